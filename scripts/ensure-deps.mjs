@@ -1,0 +1,27 @@
+#!/usr/bin/env node
+// Installs the npm dependencies when they are missing or older than the
+// lock file, so `npm start` and `npm test` work on a fresh checkout.
+// Plain Node only: it runs before anything is installed.
+import { createHash } from 'node:crypto'
+import { existsSync, readFileSync, writeFileSync } from 'node:fs'
+import { execSync } from 'node:child_process'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+const lock = join(root, 'package-lock.json')
+const stamp = join(root, 'node_modules', '.deps-stamp')
+
+const digest = createHash('sha256')
+  .update(readFileSync(join(root, 'package.json')))
+  .update(existsSync(lock) ? readFileSync(lock) : '')
+  .digest('hex')
+
+if (existsSync(stamp) && readFileSync(stamp, 'utf8') === digest) process.exit(0)
+
+console.log('Installing dependencies (first run or changed lock file)...')
+execSync(existsSync(lock) ? 'npm ci --no-audit --no-fund' : 'npm install --no-audit --no-fund', {
+  cwd: root,
+  stdio: 'inherit',
+})
+writeFileSync(stamp, digest)

@@ -1,0 +1,90 @@
+/**
+ * Sizes of the production build, read from Vite's manifest: what the first
+ * screen needs (the entry and the entry screen, with their static imports and
+ * styles), and each screen's own chunk.
+ */
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
+
+interface ManifestChunk {
+  file: string
+  src?: string
+  isEntry?: boolean
+  isDynamicEntry?: boolean
+  imports?: string[]
+  css?: string[]
+}
+type Manifest = Record<string, ManifestChunk>
+
+export interface FileSize {
+  file: string
+  raw: number
+  gzip: number
+  brotli: number
+}
+
+export interface BuildSizes {
+  initial: { js: FileSize[]; css: FileSize[] }
+  routes: Array<{ route: string; file: string; gzip: number }>
+  total: { raw: number; gzip: number; brotli: number }
+}
+
+export const ENTRY_SCREEN = 'src/pages/login/welcome.vue'
+
+export function measure(distDir = 'dist'): BuildSizes {
+  const manifest = JSON.parse(readFileSync(join(distDir, '.vite/manifest.json'), 'utf8')) as Manifest
+  const sizeOf = (file: string): FileSize => {
+    const data = readFileSync(join(distDir, file))
+    return {
+      file,
+      raw: data.length,
+      gzip: gzipSync(data, { level: 9 }).length,
+      brotli: brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length,
+    }
+  }
+
+  const js = new Set<string>()
+  const css = new Set<string>()
+  const visit = (key: string) => {
+    const chunk = manifest[key]
+    if (!chunk || js.has(chunk.file)) return
+    js.add(chunk.file)
+    chunk.css?.forEach((f) => css.add(f))
+    chunk.imports?.forEach(visit)
+  }
+  const entry = Object.keys(manifest).find((k) => manifest[k].isEntry)
+  if (!entry) throw new Error('no entry in the manifest; build with manifest: true')
+  visit(entry)
+  visit(ENTRY_SCREEN)
+
+  const routes = Object.values(manifest)
+    .filter((c) => c.isDynamicEntry && c.src?.startsWith('src/pages/') && c.src.endsWith('.vue'))
+    .map((c) => ({ route: c.src!.slice(4, -4), file: c.file, gzip: sizeOf(c.file).gzip }))
+    .sort((a, b) => a.route.localeCompare(b.route))
+
+  const all = [...new Set(Object.values(manifest).flatMap((c) => [c.file, ...(c.css ?? [])]))].map(sizeOf)
+  const sum = (key: 'raw' | 'gzip' | 'brotli') => all.reduce((n, f) => n + f[key], 0)
+  return {
+    initial: { js: [...js].map(sizeOf), css: [...css].map(sizeOf) },
+    routes,
+    total: { raw: sum('raw'), gzip: sum('gzip'), brotli: sum('brotli') },
+  }
+}
+
+export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
+
+export function total(files: FileSize[], key: 'raw' | 'gzip' | 'brotli'): number {
+  return files.reduce((n, f) => n + f[key], 0)
+}
+
+export function sizeTable(sizes: BuildSizes): string {
+  const rows: string[][] = [['', 'raw', 'gzip', 'brotli']]
+  for (const [name, files] of [['initial JS', sizes.initial.js], ['initial CSS', sizes.initial.css]] as const) {
+    rows.push([name, kb(total(files, 'raw')), kb(total(files, 'gzip')), kb(total(files, 'brotli'))])
+  }
+  rows.push(['all files', kb(sizes.total.raw), kb(sizes.total.gzip), kb(sizes.total.brotli)])
+  for (const r of sizes.routes) rows.push([`  ${r.route}`, '', kb(r.gzip), ''])
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)))
+  return rows.map((r) => r.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ')).join('\n')
+}

@@ -1,0 +1,57 @@
+import { afterAll, describe, expect, it, vi } from 'vitest'
+import { createTestShop } from './testing/harness.ts'
+
+describe('API envelope', () => {
+  const shop = createTestShop()
+  afterAll(() => shop.close())
+
+  it.each([
+    ['GET', '/api/nothing/here'],
+    ['POST', '/api/user/nothing'],
+    ['GET', '/api/user/login'],
+    ['GET', '/api'],
+  ])('%s %s is an unknown endpoint', async (method, path) => {
+    const res = await shop.app.request(path, { method })
+    expect(await res.json()).toEqual({ code: 0, msg: '接口不存在', data: null })
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff')
+  })
+
+  it('answers 401 and failures with HTTP 200', async () => {
+    for (const res of [
+      await shop.app.request('/api/token/check', { method: 'POST' }),
+      await shop.app.request('/api/homepage/banner?type=9'),
+    ]) {
+      expect(res.status).toBe(200)
+      expect(res.headers.get('content-type')).toMatch(/^application\/json/)
+    }
+  })
+
+  it('lets a web page on another origin call the API with its token header', async () => {
+    const res = await shop.app.request('/api/token/check', {
+      method: 'OPTIONS',
+      headers: { origin: 'http://localhost:5173', 'access-control-request-method': 'POST', 'access-control-request-headers': 'token, content-type' },
+    })
+    expect(res.status).toBeLessThan(300)
+    expect(res.headers.get('access-control-allow-origin')).toBe('*')
+    expect(res.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('token')
+  })
+})
+
+describe('a failing handler', () => {
+  it('answers the busy message, logs the error and shows no trace of it', async () => {
+    const shop = createTestShop()
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {})
+    try {
+      shop.db.close()
+      const res = await shop.app.request('/api/homepage/banner?type=1')
+      expect(res.status).toBe(200)
+      const body = await res.text()
+      expect(JSON.parse(body)).toEqual({ code: 0, msg: '服务器繁忙，请稍后重试', data: null })
+      expect(body).not.toMatch(/database|Error|at /)
+      expect(log).toHaveBeenCalled()
+    } finally {
+      log.mockRestore()
+      shop.close()
+    }
+  })
+})

@@ -1,0 +1,26 @@
+import { serve } from '@hono/node-server'
+import { createApp } from './app.ts'
+import { loadConfig } from './config.ts'
+
+const config = loadConfig(process.env)
+const shop = createApp(config)
+
+const server = serve({ fetch: shop.app.fetch, port: config.port, hostname: config.host }, (info) => {
+  console.log(`禾岚商城 demo shop: http://${displayHost(config.host)}:${info.port}/h5/`)
+  shop.warm().catch((error: unknown) => console.error('Could not precompress the web edition:', error))
+})
+
+function displayHost(host: string): string {
+  if (host === '0.0.0.0' || host === '::') return '127.0.0.1'
+  return host.includes(':') && !host.startsWith('[') ? `[${host}]` : host
+}
+
+function shutDown(): void {
+  server.close()
+  if ('closeAllConnections' in server) server.closeAllConnections()
+  shop.close()
+  process.exit(0)
+}
+
+process.on('SIGINT', shutDown)
+process.on('SIGTERM', shutDown)

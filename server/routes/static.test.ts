@@ -1,0 +1,137 @@
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
+import { afterAll, describe, expect, it } from 'vitest'
+import { createTestShop, type TestShop } from '../testing/harness.ts'
+
+const INDEX = '<!doctype html><html><head><!--app-config--><title>禾岚商城</title></head><body><div id="app"></div></body></html>'
+const BUNDLE = 'export const greeting = "欢迎来到禾岚商城";\n'.repeat(200)
+
+function writeWebEdition(shop: TestShop): void {
+  const root = shop.config.webRoot
+  mkdirSync(join(root, 'assets'), { recursive: true })
+  writeFileSync(join(root, 'index.html'), INDEX)
+  writeFileSync(join(root, 'assets', 'index-4f3a9c.js'), BUNDLE)
+  writeFileSync(join(root, 'favicon.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]))
+  writeFileSync(join(root, '.env'), 'SECRET=1')
+  writeFileSync(join(shop.tempDir, 'secret.txt'), 'outside the web root')
+}
+
+/** The settings object injected into the page, or null when no script was put in. */
+function injectedSettings(html: string): unknown {
+  const match = /<script>window\.__APP_CONFIG__=(.*?)<\/script>/.exec(html)
+  return match ? JSON.parse(match[1]!) : null
+}
+
+describe('web edition', () => {
+  const shop = createTestShop()
+  writeWebEdition(shop)
+  afterAll(() => shop.close())
+
+  it.each(['/', '/h5'])('redirects %s to /h5/', async (path) => {
+    const res = await shop.app.request(path)
+    expect(res.status).toBe(302)
+    expect(res.headers.get('location')).toBe('/h5/')
+  })
+
+  it.each(['/h5/', '/h5/index.html'])('%s is index.html with the api base URL of a loopback server, never cached', async (path) => {
+    const res = await shop.app.request(path)
+    expect(res.headers.get('content-type')).toMatch(/^text\/html/)
+    expect(res.headers.get('cache-control')).toBe('no-cache')
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff')
+    const html = await res.text()
+    expect(html).not.toContain('<!--app-config-->')
+    expect(injectedSettings(html)).toEqual({ apiBaseUrl: 'http://127.0.0.1:8080/' })
+  })
+
+  it('serves hashed assets as immutable and compressed with the best encoding the browser takes', async () => {
+    const cases: Array<[string | undefined, string | null, (b: Buffer) => Buffer]> = [
+      ['gzip, deflate, br', 'br', brotliDecompressSync],
+      ['gzip', 'gzip', gunzipSync],
+      ['br;q=0, gzip', 'gzip', gunzipSync],
+      [undefined, null, (b) => b],
+    ]
+    for (const [accept, encoding, decode] of cases) {
+      const res = await shop.app.request('/h5/assets/index-4f3a9c.js', { headers: accept ? { 'accept-encoding': accept } : {} })
+      expect(res.status).toBe(200)
+      expect(res.headers.get('cache-control')).toBe('public, max-age=31536000, immutable')
+      expect(res.headers.get('content-type')).toMatch(/^text\/javascript/)
+      expect(res.headers.get('content-encoding'), String(accept)).toBe(encoding)
+      const body = Buffer.from(await res.arrayBuffer())
+      if (encoding) expect(body.length).toBeLessThan(Buffer.byteLength(BUNDLE) / 10)
+      expect(decode(body).toString()).toBe(BUNDLE)
+    }
+  })
+
+  it('answers a repeated request for an unchanged file with 304', async () => {
+    const first = await shop.app.request('/h5/favicon.png')
+    expect(first.headers.get('cache-control')).toBe('public, max-age=3600')
+    const etag = first.headers.get('etag')!
+    const again = await shop.app.request('/h5/favicon.png', { headers: { 'if-none-match': etag } })
+    expect(again.status).toBe(304)
+  })
+
+  it('compresses the page itself', async () => {
+    const big = createTestShop()
+    try {
+      writeWebEdition(big)
+      writeFileSync(join(big.config.webRoot, 'index.html'), INDEX.replace('<body>', `<body>${'<p>禾岚</p>'.repeat(300)}`))
+      const res = await big.app.request('/h5/', { headers: { 'accept-encoding': 'gzip' } })
+      expect(res.headers.get('content-encoding')).toBe('gzip')
+      expect(gunzipSync(Buffer.from(await res.arrayBuffer())).toString()).toContain('__APP_CONFIG__')
+    } finally {
+      big.close()
+    }
+  })
+
+  it.each([
+    '/h5/..%2Fsecret.txt',
+    '/h5/%2e%2e%2fsecret.txt',
+    '/h5/assets/..%2F..%2Fsecret.txt',
+    '/h5/..%5Csecret.txt',
+    '/h5/.env',
+    '/h5/assets/',
+    '/h5/missing.js',
+  ])('serves nothing for %s', async (path) => {
+    const res = await shop.app.request(path)
+    expect(res.status).toBe(404)
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff')
+  })
+})
+
+describe('web edition settings', () => {
+  it.each([
+    [
+      'escapes a setting that tries to close the script',
+      { API_BASE_URL: 'https://shop.example.com/</script><script>alert(1)</script>', CHAT_URL: 'https://chat.example.com/?a=1&b=<x>' },
+      { apiBaseUrl: 'https://shop.example.com/</script><script>alert(1)</script>/', chatUrl: 'https://chat.example.com/?a=1&b=<x>' },
+    ],
+    ['gives no api base URL on a public address', { HOST: '0.0.0.0', CHAT_URL: 'https://chat.example.com/' }, { chatUrl: 'https://chat.example.com/' }],
+    ['puts in no script at all when there is nothing to say', { HOST: '0.0.0.0' }, null],
+    ['uses the configured port on loopback', { HOST: 'localhost', PORT: '9123' }, { apiBaseUrl: 'http://127.0.0.1:9123/' }],
+  ])('%s', async (_case, env, expected) => {
+    const shop = createTestShop(env)
+    try {
+      writeWebEdition(shop)
+      const html = await (await shop.app.request('/h5/')).text()
+      // Only the real end of the script may look like one; "<" inside it is written \u003c.
+      expect(html.match(/<\/script/gi)?.length ?? 0).toBe(expected ? 1 : 0)
+      expect(html.match(/<script/gi)?.length ?? 0).toBe(expected ? 1 : 0)
+      expect(html).not.toContain('<!--app-config-->')
+      expect(injectedSettings(html)).toEqual(expected)
+    } finally {
+      shop.close()
+    }
+  })
+
+  it('says how to build the web edition when it is missing', async () => {
+    const shop = createTestShop()
+    try {
+      const res = await shop.app.request('/h5/')
+      expect(res.headers.get('content-type')).toMatch(/^text\/plain/)
+      expect(await res.text()).toContain('npm start')
+    } finally {
+      shop.close()
+    }
+  })
+})

@@ -1,0 +1,24 @@
+import type { Config } from '../config.ts'
+import type { Db } from '../db/open.ts'
+import { bannersSeed } from './banners.ts'
+import type { SeedModule } from './types.ts'
+import { usersSeed } from './users.ts'
+
+/** In the order they run; later modules may refer to rows of earlier ones. */
+export const SEED_MODULES: SeedModule[] = [usersSeed, bannersSeed]
+
+/**
+ * Fills in the demo data of every module whose marker is absent, so a new
+ * database gets all of it and a restart keeps what users changed.
+ */
+export function seedDatabase(db: Db, config: Config, now: number, modules: SeedModule[] = SEED_MODULES): void {
+  const done = new Set(db.prepare('SELECT name FROM seed_runs').pluck().all() as string[])
+  const mark = db.prepare('INSERT INTO seed_runs (name, seeded_at) VALUES (?, ?)')
+  for (const module of modules) {
+    if (done.has(module.name)) continue
+    db.transaction(() => {
+      module.run({ db, config, now })
+      mark.run(module.name, now)
+    })()
+  }
+}

@@ -1,0 +1,67 @@
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { createApp, type ShopApp } from '../app.ts'
+import { loadConfig, type Config } from '../config.ts'
+import type { Envelope } from '../http/envelope.ts'
+
+export const DAY_MS = 24 * 60 * 60 * 1000
+export const START = Date.UTC(2025, 5, 1, 8, 0, 0)
+
+export const DEMO_USERS = [
+  { type: 1, mobile: '13800000001', password: 'member123' },
+  { type: 2, mobile: '13800000002', password: 'distrib123' },
+  { type: 3, mobile: '13800000003', password: 'dealer123' },
+] as const
+
+export interface TestShop extends ShopApp {
+  config: Config
+  clock: { now: () => number; advance(ms: number): void }
+  postJson(path: string, body?: unknown, token?: string): Promise<Envelope<any>>
+  get(path: string, token?: string): Promise<Envelope<any>>
+  login(mobile?: string, password?: string): Promise<string>
+  /** A folder removed with the shop. */
+  tempDir: string
+}
+
+/** A shop on an in-memory database with a fake clock, a temporary upload folder and the given settings. */
+export function createTestShop(env: Record<string, string> = {}): TestShop {
+  const tempDir = mkdtempSync(join(tmpdir(), 'shop-test-'))
+  const config = loadConfig({
+    DB_PATH: ':memory:',
+    UPLOAD_DIR: join(tempDir, 'uploads'),
+    WEB_ROOT: join(tempDir, 'web'),
+    ...env,
+  })
+  let time = START
+  const clock = { now: () => time, advance: (ms: number) => void (time += ms) }
+  const shop = createApp(config, { now: clock.now })
+  const call = async (path: string, init: RequestInit): Promise<Envelope<any>> => {
+    const res = await shop.app.request(path, init)
+    return (await res.json()) as Envelope<any>
+  }
+  const headersFor = (token?: string): Record<string, string> => (token === undefined ? {} : { token })
+  const testShop: TestShop = {
+    ...shop,
+    config,
+    clock,
+    tempDir,
+    postJson: (path, body = {}, token) =>
+      call(path, {
+        method: 'POST',
+        body: JSON.stringify(body),
+        headers: { 'content-type': 'application/json', ...headersFor(token) },
+      }),
+    get: (path, token) => call(path, { headers: headersFor(token) }),
+    async login(mobile = DEMO_USERS[0].mobile, password = DEMO_USERS[0].password) {
+      const reply = await testShop.postJson('/api/user/login', { mobile, password })
+      if (reply.code !== 1) throw new Error(`login failed: ${reply.msg}`)
+      return reply.data.token as string
+    },
+    close() {
+      shop.close()
+      rmSync(tempDir, { recursive: true, force: true })
+    },
+  }
+  return testShop
+}

@@ -1,0 +1,117 @@
+/**
+ * The paged list every list screen uses: page 1 replaces, later pages append,
+ * `last_page` ends paging. One page request at most is under way per list,
+ * a reply that belongs to an older load (after a reset, a change of tab,
+ * filter or keyword) is dropped, and no page is appended twice. The page
+ * number moves on only when its page arrived, so a failed page is asked for
+ * again at the next arrival at the bottom.
+ */
+import { platform } from '@/platform'
+import type { Envelope } from './contract'
+import { asList, asNumber, asRecord } from './read'
+import { msg } from './myFunction'
+
+export interface PagedState {
+  page: number
+  /** True once the last page is in. */
+  empty: boolean
+  /** When the screen has it: true once the first page arrived, so the empty line does not flash. */
+  loaded?: boolean
+}
+
+export interface PagedListOptions<S extends PagedState, K extends keyof S> {
+  /** The screen's state (holds `page`, `empty` and the list field). */
+  state: S
+  /** Name of the list field (`list`, `goodsList`, `order_list`, ...). */
+  field: K
+  /** Requests one page with the screen's current filters. */
+  fetch(page: number): Promise<Envelope<unknown>>
+  /** Only ask for the next page while the list already has rows (home and air-conditioner screens). */
+  moreOnlyWhenFilled?: boolean
+  /** Stop the pull-down indicator when the reply arrives instead of after 200 ms. */
+  stopPullDownOnReply?: boolean
+  /** Called with each accepted reply (for screens that read more than the rows). */
+  onReply?(reply: Envelope<unknown>, page: number): void
+}
+
+export interface PagedList {
+  /** page = 1, list emptied, end cleared, page 1 loaded; older replies are dropped. */
+  reload(): Promise<void>
+  /** Loads the next page unless the end is reached or a page is under way. */
+  loadMore(): Promise<void>
+  /** The pull-down refresh: reload and stop the indicator. */
+  refresh(): Promise<void>
+  /** True after the first page arrived (or failed), so the empty line does not flash. */
+  readonly loaded: boolean
+  readonly busy: boolean
+}
+
+export const END_LINE = '~ 没有更多了 ~'
+export const EMPTY_LINE = '~ 暂无数据 ~'
+
+export function createPagedList<S extends PagedState, K extends keyof S>(options: PagedListOptions<S, K>): PagedList {
+  const { state, field } = options
+  let generation = 0
+  let inFlight: number | null = null
+  let loaded = false
+
+  const rows = () => (state[field] as unknown as unknown[]) ?? []
+
+  async function load(page: number): Promise<void> {
+    const mine = generation
+    inFlight = page
+    let reply: Envelope<unknown>
+    try {
+      reply = await options.fetch(page)
+    } finally {
+      if (mine === generation) inFlight = null
+    }
+    if (mine !== generation) return
+    loaded = true
+    if ('loaded' in state) state.loaded = true
+    if (options.stopPullDownOnReply) platform().pages.stopPullDownRefresh()
+    if (reply.code !== 1) {
+      msg(reply.msg)
+      return
+    }
+    const data = asRecord(reply.data)
+    const got = asList(data?.data)
+    if (page === 1) (state as Record<keyof S, unknown>)[field] = got
+    else if (page === state.page + 1) (state as Record<keyof S, unknown>)[field] = [...rows(), ...got]
+    else return
+    state.page = page
+    const last = asNumber(data?.last_page, page)
+    if (page >= last || got.length === 0) state.empty = true
+    options.onReply?.(reply, page)
+  }
+
+  const list: PagedList = {
+    reload() {
+      generation++
+      inFlight = null
+      loaded = false
+      if ('loaded' in state) state.loaded = false
+      state.page = 1
+      state.empty = false
+      ;(state as Record<keyof S, unknown>)[field] = []
+      return load(1)
+    },
+    loadMore() {
+      if (state.empty || inFlight !== null) return Promise.resolve()
+      if (options.moreOnlyWhenFilled && rows().length === 0) return Promise.resolve()
+      return load(state.page + 1)
+    },
+    refresh() {
+      const done = list.reload()
+      if (!options.stopPullDownOnReply) setTimeout(() => platform().pages.stopPullDownRefresh(), 200)
+      return done
+    },
+    get loaded() {
+      return loaded
+    },
+    get busy() {
+      return inFlight !== null
+    },
+  }
+  return list
+}

@@ -1,0 +1,27 @@
+import { createApp } from 'vue'
+import './shell/base.css'
+import { installPlatform } from './platform'
+import { createWebPlatform } from './platform/web'
+import { readWebSettings } from './platform/web/config'
+import { routeInAddress, syncHistory } from './platform/web/history'
+import { configure } from './config'
+import { ENTRY_ROUTE, findRoute } from './routes'
+import { splitUrl } from './platform/pageStack'
+import { installAppGlobals } from './shell/globals'
+import { startApp } from './shell/startup'
+import App from './shell/App.vue'
+
+configure(readWebSettings())
+const platform = installPlatform(createWebPlatform())
+
+void startApp()
+
+// A route in the address opens that screen as the only one; otherwise the entry screen.
+const linked = routeInAddress(window.location.hash)
+const first = linked && findRoute(splitUrl(linked).route) ? linked : ENTRY_ROUTE
+platform.pages.reLaunch(first)
+syncHistory(platform.pages)
+
+const app = createApp(App)
+installAppGlobals(app)
+app.mount('#app')

@@ -1,0 +1,152 @@
+/**
+ * An in-memory platform for unit tests: no DOM, friendly to a fake clock.
+ * Requests are answered by handlers registered per path; toasts, the loading
+ * indicator and dialogs are recorded.
+ */
+import { HttpFailure, type HttpRequest, type HttpResponse, type Platform, type ToastOptions } from '../types'
+import { PageStack, type PageRecord, type ScreenLogic } from '../pageStack'
+import { AppEvents } from '../events'
+import { findRoute } from '@/routes'
+import { installPlatform } from '../index'
+
+export type Reply = unknown | HttpFailure | Promise<unknown>
+export type Handler = (req: RecordedRequest) => Reply
+
+export interface RecordedRequest extends HttpRequest {
+  path: string
+  query: Record<string, string>
+  /** The body read back: JSON, or the form fields. */
+  json: Record<string, unknown>
+}
+
+export type ScreenFactory = (page: PageRecord) => ScreenLogic
+
+export interface TestPlatform extends Platform {
+  requests: RecordedRequest[]
+  toasts: ToastOptions[]
+  /** The shown loading text, or null. */
+  loading: string | null
+  loadingLog: string[]
+  /** Answers for requests to a path (after the api base URL, without the query). */
+  reply(path: string, handler: Handler): void
+  reply(path: string, body: unknown): void
+  memory: Map<string, string>
+  /** Answer of the next confirm dialogs (true by default). */
+  confirmAnswers: boolean[]
+  actionSheetAnswers: Array<number | null>
+  routes(): string[]
+}
+
+function readBody(req: HttpRequest): Record<string, unknown> {
+  if (!req.body) return {}
+  const type = req.headers?.['content-type'] ?? ''
+  if (type.includes('x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(req.body))
+  try {
+    return JSON.parse(req.body)
+  } catch {
+    return {}
+  }
+}
+
+export function createTestPlatform(options: { screens?: Record<string, ScreenFactory>; baseUrl?: string } = {}): TestPlatform {
+  const base = options.baseUrl ?? 'http://127.0.0.1:8080/'
+  const handlers = new Map<string, Handler>()
+  const memory = new Map<string, string>()
+  let pages!: PageStack
+
+  async function answer(req: HttpRequest): Promise<HttpResponse> {
+    const [full, qs = ''] = req.url.split('?')
+    const path = full.startsWith(base) ? full.slice(base.length) : full
+    const recorded: RecordedRequest = {
+      ...req,
+      path,
+      query: Object.fromEntries(new URLSearchParams(qs)),
+      json: readBody(req),
+    }
+    test.requests.push(recorded)
+    const handler = handlers.get(path)
+    if (!handler) throw new HttpFailure('network', `no reply for ${path}`)
+    const body = await handler(recorded)
+    if (body instanceof HttpFailure) throw body
+    return { status: 200, body }
+  }
+
+  const test: TestPlatform = {
+    requests: [],
+    toasts: [],
+    loading: null,
+    loadingLog: [],
+    memory,
+    confirmAnswers: [],
+    actionSheetAnswers: [],
+    reply(path: string, handler: unknown) {
+      handlers.set(path, typeof handler === 'function' ? (handler as Handler) : () => handler)
+    },
+    routes: () => pages.getCurrentPages().map((p) => p.route),
+    storage: {
+      get: (key) => {
+        const text = memory.get(key)
+        return text === undefined ? '' : JSON.parse(text)
+      },
+      set: (key, value) => void memory.set(key, JSON.stringify(value ?? null)),
+      remove: (key) => void memory.delete(key),
+      clear: () => memory.clear(),
+    },
+    http: {
+      request: answer,
+      upload: (req) => answer({ url: req.url, method: 'POST', headers: req.headers, body: JSON.stringify({ file: req.filePath, ...req.formData }) }),
+      download: () => Promise.resolve({ status: 200, filePath: 'memory://download' }),
+    },
+    ui: {
+      toast: (o) => void test.toasts.push(o),
+      showLoading: (title) => {
+        test.loading = title
+        test.loadingLog.push(title)
+      },
+      hideLoading: () => void (test.loading = null),
+      confirm: () => Promise.resolve(test.confirmAnswers.shift() ?? true),
+      actionSheet: () => Promise.resolve(test.actionSheetAnswers.shift() ?? null),
+      previewImage: () => undefined,
+    },
+    clipboard: { write: () => Promise.resolve(true) },
+    system: {
+      info: () => ({ statusBarHeight: 20, platform: 'test', windowWidth: 375, windowHeight: 812 }),
+      openURL: () => undefined,
+    },
+    media: { chooseImage: () => Promise.resolve(null) },
+    payment: { pay: () => Promise.reject(new Error('no payment in tests')) },
+    share: { shareWebPage: () => Promise.resolve() },
+    wechatAuth: { authCode: () => Promise.resolve('test-code') },
+    lifecycle: {
+      installPackage: () => Promise.resolve(),
+      restart: () => undefined,
+      quit: () => undefined,
+      moveToBackground: () => undefined,
+      installBackKeyRule: () => undefined,
+    },
+    pages: (pages = new PageStack({
+      routeFlags(route) {
+        const def = findRoute(route)
+        return def && { tab: !!def.tab, pullDown: !!def.pullDown }
+      },
+      onCreate(page) {
+        const factory = options.screens?.[page.route]
+        pages.attach(page, factory ? factory(page) : { state: {} })
+      },
+    })),
+    events: new AppEvents(),
+  }
+  return test
+}
+
+/** Creates and installs a test platform. */
+export function useTestPlatform(options?: Parameters<typeof createTestPlatform>[0]): TestPlatform {
+  const p = createTestPlatform(options)
+  installPlatform(p)
+  return p
+}
+
+/** An envelope for replies. */
+export const ok = (data: unknown = null, msg = '') => ({ code: 1, msg, data })
+export const fail = (msg: string, code = 0) => ({ code, msg, data: null })
+export const noReply = () => new HttpFailure('network')

@@ -1,0 +1,23 @@
+import type { Settings } from '@/config'
+
+declare global {
+  interface Window {
+    __APP_CONFIG__?: { apiBaseUrl?: string; chatUrl?: string; versionName?: string; versionCode?: number }
+  }
+}
+
+/**
+ * Settings of the web edition: what the serving page injected, then what the
+ * build was given, then the origin that serves the page plus "/".
+ */
+export function readWebSettings(): Partial<Settings> {
+  const injected = window.__APP_CONFIG__ ?? {}
+  const env = import.meta.env
+  const code = Number(injected.versionCode ?? env.VITE_VERSION_CODE)
+  return {
+    apiBaseUrl: injected.apiBaseUrl || env.VITE_API_BASE_URL || `${window.location.origin}/`,
+    chatUrl: injected.chatUrl || env.VITE_CHAT_URL || '',
+    versionName: injected.versionName || env.VITE_VERSION_NAME || undefined,
+    versionCode: Number.isFinite(code) && code > 0 ? code : undefined,
+  }
+}

@@ -1,0 +1,50 @@
+import type { ChooseImageOptions, ChosenImage, Media } from '../types'
+
+/** Picked files, addressed by the object URL handed out as their path. */
+const picked = new Map<string, Blob>()
+
+export async function fileForPath(path: string): Promise<Blob | undefined> {
+  const known = picked.get(path)
+  if (known) return known
+  try {
+    const response = await fetch(path)
+    return response.ok ? await response.blob() : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** Album and camera come from the browser's file picker. */
+export function createWebMedia(): Media {
+  return {
+    chooseImage(options: ChooseImageOptions) {
+      return new Promise<ChosenImage[] | null>((resolve) => {
+        const input = document.createElement('input')
+        input.type = 'file'
+        input.accept = 'image/*'
+        input.multiple = options.count > 1
+        if (options.sourceType?.length === 1 && options.sourceType[0] === 'camera') input.capture = 'environment'
+        let settled = false
+        const finish = (result: ChosenImage[] | null) => {
+          if (settled) return
+          settled = true
+          resolve(result)
+        }
+        input.addEventListener('change', () => {
+          const files = [...(input.files ?? [])].slice(0, options.count)
+          finish(
+            files.length
+              ? files.map((file) => {
+                  const path = URL.createObjectURL(file)
+                  picked.set(path, file)
+                  return { path, size: file.size, name: file.name }
+                })
+              : null,
+          )
+        })
+        input.addEventListener('cancel', () => finish(null))
+        input.click()
+      })
+    },
+  }
+}

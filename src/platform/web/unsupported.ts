@@ -1,0 +1,37 @@
+import type { Lifecycle, Payment, Share, WeChatAuth } from '../types'
+
+/**
+ * Capabilities a browser tab does not have. Each gets its web stand-in with
+ * the screens that use it; until then they refuse plainly, so a caller's
+ * failure path runs.
+ */
+export class NotOnWeb extends Error {
+  constructor(what: string) {
+    super(`${what} is not available in the web edition`)
+    this.name = 'NotOnWeb'
+  }
+}
+
+export function createWebPayment(): Payment {
+  return { pay: () => Promise.reject(new NotOnWeb('app payment')) }
+}
+
+export function createWebShare(): Share {
+  return { shareWebPage: () => Promise.reject(new NotOnWeb('WeChat share')) }
+}
+
+export function createWebWeChatAuth(): WeChatAuth {
+  return { authCode: () => Promise.reject(new NotOnWeb('WeChat sign-in')) }
+}
+
+/** A web page cannot install packages, quit or hide itself; it can reload. */
+export function createWebLifecycle(): Lifecycle {
+  return {
+    installPackage: () => Promise.reject(new NotOnWeb('installing a package')),
+    restart: () => window.location.reload(),
+    quit: () => undefined,
+    moveToBackground: () => undefined,
+    // There is no back key to catch on the web; the browser's back button goes back one screen.
+    installBackKeyRule: () => undefined,
+  }
+}

@@ -1,0 +1,134 @@
+/**
+ * Every screen of the app, registered in this order at start-up, with its
+ * title-bar settings and flags. A screen's file is `src/<path>.vue`.
+ */
+export interface RouteDef {
+  path: string
+  /** Title-bar text ('' for none). */
+  title: string
+  /** One of the four tab screens. */
+  tab?: boolean
+  /** A back press on this screen leaves the app (native only). */
+  isQuit?: boolean
+  /** Pull-down refresh is enabled. */
+  pullDown?: boolean
+  /** The system title bar is hidden; the screen draws its own top area. */
+  ownTopBar?: boolean
+  /** Title-bar background colour ("#fff" when not given). */
+  bar?: string
+  whiteTitle?: boolean
+  /** The title bar carries the search glyph button at the right. */
+  searchButton?: boolean
+}
+
+const own = { ownTopBar: true } as const
+const tabScreen = { tab: true, isQuit: true, ownTopBar: true } as const
+const grey = { bar: '#F6F6F6' } as const
+const red = { bar: '#FE4747', whiteTitle: true } as const
+
+export const ENTRY_ROUTE = 'pages/login/welcome'
+export const AVATAR_CROPPER_ROUTE = 'pages/my/avatarCropper'
+
+export const routes: readonly RouteDef[] = [
+  { path: 'pages/login/welcome', title: '', isQuit: true, ...own },
+  { path: 'pages/login/login', title: '', ...own },
+  { path: 'pages/index/index', title: '首页', ...tabScreen, pullDown: true },
+  { path: 'pages/login/register', title: '' },
+  { path: 'pages/login/forgetPsw', title: '' },
+  { path: 'pages/discover/discover', title: '发现', ...tabScreen, pullDown: true },
+  { path: 'pages/cart/cart', title: '购物车', ...tabScreen },
+  { path: 'pages/my/my', title: '我的', ...tabScreen, pullDown: true },
+  { path: 'pages/index/news', title: '消息', pullDown: true, ...grey },
+  { path: 'pages/index/newsDetail', title: '消息详情', ...grey },
+  { path: 'pages/index/search', title: '搜索', ...own },
+  { path: 'pages/index/dealersearch', title: '搜索', ...own },
+  { path: 'pages/index/dealersearchList', title: '搜索', ...own },
+  { path: 'pages/index/searchList', title: '商品', ...own },
+  { path: 'pages/index/conditioner', title: '空调', ...own },
+  { path: 'pages/index/conditionerList', title: '空调', pullDown: true, ...own },
+  { path: 'pages/index/hotlist', title: '热销榜单', pullDown: true, ...own },
+  { path: 'pages/index/recommend', title: '好物推荐', pullDown: true, ...own },
+  { path: 'pages/index/goodsDetail', title: '商品详情', ...own },
+  { path: 'pages/index/allEvaluation', title: '全部评价', pullDown: true },
+  { path: 'pages/index/makeOrder', title: '确认订单', ...own },
+  { path: 'pages/index/pay', title: '确认支付', ...grey },
+  { path: 'pages/distribution/pay', title: '确认支付', ...grey },
+  { path: 'pages/index/payEnd', title: '支付', pullDown: true, ...own },
+  { path: 'pages/distribution/payEnd', title: '支付', pullDown: true, ...own },
+  { path: 'pages/my/order', title: '我的订单', searchButton: true },
+  { path: 'pages/my/orderDetail', title: '订单详情', ...grey },
+  { path: 'pages/index/offlinePay', title: '线下支付', ...grey },
+  { path: 'pages/distribution/offlinePay', title: '线下支付', ...grey },
+  { path: 'pages/my/myInfo', title: '个人中心' },
+  { path: AVATAR_CROPPER_ROUTE, title: '头像裁剪', bar: '#000000', whiteTitle: true },
+  { path: 'pages/my/editPhone', title: '修改手机号' },
+  { path: 'pages/my/set', title: '设置' },
+  { path: 'pages/my/editPsw', title: '修改密码' },
+  { path: 'pages/my/bindPay', title: '绑定支付' },
+  { path: 'pages/my/addAccount', title: '添加账号' },
+  { path: 'pages/my/wellat', title: '钱包余额', pullDown: true, ...own },
+  { path: 'pages/my/recharge', title: '充值', ...grey },
+  { path: 'pages/my/offlineRecharge', title: '线下充值', ...grey },
+  { path: 'pages/my/withdraw', title: '提现', ...grey },
+  { path: 'pages/my/pay', title: '充值', ...grey },
+  { path: 'pages/my/rechargeDetail', title: '充值明细', ...grey },
+  { path: 'pages/my/widthdrawRod', title: '提现明细' },
+  { path: 'pages/my/collect', title: '收藏', ...own },
+  { path: 'pages/my/myfriend', title: '我的好友', pullDown: true, ...red },
+  { path: 'pages/index/coupons', title: '红包卡券', pullDown: true, ...red },
+  { path: 'pages/my/coupons', title: '红包卡券', ...red },
+  { path: 'pages/my/afterSale', title: '售后', pullDown: true },
+  { path: 'pages/my/addrList', title: '我的地址', ...own },
+  { path: 'pages/my/addAddress', title: '添加地址' },
+  { path: 'pages/my/logistics', title: '我的订单', ...grey },
+  { path: 'pages/distribution/logistics', title: '查看物流', ...grey },
+  { path: 'pages/my/Evaluation', title: '发表评价', ...grey },
+  { path: 'pages/my/afterService/afterService', title: '选择服务', ...grey },
+  { path: 'pages/my/afterService/exchangeGoods', title: '换货', ...grey },
+  { path: 'pages/my/afterService/afterDetail', title: '售后详情', ...grey },
+  { path: 'pages/my/afterService/editExpress', title: '填写快递信息', ...grey },
+  { path: 'pages/distribution/distribution', title: '经销中心', ...own },
+  { path: 'pages/distribution/purchase', title: '购物车', ...own },
+  { path: 'pages/distribution/goodsDetail', title: '商品详情', ...own },
+  { path: 'pages/distribution/makeOrder', title: '确认订单', ...own },
+  { path: 'pages/my/help', title: '帮助中心', ...own },
+  { path: 'pages/my/helpDetail', title: '问题详情', ...grey },
+  { path: 'pages/distribution/delivery', title: '发货明细', ...grey },
+  { path: 'pages/distribution/orderDetail', title: '订单详情', ...grey },
+  { path: 'pages/my/share', title: '邀请好友', ...own },
+  { path: 'pages/my/linekf', title: '在线客服' },
+  { path: 'pages/my/orderkf/orderkf', title: '在线客服' },
+  { path: 'pages/index/bannerDetail', title: '详情' },
+  { path: 'pages/distribution/fptDetail', title: '详情' },
+  { path: 'pages/index/payWeb', title: '支付' },
+  { path: 'pages/wenview/wenview', title: '' },
+  { path: 'pages/login/privacy', title: '用户服务协议' },
+  { path: 'pages/my/cancellation', title: '' },
+  { path: 'pages/my/privacy', title: '' },
+  { path: 'pages/my/userAgree', title: '' },
+  { path: 'pages/my/thirdpage', title: '' },
+  { path: 'pages/my/search', title: ' ', ...own },
+  { path: 'pages/my/searchlist', title: ' ', ...own },
+  { path: 'pages/distribution/aa/aa', title: '' },
+]
+
+const byPath = new Map(routes.map((r) => [r.path, r]))
+
+export function findRoute(path: string): RouteDef | undefined {
+  return byPath.get(path)
+}
+
+/** The tab bar, in display order. */
+export const tabBar = {
+  color: '#666666',
+  selectedColor: '#FF0000',
+  backgroundColor: '#ffffff',
+  borderColor: 'rgba(0,0,0,0.4)',
+  height: 50,
+  items: [
+    { path: 'pages/index/index', text: '首页', icon: 'static/img/tab/home.png', selectedIcon: 'static/img/tab/home_act.png' },
+    { path: 'pages/discover/discover', text: '发现', icon: 'static/img/tab/dcv.png', selectedIcon: 'static/img/tab/dcv_act.png' },
+    { path: 'pages/cart/cart', text: '购物车', icon: 'static/img/tab/cart.png', selectedIcon: 'static/img/tab/cart_act.png' },
+    { path: 'pages/my/my', text: '我的', icon: 'static/img/tab/my.png', selectedIcon: 'static/img/tab/my_act.png' },
+  ],
+} as const

@@ -1,0 +1,71 @@
+import { expect, test } from '@playwright/test'
+import { apiLogin, seedStorage, topScreen, watchErrors } from './helpers'
+
+test.describe('start-up', () => {
+  test('a fresh start shows the welcome banners and lands on the login screen after the timer', async ({ page }) => {
+    const errors = watchErrors(page)
+    // time moves only when the test moves it
+    await page.clock.install()
+    await page.clock.pauseAt(Date.now() + 1000)
+    await page.goto('h5/')
+    const screen = topScreen(page)
+    await expect(screen).toHaveAttribute('data-route', 'pages/login/welcome')
+    await expect(screen.locator('.welcome__img')).toHaveCount(3)
+    await expect(screen.locator('.welcome__img').first()).toHaveJSProperty('complete', true)
+    await expect(screen.getByText('跳过')).toBeVisible()
+    await expect(screen.getByText('广告')).toBeVisible()
+    await page.screenshot({ path: 'test-results/screens/welcome.png' })
+
+    await page.clock.fastForward(5000)
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/login/welcome')
+    await page.clock.fastForward(300)
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/login/login')
+    await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+    await page.screenshot({ path: 'test-results/screens/login.png' })
+    expect(errors).toEqual([])
+  })
+
+  test('with a stored valid token it checks the token and lands on the home tab', async ({ page, request }) => {
+    const user = await apiLogin(request)
+    await seedStorage(page, { token: user.token, userinfo: user })
+    const check = page.waitForRequest((r) => r.url().endsWith('/api/token/check'))
+    await page.clock.install()
+    await page.goto('h5/')
+    expect((await check).headers().token).toBe(user.token)
+    await page.getByText('跳过').click()
+    const screen = topScreen(page)
+    await expect(screen).toHaveAttribute('data-route', 'pages/index/index')
+    await expect(page.locator('nav.tab-bar')).toBeVisible()
+    await expect(page.locator('nav.tab-bar [aria-current="page"]')).toHaveText('首页')
+  })
+
+  test('a deep link opens that screen as the only one, and the token check still runs', async ({ page, request }) => {
+    const user = await apiLogin(request)
+    await seedStorage(page, { token: user.token })
+    const check = page.waitForRequest((r) => r.url().endsWith('/api/token/check'))
+    await page.goto('h5/#/pages/index/news?id=3')
+    await check
+    const screen = topScreen(page)
+    await expect(screen).toHaveAttribute('data-route', 'pages/index/news')
+    await expect(screen.locator('.title-bar__title')).toHaveText('消息')
+    await expect(screen.getByText('页面建设中')).toBeVisible()
+    await expect(page.locator('section.page')).toHaveCount(1)
+  })
+
+  test('a product banner opens the product; the back button returns to the welcome screen', async ({ page }) => {
+    const errors = watchErrors(page)
+    await page.clock.install()
+    await page.goto('h5/')
+    await topScreen(page).locator('.welcome__img').first().click()
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/index/goodsDetail')
+    await expect(page).toHaveURL(/#\/pages\/index\/goodsDetail\?id=1$/)
+    // the covered welcome screen does not move on
+    await page.clock.fastForward(8000)
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/index/goodsDetail')
+    await page.goBack()
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/login/welcome')
+    await page.clock.fastForward(5300)
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/login/login')
+    expect(errors).toEqual([])
+  })
+})
