@@ -69,3 +69,36 @@ test.describe('start-up', () => {
     expect(errors).toEqual([])
   })
 })
+
+test.describe('shell', () => {
+  test('pull-down refresh answers a mouse drag and a touch drag at the top of the screen', async ({ page }) => {
+    await page.goto('h5/#/pages/index/news')
+    const screen = topScreen(page)
+    await expect(screen.getByText('页面建设中')).toBeVisible()
+    const spinner = screen.locator('.pull-down__spinner--spin')
+
+    await page.mouse.move(200, 200)
+    await page.mouse.down()
+    await page.mouse.move(200, 260, { steps: 4 })
+    await page.mouse.move(200, 360, { steps: 4 })
+    await page.mouse.up()
+    await expect(spinner).toBeVisible()
+    await expect(spinner).toBeHidden()
+
+    // a touch drag, through the same events a finger raises
+    const body = screen.locator('.pull-down')
+    await body.dispatchEvent('touchstart', { touches: [{ identifier: 1, clientX: 200, clientY: 200 }] })
+    await body.dispatchEvent('touchmove', { touches: [{ identifier: 1, clientX: 200, clientY: 380 }] })
+    await body.dispatchEvent('touchend', { touches: [] })
+    await expect(spinner).toBeVisible()
+    await expect(spinner).toBeHidden()
+  })
+
+  test('a deep-linked screen's title bar offers the way home', async ({ page }) => {
+    await page.goto('h5/#/pages/my/set')
+    const screen = topScreen(page)
+    await expect(screen.locator('.title-bar__title')).toHaveText('设置')
+    await screen.getByRole('button', { name: '首页' }).click()
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/index/index')
+  })
+})
