@@ -12,8 +12,11 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const lock = join(root, 'package-lock.json')
 const stamp = join(root, 'node_modules', '.deps-stamp')
 
+// Only what decides the installed packages counts (not the scripts).
+const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'))
+const wanted = JSON.stringify([pkg.dependencies, pkg.devDependencies, pkg.overrides, pkg.allowScripts])
 const digest = createHash('sha256')
-  .update(readFileSync(join(root, 'package.json')))
+  .update(wanted)
   .update(existsSync(lock) ? readFileSync(lock) : '')
   .digest('hex')
 

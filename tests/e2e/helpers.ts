@@ -10,13 +10,20 @@ export async function apiLogin(request: APIRequestContext, user = MEMBER) {
   return body.data as { token: string; [key: string]: unknown }
 }
 
-/** Puts values into the web edition's storage before its first script runs. */
-export async function seedStorage(page: Page, values: Record<string, unknown>) {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('__seeded')) return
-    sessionStorage.setItem('__seeded', '1')
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
-  }, values)
+/**
+ * Puts values into the web edition's storage before its first script runs:
+ * once per tab, or before every load with `always`.
+ */
+export async function seedStorage(page: Page, values: Record<string, unknown>, always = false) {
+  await page.addInitScript(
+    ({ entries, always }) => {
+      if (location.protocol === 'about:') return
+      if (!always && sessionStorage.getItem('__seeded')) return
+      sessionStorage.setItem('__seeded', '1')
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
+    },
+    { entries: values, always },
+  )
 }
 
 /** The visible screen. */

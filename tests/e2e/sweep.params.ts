@@ -1,0 +1,38 @@
+/**
+ * Realistic page parameters for each route, as the screens that open it pass
+ * them (values percent-encoded where the opener encodes them). A route not
+ * listed here is opened with `id=1`.
+ */
+const keyword = encodeURIComponent('空调')
+
+export const sweepParams: Record<string, string> = {
+  'pages/login/welcome': '',
+  'pages/login/login': 'isback=true',
+  'pages/login/register': 'code=HL7Q2M',
+  'pages/login/forgetPsw': '',
+  'pages/index/index': '',
+  'pages/discover/discover': '',
+  'pages/cart/cart': '',
+  'pages/my/my': '',
+  'pages/index/search': '',
+  'pages/index/searchList': `keyword=${keyword}`,
+  'pages/index/conditioner': `id=1&name=${keyword}`,
+  'pages/index/conditionerList': `id=1&name=${keyword}`,
+  'pages/index/hotlist': '',
+  'pages/index/recommend': '',
+  'pages/index/goodsDetail': 'id=1',
+  'pages/index/allEvaluation': 'id=1',
+  'pages/index/news': '',
+  'pages/index/newsDetail': 'id=1',
+  'pages/index/bannerDetail': 'id=1',
+  'pages/my/set': '',
+  'pages/my/myInfo': '',
+  'pages/my/editPhone': '',
+  'pages/my/editPsw': '',
+  'pages/my/cancellation': '',
+  'pages/my/linekf': '',
+}
+
+export function paramsFor(route: string): string {
+  return sweepParams[route] ?? 'id=1'
+}
