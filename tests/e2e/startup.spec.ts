@@ -94,7 +94,7 @@ test.describe('shell', () => {
     await expect(spinner).toBeHidden()
   })
 
-  test('a deep-linked screen's title bar offers the way home', async ({ page }) => {
+  test("a deep-linked screen's title bar offers the way home", async ({ page }) => {
     await page.goto('h5/#/pages/my/set')
     const screen = topScreen(page)
     await expect(screen.locator('.title-bar__title')).toHaveText('设置')
