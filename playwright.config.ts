@@ -15,7 +15,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   reporter: [['list']],
-  outputDir: 'test-results',
+  // screenshots taken for a look stay in test-results/screens across runs
+  outputDir: 'test-results/playwright',
   use: {
     ...devices['Pixel 7'],
     baseURL: `http://127.0.0.1:${port}/`,
@@ -38,6 +39,7 @@ export default defineConfig({
       HOST: '127.0.0.1',
       DB_PATH: dbPath,
       UPLOAD_DIR: `.tmp/e2e-uploads-${port}`,
+      SMS_OUTBOX: '1',
     },
   },
 })

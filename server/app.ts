@@ -8,6 +8,10 @@ import { openDatabase, type Db } from './db/open.ts'
 import { compression } from './http/compression.ts'
 import { fail, MSG_NO_SUCH_API, MSG_SERVER_BUSY } from './http/envelope.ts'
 import { homepageRoutes } from './routes/homepage.ts'
+import { categoryRoutes, discoverRoutes, homepageBlockRoutes } from './routes/catalogue.ts'
+import { commentRoutes } from './routes/comment.ts'
+import { goodsRoutes } from './routes/goods.ts'
+import { messageRoutes } from './routes/message.ts'
 import { staticRoutes } from './routes/static.ts'
 import { tokenRoutes } from './routes/token.ts'
 import { uploadApiRoutes, uploadFileRoutes } from './routes/upload.ts'
@@ -51,6 +55,12 @@ export function createApp(config: Config, options: AppOptions = {}): ShopApp {
   app.route('/api/token', tokenRoutes(shop))
   app.route('/api/user', userRoutes(shop))
   app.route('/api/homepage', homepageRoutes(shop))
+  app.route('/api/homepage', homepageBlockRoutes(shop))
+  app.route('/api/goods', goodsRoutes(shop))
+  app.route('/api/category', categoryRoutes(shop))
+  app.route('/api/discover', discoverRoutes(shop))
+  app.route('/api', commentRoutes(shop))
+  app.route('/api/message', messageRoutes(shop))
   app.route('/api', uploadApiRoutes(shop))
   app.route('/uploads', uploadFileRoutes(shop))
   const web = staticRoutes(shop)

@@ -48,7 +48,7 @@ test.describe('start-up', () => {
     const screen = topScreen(page)
     await expect(screen).toHaveAttribute('data-route', 'pages/index/news')
     await expect(screen.locator('.title-bar__title')).toHaveText('消息')
-    await expect(screen.getByText('页面建设中')).toBeVisible()
+    await expect(screen.locator('.news')).toBeVisible()
     await expect(page.locator('section.page')).toHaveCount(1)
   })
 
@@ -74,7 +74,7 @@ test.describe('shell', () => {
   test('pull-down refresh answers a mouse drag and a touch drag at the top of the screen', async ({ page }) => {
     await page.goto('h5/#/pages/index/news')
     const screen = topScreen(page)
-    await expect(screen.getByText('页面建设中')).toBeVisible()
+    await expect(screen.locator('.news')).toBeVisible()
     const spinner = screen.locator('.pull-down__spinner--spin')
 
     await page.mouse.move(200, 200)

@@ -80,7 +80,12 @@ const cases: Case[] = [
       await json(r, { ...b, msg: b.code === 1 ? b.msg : HOSTILE, data: deepMap(b.data, (v) => (typeof v === 'string' ? LONG + HOSTILE + v : v)) })
     },
   },
-  { name: 'a 401', answer: (r) => json(r, { code: 401, msg: '请先登录', data: null }) },
+  {
+    // once the login screen is up, its own requests get real replies (the demo server never refuses its banners)
+    name: 'a 401',
+    answer: (r) =>
+      /pages\/login\/login/.test(r.request().frame().url()) ? r.continue() : json(r, { code: 401, msg: '请先登录', data: null }),
+  },
   { name: 'a reply that never comes', answer: () => new Promise(() => {}) },
   { name: 'a broken connection', answer: (r) => r.abort('connectionreset') },
   { name: 'a body that is not JSON', answer: (r) => r.fulfill({ status: 502, contentType: 'text/html', body: '<html><body>502 Bad Gateway</body></html>' }) },

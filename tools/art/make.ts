@@ -16,11 +16,16 @@ import { homeBanners, loginStrips } from './src/banners'
 import { welcomePosters } from './src/posters'
 import { tabIcons } from './src/tabIcons'
 import { avatars } from './src/avatars'
+import { goodsPictures, reviewPhotos } from './src/goods'
+import { categoryIcons } from './src/categoryIcons'
+import { shopPromos } from './src/shopPromos'
+import { catalogueIcons } from './src/catalogueIcons'
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..')
 
 function allPictures(): Picture[] {
-  return [...tabIcons(), ...brandPictures(), ...welcomePosters(), ...loginStrips(), ...homeBanners(), ...avatars()]
+  return [...tabIcons(), ...brandPictures(), ...welcomePosters(), ...loginStrips(), ...homeBanners(), ...avatars(), ...catalogueIcons(),
+    ...goodsPictures(), ...reviewPhotos(), ...categoryIcons(), ...shopPromos()]
 }
 
 function verify(picture: Picture, bytes: Buffer): void {

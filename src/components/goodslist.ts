@@ -1,0 +1,163 @@
+/**
+ * The product card lists: reading card rows for display, and the placement
+ * of cards into two columns of different heights.
+ */
+import { shallowReactive } from 'vue'
+import { platform } from '@/platform'
+import { asImageUrl, asNumber, asRecord, asText } from '@/common/read'
+import { getsales } from '@/common/getsales'
+
+/** One product as the list endpoints deliver it. */
+export interface CardRow {
+  id?: number | string
+  image?: unknown
+  title?: unknown
+  description?: unknown
+  price?: unknown
+  payment?: unknown
+  sales?: unknown
+  [field: string]: unknown
+}
+
+/** two-column cards, the same cards leading to the dealer product page, or one row per product */
+export type GoodsListKind = 'cards' | 'dealer' | 'ranked'
+
+export const DETAIL_ROUTE = 'pages/index/goodsDetail'
+export const DEALER_DETAIL_ROUTE = 'pages/distribution/goodsDetail'
+export const HOT_TAG = '销量飙升单品'
+export const MEDALS = ['static/img/index/top1.png', 'static/img/index/top2.png', 'static/img/index/top3.png']
+
+const has = (row: CardRow, field: 'payment' | 'sales') => row[field] !== undefined && row[field] !== null
+
+export function detailUrl(row: CardRow, kind: GoodsListKind = 'cards'): string {
+  return `${kind === 'dealer' ? DEALER_DETAIL_ROUTE : DETAIL_ROUTE}?id=${encodeURIComponent(asText(row.id))}`
+}
+
+/** What a two-column card shows. */
+export function cardView(row: CardRow) {
+  const counts: string[] = []
+  if (has(row, 'payment')) counts.push(`${getsales(row.payment)}人已购买`)
+  if (has(row, 'sales')) counts.push(`${getsales(row.sales)}人已购买`)
+  return { image: asImageUrl(row.image), title: asText(row.title), price: asText(row.price), counts }
+}
+
+/** What a ranked row shows; `position` counts from 0. */
+export function rankedView(row: CardRow, position: number, isHot: boolean) {
+  const counts: string[] = []
+  if (has(row, 'payment') && asNumber(row.payment, -1) >= 0) counts.push(`${getsales(row.payment)}人购买`)
+  if (has(row, 'sales')) counts.push(`${getsales(row.sales)}人已购买`)
+  return {
+    image: asImageUrl(row.image),
+    title: asText(row.title),
+    description: asText(row.description),
+    price: asText(row.price),
+    counts,
+    hotTag: isHot && position < 3,
+    medal: isHot && position < 3 ? MEDALS[position] : '',
+    rank: isHot && position >= 3 ? position + 1 : 0,
+  }
+}
+
+/** The stored user's type, 1 when none is stored. */
+export function storedUserType(): number {
+  const type = asNumber(asRecord(platform().storage.get('userinfo'))?.type, Number.NaN)
+  return Number.isFinite(type) ? type : 1
+}
+
+export interface Placed<T> {
+  row: T
+  /** Position in the list. */
+  n: number
+}
+
+export interface PlacementOptions<T> {
+  /** Bottom edges of the left and right column as laid out; null while the list is not displayed. */
+  measure(): Promise<[number, number] | null> | [number, number] | null
+  /** Whether the row's card has a picture that will report loading or failing. */
+  hasPicture(row: T): boolean
+  /** How long one picture may hold placement up. */
+  stuckMs?: number
+}
+
+/** A picture that neither loads nor fails within this time no longer holds the list up. */
+export const PICTURE_STUCK_MS = 3000
+
+/**
+ * Places the cards one at a time into the shorter column, each after the
+ * previous card's picture has loaded, failed, or taken too long.
+ */
+export function createPlacement<T>(options: PlacementOptions<T>) {
+  const viewList = shallowReactive<[Placed<T>[], Placed<T>[]]>([[], []])
+  const stuckMs = options.stuckMs ?? PICTURE_STUCK_MS
+  let list: readonly T[] = []
+  let generation = 0
+  let running = false
+  let waitingFor = -1
+  let timer: ReturnType<typeof setTimeout> | null = null
+
+  const placedCount = () => viewList[0].length + viewList[1].length
+
+  function clearTimer() {
+    if (timer !== null) clearTimeout(timer)
+    timer = null
+  }
+
+  function start() {
+    if (running || placedCount() >= list.length) return
+    running = true
+    const mine = generation
+    setTimeout(() => void step(mine), 0)
+  }
+
+  async function step(mine: number): Promise<void> {
+    if (mine !== generation) return
+    const n = placedCount()
+    if (n >= list.length) {
+      running = false
+      return
+    }
+    const bottoms = await options.measure()
+    if (mine !== generation) return
+    const toLeft = bottoms ? bottoms[0] <= bottoms[1] : viewList[0].length <= viewList[1].length
+    const column = toLeft ? 0 : 1
+    viewList[column] = [...viewList[column], { row: list[n], n }]
+    if (!options.hasPicture(list[n])) {
+      setTimeout(() => void step(mine), 0)
+      return
+    }
+    waitingFor = n
+    timer = setTimeout(() => settled(n), stuckMs)
+  }
+
+  /** The picture of card n has loaded or failed (or is given up on). */
+  function settled(n: number): void {
+    if (n !== waitingFor) return
+    waitingFor = -1
+    clearTimer()
+    void step(generation)
+  }
+
+  return {
+    viewList,
+    /** The list changed: a shorter list starts over, a longer one continues. */
+    setList(next: readonly T[]) {
+      if (next.length < list.length || next.length < placedCount()) {
+        generation++
+        running = false
+        waitingFor = -1
+        clearTimer()
+        viewList[0] = []
+        viewList[1] = []
+      }
+      list = next
+      start()
+    },
+    settled,
+    stop() {
+      generation++
+      running = false
+      waitingFor = -1
+      clearTimer()
+    },
+  }
+}

@@ -1,0 +1,24 @@
+/**
+ * The strip of best-selling products on the discover, category and
+ * category-list screens. It shows the price for the stored user's type.
+ */
+import { priceFor } from '@/common/contract'
+import { asImageUrl, asList, asRecord, asText } from '@/common/read'
+
+export interface StripItem {
+  id: string
+  image: string
+  title: string
+  price: string
+}
+
+/** Strip rows of a reply (`data.data`, or `data` itself when `inData` is false), priced for the user type. */
+export function readStrip(data: unknown, userType: number, inData = true): StripItem[] {
+  const rows = asList(inData ? asRecord(data)?.data : data)
+  return rows.map((row) => ({
+    id: asText(row.id),
+    image: asImageUrl(row.image),
+    title: asText(row.title),
+    price: asText(priceFor(row, userType)),
+  }))
+}

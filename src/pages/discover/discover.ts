@@ -1,0 +1,64 @@
+/**
+ * The discover tab: the strip of best sellers and the recommended products,
+ * filtered by the bar's keyword.
+ */
+import { reactive } from 'vue'
+import type { PageRecord } from '@/platform'
+import { get, msg } from '@/common/myFunction'
+import { createPagedList } from '@/common/pagedList'
+import { latestOnly } from '@/common/latest'
+import { storedUserType, type CardRow } from '@/components/goodslist'
+import { readStrip, type StripItem } from '@/components/salesStrip'
+
+export const NO_DATA_LINE = '暂无数据 ~'
+
+export function createDiscover(_page: PageRecord) {
+  const state = reactive({
+    keywords: '',
+    userType: 1,
+    salesList: [] as StripItem[],
+    goodsList: [] as CardRow[],
+    page: 1,
+    empty: false,
+    scrollTop: 0,
+  })
+  const goods = createPagedList({
+    state,
+    field: 'goodsList',
+    fetch: (page) => get('api/discover/lists', { page, keywords: state.keywords }),
+  })
+  const stripRuns = latestOnly()
+
+  async function getStrip() {
+    const isLatest = stripRuns.next()
+    const res = await get('api/discover/sales')
+    if (!isLatest()) return
+    if (res.code === 1) state.salesList = readStrip(res.data, state.userType)
+    else msg(res.msg)
+  }
+
+  return {
+    state,
+    /** The bar's keyword, also an empty one, which lists everything again. */
+    filter(keyword: string) {
+      state.keywords = keyword
+      void goods.reload()
+    },
+    onLoad() {
+      state.userType = storedUserType()
+      void getStrip()
+      void goods.reload()
+    },
+    onPullDownRefresh() {
+      state.salesList = []
+      void goods.refresh()
+      void getStrip()
+    },
+    onReachBottom() {
+      void goods.loadMore()
+    },
+    onPageScroll(event: { scrollTop: number }) {
+      state.scrollTop = event.scrollTop
+    },
+  }
+}

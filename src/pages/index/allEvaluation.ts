@@ -1,0 +1,100 @@
+/** All reviews of one product, filtered by rating or to those with pictures. */
+import { reactive } from 'vue'
+import type { PageRecord } from '@/platform'
+import { get, msg } from '@/common/myFunction'
+import { createPagedList } from '@/common/pagedList'
+import { latestOnly } from '@/common/latest'
+import { $lookImg } from '@/common/app'
+import { asImageUrl, asNumber, asRecord, asText, decodeParam } from '@/common/read'
+
+/** 0 all, 1 positive, 2 neutral, 3 negative, 4 with pictures. */
+export type ReviewFilter = 0 | 1 | 2 | 3 | 4
+
+export interface ReviewCounts {
+  praise_num: number
+  average_num: number
+  negative_num: number
+  image_num: number
+}
+
+/** The filter bar's texts. */
+export function filterTabs(counts: ReviewCounts): Array<{ type: ReviewFilter; text: string }> {
+  return [
+    { type: 0, text: '全部' },
+    { type: 1, text: `好评(${counts.praise_num})` },
+    { type: 2, text: `中评(${counts.average_num})` },
+    { type: 3, text: `差评(${counts.negative_num})` },
+    { type: 4, text: `带图(${counts.image_num})` },
+  ]
+}
+
+/** What a review block shows. */
+export function reviewView(row: Record<string, unknown>) {
+  const images = Array.isArray(row.images) ? row.images.map(asImageUrl).filter((url) => url !== '') : []
+  return {
+    avatar: asImageUrl(row.avatar),
+    nickname: asText(row.nickname),
+    create_time: asText(row.create_time),
+    sku_name: asText(row.sku_name),
+    content: asText(row.content),
+    images,
+  }
+}
+
+export function createAllEvaluation(_page: PageRecord) {
+  const state = reactive({
+    id: '',
+    type: 0 as ReviewFilter,
+    praise_num: 0,
+    average_num: 0,
+    negative_num: 0,
+    image_num: 0,
+    list: [] as Array<Record<string, unknown>>,
+    page: 1,
+    empty: false,
+  })
+  const reviews = createPagedList({
+    state,
+    field: 'list',
+    fetch: (page) => get('api/goods/comment', { page, goods_id: state.id, type: state.type }),
+  })
+
+  const countRuns = latestOnly()
+
+  async function getCounts() {
+    const isLatest = countRuns.next()
+    const res = await get('api/comment/getCommentNum', { goods_id: state.id })
+    if (!isLatest()) return
+    if (res.code !== 1) {
+      msg(res.msg)
+      return
+    }
+    const data = asRecord(res.data)
+    for (const field of ['praise_num', 'average_num', 'negative_num', 'image_num'] as const) state[field] = asNumber(data?.[field])
+  }
+
+  return {
+    state,
+    choose(type: ReviewFilter) {
+      if (type === state.type) return
+      state.type = type
+      void reviews.reload()
+    },
+    /** Previews the review's pictures from the tapped one. */
+    preview(images: string[], index: number) {
+      $lookImg(images, index)
+    },
+    onLoad(query: Record<string, string>) {
+      state.id = decodeParam(query.id) ?? ''
+      void reviews.reload()
+      void getCounts()
+    },
+    onPullDownRefresh() {
+      void reviews.refresh()
+      void getCounts()
+    },
+    onReachBottom() {
+      void reviews.loadMore()
+    },
+  }
+}

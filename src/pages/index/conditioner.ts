@@ -1,0 +1,90 @@
+/**
+ * The category screen: its sub-categories in pages of eight, the strip of
+ * best sellers and the category's products, filtered by the bar's keyword.
+ */
+import { reactive } from 'vue'
+import type { PageRecord } from '@/platform'
+import { get, href, msg } from '@/common/myFunction'
+import { createPagedList } from '@/common/pagedList'
+import { latestOnly } from '@/common/latest'
+import { asImageUrl, asList, asText, decodeParam } from '@/common/read'
+import { storedUserType, type CardRow } from '@/components/goodslist'
+import { readStrip, type StripItem } from '@/components/salesStrip'
+
+export const NO_GOODS_LINE = '~ 暂无相关商品 ~'
+export const SUB_PAGE_SIZE = 8
+
+export interface SubCategory {
+  id: string
+  name: string
+  image: string
+}
+
+/** Cuts the sub-categories, in order, into carousel pages of eight. */
+export function subPages<T>(rows: readonly T[], size = SUB_PAGE_SIZE): T[][] {
+  const pages: T[][] = []
+  for (let i = 0; i < rows.length; i += size) pages.push(rows.slice(i, i + size))
+  return pages
+}
+
+export function createConditioner(_page: PageRecord) {
+  const state = reactive({
+    id: '',
+    keywords: '',
+    userType: 1,
+    categoryList: [] as SubCategory[],
+    salesList: [] as StripItem[],
+    goodsList: [] as CardRow[],
+    page: 1,
+    empty: false,
+    scrollTop: 0,
+  })
+
+  const goods = createPagedList({
+    state,
+    field: 'goodsList',
+    fetch: (page) => get('api/goods/getGoodsList', { page, pid: state.id, keywords: state.keywords }),
+    moreOnlyWhenFilled: true,
+  })
+  const stripRuns = latestOnly()
+
+  async function getSubCategories() {
+    const res = await get('api/category/two_category', { pid: state.id })
+    if (res.code === 1) {
+      state.categoryList = asList(res.data).map((row) => ({ id: asText(row.id), name: asText(row.name), image: asImageUrl(row.image) }))
+    } else msg(res.msg)
+  }
+
+  async function getStrip() {
+    const isLatest = stripRuns.next()
+    const res = await get('api/goods/getSalesGoods', { pid: state.id })
+    if (!isLatest()) return
+    if (res.code === 1) state.salesList = readStrip(res.data, state.userType)
+    else msg(res.msg)
+  }
+
+  return {
+    state,
+    /** The bar's keyword, also an empty one, which lists everything again. */
+    filter(keyword: string) {
+      state.keywords = keyword
+      void goods.reload()
+    },
+    openSub(row: SubCategory) {
+      href(`pages/index/conditionerList?name=${encodeURIComponent(row.name)}&id=${encodeURIComponent(row.id)}`)
+    },
+    onLoad(query: Record<string, string>) {
+      state.userType = storedUserType()
+      state.id = decodeParam(query.id) ?? ''
+      void getSubCategories()
+      void getStrip()
+      if (state.id) void goods.reload()
+    },
+    onReachBottom() {
+      void goods.loadMore()
+    },
+    onPageScroll(event: { scrollTop: number }) {
+      state.scrollTop = event.scrollTop
+    },
+  }
+}

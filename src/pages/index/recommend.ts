@@ -1,0 +1,84 @@
+/**
+ * The recommendation list: one tab per recommendation category, and the
+ * chosen category's products as rows.
+ */
+import { reactive } from 'vue'
+import { platform, type PageRecord } from '@/platform'
+import { get, href, msg } from '@/common/myFunction'
+import { createPagedList } from '@/common/pagedList'
+import { asList, asText } from '@/common/read'
+import type { CardRow } from '@/components/goodslist'
+
+const PULL_DOWN_STOP_MS = 200
+
+export interface RecommendCategory {
+  id: string
+  name: string
+}
+
+/** The tab text of a category row (its `name`, or the nearest field a server gives). */
+export function categoryName(row: Record<string, unknown>): string {
+  return asText(row.name) || asText(row.title) || asText(row.category_name)
+}
+
+export function createRecommend(_page: PageRecord) {
+  const state = reactive({
+    cateList: [] as RecommendCategory[],
+    current: 0,
+    pid: '',
+    goodsList: [] as CardRow[],
+    page: 1,
+    empty: false,
+    scrollTop: 0,
+  })
+  const goods = createPagedList({
+    state,
+    field: 'goodsList',
+    fetch: (page) => get('api/homepage/thinkGoods', { page, pid: state.pid }),
+  })
+
+  async function getCategories() {
+    const res = await get('api/homepage/thingCategory')
+    if (res.code !== 1) {
+      msg(res.msg)
+      return
+    }
+    state.cateList = asList(res.data).map((row) => ({ id: asText(row.id), name: categoryName(row) }))
+    if (state.cateList.length) {
+      state.current = 0
+      state.pid = state.cateList[0].id
+      void goods.reload()
+    }
+  }
+
+  return {
+    state,
+    choose(index: number) {
+      const row = state.cateList[index]
+      if (!row) return
+      state.current = index
+      state.pid = row.id
+      void goods.reload()
+    },
+    openSearch() {
+      href('pages/index/search')
+    },
+    onLoad() {
+      void getCategories()
+    },
+    onPullDownRefresh() {
+      if (state.cateList.length) void goods.refresh()
+      else {
+        // no category yet: ask for them again
+        void getCategories()
+        setTimeout(() => platform().pages.stopPullDownRefresh(), PULL_DOWN_STOP_MS)
+      }
+    },
+    onReachBottom() {
+      if (state.cateList.length) void goods.loadMore()
+    },
+    onPageScroll(event: { scrollTop: number }) {
+      state.scrollTop = event.scrollTop
+    },
+  }
+}
