@@ -11,6 +11,10 @@ import { homepageRoutes } from './routes/homepage.ts'
 import { categoryRoutes, discoverRoutes, homepageBlockRoutes } from './routes/catalogue.ts'
 import { commentRoutes } from './routes/comment.ts'
 import { goodsRoutes } from './routes/goods.ts'
+import { goodsDetailRoutes } from './routes/goodsDetail.ts'
+import { couponRoutes } from './routes/coupon.ts'
+import { cartRoutes } from './routes/cart.ts'
+import { chatRoutes } from './routes/chat.ts'
 import { messageRoutes } from './routes/message.ts'
 import { staticRoutes } from './routes/static.ts'
 import { tokenRoutes } from './routes/token.ts'
@@ -57,12 +61,16 @@ export function createApp(config: Config, options: AppOptions = {}): ShopApp {
   app.route('/api/homepage', homepageRoutes(shop))
   app.route('/api/homepage', homepageBlockRoutes(shop))
   app.route('/api/goods', goodsRoutes(shop))
+  app.route('/api/goods', goodsDetailRoutes(shop))
+  app.route('/api/coupon', couponRoutes(shop))
+  app.route('/api/cart', cartRoutes(shop))
   app.route('/api/category', categoryRoutes(shop))
   app.route('/api/discover', discoverRoutes(shop))
   app.route('/api', commentRoutes(shop))
   app.route('/api/message', messageRoutes(shop))
   app.route('/api', uploadApiRoutes(shop))
   app.route('/uploads', uploadFileRoutes(shop))
+  app.route('/chat', chatRoutes())
   const web = staticRoutes(shop)
   app.route('/', web.routes)
 

@@ -4,6 +4,13 @@
  * listed here is opened with `id=1`.
  */
 const keyword = encodeURIComponent('空调')
+/** A chat payload as the product page builds it. */
+const chatInfo = encodeURIComponent(
+  JSON.stringify({
+    ecv: { vipNo: '1', vipName: '会员', regTime: '', lastLoginTime: '', gender: '', birthday: '', phone: '13800000001', address: '', isComplete: 'true' },
+    ecg: { goodsNo: '1', goodsName: '空调', goodsPrice: '2699.00', goodsPhoto: '', goodsLinks: '', isComplete: 'true', attribute: '{"规格":"1.5匹"}' },
+  }),
+)
 
 export const sweepParams: Record<string, string> = {
   'pages/login/welcome': '',
@@ -30,7 +37,8 @@ export const sweepParams: Record<string, string> = {
   'pages/my/editPhone': '',
   'pages/my/editPsw': '',
   'pages/my/cancellation': '',
-  'pages/my/linekf': '',
+  'pages/my/linekf': `info=${chatInfo}`,
+  'pages/my/orderkf/orderkf': `info=${chatInfo}`,
 }
 
 export function paramsFor(route: string): string {

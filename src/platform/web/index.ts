@@ -7,19 +7,22 @@ import { createWebHttp } from './http'
 import { createWebUi } from './ui'
 import { createWebMedia } from './media'
 import { createWebClipboard, createWebSystem } from './system'
-import { createWebLifecycle, createWebPayment, createWebShare, createWebWeChatAuth } from './unsupported'
+import { createWebLifecycle, createWebPayment, createWebWeChatAuth } from './unsupported'
+import { createWebShare } from './share'
 
 /** The web edition's platform: a browser tab on a phone. */
 export function createWebPlatform(): Platform {
+  const ui = createWebUi()
+  const clipboard = createWebClipboard()
   return {
     storage: createWebStorage(),
     http: createWebHttp(),
-    ui: createWebUi(),
-    clipboard: createWebClipboard(),
+    ui,
+    clipboard,
     system: createWebSystem(),
     media: createWebMedia(),
     payment: createWebPayment(),
-    share: createWebShare(),
+    share: createWebShare(ui, clipboard),
     wechatAuth: createWebWeChatAuth(),
     lifecycle: createWebLifecycle(),
     pages: new PageStack({

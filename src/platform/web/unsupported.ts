@@ -1,4 +1,4 @@
-import type { Lifecycle, Payment, Share, WeChatAuth } from '../types'
+import type { Lifecycle, Payment, WeChatAuth } from '../types'
 
 /**
  * Capabilities a browser tab does not have. Each gets its web stand-in with
@@ -14,10 +14,6 @@ export class NotOnWeb extends Error {
 
 export function createWebPayment(): Payment {
   return { pay: () => Promise.reject(new NotOnWeb('app payment')) }
-}
-
-export function createWebShare(): Share {
-  return { shareWebPage: () => Promise.reject(new NotOnWeb('WeChat share')) }
 }
 
 export function createWebWeChatAuth(): WeChatAuth {
