@@ -7,6 +7,7 @@ import type { AppEnv, Shop } from './context.ts'
 import { openDatabase, type Db } from './db/open.ts'
 import { compression } from './http/compression.ts'
 import { fail, MSG_NO_SUCH_API, MSG_SERVER_BUSY } from './http/envelope.ts'
+import { accountRoutes } from './routes/account.ts'
 import { homepageRoutes } from './routes/homepage.ts'
 import { categoryRoutes, discoverRoutes, homepageBlockRoutes } from './routes/catalogue.ts'
 import { commentRoutes } from './routes/comment.ts'
@@ -16,6 +17,7 @@ import { couponRoutes } from './routes/coupon.ts'
 import { cartRoutes } from './routes/cart.ts'
 import { chatRoutes } from './routes/chat.ts'
 import { messageRoutes } from './routes/message.ts'
+import { smsRoutes } from './routes/sms.ts'
 import { staticRoutes } from './routes/static.ts'
 import { tokenRoutes } from './routes/token.ts'
 import { uploadApiRoutes, uploadFileRoutes } from './routes/upload.ts'
@@ -58,6 +60,8 @@ export function createApp(config: Config, options: AppOptions = {}): ShopApp {
 
   app.route('/api/token', tokenRoutes(shop))
   app.route('/api/user', userRoutes(shop))
+  app.route('/api/user', accountRoutes(shop))
+  app.route('/api/sms', smsRoutes(shop))
   app.route('/api/homepage', homepageRoutes(shop))
   app.route('/api/homepage', homepageBlockRoutes(shop))
   app.route('/api/goods', goodsRoutes(shop))

@@ -19,6 +19,8 @@ export interface Config {
   /** Customer-service chat page address injected into the web edition; empty: none. */
   chatUrl: string
   tokenTtlDays: number
+  /** Text messages can be read back at `api/sms/outbox` (browser tests only). */
+  smsOutbox: boolean
   demoPasswords: { member: string; distributor: string; dealer: string }
 }
 
@@ -47,6 +49,8 @@ export function loadConfig(env: Env = process.env): Config {
     chatUrl: text(env, 'CHAT_URL', ''),
     // TOKEN_TTL_DAYS: lifetime of a login token in days. Default 30.
     tokenTtlDays: integer(env, 'TOKEN_TTL_DAYS', 30, 1, 3650),
+    // SMS_OUTBOX: 1 opens GET api/sms/outbox, the demo gateway's sent messages, for tests. Default off.
+    smsOutbox: text(env, 'SMS_OUTBOX', '') === '1',
     demoPasswords: {
       // DEMO_MEMBER_PASSWORD: password of the demo member 13800000001. Default member123.
       member: text(env, 'DEMO_MEMBER_PASSWORD', 'member123'),

@@ -1,0 +1,87 @@
+/**
+ * Registration with a text-message code. A registration reached from a login
+ * that was asked for by another screen logs the new member in at once and
+ * returns there; otherwise the member logs in on a fresh login screen.
+ */
+import { reactive } from 'vue'
+import { platform, type PageQuery, type PageRecord } from '@/platform'
+import { LOGIN_ROUTE, msg, post } from '@/common/myFunction'
+import { decodeParam } from '@/common/read'
+import { clearReturnAfterLogin, returnAfterLoginPending, returnToAsker, storeSession } from '@/common/session'
+import { codeButtonFields, createCodeButton } from '@/components/codeButton'
+import { AFTER_SUCCESS_MS, passwordFormCheck } from './passwordForm'
+
+export function createRegister(_page: PageRecord) {
+  const state = reactive({
+    mobile: '',
+    code: '',
+    password: '',
+    /** The invitation code the screen was opened with ('' when none). */
+    invitation_code: '',
+    isLoading: false,
+    showPassword: false,
+    ...codeButtonFields(),
+  })
+  const codeButton = createCodeButton(state, { event: 'register', mobile: () => state.mobile })
+  let timer: ReturnType<typeof setTimeout> | null = null
+
+  function toLogin() {
+    platform().pages.redirectTo(LOGIN_ROUTE)
+  }
+
+  async function logInAndReturn() {
+    const res = await post('api/user/login', { mobile: state.mobile, password: state.password })
+    if (res.code === 1 && storeSession(res.data)) {
+      clearReturnAfterLogin()
+      // past the registration and the login screen
+      returnToAsker()
+      return
+    }
+    // the account exists; the member logs in by hand, and is still returned afterwards
+    state.isLoading = false
+    msg(res.msg)
+    toLogin()
+  }
+
+  async function register() {
+    if (state.isLoading) return
+    const problem = passwordFormCheck(state)
+    if (problem) return msg(problem)
+    state.isLoading = true
+    const res = await post('api/user/register', {
+      mobile: state.mobile,
+      password: state.password,
+      code: state.code,
+      invitation_code: state.invitation_code,
+    })
+    msg(res.msg)
+    if (res.code !== 1) {
+      state.isLoading = false
+      return
+    }
+    // busy until the screen moves on, so the account is not registered twice
+    timer = setTimeout(() => {
+      timer = null
+      if (returnAfterLoginPending()) void logInAndReturn()
+      else toLogin()
+    }, AFTER_SUCCESS_MS)
+  }
+
+  return {
+    state,
+    register,
+    getCode: codeButton.getCode,
+    togglePassword() {
+      state.showPassword = !state.showPassword
+    },
+    /** "去登录". */
+    toLogin,
+    onLoad(query: PageQuery) {
+      state.invitation_code = decodeParam(query.code) ?? ''
+    },
+    onUnload() {
+      codeButton.stop()
+      if (timer !== null) clearTimeout(timer)
+    },
+  }
+}

@@ -1,0 +1,8 @@
+/** The dated privacy policy of the settings, linking to the kit list. */
+import type { PageRecord } from '@/platform'
+import { createLegalScreen } from '@/pages/my/legal/document'
+import { DATED_PRIVACY_POLICY } from '@/pages/my/legal/privacyPolicy'
+
+export function createPrivacy(_page: PageRecord) {
+  return createLegalScreen(DATED_PRIVACY_POLICY)
+}
