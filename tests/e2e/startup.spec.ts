@@ -102,3 +102,34 @@ test.describe('shell', () => {
     await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/index/index')
   })
 })
+
+test.describe('scrolling', () => {
+  test('reaching the end of the home feed loads the next page; a covered screen keeps its place', async ({ page, request }) => {
+    const errors = watchErrors(page)
+    const user = await apiLogin(request)
+    await seedStorage(page, { token: user.token, userinfo: user })
+    await page.goto('h5/#/pages/index/index')
+    const cards = topScreen(page).locator('[data-goods-card]')
+    // cards are placed one by one as their pictures load; the first page has ten
+    await expect(cards).toHaveCount(10)
+    const firstPage = 10
+
+    const second = page.waitForRequest((r) => r.url().includes('/api/homepage/goods') && /[?&]page=2\b/.test(r.url()))
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+    await second
+    await expect.poll(() => cards.count()).toBeGreaterThan(firstPage)
+
+    await page.evaluate(() => window.scrollTo(0, 900))
+    const kept = await page.evaluate(() => window.scrollY)
+    // a tap where the card stands (a locator click would scroll first)
+    const boxes = await cards.evaluateAll((all) => all.map((el) => el.getBoundingClientRect().toJSON() as DOMRect))
+    const box = boxes.find((b) => b.top > 100 && b.top < 600)!
+    await page.mouse.click(box.left + box.width / 2, box.top + 20)
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/index/goodsDetail')
+    await page.goBack()
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/index/index')
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(kept)
+    expect(await cards.count()).toBeGreaterThan(firstPage)
+    expect(errors).toEqual([])
+  })
+})
