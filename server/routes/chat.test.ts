@@ -45,7 +45,7 @@ describe('the demo chat page', () => {
     [JSON.stringify(''), ''],
     ['规格:大1匹', '大1匹'],
     ['', ''],
-  ])('reads the spec %s', (attribute, shown) => {
+  ])('reads the chosen option %s', (attribute, shown) => {
     expect(specText(attribute)).toBe(shown)
   })
 })

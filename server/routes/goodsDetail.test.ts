@@ -19,7 +19,7 @@ const detail = (gid: number | string, token?: string, extra = '') => shop.get(`/
 const cents = (money: string) => Math.round(Number(money) * 100)
 
 describe('api/goods/detail', () => {
-  it('gives the goods record with its SKUs, spec groups, freight and review counts', async () => {
+  it('gives the goods record with its SKUs, option groups, freight and review counts', async () => {
     const reply = await detail(1)
     expect(reply.code).toBe(1)
     const goods = reply.data

@@ -42,7 +42,7 @@ describe('the seed catalogue', () => {
     }
   })
 
-  it('gives every SKU one value of each spec group, each combination once; most products have two groups', () => {
+  it('gives every SKU one value of each option group, each combination once; most products have two groups', () => {
     let twoGroups = 0
     for (const goodsId of column<number>('SELECT id FROM goods')) {
       const groups = all<{ id: number }>('SELECT id FROM goods_specs WHERE goods_id = ? ORDER BY sort', goodsId).map((g) =>

@@ -49,7 +49,7 @@ export function priceSet(priceCents: number): PriceSet {
   }
 }
 
-/** Every combination of one value per spec group, first group slowest, with its extra price in yuan. */
+/** Every combination of one value per option group, first group slowest, with its extra price in yuan. */
 export function skuCombinations(product: ProductData): Array<{ difference: string[]; extra: number }> {
   let combos: Array<{ difference: string[]; extra: number }> = [{ difference: [], extra: 0 }]
   for (const [, values] of product.specs) {
@@ -91,7 +91,7 @@ function descriptionHtml(product: ProductData, family: Family): string {
   ].join('')
 }
 
-/** Categories, freight templates and the products with their pictures, specs and SKUs. */
+/** Categories, freight templates and the products with their pictures, options and SKUs. */
 export const catalogueSeed: SeedModule = {
   name: 'catalogue',
   run({ db, now }) {

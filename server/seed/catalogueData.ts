@@ -1,5 +1,5 @@
 /**
- * The demo catalogue as plain data: categories, products with their spec groups,
+ * The demo catalogue as plain data: categories, products with their option groups,
  * and the look of each product's pictures. The seed writes it into the database;
  * the picture generator (tools/art) draws the pictures from the same records.
  * No imports, so both can read it.

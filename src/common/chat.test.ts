@@ -43,7 +43,7 @@ describe('the chat payload', () => {
   it.each([
     ['1.5匹,白色', '{"规格":"1.5匹,白色"}'],
     ['', '""'],
-  ])('describes the spec %j as %s', (spec, attribute) => {
+  ])('describes the option %j as %s', (spec, attribute) => {
     expect(specAttribute(spec)).toBe(attribute)
   })
 })

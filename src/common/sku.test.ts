@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { chooseValue, firstChoice, pickerLine, readSku, readSpu, skuName, skuPrice, stockShort, valueOffered, type SpecChoice } from './sku'
 
-/** Two spec groups; the combination 2匹 + 金色 is not sold. */
+/** Two option groups; the combination 2匹 + 金色 is not sold. */
 const spu = readSpu([
   { name: '匹数', item: [{ name: '1.5匹' }, { name: '2匹' }] },
   { name: '颜色', item: [{ name: '白色' }, { name: '金色' }, { name: '蓝色' }] },
@@ -15,7 +15,7 @@ const skus = [A, B, C]
 
 const chosen = (choice: SpecChoice) => ({ id: choice.sku?.id, shown: choice.spu.map((g) => g.checked), checked_spu: choice.checked_spu.map((c) => c.checked) })
 
-describe('SKU choice over two spec groups', () => {
+describe('SKU choice over two option groups', () => {
   const start = firstChoice(skus, spu)
   const taps = (from: SpecChoice, ...steps: Array<[number, string]>) => steps.reduce((choice, [g, v]) => chooseValue(skus, choice, g, v), from)
 

@@ -1,9 +1,9 @@
 /**
- * Specifications of one product: reading the SKU records and spec groups of
+ * The options (规格) of one product: reading the SKU records and option groups of
  * a goods record, choosing the SKU that matches the member's choices, and
- * what the spec picker shows for it.
+ * what the option picker shows for it.
  *
- * The choices shown in the spec groups always equal the chosen SKU's
+ * The choices shown in the option groups always equal the chosen SKU's
  * `difference`, so the order line and the cart entry carry the SKU the
  * member sees.
  */
@@ -12,7 +12,7 @@ import { asImageUrl, asList, asNumber, asRecord, asText, type Rec } from './read
 
 export interface SkuRecord {
   id: string
-  /** One value name per spec group, in group order. */
+  /** One value name per option group, in group order. */
   difference: string[]
   price: string
   sales_price: string
@@ -31,7 +31,7 @@ export interface SpecGroup {
   checked: string
 }
 
-/** One entry per spec group, in group order: the group and its chosen value. */
+/** One entry per option group, in group order: the group and its chosen value. */
 export interface CheckedSpec {
   name: string
   checked: string
@@ -82,7 +82,7 @@ export function firstChoice(skus: readonly SkuRecord[], spu: readonly SpecGroup[
   return choiceOf(spu, skus[0] ?? null)
 }
 
-/** True when the SKU carries exactly these choices, one per spec group. */
+/** True when the SKU carries exactly these choices, one per option group. */
 export function matches(sku: SkuRecord, choices: readonly string[]): boolean {
   return choices.every((value, g) => sku.difference[g] === value)
 }
@@ -121,7 +121,7 @@ export function skuPrice(sku: SkuRecord | null | undefined, userType: unknown): 
   return asText(priceFor(sku, userType))
 }
 
-/** The line under the price in the spec picker, by user type. */
+/** The line under the price in the option picker, by user type. */
 export type PickerLine =
   | { kind: 'market'; market_price: string; market_discount: string }
   | { kind: 'profit'; price: string; sales_discount: string }

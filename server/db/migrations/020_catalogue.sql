@@ -1,5 +1,5 @@
 -- The catalogue: categories, freight templates, products with their pictures,
--- spec groups and SKUs. Money is kept in cents; times are milliseconds since the epoch.
+-- option groups and SKUs. Money is kept in cents; times are milliseconds since the epoch.
 
 -- Two levels: top-level categories have pid 0, sub-categories the id of their parent.
 CREATE TABLE categories (
@@ -71,7 +71,7 @@ CREATE TABLE goods_images (
 );
 CREATE INDEX goods_images_goods ON goods_images (goods_id, sort, id);
 
--- Spec groups ("匹数", "颜色") and their values, in display order.
+-- Option groups ("匹数", "颜色") and their values, in display order.
 CREATE TABLE goods_specs (
   id INTEGER PRIMARY KEY,
   goods_id INTEGER NOT NULL REFERENCES goods (id) ON DELETE CASCADE,
@@ -88,8 +88,8 @@ CREATE TABLE goods_spec_items (
 );
 CREATE INDEX goods_spec_items_spec ON goods_spec_items (spec_id, sort, id);
 
--- One row per sellable variant. `difference` is the JSON list of its spec value names,
--- one per spec group in group order. The market discount (market - price) and the
+-- One row per sellable variant. `difference` is the JSON list of its option value names,
+-- one per option group in group order. The market discount (market - price) and the
 -- distribution profit (price - sales price) follow from the prices.
 CREATE TABLE goods_skus (
   id INTEGER PRIMARY KEY,

@@ -19,7 +19,7 @@ import {
 const ROUTE = 'pages/index/goodsDetail'
 const MEMBER = { id: 7, user_id: 7, nickname: '小王', mobile: '13800000001', type: 1 }
 
-/** Two spec groups; 2匹 + 金色 is not sold. */
+/** Two option groups; 2匹 + 金色 is not sold. */
 function goodsRecord(overrides: Record<string, unknown> = {}) {
   const sku = (id: number, difference: string[], stock: number, thumbnail = '') => ({
     id,
@@ -197,7 +197,7 @@ describe('the header price follows the user type', () => {
   })
 })
 
-describe('the spec choice', () => {
+describe('the option choice', () => {
   it('starts with the first SKU and follows taps over all groups', async () => {
     setup()
     const s = await open()
@@ -556,7 +556,7 @@ describe('the customer-service chat', () => {
     expect(p.pages.getCurrentPages().at(-1)!.url).toBe('pages/my/linekf')
   })
 
-  it('with one, hands over the member and the product at his price with the chosen spec', async () => {
+  it('with one, hands over the member and the product at his price with the chosen option', async () => {
     setup({ user: { ...MEMBER, type: 2 } })
     const s = await open()
     s.chooseSpec(1, '金色')

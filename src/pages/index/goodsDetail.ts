@@ -1,6 +1,6 @@
 /**
  * The product page: pictures and video, the price for the member's user
- * type, coupons, favourite, sharing, the spec picker with add to cart and
+ * type, coupons, favourite, sharing, the option picker with add to cart and
  * buying at once, the delivery address, reviews, the description and endless
  * recommendations, and the customer-service chat with the product in view.
  *
@@ -72,7 +72,7 @@ export function createGoodsDetail(_page: PageRecord) {
     Price: '',
     checked_sku: null as SkuRecord | null,
     checked_spu: [] as CheckedSpec[],
-    /** The spec groups, each with its `checked` value. */
+    /** The option groups, each with its `checked` value. */
     spu: [] as SpecGroup[],
     buy_num: 1,
     popshow: false,
@@ -224,7 +224,7 @@ export function createGoodsDetail(_page: PageRecord) {
     closePicker() {
       state.popshow = false
     },
-    /** A tap on value `value` of spec group `group`. */
+    /** A tap on value `value` of option group `group`. */
     chooseSpec(group: number, value: string) {
       if (!state.info) return
       applyChoice(chooseValue(state.info.sku, { sku: state.checked_sku, spu: state.spu, checked_spu: state.checked_spu }, group, value))
