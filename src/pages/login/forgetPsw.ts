@@ -4,6 +4,7 @@ import { platform, type PageRecord } from '@/platform'
 import { LOGIN_ROUTE, msg, post } from '@/common/myFunction'
 import { codeButtonFields, createCodeButton } from '@/components/codeButton'
 import { AFTER_SUCCESS_MS, passwordFormCheck } from './passwordForm'
+import { createScreenTimer } from '@/common/screenTimer'
 
 export function createForgetPsw(_page: PageRecord) {
   const state = reactive({
@@ -15,7 +16,7 @@ export function createForgetPsw(_page: PageRecord) {
     ...codeButtonFields(),
   })
   const codeButton = createCodeButton(state, { event: 'resetpwd', mobile: () => state.mobile })
-  let timer: ReturnType<typeof setTimeout> | null = null
+  const timer = createScreenTimer()
 
   async function submit() {
     if (state.isLoading) return
@@ -28,10 +29,9 @@ export function createForgetPsw(_page: PageRecord) {
       state.isLoading = false
       return
     }
-    timer = setTimeout(() => {
-      timer = null
+    timer.start(AFTER_SUCCESS_MS, () => {
       platform().pages.redirectTo(LOGIN_ROUTE)
-    }, AFTER_SUCCESS_MS)
+    })
   }
 
   return {
@@ -44,7 +44,7 @@ export function createForgetPsw(_page: PageRecord) {
     },
     onUnload() {
       codeButton.stop()
-      if (timer !== null) clearTimeout(timer)
+      timer.cancel()
     },
   }
 }

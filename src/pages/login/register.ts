@@ -10,6 +10,7 @@ import { decodeParam } from '@/common/read'
 import { clearReturnAfterLogin, returnAfterLoginPending, returnToAsker, storeSession } from '@/common/session'
 import { codeButtonFields, createCodeButton } from '@/components/codeButton'
 import { AFTER_SUCCESS_MS, passwordFormCheck } from './passwordForm'
+import { createScreenTimer } from '@/common/screenTimer'
 
 export function createRegister(_page: PageRecord) {
   const state = reactive({
@@ -23,7 +24,7 @@ export function createRegister(_page: PageRecord) {
     ...codeButtonFields(),
   })
   const codeButton = createCodeButton(state, { event: 'register', mobile: () => state.mobile })
-  let timer: ReturnType<typeof setTimeout> | null = null
+  const timer = createScreenTimer()
 
   function toLogin() {
     platform().pages.redirectTo(LOGIN_ROUTE)
@@ -60,11 +61,10 @@ export function createRegister(_page: PageRecord) {
       return
     }
     // busy until the screen moves on, so the account is not registered twice
-    timer = setTimeout(() => {
-      timer = null
+    timer.start(AFTER_SUCCESS_MS, () => {
       if (returnAfterLoginPending()) void logInAndReturn()
       else toLogin()
-    }, AFTER_SUCCESS_MS)
+    })
   }
 
   return {
@@ -81,7 +81,7 @@ export function createRegister(_page: PageRecord) {
     },
     onUnload() {
       codeButton.stop()
-      if (timer !== null) clearTimeout(timer)
+      timer.cancel()
     },
   }
 }

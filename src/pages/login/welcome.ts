@@ -8,6 +8,7 @@ import { platform, type PageRecord } from '@/platform'
 import { get, href, isLogin, msg } from '@/common/myFunction'
 import type { BannerRecord } from '@/common/contract'
 import { asImageUrl, asList, asText } from '@/common/read'
+import { createScreenTimer } from '@/common/screenTimer'
 
 export const WELCOME_MS = 5200
 /** The skip ring is full 200 ms before the timer fires. */
@@ -20,12 +21,8 @@ export function createWelcome(_page: PageRecord) {
     /** Changes each time the ring starts filling again. */
     ringRun: 0,
   })
-  let timer: ReturnType<typeof setTimeout> | null = null
-
-  function cancel() {
-    if (timer !== null) clearTimeout(timer)
-    timer = null
-  }
+  const timer = createScreenTimer()
+  const cancel = () => timer.cancel()
 
   function moveOn() {
     cancel()
@@ -59,8 +56,7 @@ export function createWelcome(_page: PageRecord) {
       void loadBanners()
     },
     onShow() {
-      cancel()
-      timer = setTimeout(moveOn, WELCOME_MS)
+      timer.start(WELCOME_MS, moveOn)
       state.ringRun++
     },
     onHide: cancel,

@@ -10,6 +10,7 @@ import { clearSession, MEMBER_CENTRE_ROUTE, storedUserText } from '@/common/sess
 import { codeButtonFields, createCodeButton } from '@/components/codeButton'
 import { AFTER_SUCCESS_MS } from '@/pages/login/passwordForm'
 import { mobileCodeCheck } from './editPhone'
+import { createScreenTimer } from '@/common/screenTimer'
 
 export const CANCEL_WARNING = '注销后，账号及其资料将被清除且无法恢复，确定注销吗？'
 
@@ -24,7 +25,7 @@ export function createCancellation(_page: PageRecord) {
     ...codeButtonFields(),
   })
   const codeButton = createCodeButton(state, { event: 'changemobile', mobile: () => state.mobile })
-  let timer: ReturnType<typeof setTimeout> | null = null
+  const timer = createScreenTimer()
 
   async function cancel() {
     if (state.isLoading) return
@@ -48,10 +49,9 @@ export function createCancellation(_page: PageRecord) {
     state.code = ''
     // the account is gone: the member is a guest from now on
     clearSession()
-    timer = setTimeout(() => {
-      timer = null
+    timer.start(AFTER_SUCCESS_MS, () => {
       platform().pages.switchTab(MEMBER_CENTRE_ROUTE)
-    }, AFTER_SUCCESS_MS)
+    })
   }
 
   return {
@@ -64,7 +64,7 @@ export function createCancellation(_page: PageRecord) {
     },
     onUnload() {
       codeButton.stop()
-      if (timer !== null) clearTimeout(timer)
+      timer.cancel()
     },
   }
 }

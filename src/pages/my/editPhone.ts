@@ -5,6 +5,7 @@ import { isPhoneNumber, msg, post } from '@/common/myFunction'
 import { MEMBER_CENTRE_ROUTE, storedUserText, updateStoredUser } from '@/common/session'
 import { codeButtonFields, createCodeButton } from '@/components/codeButton'
 import { AFTER_SUCCESS_MS } from '@/pages/login/passwordForm'
+import { createScreenTimer } from '@/common/screenTimer'
 
 /** The checks of a form with a number and a code, in order; '' when all pass. */
 export function mobileCodeCheck(form: { mobile: string; code: string }): string {
@@ -25,7 +26,7 @@ export function createEditPhone(_page: PageRecord) {
     ...codeButtonFields(),
   })
   const codeButton = createCodeButton(state, { event: 'changemobile', mobile: () => state.mobile })
-  let timer: ReturnType<typeof setTimeout> | null = null
+  const timer = createScreenTimer()
 
   async function save() {
     if (state.isLoading) return
@@ -43,10 +44,9 @@ export function createEditPhone(_page: PageRecord) {
     state.oldMobile = mobile
     state.mobile = ''
     state.code = ''
-    timer = setTimeout(() => {
-      timer = null
+    timer.start(AFTER_SUCCESS_MS, () => {
       platform().pages.switchTab(MEMBER_CENTRE_ROUTE)
-    }, AFTER_SUCCESS_MS)
+    })
   }
 
   return {
@@ -58,7 +58,7 @@ export function createEditPhone(_page: PageRecord) {
     },
     onUnload() {
       codeButton.stop()
-      if (timer !== null) clearTimeout(timer)
+      timer.cancel()
     },
   }
 }
