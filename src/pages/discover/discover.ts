@@ -4,9 +4,9 @@
  */
 import { reactive } from 'vue'
 import type { PageRecord } from '@/platform'
-import { get, msg } from '@/common/myFunction'
+import { get } from '@/common/myFunction'
 import { createPagedList } from '@/common/pagedList'
-import { latestOnly } from '@/common/latest'
+import { latestGet } from '@/common/latest'
 import { storedUserType, type CardRow } from '@/components/goodslist'
 import { readStrip, type StripItem } from '@/components/salesStrip'
 
@@ -27,15 +27,8 @@ export function createDiscover(_page: PageRecord) {
     field: 'goodsList',
     fetch: (page) => get('api/discover/lists', { page, keywords: state.keywords }),
   })
-  const stripRuns = latestOnly()
 
-  async function getStrip() {
-    const isLatest = stripRuns.next()
-    const res = await get('api/discover/sales')
-    if (!isLatest()) return
-    if (res.code === 1) state.salesList = readStrip(res.data, state.userType)
-    else msg(res.msg)
-  }
+  const getStrip = latestGet('api/discover/sales', () => ({}), (data) => (state.salesList = readStrip(data, state.userType)))
 
   return {
     state,

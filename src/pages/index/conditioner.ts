@@ -6,7 +6,7 @@ import { reactive } from 'vue'
 import type { PageRecord } from '@/platform'
 import { get, href, msg } from '@/common/myFunction'
 import { createPagedList } from '@/common/pagedList'
-import { latestOnly } from '@/common/latest'
+import { latestGet } from '@/common/latest'
 import { asImageUrl, asList, asText, decodeParam } from '@/common/read'
 import { storedUserType, type CardRow } from '@/components/goodslist'
 import { readStrip, type StripItem } from '@/components/salesStrip'
@@ -46,7 +46,6 @@ export function createConditioner(_page: PageRecord) {
     fetch: (page) => get('api/goods/getGoodsList', { page, pid: state.id, keywords: state.keywords }),
     moreOnlyWhenFilled: true,
   })
-  const stripRuns = latestOnly()
 
   async function getSubCategories() {
     const res = await get('api/category/two_category', { pid: state.id })
@@ -55,13 +54,7 @@ export function createConditioner(_page: PageRecord) {
     } else msg(res.msg)
   }
 
-  async function getStrip() {
-    const isLatest = stripRuns.next()
-    const res = await get('api/goods/getSalesGoods', { pid: state.id })
-    if (!isLatest()) return
-    if (res.code === 1) state.salesList = readStrip(res.data, state.userType)
-    else msg(res.msg)
-  }
+  const getStrip = latestGet('api/goods/getSalesGoods', () => ({ pid: state.id }), (data) => (state.salesList = readStrip(data, state.userType)))
 
   return {
     state,

@@ -5,9 +5,9 @@
  */
 import { reactive } from 'vue'
 import type { PageRecord } from '@/platform'
-import { get, isLogin, msg } from '@/common/myFunction'
+import { get, isLogin } from '@/common/myFunction'
 import { createPagedList } from '@/common/pagedList'
-import { latestOnly } from '@/common/latest'
+import { latestGet } from '@/common/latest'
 import { getPhoneInfo } from '@/common/app'
 import { decodeParam } from '@/common/read'
 import { storedUserType, type CardRow } from '@/components/goodslist'
@@ -43,15 +43,8 @@ export function createConditionerList(_page: PageRecord) {
   })
   const reload = () => void goods.reload()
   const sort = createSortControls(state, reload)
-  const stripRuns = latestOnly()
 
-  async function getStrip() {
-    const isLatest = stripRuns.next()
-    const res = await get('api/goods/getTwoSalesGoods', { cid: state.id })
-    if (!isLatest()) return
-    if (res.code === 1) state.salesList = readStrip(res.data, state.userType, false)
-    else msg(res.msg)
-  }
+  const getStrip = latestGet('api/goods/getTwoSalesGoods', () => ({ cid: state.id }), (data) => (state.salesList = readStrip(data, state.userType, false)))
 
   return {
     state,

@@ -5,10 +5,10 @@
  */
 import { reactive } from 'vue'
 import type { PageRecord } from '@/platform'
-import { get, href, msg, post } from '@/common/myFunction'
+import { get, href, post } from '@/common/myFunction'
 import { createPagedList } from '@/common/pagedList'
-import { latestOnly } from '@/common/latest'
-import type { BannerRecord, Envelope } from '@/common/contract'
+import { latestGet, latestOnly } from '@/common/latest'
+import type { BannerRecord } from '@/common/contract'
 import { asImageUrl, asList, asText } from '@/common/read'
 import type { CardRow } from '@/components/goodslist'
 
@@ -66,20 +66,8 @@ export function createIndex(_page: PageRecord) {
     moreOnlyWhenFilled: true,
   })
 
-  /** One block: a quiet GET whose newest reply fills its field; a refusal is toasted. */
-  function block(path: string, params: Record<string, unknown>, fill: (data: unknown) => void) {
-    const runs = latestOnly()
-    return async () => {
-      const isLatest = runs.next()
-      const res: Envelope = await get(path, params)
-      if (!isLatest()) return
-      if (res.code === 1) fill(res.data)
-      else msg(res.msg)
-    }
-  }
-
-  const getBanner = block('api/homepage/banner', { type: 3 }, (data) => (state.banner = readBanners(data)))
-  const getActivities = block('api/homepage/getActivityList', { type: 3 }, (data) => {
+  const getBanner = latestGet('api/homepage/banner', () => ({ type: 3 }), (data) => (state.banner = readBanners(data)))
+  const getActivities = latestGet('api/homepage/getActivityList', () => ({ type: 3 }), (data) => {
     state.atyList = asList(data).map((row) => ({
       goods_id: asText(row.goods_id),
       image: asImageUrl(row.image),
@@ -88,11 +76,11 @@ export function createIndex(_page: PageRecord) {
       three_text: asText(row.three_text),
     }))
   })
-  const getCategories = block('api/homepage/category', {}, (data) => {
+  const getCategories = latestGet('api/homepage/category', () => ({}), (data) => {
     state.ctgList = asList(data).map((row) => ({ id: asText(row.id), image: asImageUrl(row.image), name: asText(row.name) }))
   })
-  const getHotGoods = block('api/homepage/salesHot', {}, (data) => (state.HotGoods = pictures(data)))
-  const getRecommended = block('api/homepage/haowu', {}, (data) => (state.hwList = pictures(data)))
+  const getHotGoods = latestGet('api/homepage/salesHot', () => ({}), (data) => (state.HotGoods = pictures(data)))
+  const getRecommended = latestGet('api/homepage/haowu', () => ({}), (data) => (state.hwList = pictures(data)))
 
   const couponRuns = latestOnly()
   async function getCoupons() {
