@@ -41,9 +41,6 @@ export interface PagedList {
   loadMore(): Promise<void>
   /** The pull-down refresh: reload and stop the indicator. */
   refresh(): Promise<void>
-  /** True after the first page arrived (or failed), so the empty line does not flash. */
-  readonly loaded: boolean
-  readonly busy: boolean
 }
 
 export const END_LINE = '~ 没有更多了 ~'
@@ -53,7 +50,6 @@ export function createPagedList<S extends PagedState, K extends keyof S>(options
   const { state, field } = options
   let generation = 0
   let inFlight: number | null = null
-  let loaded = false
 
   const rows = () => (state[field] as unknown as unknown[]) ?? []
 
@@ -67,7 +63,6 @@ export function createPagedList<S extends PagedState, K extends keyof S>(options
       if (mine === generation) inFlight = null
     }
     if (mine !== generation) return
-    loaded = true
     if ('loaded' in state) state.loaded = true
     if (options.stopPullDownOnReply) platform().pages.stopPullDownRefresh()
     if (reply.code !== 1) {
@@ -89,7 +84,6 @@ export function createPagedList<S extends PagedState, K extends keyof S>(options
     reload() {
       generation++
       inFlight = null
-      loaded = false
       if ('loaded' in state) state.loaded = false
       state.page = 1
       state.empty = false
@@ -105,12 +99,6 @@ export function createPagedList<S extends PagedState, K extends keyof S>(options
       const done = list.reload()
       if (!options.stopPullDownOnReply) setTimeout(() => platform().pages.stopPullDownRefresh(), 200)
       return done
-    },
-    get loaded() {
-      return loaded
-    },
-    get busy() {
-      return inFlight !== null
     },
   }
   return list
