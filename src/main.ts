@@ -5,14 +5,14 @@ import { createWebPlatform } from './platform/web'
 import { readWebSettings } from './platform/web/config'
 import { routeInAddress, syncHistory } from './platform/web/history'
 import { configure } from './config'
-import { ENTRY_ROUTE, findRoute } from './routes'
+import { ENTRY_ROUTE, findRoute, routeFlags } from './routes'
 import { splitUrl } from './platform/pageStack'
 import { installAppGlobals } from './shell/globals'
 import { startApp } from './shell/startup'
 import App from './shell/App.vue'
 
 configure(readWebSettings())
-const platform = installPlatform(createWebPlatform())
+const platform = installPlatform(createWebPlatform(routeFlags))
 
 void startApp()
 

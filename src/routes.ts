@@ -2,8 +2,125 @@
  * Every screen of the app, registered in this order at start-up, with its
  * title-bar settings and flags. A screen's file is `src/<path>.vue`.
  */
+import type { ParamValue, RouteParams } from './routeParams'
+
+export type { RouteParams } from './routeParams'
+/** Every route path of the app. */
+export type RoutePath = keyof RouteParams
+
+/** Every route by name; screens and widgets name routes only through this. */
+export const Route = {
+  welcome: 'pages/login/welcome',
+  login: 'pages/login/login',
+  home: 'pages/index/index',
+  register: 'pages/login/register',
+  forgetPsw: 'pages/login/forgetPsw',
+  discover: 'pages/discover/discover',
+  cart: 'pages/cart/cart',
+  my: 'pages/my/my',
+  news: 'pages/index/news',
+  newsDetail: 'pages/index/newsDetail',
+  search: 'pages/index/search',
+  dealerSearch: 'pages/index/dealersearch',
+  dealerSearchList: 'pages/index/dealersearchList',
+  searchList: 'pages/index/searchList',
+  conditioner: 'pages/index/conditioner',
+  conditionerList: 'pages/index/conditionerList',
+  hotlist: 'pages/index/hotlist',
+  recommend: 'pages/index/recommend',
+  goodsDetail: 'pages/index/goodsDetail',
+  allEvaluation: 'pages/index/allEvaluation',
+  makeOrder: 'pages/index/makeOrder',
+  pay: 'pages/index/pay',
+  dealerPay: 'pages/distribution/pay',
+  payEnd: 'pages/index/payEnd',
+  dealerPayEnd: 'pages/distribution/payEnd',
+  order: 'pages/my/order',
+  orderDetail: 'pages/my/orderDetail',
+  offlinePay: 'pages/index/offlinePay',
+  dealerOfflinePay: 'pages/distribution/offlinePay',
+  myInfo: 'pages/my/myInfo',
+  avatarCropper: 'pages/my/avatarCropper',
+  editPhone: 'pages/my/editPhone',
+  set: 'pages/my/set',
+  editPsw: 'pages/my/editPsw',
+  bindPay: 'pages/my/bindPay',
+  addAccount: 'pages/my/addAccount',
+  wallet: 'pages/my/wellat',
+  recharge: 'pages/my/recharge',
+  offlineRecharge: 'pages/my/offlineRecharge',
+  withdraw: 'pages/my/withdraw',
+  rechargePay: 'pages/my/pay',
+  rechargeDetail: 'pages/my/rechargeDetail',
+  withdrawRecord: 'pages/my/widthdrawRod',
+  collect: 'pages/my/collect',
+  myFriend: 'pages/my/myfriend',
+  couponCentre: 'pages/index/coupons',
+  myCoupons: 'pages/my/coupons',
+  afterSale: 'pages/my/afterSale',
+  addrList: 'pages/my/addrList',
+  addAddress: 'pages/my/addAddress',
+  logistics: 'pages/my/logistics',
+  dealerLogistics: 'pages/distribution/logistics',
+  evaluation: 'pages/my/Evaluation',
+  afterService: 'pages/my/afterService/afterService',
+  exchangeGoods: 'pages/my/afterService/exchangeGoods',
+  afterDetail: 'pages/my/afterService/afterDetail',
+  editExpress: 'pages/my/afterService/editExpress',
+  distribution: 'pages/distribution/distribution',
+  purchase: 'pages/distribution/purchase',
+  dealerGoodsDetail: 'pages/distribution/goodsDetail',
+  dealerMakeOrder: 'pages/distribution/makeOrder',
+  help: 'pages/my/help',
+  helpDetail: 'pages/my/helpDetail',
+  delivery: 'pages/distribution/delivery',
+  dealerOrderDetail: 'pages/distribution/orderDetail',
+  share: 'pages/my/share',
+  chat: 'pages/my/linekf',
+  orderChat: 'pages/my/orderkf/orderkf',
+  bannerDetail: 'pages/index/bannerDetail',
+  salesRecordDetail: 'pages/distribution/fptDetail',
+  payWeb: 'pages/index/payWeb',
+  webView: 'pages/wenview/wenview',
+  loginPrivacy: 'pages/login/privacy',
+  cancellation: 'pages/my/cancellation',
+  privacy: 'pages/my/privacy',
+  userAgree: 'pages/my/userAgree',
+  thirdPage: 'pages/my/thirdpage',
+  orderSearch: 'pages/my/search',
+  orderSearchList: 'pages/my/searchlist',
+  dealerAa: 'pages/distribution/aa/aa',
+} as const satisfies Record<string, RoutePath>
+
+export type RouteName = keyof typeof Route
+
+/** An address made by `to()`: a route with its query string, each value encoded once. */
+export type RouteUrl = string & { readonly __routeUrl: true }
+
+type Args<R extends RoutePath> = Record<never, never> extends RouteParams[R] ? [params?: RouteParams[R]] : [params: RouteParams[R]]
+
+function encodeValue(value: ParamValue): string {
+  return encodeURIComponent(typeof value === 'object' ? JSON.stringify(value) : String(value))
+}
+
+/**
+ * The one URL builder: the route, then its parameters as a query string,
+ * each value percent-encoded exactly once; absent values are left out.
+ */
+export function to<R extends RoutePath>(route: R, ...[params]: Args<R>): RouteUrl {
+  const parts: string[] = []
+  for (const [key, value] of Object.entries((params ?? {}) as Record<string, ParamValue | undefined | null>)) {
+    if (value === undefined || value === null) continue
+    parts.push(`${encodeURIComponent(key)}=${encodeValue(value)}`)
+  }
+  return (parts.length ? `${route}?${parts.join('&')}` : route) as RouteUrl
+}
+
+/** A screen's load parameters: the names its route declares, each value as it stood in the address. */
+export type QueryOf<R extends RoutePath> = { [K in keyof RouteParams[R]]?: string }
+
 export interface RouteDef {
-  path: string
+  path: RoutePath
   /** Title-bar text ('' for none). */
   title: string
   /** One of the four tab screens. */
@@ -26,8 +143,7 @@ const tabScreen = { tab: true, isQuit: true, ownTopBar: true } as const
 const grey = { bar: '#F6F6F6' } as const
 const red = { bar: '#FE4747', whiteTitle: true } as const
 
-export const ENTRY_ROUTE = 'pages/login/welcome'
-export const AVATAR_CROPPER_ROUTE = 'pages/my/avatarCropper'
+export const ENTRY_ROUTE = Route.welcome
 
 export const routes: readonly RouteDef[] = [
   { path: 'pages/login/welcome', title: '', isQuit: true, ...own },
@@ -60,7 +176,7 @@ export const routes: readonly RouteDef[] = [
   { path: 'pages/index/offlinePay', title: '线下支付', ...grey },
   { path: 'pages/distribution/offlinePay', title: '线下支付', ...grey },
   { path: 'pages/my/myInfo', title: '个人中心' },
-  { path: AVATAR_CROPPER_ROUTE, title: '头像裁剪', bar: '#000000', whiteTitle: true },
+  { path: 'pages/my/avatarCropper', title: '头像裁剪', bar: '#000000', whiteTitle: true },
   { path: 'pages/my/editPhone', title: '修改手机号' },
   { path: 'pages/my/set', title: '设置' },
   { path: 'pages/my/editPsw', title: '修改密码' },
@@ -115,7 +231,13 @@ export const routes: readonly RouteDef[] = [
 const byPath = new Map(routes.map((r) => [r.path, r]))
 
 export function findRoute(path: string): RouteDef | undefined {
-  return byPath.get(path)
+  return byPath.get(path as RoutePath)
+}
+
+/** The flags the page stack needs of a route; undefined for a route that does not exist. */
+export function routeFlags(path: string): { tab: boolean; pullDown: boolean } | undefined {
+  const def = findRoute(path)
+  return def && { tab: !!def.tab, pullDown: !!def.pullDown }
 }
 
 /** The tab bar, in display order. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { splitUrl } from '@/platform/pageStack'
-import { chatAddress, chatPayload, chatRoute, CHAT_ROUTE, priceNumber, specAttribute, webServiceAddress, type ChatGoods } from './chat'
+import { chatAddress, chatPayload, chatRoute, priceNumber, specAttribute, webServiceAddress, type ChatGoods } from './chat'
 
 const CHAT_URL = 'https://chat.example/bs/im.htm?cas=helan&fi=demo'
 const user = { id: 7, nickname: '小王', mobile: '13800000001', type: 1 }
@@ -59,7 +59,7 @@ describe('the chat address', () => {
   })
 
   it('without a user record: the bare route and the bare address, no ecInfo', () => {
-    expect(chatRoute(null)).toBe(CHAT_ROUTE)
+    expect(chatRoute(null)).toBe('pages/my/linekf')
     expect(chatAddress(CHAT_URL, splitUrl(chatRoute(null)).query.info)).toBe(CHAT_URL)
   })
 

@@ -7,10 +7,10 @@
  * chat screen decodes it, turns `goodsPrice` into a number and encodes it
  * again into the address, so the final address holds every text encoded once.
  */
-import { href } from './myFunction'
+import { Route, to, type RouteUrl } from '@/routes'
+import { href } from './navigation'
 import { asRecord, asText, decodeJsonParam, type Rec } from './read'
 
-export const CHAT_ROUTE = 'pages/my/linekf'
 /** The shop web edition's own customer-service page, after the api base URL. */
 export const WEB_SERVICE_PATH = 'h5/#/pages/index/kfweb'
 
@@ -68,8 +68,8 @@ export function specAttribute(spec: string): string {
 }
 
 /** The chat screen's route: with the payload as `info`, or bare without one. */
-export function chatRoute(payload: ChatPayload | null): string {
-  return payload ? `${CHAT_ROUTE}?info=${encodeURIComponent(JSON.stringify(payload))}` : CHAT_ROUTE
+export function chatRoute(payload: ChatPayload | null): RouteUrl {
+  return payload ? to(Route.chat, { info: payload }) : to(Route.chat)
 }
 
 export function openChat(payload: ChatPayload | null): void {

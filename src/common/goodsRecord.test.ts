@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useTestPlatform } from '@/platform/testing'
+import { useTestPlatform } from '@/testing'
 import { addressLines, couponAmount, couponTag, readAddress, readGoods } from './goodsRecord'
 import { readReferral, REFERRAL_KEY } from './referral'
 

@@ -1,37 +1,46 @@
 /**
  * Keeps only the newest of overlapping requests of one kind: a reply that
- * arrives after a newer request of the same kind was sent is dropped.
+ * arrives after a newer request of the same kind was sent is dropped, and so
+ * is every reply that arrives after the screen closed.
  *
  *   const isLatest = strip.next()
- *   const res = await get(...)
+ *   const res = await catalogue.banner(...)
  *   if (!isLatest()) return
  */
-import { get, msg } from './myFunction'
+import type { Envelope } from '@contract'
+import type { PageRecord } from '@/platform'
+import { msg } from './toast'
 
-export function latestOnly() {
+export interface LatestOnly {
+  next(): () => boolean
+  /** Drops every reply still on its way. */
+  cancel(): void
+}
+
+export function latestOnly(page?: PageRecord): LatestOnly {
   let run = 0
-  return {
-    next(): () => boolean {
+  const runs: LatestOnly = {
+    next() {
       const mine = ++run
       return () => mine === run
     },
-    /** Drops every reply still on its way. */
-    cancel(): void {
+    cancel() {
       run++
     },
   }
+  page?.onClosed(runs.cancel)
+  return runs
 }
 
 /**
- * A quiet GET whose newest reply fills the screen: `fill` gets the `data` of
- * a successful reply, a refusal is toasted, an overtaken reply is dropped.
- * `params` is read at each call, so it may follow the screen's state.
+ * A request whose newest reply fills the screen: `fill` gets the `data` of a
+ * successful reply, a refusal is toasted, an overtaken reply is dropped.
  */
-export function latestGet(path: string, params: () => Record<string, unknown>, fill: (data: unknown) => void): () => Promise<void> {
-  const runs = latestOnly()
+export function latestRequest<T>(page: PageRecord, request: () => Promise<Envelope<T>>, fill: (data: T) => void): () => Promise<void> {
+  const runs = latestOnly(page)
   return async () => {
     const isLatest = runs.next()
-    const res = await get(path, params())
+    const res = await request()
     if (!isLatest()) return
     if (res.code === 1) fill(res.data)
     else msg(res.msg)

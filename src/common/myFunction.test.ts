@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fail, noReply, ok, useTestPlatform, type TestPlatform } from '@/platform/testing'
+import { Route, to } from '@/routes'
+import { fail, noReply, ok, useTestPlatform, type TestPlatform } from '@/testing'
 import { configure } from '@/config'
 import * as api from './myFunction'
 
@@ -249,7 +250,7 @@ describe('small operations', () => {
     expect(api.isLogin()).toBe(true)
     api.del('token')
     expect(api.isLogin()).toBe(false)
-    api.href('pages/index/news')
+    api.href(to(Route.news))
     api.oneBack()
     vi.advanceTimersByTime(999)
     expect(p.routes()).toHaveLength(2)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { splitUrl } from '@/platform/pageStack'
-import { buyNowLine, buyNowUrl, encodeHandoff, ORDER_ROUTE, readHandoff } from './orderHandoff'
+import { buyNowLine, buyNowUrl, readHandoff } from './orderHandoff'
 import { addCartFields, cartEntry } from './addCart'
 import { readGoods } from './goodsRecord'
 import { readSku } from './sku'
@@ -47,9 +47,9 @@ describe('the buy-now hand-off', () => {
   it('travels as one percent-encoded value that the confirmation decodes once', () => {
     const url = buyNowUrl(line, '0', 7)
     const { route, query } = splitUrl(url)
-    expect(route).toBe(ORDER_ROUTE)
+    expect(route).toBe('pages/index/makeOrder')
     expect(Object.keys(query)).toEqual(['info', 'user_id', 'kc'])
-    expect(query.info).toBe(encodeHandoff([line]))
+    expect(query.info).toBe(encodeURIComponent(JSON.stringify({ item: [line] })))
     expect(query.info).not.toMatch(/[&=#\s]|%(?![0-9A-F]{2})|[^\x00-\x7f]/)
     expect(query).toMatchObject({ user_id: '0', kc: '7' })
     expect(readHandoff(query.info)).toEqual({ item: [line] })

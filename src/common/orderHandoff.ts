@@ -5,11 +5,11 @@
  * member `goods`); the cart sends the cart shape. The confirmation reads it
  * back with `readHandoff`.
  */
+import { Route, to, type RouteUrl } from '@/routes'
 import { asList, asRecord, decodeJsonParam, type Rec } from './read'
 import type { FreightTemplate, GoodsRecord } from './goodsRecord'
 import { skuName, skuPrice, type SkuRecord } from './sku'
 
-export const ORDER_ROUTE = 'pages/index/makeOrder'
 
 /** The SKU reference of a buy-now line; `pid` is the referrer, null when none. */
 export interface SkuReference {
@@ -70,14 +70,9 @@ export function buyNowLine(
   }
 }
 
-/** The `info` value: the hand-off's JSON text, percent-encoded once. */
-export function encodeHandoff(lines: readonly unknown[]): string {
-  return encodeURIComponent(JSON.stringify({ item: lines }))
-}
-
 /** The confirmation's address for a buy-now hand-off, with the sharer and the stock limit. */
-export function buyNowUrl(line: BuyNowLine, userId: string, stock: number): string {
-  return `${ORDER_ROUTE}?info=${encodeHandoff([line])}&user_id=${encodeURIComponent(userId)}&kc=${encodeURIComponent(String(stock))}`
+export function buyNowUrl(line: BuyNowLine, userId: string, stock: number): RouteUrl {
+  return to(Route.makeOrder, { info: { item: [line] }, user_id: userId, kc: stock })
 }
 
 /** The hand-off as the confirmation receives it (undecoded); undefined when broken. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
-import { ok, fail, noReply, useTestPlatform, type TestPlatform } from '@/platform/testing'
+import { ok, fail, noReply, useTestPlatform, type TestPlatform } from '@/testing'
 import { get } from './myFunction'
 import { createPagedList } from './pagedList'
 

@@ -9,7 +9,7 @@
 import { platform } from '@/platform'
 import type { Envelope } from './contract'
 import { asList, asNumber, asRecord } from './read'
-import { msg } from './myFunction'
+import { msg } from './toast'
 
 export interface PagedState {
   page: number
@@ -102,4 +102,30 @@ export function createPagedList<S extends PagedState, K extends keyof S>(options
     },
   }
   return list
+}
+
+export interface PagedScreenOptions<S extends PagedState, K extends keyof S> extends PagedListOptions<S, K> {
+  /** What else a pull-down reloads besides the list. */
+  alsoOnPullDown?(): void
+}
+
+/**
+ * The paged list of a list screen with its screen events wired: reaching the
+ * bottom asks for the next page, a pull-down reloads from page 1 (and
+ * whatever else the screen names). A list screen only names its endpoint.
+ */
+export function createPagedScreen<S extends PagedState, K extends keyof S>(options: PagedScreenOptions<S, K>) {
+  const list = createPagedList(options)
+  return {
+    list,
+    hooks: {
+      onReachBottom() {
+        void list.loadMore()
+      },
+      onPullDownRefresh() {
+        void list.refresh()
+        options.alsoOnPullDown?.()
+      },
+    },
+  }
 }

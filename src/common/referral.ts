@@ -5,7 +5,7 @@
  */
 import { platform } from '@/platform'
 import { asRecord, asText } from './read'
-import { storedToken } from './myFunction'
+import { isLogin } from './session'
 
 export const REFERRAL_KEY = 'piddata'
 
@@ -14,11 +14,12 @@ export interface ReferralRecord {
   goodsid: string
 }
 
+/** Stored as the JSON text of the record, held as a text like every other key. */
 export function writeReferral(pid: string, goodsId: string): void {
-  platform().storage.set(REFERRAL_KEY, { pid, goodsid: goodsId } satisfies ReferralRecord)
+  platform().storage.set(REFERRAL_KEY, JSON.stringify({ pid, goodsid: goodsId } satisfies ReferralRecord))
 }
 
-/** The stored record (also when it was stored as JSON text); undefined when none or broken. */
+/** The stored record (as JSON text, or an object stored by an older version); undefined when none or broken. */
 export function readReferral(): ReferralRecord | undefined {
   let value = platform().storage.get(REFERRAL_KEY)
   if (typeof value === 'string' && value !== '') {
@@ -44,5 +45,5 @@ export function referralPidFor(goodsId: string): string | null {
  * removed; a guest's stays and applies when he opens the product again.
  */
 export function dropReferralOnClose(): void {
-  if (storedToken()) platform().storage.remove(REFERRAL_KEY)
+  if (isLogin()) platform().storage.remove(REFERRAL_KEY)
 }

@@ -1,6 +1,6 @@
 /**
- * The logged-in state kept in storage and the `Refresh` flag by which a
- * screen learns that a screen above it changed its data.
+ * The logged-in state kept in storage. This module is the only one that
+ * reads or writes the session keys:
  *
  * - `token`: the login token; a non-empty one means logged in.
  * - `userinfo`: the user record of the login reply, kept whole; profile and
@@ -8,16 +8,28 @@
  * - `isback`: true while a login was asked for by a screen that wants to be
  *   returned to; a successful login or registration removes it.
  */
-import { platform, type PageRecord } from '@/platform'
+import { platform } from '@/platform'
+import { Route, to } from '@/routes'
 import type { UserRecord } from './contract'
-import { asRecord, asText, type Rec } from './read'
-import { LOGIN_ROUTE } from './myFunction'
+import { asNumber, asRecord, asText, type Rec } from './read'
+import { flagRefresh } from './inbox'
 
-export const TOKEN_KEY = 'token'
-export const USERINFO_KEY = 'userinfo'
-export const ISBACK_KEY = 'isback'
-export const HOME_ROUTE = 'pages/index/index'
-export const MEMBER_CENTRE_ROUTE = 'pages/my/my'
+const TOKEN_KEY = 'token'
+const USERINFO_KEY = 'userinfo'
+const ISBACK_KEY = 'isback'
+
+export function storedToken(): string {
+  return asText(platform().storage.get(TOKEN_KEY))
+}
+
+export function isLogin(): boolean {
+  return storedToken() !== ''
+}
+
+/** A renewed token replaces the stored one. */
+export function storeToken(token: string): void {
+  if (token) platform().storage.set(TOKEN_KEY, token)
+}
 
 /**
  * Stores the token and the whole user record of a login reply's `data`.
@@ -39,21 +51,41 @@ export function clearSession(): void {
   for (const key of [TOKEN_KEY, USERINFO_KEY, ISBACK_KEY]) storage.remove(key)
 }
 
+/** A POST refused for an expired login: the whole of storage goes, not only the session keys. */
+export function forgetAfterExpiredLogin(): void {
+  platform().storage.clear()
+}
+
 /** The stored user record, or an empty record when none (or something else) is stored. */
 export function storedUser(): Partial<UserRecord> & Rec {
   return { ...(asRecord(platform().storage.get(USERINFO_KEY)) ?? {}) }
 }
 
+/** Replaces the stored user record. */
+export function storeUser(record: Rec): void {
+  platform().storage.set(USERINFO_KEY, record)
+}
+
 /** Writes changed fields into the stored user record and returns the new record. */
 export function updateStoredUser(patch: Partial<UserRecord>): Partial<UserRecord> & Rec {
   const next = { ...storedUser(), ...patch }
-  platform().storage.set(USERINFO_KEY, next)
+  storeUser(next)
   return next
 }
 
 /** A text field of the stored user record ('' when missing). */
-export function storedUserText(field: 'nickname' | 'avatar' | 'mobile'): string {
+export function storedUserText(field: 'nickname' | 'avatar' | 'mobile' | 'id'): string {
   return asText(storedUser()[field])
+}
+
+/** The stored user's type, or NaN when none is stored. */
+export function storedUserType(): number {
+  return asNumber(storedUser().type, Number.NaN)
+}
+
+/** The stored user record when one is stored, else null. */
+export function storedUserRecord(): Rec | null {
+  return asRecord(platform().storage.get(USERINFO_KEY)) ?? null
 }
 
 export function markReturnAfterLogin(): void {
@@ -70,31 +102,13 @@ export function clearReturnAfterLogin(): void {
   platform().storage.remove(ISBACK_KEY)
 }
 
-/** Sets `Refresh` on a screen that keeps the flag and has it false. */
-export function flagRefresh(page: PageRecord | undefined): void {
-  if (page && page.state.Refresh === false) page.state.Refresh = true
-}
-
-/** Sets `Refresh` on the screen `below` places under the top one (1: directly below). */
-export function flagRefreshBelow(below = 1): void {
-  const pages = platform().pages.getCurrentPages()
-  flagRefresh(pages[pages.length - 1 - below])
-}
-
-/** True once when the screen's `Refresh` flag is set; the flag is cleared. */
-export function takeRefresh(state: { Refresh: boolean }): boolean {
-  if (!state.Refresh) return false
-  state.Refresh = false
-  return true
-}
-
 /** The screens of logging in; a return after login goes past all of them. */
-const LOGIN_SCREENS = new Set([LOGIN_ROUTE, 'pages/login/register', 'pages/login/forgetPsw'])
+const LOGIN_SCREENS = new Set<string>([Route.login, Route.register, Route.forgetPsw])
 
 /**
  * After a login asked for by another screen: goes back past the login
  * screens on top of the stack (the login screen, or the registration and the
- * login screen below it) to the asking screen, setting its `Refresh` flag.
+ * login screen below it) to the asking screen, which is told to reload.
  * With no other screen below, the app is relaunched at the home tab.
  */
 export function returnToAsker(): void {
@@ -103,7 +117,7 @@ export function returnToAsker(): void {
   let at = pages.length - 1
   while (at >= 0 && LOGIN_SCREENS.has(pages[at]!.route)) at--
   if (at < 0) {
-    stack.reLaunch(HOME_ROUTE)
+    stack.reLaunch(to(Route.home))
     return
   }
   if (at === pages.length - 1) return

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
-import { fail, noReply, ok, useTestPlatform, type TestPlatform } from '@/platform/testing'
+import { fail, noReply, ok, useTestPlatform, type TestPlatform } from '@/testing'
 import { codeButtonFields, createCodeButton } from './codeButton'
 
 let p: TestPlatform
@@ -13,16 +13,17 @@ beforeEach(() => {
   vi.setSystemTime(Date.now() + 60_000 * ++run)
   p = useTestPlatform()
   Object.assign(form, { mobile: '13912345678', ...codeButtonFields() })
-  button = createCodeButton(form, { event: 'register', mobile: () => form.mobile })
+  p.pages.reLaunch('pages/login/register')
+  button = createCodeButton(p.pages.top()!, form, { event: 'register', mobile: () => form.mobile })
   p.reply('api/sms/send', ok(null, '验证码已发送'))
 })
 afterEach(() => {
-  button.stop()
+  // closing the screen stops its ticker
+  p.pages.reLaunch('pages/index/index')
   vi.useRealTimers()
 })
 
 const sends = () => p.requests.filter((r) => r.path === 'api/sms/send')
-const toasts = () => p.toasts.map((t) => t.title)
 
 describe('verification-code button', () => {
   it.each([
@@ -32,7 +33,7 @@ describe('verification-code button', () => {
   ])('with %s toasts "%s" and sends nothing', async (_name, mobile, toast) => {
     form.mobile = mobile
     await button.getCode()
-    expect(toasts()).toEqual([toast])
+    expect(p.toastTexts()).toEqual([toast])
     expect(sends()).toEqual([])
   })
 
@@ -40,7 +41,7 @@ describe('verification-code button', () => {
     await button.getCode()
     expect(sends()[0]?.json).toEqual({ mobile: '13912345678', event: 'register' })
     expect(p.loadingLog).toEqual(['加载中...'])
-    expect(toasts()).toEqual(['验证码已发送'])
+    expect(p.toastTexts()).toEqual(['验证码已发送'])
     expect(form.isgetcode).toBe(false)
     const labels: string[] = []
     for (let second = 1; second <= 60; second++) {
@@ -61,7 +62,7 @@ describe('verification-code button', () => {
     await button.getCode()
     await vi.advanceTimersByTimeAsync(30_000)
     await button.getCode()
-    expect(toasts()).toEqual(['验证码已发送', '请在倒计时结束后重新获取'])
+    expect(p.toastTexts()).toEqual(['验证码已发送', '请在倒计时结束后重新获取'])
     expect(sends()).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(30_000)
     expect(form.getcodetit).toBe('重新获取')
@@ -77,7 +78,7 @@ describe('verification-code button', () => {
   ])('%s starts no countdown and the button works again at once', async (_name, reply, toast) => {
     p.reply('api/sms/send', reply)
     await button.getCode()
-    expect(toasts()).toEqual([toast])
+    expect(p.toastTexts()).toEqual([toast])
     expect(form).toMatchObject({ isgetcode: true, getcodetit: '获取验证码' })
     expect(vi.getTimerCount()).toBe(0)
     await button.getCode()
@@ -95,19 +96,20 @@ describe('verification-code button', () => {
     expect(form.isgetcode).toBe(false)
   })
 
-  it('stopped (its screen closed), it ticks no more, also when the reply comes afterwards', async () => {
+  it('once its screen closed, it ticks no more, also when the reply comes afterwards', async () => {
     await button.getCode()
     await vi.advanceTimersByTimeAsync(3000)
-    button.stop()
+    p.pages.reLaunch('pages/index/index')
     await vi.advanceTimersByTimeAsync(60_000)
     expect(form.getcodetit).toBe('57秒后重试')
     expect(vi.getTimerCount()).toBe(0)
 
     let answer!: (body: unknown) => void
     p.reply('api/sms/send', () => new Promise((resolve) => (answer = resolve)))
-    const late = createCodeButton(reactive(codeButtonFields()), { event: 'resetpwd', mobile: () => '13912345678' })
+    p.pages.navigateTo('pages/login/forgetPsw')
+    const late = createCodeButton(p.pages.top()!, reactive(codeButtonFields()), { event: 'resetpwd', mobile: () => '13912345678' })
     const pending = late.getCode()
-    late.stop()
+    p.pages.navigateBack(1)
     answer(ok(null, '验证码已发送'))
     await pending
     expect(vi.getTimerCount()).toBe(0)

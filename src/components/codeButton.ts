@@ -5,10 +5,14 @@
  * own state and names the number field the button reads; the one-second
  * ticker belongs to the screen and stops when the screen closes.
  */
-import { isPhoneNumber, msg, post } from '@/common/myFunction'
+import type { PageRecord } from '@/platform'
+import { account } from '@/api'
+import type { SmsEvent } from '@/api/account'
+import { isPhoneNumber } from '@/common/text'
+import { msg } from '@/common/toast'
+import { createScreenTicker } from '@/common/screenTimer'
 
-/** `event` of `api/sms/send`, one per purpose. */
-export type SmsEvent = 'register' | 'resetpwd' | 'changemobile'
+export type { SmsEvent }
 
 export const CODE_LABEL = '获取验证码'
 export const CODE_AGAIN_LABEL = '重新获取'
@@ -29,34 +33,25 @@ export function codeButtonFields(): CodeButtonFields {
 export interface CodeButton {
   /** The tap: checks the number, asks for a code and starts the countdown. */
   getCode(): Promise<void>
-  /** Stops the ticker for good (the screen closed). */
-  stop(): void
 }
 
-export function createCodeButton(state: CodeButtonFields, options: { event: SmsEvent; mobile: () => string }): CodeButton {
-  let timer: ReturnType<typeof setInterval> | null = null
+export function createCodeButton(page: PageRecord, state: CodeButtonFields, options: { event: SmsEvent; mobile: () => string }): CodeButton {
+  const ticker = createScreenTicker(page)
   let sending = false
-  let stopped = false
-
-  function clearTicker() {
-    if (timer !== null) clearInterval(timer)
-    timer = null
-  }
 
   function startCountdown() {
-    clearTicker()
     state.isgetcode = false
     let count = COUNTDOWN_SECONDS
-    timer = setInterval(() => {
+    ticker.start(1000, () => {
       count -= 1
       if (count > 0) {
         state.getcodetit = `${count}秒后重试`
         return
       }
       state.getcodetit = CODE_AGAIN_LABEL
-      clearTicker()
+      ticker.stop()
       state.isgetcode = true
-    }, 1000)
+    })
   }
 
   async function getCode() {
@@ -65,19 +60,13 @@ export function createCodeButton(state: CodeButtonFields, options: { event: SmsE
     if (!isPhoneNumber(mobile)) return msg('手机号格式不正确')
     if (!state.isgetcode) return msg('请在倒计时结束后重新获取')
     // a second tap while the first request is under way sends nothing
-    if (sending || stopped) return
+    if (sending || !page.alive) return
     sending = true
-    const res = await post('api/sms/send', { mobile, event: options.event })
+    const res = await account.sendCode({ mobile, event: options.event })
     sending = false
     msg(res.msg)
-    if (res.code === 1 && !stopped) startCountdown()
+    if (res.code === 1 && page.alive) startCountdown()
   }
 
-  return {
-    getCode,
-    stop() {
-      stopped = true
-      clearTicker()
-    },
-  }
+  return { getCode }
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useTestPlatform } from '@/platform/testing'
+import { useTestPlatform } from '@/testing'
 import { cardView, createPlacement, detailUrl, PICTURE_STUCK_MS, rankedView, storedUserType } from './goodslist'
 
 interface Row {

@@ -3,9 +3,10 @@
  * of cards into two columns of different heights.
  */
 import { shallowReactive } from 'vue'
-import { platform } from '@/platform'
-import { asImageUrl, asNumber, asRecord, asText } from '@/common/read'
+import { asImageUrl, asNumber, asText } from '@/common/read'
 import { getsales } from '@/common/getsales'
+import { storedUserType as storedUserTypeOrNaN } from '@/common/session'
+import { Route, to, type RouteUrl } from '@/routes'
 
 /** One product as the list endpoints deliver it. */
 export interface CardRow {
@@ -22,15 +23,14 @@ export interface CardRow {
 /** two-column cards, the same cards leading to the dealer product page, or one row per product */
 export type GoodsListKind = 'cards' | 'dealer' | 'ranked'
 
-export const DETAIL_ROUTE = 'pages/index/goodsDetail'
-export const DEALER_DETAIL_ROUTE = 'pages/distribution/goodsDetail'
 export const HOT_TAG = '销量飙升单品'
 export const MEDALS = ['static/img/index/top1.png', 'static/img/index/top2.png', 'static/img/index/top3.png']
 
 const has = (row: CardRow, field: 'payment' | 'sales') => row[field] !== undefined && row[field] !== null
 
-export function detailUrl(row: CardRow, kind: GoodsListKind = 'cards'): string {
-  return `${kind === 'dealer' ? DEALER_DETAIL_ROUTE : DETAIL_ROUTE}?id=${encodeURIComponent(asText(row.id))}`
+export function detailUrl(row: CardRow, kind: GoodsListKind = 'cards'): RouteUrl {
+  const id = asText(row.id)
+  return kind === 'dealer' ? to(Route.dealerGoodsDetail, { id }) : to(Route.goodsDetail, { id })
 }
 
 /** What a two-column card shows. */
@@ -60,7 +60,7 @@ export function rankedView(row: CardRow, position: number, isHot: boolean) {
 
 /** The stored user's type, 1 when none is stored. */
 export function storedUserType(): number {
-  const type = asNumber(asRecord(platform().storage.get('userinfo'))?.type, Number.NaN)
+  const type = storedUserTypeOrNaN()
   return Number.isFinite(type) ? type : 1
 }
 

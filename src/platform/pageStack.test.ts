@@ -149,6 +149,52 @@ describe('moves and screen events', () => {
   })
 })
 
+describe('what a screen owns', () => {
+  it('clean-ups run when the screen closes; hide clean-ups also each time it is covered', () => {
+    const { stack } = harness()
+    stack.reLaunch('pages/index/index')
+    stack.navigateTo('pages/index/news')
+    const page = stack.top()!
+    const log: string[] = []
+    page.onClosed(() => log.push('closed'))
+    page.onHidden(() => log.push('hidden'))
+    const dropped = page.onClosed(() => log.push('never'))
+    dropped()
+    stack.navigateTo('pages/index/newsDetail?id=1')
+    stack.navigateBack()
+    expect(log).toEqual(['hidden'])
+    stack.navigateBack()
+    expect(log).toEqual(['hidden', 'hidden', 'closed'])
+    stack.reLaunch('pages/index/index')
+    expect(log).toHaveLength(3)
+  })
+
+  it('a failing clean-up does not keep the others from running', () => {
+    const errors: unknown[] = []
+    const stack = new PageStack({ routeFlags: () => ({ tab: false, pullDown: false }), onError: (e) => void errors.push(e) })
+    stack.reLaunch('pages/a/a')
+    const page = stack.top()!
+    const ran: string[] = []
+    page.onClosed(() => {
+      throw new Error('broken')
+    })
+    page.onClosed(() => void ran.push('second'))
+    stack.reLaunch('pages/b/b')
+    expect(ran).toEqual(['second'])
+    expect(errors).toHaveLength(1)
+  })
+
+  it('the inbox of a page keeps what another screen left until it is taken', () => {
+    const { stack } = harness()
+    stack.reLaunch('pages/my/my')
+    stack.navigateTo('pages/my/myInfo')
+    const below = stack.getCurrentPages()[0]!
+    below.inbox.Refresh = true
+    stack.navigateBack()
+    expect(stack.top()!.inbox).toEqual({ Refresh: true })
+  })
+})
+
 describe('route table', () => {
   it('holds the 80 screens with the entry first and the four tabs in order', () => {
     expect(routes).toHaveLength(80)

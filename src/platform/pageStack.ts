@@ -8,10 +8,13 @@
 /** Page parameters exactly as they stand in the query string (not decoded). */
 export type PageQuery = Record<string, string>
 
-/** What a screen offers to the stack: its state fields and its event handlers. */
-export interface ScreenLogic {
+/**
+ * What a screen offers to the stack: its state fields and its event handlers.
+ * `Q` is the screen's load parameters (the app types them per route).
+ */
+export interface ScreenLogic<Q extends Partial<PageQuery> = PageQuery> {
   state: Record<string, any>
-  onLoad?(query: PageQuery): void
+  onLoad?(query: Q): void
   onShow?(): void
   onHide?(): void
   onUnload?(): void
@@ -27,14 +30,20 @@ export interface PageRecord {
   readonly query: PageQuery
   /** Route and query string as the screen was addressed. */
   readonly url: string
-  /** The screen's state fields; another screen may set one (`Refresh`, `address`). */
+  /** The screen's state fields. */
   state: Record<string, any>
-  logic: ScreenLogic | null
+  /** What other screens leave for this one to take when it is shown again. */
+  readonly inbox: Record<string, unknown>
+  logic: ScreenLogic<any> | null
   /** Scroll position kept while the screen is covered. */
   scrollTop: number
   /** True while the pull-down indicator shows. */
   pullingDown: boolean
   alive: boolean
+  /** Registers a clean-up that runs once when the screen closes; the result unregisters it. */
+  onClosed(dispose: () => void): () => void
+  /** Registers a clean-up that runs each time the screen is covered, and when it closes. */
+  onHidden(stop: () => void): () => void
 }
 
 export interface RouteFlags {
@@ -82,6 +91,7 @@ export class PageStack {
   /** Tab screens stay alive once opened, also while not in the stack. */
   private tabs = new Map<string, PageRecord>()
   private pending = new Map<number, Pending[]>()
+  private cleanups = new Map<number, { closers: Set<() => void>; hiders: Set<() => void> }>()
   private listeners = new Set<(change: StackChange | null) => void>()
   private nextKey = 1
 
@@ -187,7 +197,7 @@ export class PageStack {
   }
 
   /** The screen component (or a test) hands over the screen's logic. */
-  attach(page: PageRecord, logic: ScreenLogic): void {
+  attach(page: PageRecord, logic: ScreenLogic<any>): void {
     if (!page.alive) return
     Object.assign(logic.state, page.state)
     page.state = logic.state
@@ -240,6 +250,12 @@ export class PageStack {
   }
 
   private create(target: ReturnType<typeof splitUrl>): PageRecord {
+    const closers = new Set<() => void>()
+    const hiders = new Set<() => void>()
+    const register = (set: Set<() => void>, run: () => void) => {
+      set.add(run)
+      return () => void set.delete(run)
+    }
     const page: PageRecord = {
       key: this.nextKey++,
       route: target.route,
@@ -250,7 +266,11 @@ export class PageStack {
       scrollTop: 0,
       pullingDown: false,
       alive: true,
+      inbox: {},
+      onClosed: (run) => register(closers, run),
+      onHidden: (run) => register(hiders, run),
     }
+    this.cleanups.set(page.key, { closers, hiders })
     this.options.onCreate?.(page)
     return page
   }
@@ -265,10 +285,14 @@ export class PageStack {
     page.alive = false
     page.pullingDown = false
     this.pending.delete(page.key)
+    const own = this.cleanups.get(page.key)
+    this.cleanups.delete(page.key)
+    if (own) for (const run of [...own.hiders, ...own.closers]) this.safely(run)
     if (this.tabs.get(page.route) === page) this.tabs.delete(page.route)
   }
 
   private fire(page: PageRecord, hook: Hook, query?: PageQuery): void {
+    if (hook === 'onHide') for (const run of [...(this.cleanups.get(page.key)?.hiders ?? [])]) this.safely(run)
     if (page.logic) this.call(page, hook, query)
     else if (page.alive) {
       const queue = this.pending.get(page.key) ?? []

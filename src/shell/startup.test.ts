@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fail, ok, useTestPlatform, type TestPlatform } from '@/platform/testing'
+import { fail, ok, useTestPlatform, type TestPlatform } from '@/testing'
 import { createWelcome } from '@/pages/login/welcome'
 import { startApp } from './startup'
 

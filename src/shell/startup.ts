@@ -4,20 +4,18 @@
  * requests; the entry screen opens at the same time.
  */
 import { platform } from '@/platform'
-import { isLogin, post } from '@/common/myFunction'
+import { token } from '@/api'
+import { isLogin, storeToken } from '@/common/session'
 import { readPhoneInfo } from '@/common/app'
-import { asNumber, asRecord, asText } from '@/common/read'
 
 export async function checkToken(): Promise<void> {
   if (!isLogin()) return
-  const check = await post('api/token/check')
-  const data = asRecord(check.data)
-  if (check.code === 401 || !data || data.expires_in === null || data.expires_in === undefined) return
-  if (asNumber(data.expires_in, 1) >= 1) return
-  const refresh = await post('api/token/refresh')
-  const token = asText(asRecord(refresh.data)?.token)
+  const check = await token.check()
+  if (check.code === 401 || !check.data || check.data.expires_in === undefined) return
+  if (check.data.expires_in >= 1) return
+  const refresh = await token.refresh()
   // only a successful reply with a real token replaces the stored one
-  if (refresh.code === 1 && token) platform().storage.set('token', token)
+  if (refresh.code === 1 && refresh.data?.token) storeToken(refresh.data.token)
 }
 
 export function startApp(): Promise<void> {

@@ -8,7 +8,7 @@ import { existsSync } from 'node:fs'
 import { expect, test, type Page, type Route } from '@playwright/test'
 import { routes } from '../../src/routes'
 import { apiLogin, seedStorage, topScreen } from './helpers'
-import { paramsFor } from './sweep.params'
+import { sweepUrl } from './sweep.params'
 
 const HOSTILE =
   '<img src=x onerror="window.__pwned=1"><script>window.__pwned=1</script><a href="javascript:window.__pwned=1" onclick="window.__pwned=1">点我</a>'
@@ -118,7 +118,7 @@ for (const path of built) {
 
     for (const item of cases) {
       current = item
-      const url = `h5/#/${path}${paramsFor(path) ? `?${paramsFor(path)}` : ''}`
+      const url = `h5/#/${sweepUrl(path)}`
       await page.goto('about:blank')
       await page.goto(url)
       await settle(page)

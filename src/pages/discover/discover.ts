@@ -4,15 +4,17 @@
  */
 import { reactive } from 'vue'
 import type { PageRecord } from '@/platform'
-import { get } from '@/common/myFunction'
-import { createPagedList } from '@/common/pagedList'
-import { latestGet } from '@/common/latest'
+import { catalogue } from '@/api'
+import { Route } from '@/routes'
+import { createPagedScreen } from '@/common/pagedList'
+import { latestRequest } from '@/common/latest'
+import { defineScreen } from '@/common/screen'
 import { storedUserType, type CardRow } from '@/components/goodslist'
 import { readStrip, type StripItem } from '@/components/salesStrip'
 
 export const NO_DATA_LINE = '暂无数据 ~'
 
-export function createDiscover(_page: PageRecord) {
+export function createDiscover(page: PageRecord) {
   const state = reactive({
     keywords: '',
     userType: 1,
@@ -22,36 +24,33 @@ export function createDiscover(_page: PageRecord) {
     empty: false,
     scrollTop: 0,
   })
-  const goods = createPagedList({
+  const getStrip = latestRequest(page, () => catalogue.discoverSales(), (data) => (state.salesList = readStrip(data, state.userType)))
+  const goods = createPagedScreen({
     state,
     field: 'goodsList',
-    fetch: (page) => get('api/discover/lists', { page, keywords: state.keywords }),
+    fetch: (n) => catalogue.discoverList({ page: n, keywords: state.keywords }),
   })
 
-  const getStrip = latestGet('api/discover/sales', () => ({}), (data) => (state.salesList = readStrip(data, state.userType)))
-
-  return {
+  return defineScreen(Route.discover, {
     state,
+    onReachBottom: goods.hooks.onReachBottom,
     /** The bar's keyword, also an empty one, which lists everything again. */
     filter(keyword: string) {
       state.keywords = keyword
-      void goods.reload()
+      void goods.list.reload()
     },
     onLoad() {
       state.userType = storedUserType()
       void getStrip()
-      void goods.reload()
+      void goods.list.reload()
     },
     onPullDownRefresh() {
       state.salesList = []
-      void goods.refresh()
+      goods.hooks.onPullDownRefresh()
       void getStrip()
-    },
-    onReachBottom() {
-      void goods.loadMore()
     },
     onPageScroll(event: { scrollTop: number }) {
       state.scrollTop = event.scrollTop
     },
-  }
+  })
 }

@@ -1,21 +1,20 @@
 /** All reviews of one product, filtered by rating or to those with pictures. */
 import { reactive } from 'vue'
 import type { PageRecord } from '@/platform'
-import { get, msg } from '@/common/myFunction'
-import { createPagedList } from '@/common/pagedList'
+import { goods } from '@/api'
+import { Route } from '@/routes'
+import { msg } from '@/common/toast'
+import { createPagedScreen } from '@/common/pagedList'
 import { latestOnly } from '@/common/latest'
+import { defineScreen } from '@/common/screen'
 import { $lookImg } from '@/common/app'
-import { asImageUrl, asNumber, asRecord, asText, decodeParam } from '@/common/read'
+import { asImageUrl, asText, decodeParam } from '@/common/read'
 
 /** 0 all, 1 positive, 2 neutral, 3 negative, 4 with pictures. */
 export type ReviewFilter = 0 | 1 | 2 | 3 | 4
 
-export interface ReviewCounts {
-  praise_num: number
-  average_num: number
-  negative_num: number
-  image_num: number
-}
+export type { CommentCounts as ReviewCounts } from '@/api/goods'
+import type { CommentCounts as ReviewCounts } from '@/api/goods'
 
 /** The filter bar's texts. */
 export function filterTabs(counts: ReviewCounts): Array<{ type: ReviewFilter; text: string }> {
@@ -41,7 +40,7 @@ export function reviewView(row: Record<string, unknown>) {
   }
 }
 
-export function createAllEvaluation(_page: PageRecord) {
+export function createAllEvaluation(page: PageRecord) {
   const state = reactive({
     id: '',
     type: 0 as ReviewFilter,
@@ -53,48 +52,42 @@ export function createAllEvaluation(_page: PageRecord) {
     page: 1,
     empty: false,
   })
-  const reviews = createPagedList({
-    state,
-    field: 'list',
-    fetch: (page) => get('api/goods/comment', { page, goods_id: state.id, type: state.type }),
-  })
-
-  const countRuns = latestOnly()
+  const countRuns = latestOnly(page)
 
   async function getCounts() {
     const isLatest = countRuns.next()
-    const res = await get('api/comment/getCommentNum', { goods_id: state.id })
+    const res = await goods.commentCounts({ goods_id: state.id })
     if (!isLatest()) return
-    if (res.code !== 1) {
+    if (res.code !== 1 || !res.data) {
       msg(res.msg)
       return
     }
-    const data = asRecord(res.data)
-    for (const field of ['praise_num', 'average_num', 'negative_num', 'image_num'] as const) state[field] = asNumber(data?.[field])
+    Object.assign(state, res.data)
   }
 
-  return {
+  const reviews = createPagedScreen({
     state,
+    field: 'list',
+    fetch: (n) => goods.comments({ page: n, goods_id: state.id, type: state.type }),
+    alsoOnPullDown: () => void getCounts(),
+  })
+
+  return defineScreen(Route.allEvaluation, {
+    state,
+    ...reviews.hooks,
     choose(type: ReviewFilter) {
       if (type === state.type) return
       state.type = type
-      void reviews.reload()
+      void reviews.list.reload()
     },
     /** Previews the review's pictures from the tapped one. */
     preview(images: string[], index: number) {
       $lookImg(images, index)
     },
-    onLoad(query: Record<string, string>) {
+    onLoad(query) {
       state.id = decodeParam(query.id) ?? ''
-      void reviews.reload()
+      void reviews.list.reload()
       void getCounts()
     },
-    onPullDownRefresh() {
-      void reviews.refresh()
-      void getCounts()
-    },
-    onReachBottom() {
-      void reviews.loadMore()
-    },
-  }
+  })
 }

@@ -1,14 +1,16 @@
 /** The banner page: the rich content of one message alone. */
 import { reactive } from 'vue'
 import type { PageRecord } from '@/platform'
-import { loadMessage, type MessageRecord } from './newsDetail'
+import { Route } from '@/routes'
+import { loadMessage, type MessageRecord } from '@/common/catalogue/message'
+import { defineScreen } from '@/common/screen'
 
 export function createBannerDetail(_page: PageRecord) {
   const state = reactive<MessageRecord>({ title: '', create_time: '', content: '' })
-  return {
+  return defineScreen(Route.bannerDetail, {
     state,
-    onLoad(query: Record<string, string>) {
-      void loadMessage(query, state)
+    onLoad(query) {
+      void loadMessage(query.id, state)
     },
-  }
+  })
 }

@@ -4,10 +4,14 @@
  */
 import { reactive } from 'vue'
 import type { PageRecord } from '@/platform'
-import { get, href, msg } from '@/common/myFunction'
-import { createPagedList } from '@/common/pagedList'
-import { latestGet } from '@/common/latest'
-import { asImageUrl, asList, asText, decodeParam } from '@/common/read'
+import { catalogue, goods as goodsApi } from '@/api'
+import { Route, to } from '@/routes'
+import { href } from '@/common/navigation'
+import { msg } from '@/common/toast'
+import { createPagedScreen } from '@/common/pagedList'
+import { latestRequest } from '@/common/latest'
+import { asImageUrl, asText, decodeParam } from '@/common/read'
+import { defineScreen } from '@/common/screen'
 import { storedUserType, type CardRow } from '@/components/goodslist'
 import { readStrip, type StripItem } from '@/components/salesStrip'
 
@@ -27,7 +31,7 @@ export function subPages<T>(rows: readonly T[], size = SUB_PAGE_SIZE): T[][] {
   return pages
 }
 
-export function createConditioner(_page: PageRecord) {
+export function createConditioner(page: PageRecord) {
   const state = reactive({
     id: '',
     keywords: '',
@@ -40,44 +44,42 @@ export function createConditioner(_page: PageRecord) {
     scrollTop: 0,
   })
 
-  const goods = createPagedList({
+  const goods = createPagedScreen({
     state,
     field: 'goodsList',
-    fetch: (page) => get('api/goods/getGoodsList', { page, pid: state.id, keywords: state.keywords }),
+    fetch: (n) => goodsApi.categoryGoods({ page: n, pid: state.id, keywords: state.keywords }),
     moreOnlyWhenFilled: true,
   })
 
   async function getSubCategories() {
-    const res = await get('api/category/two_category', { pid: state.id })
+    const res = await catalogue.subCategories({ pid: state.id })
     if (res.code === 1) {
-      state.categoryList = asList(res.data).map((row) => ({ id: asText(row.id), name: asText(row.name), image: asImageUrl(row.image) }))
+      state.categoryList = (res.data ?? []).map((row) => ({ id: asText(row.id), name: asText(row.name), image: asImageUrl(row.image) }))
     } else msg(res.msg)
   }
 
-  const getStrip = latestGet('api/goods/getSalesGoods', () => ({ pid: state.id }), (data) => (state.salesList = readStrip(data, state.userType)))
+  const getStrip = latestRequest(page, () => goodsApi.categorySales({ pid: state.id }), (data) => (state.salesList = readStrip(data, state.userType)))
 
-  return {
+  return defineScreen(Route.conditioner, {
     state,
+    onReachBottom: goods.hooks.onReachBottom,
     /** The bar's keyword, also an empty one, which lists everything again. */
     filter(keyword: string) {
       state.keywords = keyword
-      void goods.reload()
+      void goods.list.reload()
     },
     openSub(row: SubCategory) {
-      href(`pages/index/conditionerList?name=${encodeURIComponent(row.name)}&id=${encodeURIComponent(row.id)}`)
+      href(to(Route.conditionerList, { name: row.name, id: row.id }))
     },
-    onLoad(query: Record<string, string>) {
+    onLoad(query) {
       state.userType = storedUserType()
       state.id = decodeParam(query.id) ?? ''
       void getSubCategories()
       void getStrip()
-      if (state.id) void goods.reload()
-    },
-    onReachBottom() {
-      void goods.loadMore()
+      if (state.id) void goods.list.reload()
     },
     onPageScroll(event: { scrollTop: number }) {
       state.scrollTop = event.scrollTop
     },
-  }
+  })
 }

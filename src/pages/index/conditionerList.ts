@@ -5,17 +5,21 @@
  */
 import { reactive } from 'vue'
 import type { PageRecord } from '@/platform'
-import { get, isLogin } from '@/common/myFunction'
-import { createPagedList } from '@/common/pagedList'
-import { latestGet } from '@/common/latest'
+import { goods as goodsApi } from '@/api'
+import { Route } from '@/routes'
+import { isLogin } from '@/common/session'
+import { createPagedScreen } from '@/common/pagedList'
+import { latestRequest } from '@/common/latest'
 import { getPhoneInfo } from '@/common/app'
 import { decodeParam } from '@/common/read'
+import { takeRefresh } from '@/common/inbox'
+import { STICKY_UNITS } from '@/common/catalogue/layout'
+import { defineScreen } from '@/common/screen'
 import { storedUserType, type CardRow } from '@/components/goodslist'
 import { readStrip, type StripItem } from '@/components/salesStrip'
 import { createSortControls, type SortOrder } from '@/components/sortBar'
-import { STICKY_UNITS } from './searchList'
 
-export function createConditionerList(_page: PageRecord) {
+export function createConditionerList(page: PageRecord) {
   const state = reactive({
     id: '',
     keywords: '',
@@ -31,29 +35,27 @@ export function createConditionerList(_page: PageRecord) {
     empty: false,
     scrollTop: 0,
     offsetTop: 0,
-    /** Set by a screen above that changed data. */
-    Refresh: false,
   })
 
-  const goods = createPagedList({
+  const getStrip = latestRequest(page, () => goodsApi.subCategorySales({ cid: state.id }), (data) => (state.salesList = readStrip(data, state.userType, false)))
+  const goods = createPagedScreen({
     state,
     field: 'goodsList',
-    fetch: (page) =>
-      get('api/goods/lists', { page, cid: state.id, level: state.level, order: state.order, keywords: state.keywords }),
+    fetch: (n) => goodsApi.lists({ page: n, cid: state.id, level: state.level, order: state.order, keywords: state.keywords }),
+    alsoOnPullDown: () => void getStrip(),
   })
-  const reload = () => void goods.reload()
+  const reload = () => void goods.list.reload()
   const sort = createSortControls(state, reload)
 
-  const getStrip = latestGet('api/goods/getTwoSalesGoods', () => ({ cid: state.id }), (data) => (state.salesList = readStrip(data, state.userType, false)))
-
-  return {
+  return defineScreen(Route.conditionerList, {
     state,
     sort,
+    ...goods.hooks,
     filter(keyword: string) {
       state.keywords = keyword
       reload()
     },
-    onLoad(query: Record<string, string>) {
+    onLoad(query) {
       state.offsetTop = getPhoneInfo().statusBarHeight + STICKY_UNITS
       state.userType = storedUserType()
       state.id = decodeParam(query.id) ?? ''
@@ -61,21 +63,13 @@ export function createConditionerList(_page: PageRecord) {
       if (isLogin()) void getStrip()
     },
     onShow() {
-      if (!state.Refresh) return
-      state.Refresh = false
+      if (!takeRefresh(page)) return
       void getStrip()
       // from the first page again, so no page is appended twice
       reload()
     },
-    onPullDownRefresh() {
-      void goods.refresh()
-      void getStrip()
-    },
-    onReachBottom() {
-      void goods.loadMore()
-    },
     onPageScroll(event: { scrollTop: number }) {
       state.scrollTop = event.scrollTop
     },
-  }
+  })
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fail, noReply, ok, useTestPlatform, type TestPlatform } from '@/platform/testing'
+import { fail, noReply, ok, useTestPlatform, type TestPlatform } from '@/testing'
+import { deliver } from '@/common/inbox'
 import { splitUrl } from '@/platform/pageStack'
 import { configure } from '@/config'
 import { readHandoff } from '@/common/orderHandoff'
@@ -93,11 +94,9 @@ async function open(query = 'id=12'): Promise<GoodsDetail> {
 }
 
 const screen = () => p.pages.getCurrentPages().at(-1)!.logic as unknown as GoodsDetail
-const requests = (path: string) => p.requests.filter((r) => r.path === path)
-const toasts = () => p.toasts.map((t) => t.title)
 const shown = (s: GoodsDetail) => ({ sku: s.state.checked_sku?.id, values: s.state.spu.map((g) => g.checked) })
 /** The one cart entry of the last add-to-cart post. */
-const lastCartEntry = () => JSON.parse(String(requests('api/cart/addCart').at(-1)!.json.goods))[0]
+const lastCartEntry = () => JSON.parse(String(p.sent('api/cart/addCart').at(-1)!.json.goods))[0]
 const lastOrder = () => {
   const page = p.pages.getCurrentPages().at(-1)!
   expect(page.route).toBe('pages/index/makeOrder')
@@ -114,8 +113,8 @@ describe('loading', () => {
     await vi.advanceTimersByTimeAsync(DETAIL_DELAY_MS - 1)
     expect(p.requests.map((r) => r.path)).toEqual(['api/user/getUserInfo'])
     await vi.advanceTimersByTimeAsync(1)
-    expect(requests('api/goods/detail')[0].query).toEqual({ gid: '12', share_id: '9' })
-    expect(requests('api/goods/recommend')[0].query).toEqual({ page: '1', gid: '12' })
+    expect(p.sent('api/goods/detail')[0].query).toEqual({ gid: '12', share_id: '9' })
+    expect(p.sent('api/goods/recommend')[0].query).toEqual({ page: '1', gid: '12' })
     expect(screen().state.info?.title).toBe('禾岚 静享 1.5匹 空调')
   })
 
@@ -124,17 +123,17 @@ describe('loading', () => {
     p.pages.navigateTo(`${ROUTE}?id=12`)
     p.pages.navigateTo('pages/login/login?isback=true')
     await vi.advanceTimersByTimeAsync(DETAIL_DELAY_MS * 2)
-    expect(requests('api/goods/detail')).toHaveLength(0)
+    expect(p.sent('api/goods/detail')).toHaveLength(0)
     p.pages.navigateBack(1)
     await vi.advanceTimersByTimeAsync(DETAIL_DELAY_MS)
-    expect(requests('api/goods/detail')).toHaveLength(1)
-    expect(requests('api/goods/recommend')).toHaveLength(1)
+    expect(p.sent('api/goods/detail')).toHaveLength(1)
+    expect(p.sent('api/goods/recommend')).toHaveLength(1)
   })
 
   it('sends share_id "0" without a sharer', async () => {
     setup()
     await open()
-    expect(requests('api/goods/detail')[0].query.share_id).toBe('0')
+    expect(p.sent('api/goods/detail')[0].query.share_id).toBe('0')
   })
 
   it('asks for the recommendations only on the first showing, and pages on at the bottom', async () => {
@@ -145,8 +144,8 @@ describe('loading', () => {
     p.pages.navigateTo('pages/index/allEvaluation?id=12')
     p.pages.navigateBack(1)
     await vi.advanceTimersByTimeAsync(DETAIL_DELAY_MS)
-    expect(requests('api/goods/detail')).toHaveLength(2)
-    expect(requests('api/goods/recommend').map((r) => r.query.page)).toEqual(['1', '2'])
+    expect(p.sent('api/goods/detail')).toHaveLength(2)
+    expect(p.sent('api/goods/recommend').map((r) => r.query.page)).toEqual(['1', '2'])
     expect(s.state.goodsList.map((row) => row.id)).toEqual([101, 102])
   })
 
@@ -155,7 +154,7 @@ describe('loading', () => {
     const s = await open()
     p.reply('api/goods/detail', fail('商品已下架'))
     await s.getInfo()
-    expect(toasts()).toEqual(['商品已下架'])
+    expect(p.toastTexts()).toEqual(['商品已下架'])
     expect(s.state.info?.id).toBe('12')
   })
 })
@@ -247,11 +246,11 @@ describe('the option choice', () => {
     s.chooseSpec(0, '2匹')
     p.reply('api/goods/detail', ok(goodsRecord({ cart_num: 3 })))
     await s.confirm()
-    expect(toasts()).toEqual([ADDED_TO_CART])
+    expect(p.toastTexts()).toEqual([ADDED_TO_CART])
     expect(s.state.popshow).toBe(false)
     expect(shown(s)).toEqual({ sku: '101', values: ['1.5匹', '白色'] })
     await vi.advanceTimersByTimeAsync(0)
-    expect(requests('api/goods/detail')).toHaveLength(2)
+    expect(p.sent('api/goods/detail')).toHaveLength(2)
     expect(s.state.info?.cart_num).toBe(3)
     expect(shown(s)).toEqual({ sku: '101', values: ['1.5匹', '白色'] })
   })
@@ -271,12 +270,12 @@ describe('stock', () => {
     s.state.buy_num = 3
     await s.confirm()
     if (refused) {
-      expect(toasts()).toEqual([STOCK_SHORT])
-      expect(requests('api/cart/addCart')).toHaveLength(0)
+      expect(p.toastTexts()).toEqual([STOCK_SHORT])
+      expect(p.sent('api/cart/addCart')).toHaveLength(0)
       expect(p.routes().at(-1)).toBe(ROUTE)
       expect(s.state.popshow).toBe(true)
     } else {
-      expect(toasts()).toEqual([])
+      expect(p.toastTexts()).toEqual([])
       expect(lastOrder().query.kc).toBe('2')
       expect(lastOrder().goods.number).toBe(3)
     }
@@ -317,7 +316,7 @@ describe('the login gate', () => {
     setup({ token: false, user: null })
     const s = await open()
     s[button]()
-    expect(toasts()).toEqual([NOT_LOGGED_IN])
+    expect(p.toastTexts()).toEqual([NOT_LOGGED_IN])
     expect(s.state.popshow).toBe(false)
     await vi.advanceTimersByTimeAsync(LOGIN_GATE_MS - 1)
     expect(p.routes()).toEqual([ROUTE])
@@ -333,7 +332,7 @@ describe('the login gate', () => {
     expect([s.state.popshow, s.state.isAddCart]).toEqual([true, false])
     await s.confirm()
     expect(lastOrder().goods.sku_id.id).toBe('101')
-    expect(toasts()).toEqual([])
+    expect(p.toastTexts()).toEqual([])
   })
 })
 
@@ -344,7 +343,7 @@ describe('adding to the cart', () => {
     s.toAddCart()
     s.state.buy_num = 2
     await s.confirm()
-    const req = requests('api/cart/addCart')[0]
+    const req = p.sent('api/cart/addCart')[0]
     expect(req.headers?.['content-type']).toBe('application/x-www-form-urlencoded')
     expect(req.headers?.token).toBe('tok')
     expect(JSON.parse(String(req.json.goods))).toEqual([{ sku_id: '101', number: 2, pid: 3 }])
@@ -360,14 +359,14 @@ describe('adding to the cart', () => {
     void s.confirm()
     void s.confirm()
     await vi.advanceTimersByTimeAsync(0)
-    expect(requests('api/cart/addCart')).toHaveLength(1)
+    expect(p.sent('api/cart/addCart')).toHaveLength(1)
     answer(fail('库存不足'))
     await vi.advanceTimersByTimeAsync(0)
-    expect(toasts()).toEqual(['库存不足'])
+    expect(p.toastTexts()).toEqual(['库存不足'])
     expect(s.state.popshow).toBe(true)
     void s.confirm()
     await vi.advanceTimersByTimeAsync(0)
-    expect(requests('api/cart/addCart')).toHaveLength(2)
+    expect(p.sent('api/cart/addCart')).toHaveLength(2)
   })
 
   it('takes "确定" again after a failed transport', async () => {
@@ -381,11 +380,15 @@ describe('adding to the cart', () => {
   })
 })
 
+/** What `piddata` holds: the JSON text of the record, as a text. */
+const STORED_REFERRAL = '{"pid":"5","goodsid":"12"}'
+
 describe('referral', () => {
   it('stores piddata from pid and credits the same product with it', async () => {
     setup()
     const s = await open('id=12&pid=5')
-    expect(p.storage.get(REFERRAL_KEY)).toEqual({ pid: '5', goodsid: '12' })
+    expect(p.storage.get(REFERRAL_KEY)).toBe(STORED_REFERRAL)
+    expect(p.memory.get(REFERRAL_KEY)).toBe(JSON.stringify(STORED_REFERRAL))
     s.toAddCart()
     await s.confirm()
     expect(lastCartEntry().pid).toBe('5')
@@ -394,9 +397,12 @@ describe('referral', () => {
     expect(lastOrder().goods.sku_id.pid).toBe('5')
   })
 
-  it('a referral stored for another product: pid null at once, the goods record\'s pid in the cart', async () => {
+  it.each([
+    ['as JSON text', '{"pid":"5","goodsid":"99"}'],
+    ['as an object (an older version)', { pid: '5', goodsid: '99' }],
+  ])('a referral stored for another product (%s): pid null at once, the goods record\'s pid in the cart', async (_name, stored) => {
     setup()
-    p.storage.set(REFERRAL_KEY, { pid: '5', goodsid: '99' })
+    p.storage.set(REFERRAL_KEY, stored)
     const s = await open()
     s.toAddCart()
     await s.confirm()
@@ -408,13 +414,13 @@ describe('referral', () => {
 
   it.each([
     ['a logged-in member', true, undefined],
-    ['a guest', false, { pid: '5', goodsid: '12' }],
+    ['a guest', false, '{"pid":"5","goodsid":"12"}'],
   ])('closing the page as %s leaves piddata %j', async (_name, token, left) => {
     setup({ token, user: token ? MEMBER : null })
     await open('id=12&pid=5')
     p.pages.navigateTo('pages/index/allEvaluation?id=12')
     p.pages.navigateBack(1)
-    expect(p.storage.get(REFERRAL_KEY)).toEqual({ pid: '5', goodsid: '12' })
+    expect(p.storage.get(REFERRAL_KEY)).toBe(STORED_REFERRAL)
     p.pages.reLaunch('pages/index/index')
     expect(p.storage.get(REFERRAL_KEY)).toEqual(left ?? '')
   })
@@ -475,8 +481,8 @@ describe('coupons', () => {
     p.reply('api/coupon/receive', ok(null, '领取成功'))
     const s = await open()
     await s.receive(s.state.info!.coupon[0])
-    expect(requests('api/coupon/receive')[0].json).toEqual({ coupon_id: '1' })
-    expect(toasts()).toEqual([COUPON_RECEIVED])
+    expect(p.sent('api/coupon/receive')[0].json).toEqual({ coupon_id: '1' })
+    expect(p.toastTexts()).toEqual([COUPON_RECEIVED])
     expect(s.state.info!.coupon.map((c) => c.is_receive)).toEqual([1, 2])
   })
 
@@ -484,7 +490,7 @@ describe('coupons', () => {
     setup()
     const s = await open()
     await s.receive(s.state.info!.coupon[1])
-    expect(requests('api/coupon/receive')).toHaveLength(0)
+    expect(p.sent('api/coupon/receive')).toHaveLength(0)
   })
 
   it('a refusal shows the message and changes nothing', async () => {
@@ -492,7 +498,7 @@ describe('coupons', () => {
     p.reply('api/coupon/receive', fail('优惠券已领完'))
     const s = await open()
     await s.receive(s.state.info!.coupon[0])
-    expect(toasts()).toEqual(['优惠券已领完'])
+    expect(p.toastTexts()).toEqual(['优惠券已领完'])
     expect(s.state.info!.coupon[0].is_receive).toBe(0)
   })
 })
@@ -507,11 +513,11 @@ describe('favourites', () => {
     expect(s.state.info!.follow).toBe(false)
     await s.collect()
     await vi.advanceTimersByTimeAsync(0)
-    expect(requests('api/goods/collection')[0].json).toEqual({ goods_id: '12' })
-    expect([toasts(), s.state.info!.follow]).toEqual([['收藏成功'], true])
+    expect(p.sent('api/goods/collection')[0].json).toEqual({ goods_id: '12' })
+    expect([p.toastTexts(), s.state.info!.follow]).toEqual([['收藏成功'], true])
     await s.collect()
     await vi.advanceTimersByTimeAsync(0)
-    expect([toasts(), s.state.info!.follow]).toEqual([['收藏成功', '已取消收藏'], false])
+    expect([p.toastTexts(), s.state.info!.follow]).toEqual([['收藏成功', '已取消收藏'], false])
   })
 
   it('a refusal shows the message and reloads nothing', async () => {
@@ -519,8 +525,8 @@ describe('favourites', () => {
     p.reply('api/goods/collection', fail('操作失败'))
     const s = await open()
     await s.collect()
-    expect(toasts()).toEqual(['操作失败'])
-    expect(requests('api/goods/detail')).toHaveLength(1)
+    expect(p.toastTexts()).toEqual(['操作失败'])
+    expect(p.sent('api/goods/detail')).toHaveLength(1)
   })
 })
 
@@ -535,10 +541,10 @@ describe('the delivery address', () => {
     s.goAddress()
     const pages = p.pages.getCurrentPages()
     expect([pages.at(-1)!.route, pages.at(-1)!.query]).toEqual(['pages/my/addrList', { type: 'detail' }])
-    pages[pages.length - 2].state.address = picked
+    deliver(pages[pages.length - 2], 'address', picked)
     p.pages.navigateBack(1)
     await vi.advanceTimersByTimeAsync(DETAIL_DELAY_MS)
-    expect(requests('api/goods/detail')).toHaveLength(2)
+    expect(p.sent('api/goods/detail')).toHaveLength(2)
     expect(s.shownAddress()).toMatchObject(picked)
   })
 

@@ -8,14 +8,21 @@
  * order line or cart entry of the same product.
  */
 import { reactive, toRaw } from 'vue'
-import { platform, type PageQuery, type PageRecord } from '@/platform'
-import { get, href, isLogin, msg, post } from '@/common/myFunction'
+import type { PageRecord } from '@/platform'
+import { account, coupon, goods as goodsApi } from '@/api'
+import { Route, to } from '@/routes'
+import { backOrHome, href, switchTab } from '@/common/navigation'
+import { msg } from '@/common/toast'
+import { isLogin, storedUserRecord } from '@/common/session'
+import { take } from '@/common/inbox'
+import { createScreenTimer } from '@/common/screenTimer'
+import { defineScreen } from '@/common/screen'
 import { priceFor } from '@/common/contract'
 import { createPagedList } from '@/common/pagedList'
 import { latestOnly } from '@/common/latest'
 import { $lookImg } from '@/common/app'
-import { asNumber, asRecord, asText, decodeParam, type Rec } from '@/common/read'
-import { readAddress, readGoods, type CouponRow, type GoodsRecord } from '@/common/goodsRecord'
+import { asNumber, asText, decodeParam, type Rec } from '@/common/read'
+import { readAddress, type CouponRow, type GoodsRecord } from '@/common/goodsRecord'
 import { choiceOf, chooseValue, firstChoice, skuName, stockShort, type CheckedSpec, type SkuRecord, type SpecChoice, type SpecGroup } from '@/common/sku'
 import { buyNowLine, buyNowUrl } from '@/common/orderHandoff'
 import { addToCart, cartEntry } from '@/common/addCart'
@@ -35,9 +42,9 @@ export const STOCK_SHORT = '库存不足！'
 export const ADDED_TO_CART = '添加成功'
 export const COUPON_RECEIVED = '领取成功！'
 
-export const LOGIN_GATE_ROUTE = '/pages/login/login?isback=true&types=1'
-export const CART_ROUTE = 'pages/cart/cart'
-export const ADDRESS_PICK_ROUTE = 'pages/my/addrList?type=detail'
+export const LOGIN_GATE_ROUTE = to(Route.login, { isback: true, types: 1 })
+export const CART_ROUTE = to(Route.cart)
+export const ADDRESS_PICK_ROUTE = to(Route.addrList, { type: 'detail' })
 
 /** The goods part of the chat payload: the product at this user's price and the chosen SKU. */
 export function productChatGoods(goods: GoodsRecord, sku: SkuRecord | null, userType: unknown): ChatGoods {
@@ -58,7 +65,7 @@ function userTypeOf(value: unknown): number | '' {
   return Number.isFinite(type) ? type : ''
 }
 
-export function createGoodsDetail(_page: PageRecord) {
+export function createGoodsDetail(page: PageRecord) {
   const state = reactive({
     id: '',
     /** The member who shared the link that led here; "0" when none. */
@@ -97,10 +104,11 @@ export function createGoodsDetail(_page: PageRecord) {
     receiving: [] as string[],
   })
 
-  const detailRuns = latestOnly()
-  const userRuns = latestOnly()
-  let detailTimer: ReturnType<typeof setTimeout> | null = null
-  let gateTimer: ReturnType<typeof setTimeout> | null = null
+  const detailRuns = latestOnly(page)
+  const userRuns = latestOnly(page)
+  /** Covered before the detail was asked for (a login pushed by a 401): it is asked for when shown again. */
+  const detailTimer = createScreenTimer(page, { whileShown: true })
+  const gateTimer = createScreenTimer(page)
   let recommendRequested = false
   /** The address last taken from a reply; any other value was picked by the member. */
   let replyAddress: unknown = null
@@ -109,7 +117,7 @@ export function createGoodsDetail(_page: PageRecord) {
   const recommend = createPagedList({
     state,
     field: 'goodsList',
-    fetch: (page) => get('api/goods/recommend', { page, gid: state.id }),
+    fetch: (n) => goodsApi.recommend({ page: n, gid: state.id }),
   })
 
   function updatePrice() {
@@ -142,21 +150,21 @@ export function createGoodsDetail(_page: PageRecord) {
 
   async function getInfo() {
     const isLatest = detailRuns.next()
-    const res = await get('api/goods/detail', { gid: state.id, share_id: state.user_id })
+    const res = await goodsApi.detail({ gid: state.id, share_id: state.user_id })
     if (!isLatest()) return
     if (res.code !== 1) return msg(res.msg)
-    if (asRecord(res.data)) applyDetail(readGoods(res.data))
+    if (res.data) applyDetail(res.data)
   }
 
   async function getUserInfo() {
     const isLatest = userRuns.next()
-    const res = await get('api/user/getUserInfo')
+    const res = await account.userInfo()
     if (!isLatest() || res.code !== 1) return
-    const record = asRecord(res.data)
+    const record = res.data
     if (!record) return
     state.infoall = record
     state.userType = state.typem = userTypeOf(record.type)
-    const stored = asRecord(platform().storage.get('userinfo'))
+    const stored = storedUserRecord()
     if (stored && state.userType === 3) state.pid = asText(stored.id)
     updatePrice()
   }
@@ -165,8 +173,7 @@ export function createGoodsDetail(_page: PageRecord) {
   function loginGate(): boolean {
     if (isLogin()) return true
     msg(NOT_LOGGED_IN)
-    if (gateTimer !== null) clearTimeout(gateTimer)
-    gateTimer = setTimeout(() => href(LOGIN_GATE_ROUTE), LOGIN_GATE_MS)
+    gateTimer.start(LOGIN_GATE_MS, () => href(LOGIN_GATE_ROUTE))
     return false
   }
 
@@ -207,7 +214,7 @@ export function createGoodsDetail(_page: PageRecord) {
     resetChoice()
   }
 
-  return {
+  return defineScreen(Route.goodsDetail, {
     state,
     recommend,
     getInfo,
@@ -238,7 +245,7 @@ export function createGoodsDetail(_page: PageRecord) {
     async collect() {
       if (state.collecting) return
       state.collecting = true
-      const res = await post('api/goods/collection', { goods_id: state.id })
+      const res = await goodsApi.toggleFavourite({ goods_id: state.id })
       state.collecting = false
       msg(res.msg)
       if (res.code === 1) void getInfo()
@@ -252,7 +259,7 @@ export function createGoodsDetail(_page: PageRecord) {
     async receive(row: CouponRow) {
       if (row.is_receive !== 0 || state.receiving.includes(row.id)) return
       state.receiving.push(row.id)
-      const res = await post('api/coupon/receive', { coupon_id: row.id })
+      const res = await coupon.receive({ coupon_id: row.id })
       state.receiving = state.receiving.filter((id) => id !== row.id)
       if (res.code !== 1) return msg(res.msg)
       msg(COUPON_RECEIVED)
@@ -262,24 +269,20 @@ export function createGoodsDetail(_page: PageRecord) {
       if (state.info) shareGoods(state.info, state.pid, state.infoall)
     },
     gokefu() {
-      const user = asRecord(platform().storage.get('userinfo'))
+      const user = storedUserRecord()
       if (!user) return openChat(null)
       openChat(chatPayload(user, state.info ? productChatGoods(state.info, state.checked_sku, state.typem) : undefined))
     },
     goCart() {
-      platform().pages.switchTab(CART_ROUTE)
+      switchTab(CART_ROUTE)
     },
     goAddress() {
       href(ADDRESS_PICK_ROUTE)
     },
     goEvaluation() {
-      href(`pages/index/allEvaluation?id=${encodeURIComponent(state.id)}`)
+      href(to(Route.allEvaluation, { id: state.id }))
     },
-    back() {
-      const stack = platform().pages
-      if (stack.getCurrentPages().length > 1) stack.navigateBack(1)
-      else stack.reLaunch('pages/index/index')
-    },
+    back: backOrHome,
     /** The address shown in the "送至" row, or null. */
     shownAddress() {
       return readAddress(state.address)
@@ -307,7 +310,7 @@ export function createGoodsDetail(_page: PageRecord) {
     slideChanged(index: number) {
       state.current = index
     },
-    onLoad(query: PageQuery) {
+    onLoad(query) {
       state.id = decodeParam(query.id) ?? ''
       state.user_id = decodeParam(query.user_id) || '0'
       const pid = decodeParam(query.pid)
@@ -317,22 +320,20 @@ export function createGoodsDetail(_page: PageRecord) {
       }
     },
     onShow() {
+      const picked = take(page, 'address')
+      if (picked) {
+        state.address = picked
+        addressPicked = true
+      }
       void getUserInfo()
-      if (detailTimer !== null) clearTimeout(detailTimer)
-      detailTimer = setTimeout(() => {
-        detailTimer = null
+      detailTimer.start(DETAIL_DELAY_MS, () => {
         void getInfo()
         // the recommendations only once: a later showing keeps the pages already in
         if (!recommendRequested) {
           recommendRequested = true
           void recommend.reload()
         }
-      }, DETAIL_DELAY_MS)
-    },
-    /** Covered before the detail was asked for (a login pushed by a 401): it is asked for when shown again. */
-    onHide() {
-      if (detailTimer !== null) clearTimeout(detailTimer)
-      detailTimer = null
+      })
     },
     onReachBottom() {
       void recommend.loadMore()
@@ -341,13 +342,9 @@ export function createGoodsDetail(_page: PageRecord) {
       state.background = event.scrollTop > SOLID_BAR_AT ? '#fff' : 'transparent'
     },
     onUnload() {
-      if (detailTimer !== null) clearTimeout(detailTimer)
-      if (gateTimer !== null) clearTimeout(gateTimer)
-      detailRuns.cancel()
-      userRuns.cancel()
       dropReferralOnClose()
     },
-  }
+  })
 }
 
 export type GoodsDetail = ReturnType<typeof createGoodsDetail>

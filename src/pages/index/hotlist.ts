@@ -1,8 +1,11 @@
 /** The hot list: the best sellers as ranked rows with their medals. */
 import { reactive } from 'vue'
 import type { PageRecord } from '@/platform'
-import { get, href } from '@/common/myFunction'
-import { createPagedList } from '@/common/pagedList'
+import { catalogue } from '@/api'
+import { Route, to } from '@/routes'
+import { href } from '@/common/navigation'
+import { createPagedScreen } from '@/common/pagedList'
+import { defineScreen } from '@/common/screen'
 import type { CardRow } from '@/components/goodslist'
 
 export function createHotlist(_page: PageRecord) {
@@ -12,28 +15,19 @@ export function createHotlist(_page: PageRecord) {
     empty: false,
     scrollTop: 0,
   })
-  const goods = createPagedList({
-    state,
-    field: 'goodsList',
-    fetch: (page) => get('api/homepage/salesHotList', { page }),
-  })
+  const goods = createPagedScreen({ state, field: 'goodsList', fetch: (page) => catalogue.hotList({ page }) })
 
-  return {
+  return defineScreen(Route.hotlist, {
     state,
+    ...goods.hooks,
     openSearch() {
-      href('pages/index/search')
+      href(to(Route.search))
     },
     onLoad() {
-      void goods.reload()
-    },
-    onPullDownRefresh() {
-      void goods.refresh()
-    },
-    onReachBottom() {
-      void goods.loadMore()
+      void goods.list.reload()
     },
     onPageScroll(event: { scrollTop: number }) {
       state.scrollTop = event.scrollTop
     },
-  }
+  })
 }

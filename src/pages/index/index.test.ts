@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fail, ok, useTestPlatform, type TestPlatform } from '@/platform/testing'
+import { fail, ok, useTestPlatform, type TestPlatform } from '@/testing'
 import { categoryRows, createIndex } from './index'
 
 let p: TestPlatform
@@ -56,6 +56,20 @@ describe('home screen', () => {
     expect(s.HotGoods).toHaveLength(2)
     expect(s.hwList).toHaveLength(1)
     expect(s.goodsList).toHaveLength(2)
+  })
+
+  it.each([
+    ['no banners and no categories', ok([]), ok([])],
+    ['both refused', fail('轮播维护中'), fail('分类维护中')],
+  ])('their places are kept while pending and given up once %s came back', async (_name, banners, categories) => {
+    let answerBanners!: (body: unknown) => void
+    p.reply('api/homepage/banner', () => new Promise((resolve) => (answerBanners = resolve)))
+    p.reply('api/homepage/category', categories)
+    await open()
+    expect(home().state).toMatchObject({ bannerSettled: false, ctgSettled: true, ctgList: [] })
+    answerBanners(banners)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(home().state).toMatchObject({ bannerSettled: true, banner: [] })
   })
 
   it('each block fills alone: a refused block toasts its msg and stays empty', async () => {

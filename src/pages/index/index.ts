@@ -5,12 +5,19 @@
  */
 import { reactive } from 'vue'
 import type { PageRecord } from '@/platform'
-import { get, href, post } from '@/common/myFunction'
-import { createPagedList } from '@/common/pagedList'
-import { latestGet, latestOnly } from '@/common/latest'
+import { catalogue } from '@/api'
+import { Route, to } from '@/routes'
 import type { BannerRecord } from '@/common/contract'
-import { asImageUrl, asList, asText } from '@/common/read'
+import { href } from '@/common/navigation'
+import { msg } from '@/common/toast'
+import { createPagedList } from '@/common/pagedList'
+import { latestOnly, latestRequest } from '@/common/latest'
+import { bannerTarget } from '@/common/catalogue/banner'
+import { asImageUrl, asText, type Rec } from '@/common/read'
+import { defineScreen } from '@/common/screen'
 import type { CardRow } from '@/components/goodslist'
+
+export { readBanners } from '@/api/catalogue'
 
 export interface CategoryRow {
   id: string
@@ -28,27 +35,22 @@ export interface ActivityRow {
 
 export const COUPON_PICTURE = 'static/img/index/yhq_go.png'
 
-export function readBanners(data: unknown): BannerRecord[] {
-  return asList<BannerRecord>(data)
-    .map((b) => ({ ...b, image: asImageUrl(b.image) }))
-    .filter((b) => b.image !== '')
-}
-
 /** Categories 1 to 5 in the first row, 6 to 11 in the second; later ones are not shown. */
 export function categoryRows<T>(list: readonly T[]): [T[], T[]] {
   return [list.slice(0, 5), list.slice(5, 11)]
 }
 
-const pictures = (data: unknown) =>
-  asList(data)
-    .map((row) => ({ image: asImageUrl(row.image) }))
-    .filter((row) => row.image !== '')
+const pictures = (rows: Rec[] | null) =>
+  (rows ?? []).map((row) => ({ image: asImageUrl(row.image) })).filter((row) => row.image !== '')
 
-export function createIndex(_page: PageRecord) {
+export function createIndex(page: PageRecord) {
   const state = reactive({
     banner: [] as BannerRecord[],
+    /** The first banner reply came (with banners or without): an empty carousel gives up its place. */
+    bannerSettled: false,
     interval: 10000,
     ctgList: [] as CategoryRow[],
+    ctgSettled: false,
     imggo: '',
     atyList: [] as ActivityRow[],
     HotGoods: [] as Array<{ image: string }>,
@@ -62,13 +64,32 @@ export function createIndex(_page: PageRecord) {
   const feed = createPagedList({
     state,
     field: 'goodsList',
-    fetch: (page) => get('api/homepage/goods', { page }),
+    fetch: (n) => catalogue.homeGoods({ page: n }),
     moreOnlyWhenFilled: true,
   })
 
-  const getBanner = latestGet('api/homepage/banner', () => ({ type: 3 }), (data) => (state.banner = readBanners(data)))
-  const getActivities = latestGet('api/homepage/getActivityList', () => ({ type: 3 }), (data) => {
-    state.atyList = asList(data).map((row) => ({
+  const bannerRuns = latestOnly(page)
+  async function getBanner() {
+    const isLatest = bannerRuns.next()
+    const res = await catalogue.banner({ type: 3 })
+    if (!isLatest()) return
+    state.bannerSettled = true
+    if (res.code === 1) state.banner = res.data ?? []
+    else msg(res.msg)
+  }
+
+  const categoryRuns = latestOnly(page)
+  async function getCategories() {
+    const isLatest = categoryRuns.next()
+    const res = await catalogue.homeCategories()
+    if (!isLatest()) return
+    state.ctgSettled = true
+    if (res.code !== 1) return msg(res.msg)
+    state.ctgList = (res.data ?? []).map((row) => ({ id: asText(row.id), image: asImageUrl(row.image), name: asText(row.name) }))
+  }
+
+  const getActivities = latestRequest(page, () => catalogue.activities({ type: 3 }), (rows) => {
+    state.atyList = (rows ?? []).map((row) => ({
       goods_id: asText(row.goods_id),
       image: asImageUrl(row.image),
       one_text: asText(row.one_text),
@@ -76,18 +97,15 @@ export function createIndex(_page: PageRecord) {
       three_text: asText(row.three_text),
     }))
   })
-  const getCategories = latestGet('api/homepage/category', () => ({}), (data) => {
-    state.ctgList = asList(data).map((row) => ({ id: asText(row.id), image: asImageUrl(row.image), name: asText(row.name) }))
-  })
-  const getHotGoods = latestGet('api/homepage/salesHot', () => ({}), (data) => (state.HotGoods = pictures(data)))
-  const getRecommended = latestGet('api/homepage/haowu', () => ({}), (data) => (state.hwList = pictures(data)))
+  const getHotGoods = latestRequest(page, () => catalogue.salesHot(), (rows) => (state.HotGoods = pictures(rows)))
+  const getRecommended = latestRequest(page, () => catalogue.recommendPictures(), (rows) => (state.hwList = pictures(rows)))
 
-  const couponRuns = latestOnly()
+  const couponRuns = latestOnly(page)
   async function getCoupons() {
     const isLatest = couponRuns.next()
-    const res = await post('api/homepage/coupons', {})
+    const res = await catalogue.homeCouponPicture()
     // the code is not looked at; no picture keeps the packaged one
-    if (isLatest() && !res.failed) state.imggo = asImageUrl(res.data)
+    if (isLatest() && !res.failed) state.imggo = res.data
   }
 
   let updater: (() => void) | null = null
@@ -96,7 +114,7 @@ export function createIndex(_page: PageRecord) {
     updater?.()
   }
 
-  return {
+  return defineScreen(Route.home, {
     state,
     feed,
     /** The view hands over the update widget's check. */
@@ -106,23 +124,23 @@ export function createIndex(_page: PageRecord) {
     /** First on screen: ask for a newer app version. */
     onReady: checkUpdate,
     tapBanner(banner: BannerRecord) {
-      const id = asText(banner.associated_id)
-      if (Number(banner.associated_type) === 1 && id) href(`pages/index/goodsDetail?id=${encodeURIComponent(id)}`)
+      const target = bannerTarget(banner)
+      if (target) href(target)
     },
     tapCategory(row: CategoryRow) {
-      href(`pages/index/conditioner?id=${encodeURIComponent(row.id)}`)
+      href(to(Route.conditioner, { id: row.id }))
     },
     tapCoupons() {
-      href('pages/index/coupons')
+      href(to(Route.couponCentre))
     },
     tapActivity(row: ActivityRow) {
-      href(`pages/index/goodsDetail?id=${encodeURIComponent(row.goods_id)}`)
+      href(to(Route.goodsDetail, { id: row.goods_id }))
     },
     tapHot() {
-      href('pages/index/hotlist')
+      href(to(Route.hotlist))
     },
     tapRecommend() {
-      href('pages/index/recommend')
+      href(to(Route.recommend))
     },
     onLoad() {
       void getCoupons()
@@ -149,5 +167,5 @@ export function createIndex(_page: PageRecord) {
     onPageScroll(event: { scrollTop: number }) {
       state.scrollTop = event.scrollTop
     },
-  }
+  })
 }

@@ -1,16 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fail, ok, useTestPlatform, type TestPlatform } from '@/platform/testing'
+import { fail, ok, useTestPlatform, type TestPlatform } from '@/testing'
 import { createBannerDetail } from './bannerDetail'
 import { createNews, messageView } from './news'
 import { createNewsDetail } from './newsDetail'
 
 let p: TestPlatform
-const top = <T>() => p.pages.top()!.logic as T
-
-async function open(url: string) {
-  p.pages.navigateTo(url)
-  await vi.advanceTimersByTimeAsync(0)
-}
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -24,8 +18,8 @@ afterEach(() => vi.useRealTimers())
 describe('message list', () => {
   it('no messages: an empty list, paging ends', async () => {
     p.reply('api/message/lists', ok({ data: [], last_page: 0 }))
-    await open('pages/index/news')
-    const news = top<ReturnType<typeof createNews>>()
+    await p.open('pages/index/news')
+    const news = p.top<ReturnType<typeof createNews>>()
     expect(news.state.list).toEqual([])
     expect(news.state.empty).toBe(true)
     news.onReachBottom()
@@ -34,8 +28,8 @@ describe('message list', () => {
 
   it('lists page by page and a card opens its message', async () => {
     p.reply('api/message/lists', (req) => ok({ data: [{ id: Number(req.query.page) * 10, title: '上新', summary: '夏季', create_time: '2024-06-01' }], last_page: 2 }))
-    await open('pages/index/news')
-    const news = top<ReturnType<typeof createNews>>()
+    await p.open('pages/index/news')
+    const news = p.top<ReturnType<typeof createNews>>()
     news.onReachBottom()
     await vi.advanceTimersByTimeAsync(0)
     expect(news.state.list.map((r) => r.id)).toEqual([10, 20])
@@ -54,22 +48,22 @@ describe('message detail and banner page', () => {
     ['pages/index/bannerDetail', 'the banner page'],
   ])('%s asks once for the message, by POST with msg_id', async (route) => {
     p.reply('api/message/detail', ok({ title: '618大促', create_time: '2024-06-18 00:00', content: '<p>全场</p>' }))
-    await open(`${route}?id=12`)
+    await p.open(`${route}?id=12`)
     expect(p.requests.map((r) => [r.method, r.path, r.json])).toEqual([['POST', 'api/message/detail', { msg_id: '12' }]])
     expect(p.loadingLog).toEqual(['加载中...'])
-    expect(top<{ state: { content: string } }>().state.content).toBe('<p>全场</p>')
+    expect(p.top<{ state: { content: string } }>().state.content).toBe('<p>全场</p>')
   })
 
   it('a message without title keeps an empty title and still its time and content', async () => {
     p.reply('api/message/detail', ok({ create_time: '2024-06-18 00:00', content: '<p>正文</p>' }))
-    await open('pages/index/newsDetail?id=1')
-    expect(top<ReturnType<typeof createNewsDetail>>().state).toEqual({ title: '', create_time: '2024-06-18 00:00', content: '<p>正文</p>' })
+    await p.open('pages/index/newsDetail?id=1')
+    expect(p.top<ReturnType<typeof createNewsDetail>>().state).toEqual({ title: '', create_time: '2024-06-18 00:00', content: '<p>正文</p>' })
   })
 
   it('a refused message is toasted and shows nothing', async () => {
     p.reply('api/message/detail', fail('消息不存在'))
-    await open('pages/index/newsDetail?id=99')
+    await p.open('pages/index/newsDetail?id=99')
     expect(p.toasts.map((t) => t.title)).toEqual(['消息不存在'])
-    expect(top<ReturnType<typeof createNewsDetail>>().state.content).toBe('')
+    expect(p.top<ReturnType<typeof createNewsDetail>>().state.content).toBe('')
   })
 })

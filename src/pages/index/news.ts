@@ -1,9 +1,12 @@
 /** The shop's messages to the member, newest as the server orders them. */
 import { reactive } from 'vue'
 import type { PageRecord } from '@/platform'
-import { get, href } from '@/common/myFunction'
-import { createPagedList } from '@/common/pagedList'
+import { catalogue } from '@/api'
+import { Route, to } from '@/routes'
+import { href } from '@/common/navigation'
+import { createPagedScreen } from '@/common/pagedList'
 import { asText } from '@/common/read'
+import { defineScreen } from '@/common/screen'
 
 export const NO_MESSAGES_LINE = '暂无相关数据 ~'
 
@@ -17,25 +20,16 @@ export function createNews(_page: PageRecord) {
     page: 1,
     empty: false,
   })
-  const messages = createPagedList({
-    state,
-    field: 'list',
-    fetch: (page) => get('api/message/lists', { page }),
-  })
+  const messages = createPagedScreen({ state, field: 'list', fetch: (page) => catalogue.messages({ page }) })
 
-  return {
+  return defineScreen(Route.news, {
     state,
+    ...messages.hooks,
     open(row: { id: string }) {
-      href(`pages/index/newsDetail?id=${encodeURIComponent(row.id)}`)
+      href(to(Route.newsDetail, { id: row.id }))
     },
     onLoad() {
-      void messages.reload()
+      void messages.list.reload()
     },
-    onPullDownRefresh() {
-      void messages.refresh()
-    },
-    onReachBottom() {
-      void messages.loadMore()
-    },
-  }
+  })
 }

@@ -4,9 +4,14 @@
  */
 import { reactive } from 'vue'
 import { platform, type PageRecord } from '@/platform'
-import { get, href, msg } from '@/common/myFunction'
+import { catalogue } from '@/api'
+import { Route, to } from '@/routes'
+import { href } from '@/common/navigation'
+import { msg } from '@/common/toast'
 import { createPagedList } from '@/common/pagedList'
-import { asList, asText } from '@/common/read'
+import { asText } from '@/common/read'
+import { defineScreen } from '@/common/screen'
+import { createScreenTimer } from '@/common/screenTimer'
 import type { CardRow } from '@/components/goodslist'
 
 const PULL_DOWN_STOP_MS = 200
@@ -21,7 +26,7 @@ export function categoryName(row: Record<string, unknown>): string {
   return asText(row.name) || asText(row.title) || asText(row.category_name)
 }
 
-export function createRecommend(_page: PageRecord) {
+export function createRecommend(page: PageRecord) {
   const state = reactive({
     cateList: [] as RecommendCategory[],
     current: 0,
@@ -34,16 +39,17 @@ export function createRecommend(_page: PageRecord) {
   const goods = createPagedList({
     state,
     field: 'goodsList',
-    fetch: (page) => get('api/homepage/thinkGoods', { page, pid: state.pid }),
+    fetch: (n) => catalogue.recommendList({ page: n, pid: state.pid }),
   })
+  const pullDownStop = createScreenTimer(page)
 
   async function getCategories() {
-    const res = await get('api/homepage/thingCategory')
+    const res = await catalogue.recommendCategories()
     if (res.code !== 1) {
       msg(res.msg)
       return
     }
-    state.cateList = asList(res.data).map((row) => ({ id: asText(row.id), name: categoryName(row) }))
+    state.cateList = (res.data ?? []).map((row) => ({ id: asText(row.id), name: categoryName(row) }))
     if (state.cateList.length) {
       state.current = 0
       state.pid = state.cateList[0].id
@@ -51,7 +57,7 @@ export function createRecommend(_page: PageRecord) {
     }
   }
 
-  return {
+  return defineScreen(Route.recommend, {
     state,
     choose(index: number) {
       const row = state.cateList[index]
@@ -61,7 +67,7 @@ export function createRecommend(_page: PageRecord) {
       void goods.reload()
     },
     openSearch() {
-      href('pages/index/search')
+      href(to(Route.search))
     },
     onLoad() {
       void getCategories()
@@ -71,7 +77,7 @@ export function createRecommend(_page: PageRecord) {
       else {
         // no category yet: ask for them again
         void getCategories()
-        setTimeout(() => platform().pages.stopPullDownRefresh(), PULL_DOWN_STOP_MS)
+        pullDownStop.start(PULL_DOWN_STOP_MS, () => platform().pages.stopPullDownRefresh())
       }
     },
     onReachBottom() {
@@ -80,5 +86,5 @@ export function createRecommend(_page: PageRecord) {
     onPageScroll(event: { scrollTop: number }) {
       state.scrollTop = event.scrollTop
     },
-  }
+  })
 }

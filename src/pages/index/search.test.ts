@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fail, ok, useTestPlatform, type TestPlatform } from '@/platform/testing'
+import { fail, ok, useTestPlatform, type TestPlatform } from '@/testing'
 import { readHistory, submitSearchBar } from '@/common/searchHistory'
 import { readPhoneInfo } from '@/common/app'
 import { createSearch } from './search'
 import { createSearchList } from './searchList'
 
 let p: TestPlatform
-const top = <T>() => p.pages.top()!.logic as T
-const searchScreen = () => top<ReturnType<typeof createSearch>>()
-const results = () => top<ReturnType<typeof createSearchList>>()
+const searchScreen = () => p.top<ReturnType<typeof createSearch>>()
+const results = () => p.top<ReturnType<typeof createSearchList>>()
 const searches = () => p.requests.filter((r) => r.path === 'api/goods/search').map((r) => r.query)
 const HOT = ['空调', '冰箱', '洗衣机', '热水器', '电视']
 const goodsPage = (page: number, last = 3) => ok({ data: [{ id: page * 10, title: `商品${page}`, price: '999.00' }], last_page: last })

@@ -4,20 +4,18 @@
  * skips it.
  */
 import { reactive } from 'vue'
-import { platform, type PageRecord } from '@/platform'
-import { get, msg } from '@/common/myFunction'
-import { asText } from '@/common/read'
+import type { PageRecord } from '@/platform'
+import { goods } from '@/api'
+import { Route, to, type RouteUrl } from '@/routes'
+import { redirect } from '@/common/navigation'
+import { msg } from '@/common/toast'
 import { clearHistory, hasHistory, PRODUCT_HISTORY_KEY, readHistory, recordKeyword } from '@/common/searchHistory'
+import { defineScreen } from '@/common/screen'
 
 export const CLEARED_TOAST = '清空历史搜索记录'
 
-/** The hot keywords of a reply: its texts in the server's order. */
-export function readKeywords(data: unknown): string[] {
-  return Array.isArray(data) ? data.map((k) => asText(k)).filter((k) => k !== '') : []
-}
-
-export function resultsUrl(keyword: string): string {
-  return `pages/index/searchList?name=${encodeURIComponent(keyword)}`
+export function resultsUrl(keyword: string): RouteUrl {
+  return to(Route.searchList, { name: keyword })
 }
 
 export function createSearch(_page: PageRecord) {
@@ -27,18 +25,18 @@ export function createSearch(_page: PageRecord) {
   })
 
   async function getKeywords() {
-    const res = await get('api/goods/keywords')
-    if (res.code === 1) state.list = readKeywords(res.data)
+    const res = await goods.keywords()
+    if (res.code === 1) state.list = res.data ?? []
     else msg(res.msg)
   }
 
-  return {
+  return defineScreen(Route.search, {
     state,
     choose(keyword: string) {
       const text = keyword.trim()
       if (!text) return
       recordKeyword(text, PRODUCT_HISTORY_KEY)
-      platform().pages.redirectTo(resultsUrl(text))
+      redirect(resultsUrl(text))
     },
     clearHistory() {
       clearHistory(PRODUCT_HISTORY_KEY)
@@ -51,5 +49,5 @@ export function createSearch(_page: PageRecord) {
     onShow() {
       if (hasHistory(PRODUCT_HISTORY_KEY)) state.historyList = readHistory(PRODUCT_HISTORY_KEY)
     },
-  }
+  })
 }

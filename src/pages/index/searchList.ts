@@ -4,17 +4,19 @@
  */
 import { reactive } from 'vue'
 import type { PageRecord } from '@/platform'
-import { get, msg } from '@/common/myFunction'
-import { createPagedList } from '@/common/pagedList'
+import { goods } from '@/api'
+import { Route } from '@/routes'
+import { msg } from '@/common/toast'
+import { createPagedScreen } from '@/common/pagedList'
 import { getPhoneInfo } from '@/common/app'
 import { decodeParam } from '@/common/read'
+import { STICKY_UNITS } from '@/common/catalogue/layout'
+import { defineScreen } from '@/common/screen'
 import { createSortControls, type SortOrder } from '@/components/sortBar'
 import type { CardRow } from '@/components/goodslist'
-import { readKeywords } from './search'
 
 export const NO_RESULTS_LINE = '暂无相关数据 ~'
-/** The sticky header stops this many layout units below the status bar. */
-export const STICKY_UNITS = 120
+export { STICKY_UNITS }
 
 export function createSearchList(_page: PageRecord) {
   const state = reactive({
@@ -32,23 +34,24 @@ export function createSearchList(_page: PageRecord) {
     offsetTop: 0,
   })
 
-  const results = createPagedList({
+  const results = createPagedScreen({
     state,
     field: 'goodsList',
-    fetch: (page) => get('api/goods/search', { page, keywords: state.keywords, level: state.level, order: state.order }),
+    fetch: (page) => goods.search({ page, keywords: state.keywords, level: state.level, order: state.order }),
   })
-  const reload = () => void results.reload()
+  const reload = () => void results.list.reload()
   const sort = createSortControls(state, reload)
 
   async function getHotKeywords() {
-    const res = await get('api/goods/keywords')
-    if (res.code === 1) state.hotlist = readKeywords(res.data)
+    const res = await goods.keywords()
+    if (res.code === 1) state.hotlist = res.data ?? []
     else msg(res.msg)
   }
 
-  return {
+  return defineScreen(Route.searchList, {
     state,
     sort,
+    onReachBottom: results.hooks.onReachBottom,
     /** Searching again, from the bar or a hot chip. */
     search(keyword: string) {
       const text = keyword.trim()
@@ -56,17 +59,14 @@ export function createSearchList(_page: PageRecord) {
       state.keywords = text
       reload()
     },
-    onLoad(query: Record<string, string>) {
+    onLoad(query) {
       state.keywords = decodeParam(query.name) ?? ''
       state.offsetTop = getPhoneInfo().statusBarHeight + STICKY_UNITS
       void getHotKeywords()
       reload()
     },
-    onReachBottom() {
-      void results.loadMore()
-    },
     onPageScroll(event: { scrollTop: number }) {
       state.scrollTop = event.scrollTop
     },
-  }
+  })
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fail, ok, useTestPlatform, type TestPlatform } from '@/platform/testing'
+import { fail, ok, useTestPlatform, type TestPlatform } from '@/testing'
 import { rankedView } from '@/components/goodslist'
+import { flagRefresh } from '@/common/inbox'
 import { createDiscover } from '@/pages/discover/discover'
 import { createConditioner, subPages } from './conditioner'
 import { createConditionerList } from './conditionerList'
@@ -8,16 +9,10 @@ import { createHotlist } from './hotlist'
 import { createRecommend } from './recommend'
 
 let p: TestPlatform
-const top = <T>() => p.pages.top()!.logic as T
 const requestsTo = (path: string) => p.requests.filter((r) => r.path === path).map((r) => r.query)
 const rows = (page: number, count = 2) => Array.from({ length: count }, (_, i) => ({ id: page * 10 + i, title: `商品${page}-${i}`, price: '1999.00' }))
 const paged = (page: number, last = 3) => ok({ data: rows(page), last_page: last })
 const stripRow = { id: 9, image: 'http://127.0.0.1:8080/seed/s.jpg', title: '热卖空调', price: '3000.00', sales_price: '2800.00', dealer_price: '2500.00' }
-
-async function open(url: string) {
-  p.pages.navigateTo(url)
-  await vi.advanceTimersByTimeAsync(0)
-}
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -63,9 +58,9 @@ describe('strip price', () => {
       p.storage.set('token', 't')
       if (user) p.storage.set('userinfo', user)
       if (url.startsWith('pages/discover')) p.pages.switchTab(url)
-      else await open(url)
+      else await p.open(url)
       await vi.advanceTimersByTimeAsync(0)
-      expect(top<{ state: { salesList: Array<{ price: string }> } }>().state.salesList.map((s) => s.price)).toEqual([price])
+      expect(p.top<{ state: { salesList: Array<{ price: string }> } }>().state.salesList.map((s) => s.price)).toEqual([price])
     },
   )
 })
@@ -84,11 +79,11 @@ describe('category screen', () => {
   })
 
   it('loads the sub-categories, the strip and page 1 of the category, and filters by keyword', async () => {
-    await open('pages/index/conditioner?id=1')
+    await p.open('pages/index/conditioner?id=1')
     expect(p.requests.map((r) => r.path)).toEqual(['api/category/two_category', 'api/goods/getSalesGoods', 'api/goods/getGoodsList'])
     expect(p.requests.map((r) => r.query.pid)).toEqual(['1', '1', '1'])
     expect(requestsTo('api/goods/getGoodsList')[0]).toEqual({ page: '1', pid: '1', keywords: '' })
-    const screen = top<ReturnType<typeof createConditioner>>()
+    const screen = p.top<ReturnType<typeof createConditioner>>()
     screen.openSub(screen.state.categoryList[0])
     expect(p.pages.top()?.url).toBe(`pages/index/conditionerList?name=${encodeURIComponent('挂机')}&id=21`)
     p.pages.navigateBack(1)
@@ -100,23 +95,23 @@ describe('category screen', () => {
   })
 
   it('without an id asks for no list, and an empty list asks for no next page', async () => {
-    await open('pages/index/conditioner')
+    await p.open('pages/index/conditioner')
     expect(requestsTo('api/goods/getGoodsList')).toEqual([])
     p.pages.navigateBack(1)
     p.reply('api/goods/getGoodsList', ok({ data: [], last_page: 5 }))
-    await open('pages/index/conditioner?id=2')
-    top<ReturnType<typeof createConditioner>>().onReachBottom()
+    await p.open('pages/index/conditioner?id=2')
+    p.top<ReturnType<typeof createConditioner>>().onReachBottom()
     await vi.advanceTimersByTimeAsync(0)
     expect(requestsTo('api/goods/getGoodsList')).toHaveLength(1)
   })
 })
 
 describe('category list', () => {
-  const list = () => top<ReturnType<typeof createConditionerList>>()
+  const list = () => p.top<ReturnType<typeof createConditionerList>>()
 
   it('starts at grade 0, shows no strip without a token, and asks for it on pull-down anyway', async () => {
     p.reply('api/goods/getTwoSalesGoods', fail('请先登录', 401))
-    await open('pages/index/conditionerList?id=21&name=%E6%8C%82%E6%9C%BA')
+    await p.open('pages/index/conditionerList?id=21&name=%E6%8C%82%E6%9C%BA')
     expect(requestsTo('api/goods/lists')).toEqual([{ page: '1', cid: '21', level: '0', order: 'complex', keywords: '' }])
     expect(requestsTo('api/goods/getTwoSalesGoods')).toEqual([])
     p.pages.startPullDownRefresh()
@@ -127,7 +122,7 @@ describe('category list', () => {
   })
 
   it('sorts and grades like the search results, each change from page 1', async () => {
-    await open('pages/index/conditionerList?id=21')
+    await p.open('pages/index/conditionerList?id=21')
     list().sort.choosePrice('price_asc')
     list().sort.chooseGrade(2)
     list().filter('变频')
@@ -141,21 +136,21 @@ describe('category list', () => {
 
   it('shown with its Refresh flag, it reloads the strip and the list from page 1, never appending a page twice', async () => {
     p.storage.set('token', 't')
-    await open('pages/index/conditionerList?id=21')
+    await p.open('pages/index/conditionerList?id=21')
     list().onReachBottom()
     await vi.advanceTimersByTimeAsync(0)
     expect(list().state.goodsList.map((r) => r.id)).toEqual([10, 11, 20, 21])
-    await open('pages/index/goodsDetail?id=10')
+    await p.open('pages/index/goodsDetail?id=10')
     const pages = p.pages.getCurrentPages()
-    pages[pages.length - 2].state.Refresh = true
+    flagRefresh(pages[pages.length - 2])
     p.pages.navigateBack(1)
     await vi.advanceTimersByTimeAsync(0)
-    expect(list().state.Refresh).toBe(false)
+    expect(p.pages.top()!.inbox).toEqual({})
     expect(requestsTo('api/goods/lists').map((q) => q.page)).toEqual(['1', '2', '1'])
     expect(requestsTo('api/goods/getTwoSalesGoods')).toHaveLength(2)
     expect(list().state.goodsList.map((r) => r.id)).toEqual([10, 11])
     // shown again without the flag: nothing
-    await open('pages/index/goodsDetail?id=10')
+    await p.open('pages/index/goodsDetail?id=10')
     p.pages.navigateBack(1)
     expect(requestsTo('api/goods/lists')).toHaveLength(3)
   })
@@ -163,8 +158,8 @@ describe('category list', () => {
 
 describe('hot list', () => {
   it('lists the best sellers page by page, the first three with medals and "销量飙升单品", the 4th numbered', async () => {
-    await open('pages/index/hotlist')
-    const hot = top<ReturnType<typeof createHotlist>>()
+    await p.open('pages/index/hotlist')
+    const hot = p.top<ReturnType<typeof createHotlist>>()
     hot.onReachBottom()
     await vi.advanceTimersByTimeAsync(0)
     hot.onReachBottom()
@@ -178,22 +173,22 @@ describe('hot list', () => {
   })
 
   it('pull-down reloads page 1 and stops after 200 ms', async () => {
-    await open('pages/index/hotlist')
-    top<ReturnType<typeof createHotlist>>().onReachBottom()
+    await p.open('pages/index/hotlist')
+    p.top<ReturnType<typeof createHotlist>>().onReachBottom()
     await vi.advanceTimersByTimeAsync(0)
     p.pages.startPullDownRefresh()
     await vi.advanceTimersByTimeAsync(200)
     expect(requestsTo('api/homepage/salesHotList').map((q) => q.page)).toEqual(['1', '2', '1'])
     expect(p.pages.top()?.pullingDown).toBe(false)
-    expect(top<ReturnType<typeof createHotlist>>().state.goodsList).toHaveLength(2)
+    expect(p.top<ReturnType<typeof createHotlist>>().state.goodsList).toHaveLength(2)
   })
 })
 
 describe('recommendation list', () => {
-  const rec = () => top<ReturnType<typeof createRecommend>>()
+  const rec = () => p.top<ReturnType<typeof createRecommend>>()
 
   it('lists the first category at once, and a tab lists its own', async () => {
-    await open('pages/index/recommend')
+    await p.open('pages/index/recommend')
     expect(rec().state.cateList.map((c) => c.name)).toEqual(['厨房好物', '客厅好物'])
     expect(requestsTo('api/homepage/thinkGoods')).toEqual([{ page: '1', pid: '5' }])
     rec().choose(1)
@@ -209,7 +204,7 @@ describe('recommendation list', () => {
     ['a refused category reply', fail('推荐维护中')],
   ])('%s asks for no goods and shows the empty line', async (_name, reply) => {
     p.reply('api/homepage/thingCategory', reply)
-    await open('pages/index/recommend')
+    await p.open('pages/index/recommend')
     rec().onReachBottom()
     p.pages.startPullDownRefresh()
     await vi.advanceTimersByTimeAsync(200)
@@ -220,7 +215,7 @@ describe('recommendation list', () => {
 })
 
 describe('discover', () => {
-  const dcv = () => top<ReturnType<typeof createDiscover>>()
+  const dcv = () => p.top<ReturnType<typeof createDiscover>>()
 
   it('loads the strip and page 1; an empty keyword lists everything again', async () => {
     p.pages.switchTab('pages/discover/discover')

@@ -1,12 +1,16 @@
 /** Setting a new password with a text-message code; afterwards the member logs in. */
 import { reactive } from 'vue'
-import { platform, type PageRecord } from '@/platform'
-import { LOGIN_ROUTE, msg, post } from '@/common/myFunction'
-import { codeButtonFields, createCodeButton } from '@/components/codeButton'
-import { AFTER_SUCCESS_MS, passwordFormCheck } from './passwordForm'
+import type { PageRecord } from '@/platform'
+import { account } from '@/api'
+import { Route, to } from '@/routes'
+import { redirect } from '@/common/navigation'
+import { msg } from '@/common/toast'
+import { AFTER_SUCCESS_MS, passwordFormCheck } from '@/common/account/checks'
 import { createScreenTimer } from '@/common/screenTimer'
+import { defineScreen } from '@/common/screen'
+import { codeButtonFields, createCodeButton } from '@/components/codeButton'
 
-export function createForgetPsw(_page: PageRecord) {
+export function createForgetPsw(page: PageRecord) {
   const state = reactive({
     mobile: '',
     code: '',
@@ -15,26 +19,24 @@ export function createForgetPsw(_page: PageRecord) {
     showPassword: false,
     ...codeButtonFields(),
   })
-  const codeButton = createCodeButton(state, { event: 'resetpwd', mobile: () => state.mobile })
-  const timer = createScreenTimer()
+  const codeButton = createCodeButton(page, state, { event: 'resetpwd', mobile: () => state.mobile })
+  const timer = createScreenTimer(page)
 
   async function submit() {
     if (state.isLoading) return
     const problem = passwordFormCheck(state)
     if (problem) return msg(problem)
     state.isLoading = true
-    const res = await post('api/user/resetpwd', { mobile: state.mobile, newpwd: state.password, code: state.code })
+    const res = await account.resetPassword({ mobile: state.mobile, newpwd: state.password, code: state.code })
     msg(res.msg)
     if (res.code !== 1) {
       state.isLoading = false
       return
     }
-    timer.start(AFTER_SUCCESS_MS, () => {
-      platform().pages.redirectTo(LOGIN_ROUTE)
-    })
+    timer.start(AFTER_SUCCESS_MS, () => redirect(to(Route.login)))
   }
 
-  return {
+  return defineScreen(Route.forgetPsw, {
     state,
     /** "设置密码". */
     submit,
@@ -42,9 +44,5 @@ export function createForgetPsw(_page: PageRecord) {
     togglePassword() {
       state.showPassword = !state.showPassword
     },
-    onUnload() {
-      codeButton.stop()
-      timer.cancel()
-    },
-  }
+  })
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fail, noReply, ok, useTestPlatform, type TestPlatform } from '@/platform/testing'
+import { fail, noReply, ok, useTestPlatform, type TestPlatform } from '@/testing'
 import type { PageRecord } from '@/platform'
 import { createLogin } from './login'
 
@@ -8,7 +8,7 @@ let run = 0
 const RECORD = { id: 1, token: 'tok-1', nickname: '林晓雯', mobile: '13800000001', type: 1 }
 const FORM = { mobile: '13800000001', password: 'member123', checked: true }
 
-/** A screen below the login screen that keeps a `Refresh` flag. */
+/** A screen below the login screen. */
 function asker(_page: PageRecord) {
   return { state: { Refresh: false }, onShow: vi.fn() }
 }
@@ -25,7 +25,6 @@ afterEach(() => vi.useRealTimers())
 
 const top = () => p.pages.top()!
 const login = () => top().logic as ReturnType<typeof createLogin>
-const toasts = () => p.toasts.map((t) => t.title)
 const loginRequests = () => p.requests.filter((r) => r.path === 'api/user/login')
 
 function fill(values: Partial<typeof FORM> = {}) {
@@ -47,7 +46,7 @@ describe('login checks', () => {
     p.pages.reLaunch('pages/login/login')
     fill(values)
     await login().login()
-    expect(toasts()).toEqual([toast])
+    expect(p.toastTexts()).toEqual([toast])
     expect(loginRequests()).toEqual([])
   })
 })
@@ -61,12 +60,12 @@ describe('a successful login', () => {
     fill()
     await login().login()
     expect(loginRequests()[0]?.json).toEqual({ mobile: FORM.mobile, password: FORM.password })
-    expect(toasts()).toEqual(['登录成功'])
+    expect(p.toastTexts()).toEqual(['登录成功'])
     expect(p.storage.get('token')).toBe('tok-1')
     expect(p.storage.get('userinfo')).toEqual(RECORD)
     expect(p.storage.get('isback')).toBe('')
     expect(p.routes()).toEqual(['pages/index/index', 'pages/my/order'])
-    expect(top().state.Refresh).toBe(true)
+    expect(top().inbox.Refresh).toBe(true)
   })
 
   it('without isback: relaunches at the home tab 1500 ms after the toast', async () => {
@@ -74,7 +73,7 @@ describe('a successful login', () => {
     p.pages.redirectTo('pages/login/login')
     fill()
     await login().login()
-    expect(toasts()).toEqual(['登录成功'])
+    expect(p.toastTexts()).toEqual(['登录成功'])
     await vi.advanceTimersByTimeAsync(1499)
     expect(p.routes()).toEqual(['pages/login/login'])
     await vi.advanceTimersByTimeAsync(1)
@@ -90,7 +89,7 @@ describe('a successful login', () => {
     fill()
     await login().login()
     expect(p.routes()).toEqual(['pages/my/order'])
-    expect(top().state.Refresh).toBe(true)
+    expect(top().inbox.Refresh).toBe(true)
     expect(p.storage.get('isback')).toBe('')
     await vi.advanceTimersByTimeAsync(2000)
     expect(p.routes()).toEqual(['pages/my/order'])
@@ -138,7 +137,7 @@ describe('a failed login', () => {
     p.pages.reLaunch('pages/login/login')
     fill()
     await login().login()
-    expect(toasts()).toEqual(shown)
+    expect(p.toastTexts()).toEqual(shown)
     expect(login().state).toMatchObject({ ...FORM, isLoading: false })
     expect(p.storage.get('token')).toBe('')
     await vi.advanceTimersByTimeAsync(2000)

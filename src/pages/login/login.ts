@@ -4,13 +4,19 @@
  * or relaunches the app at the home tab.
  */
 import { reactive } from 'vue'
-import { platform, type PageQuery, type PageRecord } from '@/platform'
-import { get, href, isLogin, isPhoneNumber, LOGIN_ROUTE, msg, post } from '@/common/myFunction'
+import { platform, type PageRecord } from '@/platform'
+import { account, catalogue } from '@/api'
+import { Route, to } from '@/routes'
 import type { BannerRecord } from '@/common/contract'
-import { asImageUrl, asList, asText } from '@/common/read'
+import { href, relaunch } from '@/common/navigation'
+import { msg } from '@/common/toast'
+import { mobileProblem } from '@/common/account/checks'
+import { bannerTarget } from '@/common/catalogue/banner'
+import { createScreenTimer } from '@/common/screenTimer'
+import { defineScreen } from '@/common/screen'
 import {
   clearReturnAfterLogin,
-  HOME_ROUTE,
+  isLogin,
   markReturnAfterLogin,
   returnAfterLoginPending,
   returnToAsker,
@@ -22,18 +28,11 @@ export const HOME_DELAY_MS = 1500
 
 /** The checks of "登录", in order; the first failing one is toasted. */
 export function loginCheck(form: { mobile: string; password: string; checked: boolean }): string {
-  if (!form.mobile) return '请输入手机号'
-  if (!isPhoneNumber(form.mobile)) return '手机号格式不正确'
+  const problem = mobileProblem(form.mobile)
+  if (problem) return problem
   if (!form.password) return '请输入密码'
   if (!form.checked) return '请同意用户服务协议'
   return ''
-}
-
-/** Banners that lead somewhere safe to show; a broken row is dropped. */
-export function readBanners(data: unknown): BannerRecord[] {
-  return asList<BannerRecord>(data)
-    .map((b) => ({ ...b, image: asImageUrl(b.image) }))
-    .filter((b) => b.image !== '')
 }
 
 export function createLogin(page: PageRecord) {
@@ -48,11 +47,11 @@ export function createLogin(page: PageRecord) {
     /** The password is shown in the clear. */
     showPassword: false,
   })
-  let homeTimer: ReturnType<typeof setTimeout> | null = null
+  const homeTimer = createScreenTimer(page)
 
   async function loadBanners() {
-    const res = await get('api/homepage/banner', { type: 2 })
-    if (res.code === 1) state.banner = readBanners(res.data)
+    const res = await catalogue.banner({ type: 2 })
+    if (res.code === 1) state.banner = res.data ?? []
     else msg(res.msg)
   }
 
@@ -61,7 +60,7 @@ export function createLogin(page: PageRecord) {
     const problem = loginCheck(state)
     if (problem) return msg(problem)
     state.isLoading = true
-    const res = await post('api/user/login', { mobile: state.mobile, password: state.password })
+    const res = await account.login({ mobile: state.mobile, password: state.password })
     state.isLoading = false
     msg(res.msg)
     if (res.code !== 1 || !storeSession(res.data)) return
@@ -69,7 +68,7 @@ export function createLogin(page: PageRecord) {
       clearReturnAfterLogin()
       returnToAsker()
     } else {
-      homeTimer = setTimeout(() => platform().pages.reLaunch(HOME_ROUTE), HOME_DELAY_MS)
+      homeTimer.start(HOME_DELAY_MS, () => relaunch(to(Route.home)))
     }
   }
 
@@ -81,21 +80,21 @@ export function createLogin(page: PageRecord) {
   function overAnotherLogin(): boolean {
     const pages = platform().pages.getCurrentPages()
     const at = pages.indexOf(page)
-    return at < 0 || pages.slice(0, at).some((p) => p.route === LOGIN_ROUTE)
+    return at < 0 || pages.slice(0, at).some((p) => p.route === Route.login)
   }
 
   function tapBanner(banner: BannerRecord) {
-    const id = asText(banner.associated_id)
-    if (Number(banner.associated_type) === 1 && id) href(`pages/index/goodsDetail?id=${encodeURIComponent(id)}`)
+    const target = bannerTarget(banner)
+    if (target) href(target)
   }
 
-  return {
+  return defineScreen(Route.login, {
     state,
     login,
     tapBanner,
     /** The logo and "随便逛逛": the home tab without logging in. */
     browse() {
-      platform().pages.reLaunch(HOME_ROUTE)
+      relaunch(to(Route.home))
     },
     toggleChecked() {
       state.checked = !state.checked
@@ -104,23 +103,20 @@ export function createLogin(page: PageRecord) {
       state.showPassword = !state.showPassword
     },
     openAgreement() {
-      href('pages/login/privacy')
+      href(to(Route.loginPrivacy))
     },
     register() {
-      href('pages/login/register')
+      href(to(Route.register))
     },
     forgetPassword() {
-      href('pages/login/forgetPsw')
+      href(to(Route.forgetPsw))
     },
-    onLoad(query: PageQuery) {
+    onLoad(query) {
       if (!isLogin() && !overAnotherLogin()) void loadBanners()
       if (query.isback) {
         state.isback = true
         markReturnAfterLogin()
       }
     },
-    onUnload() {
-      if (homeTimer !== null) clearTimeout(homeTimer)
-    },
-  }
+  })
 }

@@ -1,7 +1,7 @@
 /** The privacy policy opened from the login screen's agreement link. */
 import type { PageRecord } from '@/platform'
-import { createLegalScreen } from '@/pages/my/legal/document'
-import { PRIVACY_POLICY } from '@/pages/my/legal/privacyPolicy'
+import { createLegalScreen } from '@/common/legal/document'
+import { PRIVACY_POLICY } from '@/common/legal/privacyPolicy'
 
 export function createLoginPrivacy(_page: PageRecord) {
   return createLegalScreen(PRIVACY_POLICY)

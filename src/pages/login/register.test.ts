@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fail, noReply, ok, useTestPlatform, type TestPlatform } from '@/platform/testing'
+import { fail, noReply, ok, useTestPlatform, type TestPlatform } from '@/testing'
 import type { PageRecord } from '@/platform'
 import { createLogin } from './login'
 import { createRegister } from './register'
@@ -30,8 +30,6 @@ afterEach(() => vi.useRealTimers())
 
 const top = () => p.pages.top()!
 const screen = () => top().logic as ReturnType<typeof createRegister> & ReturnType<typeof createForgetPsw>
-const toasts = () => p.toasts.map((t) => t.title)
-const sent = (path: string) => p.requests.filter((r) => r.path === path)
 const submit = () => ('register' in screen() ? screen().register() : screen().submit())
 
 describe.each([
@@ -50,8 +48,8 @@ describe.each([
     p.pages.reLaunch(route)
     Object.assign(screen().state, FORM, values)
     await submit()
-    expect(toasts()).toEqual([toast])
-    expect(sent(path)).toEqual([])
+    expect(p.toastTexts()).toEqual([toast])
+    expect(p.sent(path)).toEqual([])
   })
 
   it('a password of 6 characters is sent; a refusal keeps the form and the button usable', async () => {
@@ -59,8 +57,8 @@ describe.each([
     p.pages.reLaunch(route)
     Object.assign(screen().state, FORM, { password: '123456' })
     await submit()
-    expect(sent(path)).toHaveLength(1)
-    expect(toasts()).toEqual(['验证码错误'])
+    expect(p.sent(path)).toHaveLength(1)
+    expect(p.toastTexts()).toEqual(['验证码错误'])
     expect(screen().state).toMatchObject({ ...FORM, password: '123456', isLoading: false })
     await vi.advanceTimersByTimeAsync(2000)
     expect(p.routes()).toEqual([route])
@@ -73,7 +71,7 @@ describe.each([
     await submit()
     expect(screen().state.isLoading).toBe(false)
     await submit()
-    expect(sent(path)).toHaveLength(2)
+    expect(p.sent(path)).toHaveLength(2)
   })
 })
 
@@ -91,29 +89,29 @@ describe('registration', () => {
     p.pages.reLaunch('pages/login/register')
     Object.assign(screen().state, FORM)
     await screen().register()
-    expect(sent('api/user/register')[0]?.json).toEqual({ mobile: FORM.mobile, password: FORM.password, code: FORM.code, invitation_code: '' })
+    expect(p.sent('api/user/register')[0]?.json).toEqual({ mobile: FORM.mobile, password: FORM.password, code: FORM.code, invitation_code: '' })
   })
 
   it('opened with an invitation code sends it, decoded once', async () => {
     p.pages.reLaunch('pages/login/register?code=HL%257Q2M')
     Object.assign(screen().state, FORM)
     await screen().register()
-    expect(sent('api/user/register')[0]?.json.invitation_code).toBe('HL%7Q2M')
+    expect(p.sent('api/user/register')[0]?.json.invitation_code).toBe('HL%7Q2M')
   })
 
   it('reached from a login opened with isback logs in 1000 ms later and returns to the asking screen', async () => {
     fromAskingScreen()
     await screen().register()
-    expect(toasts()).toEqual(['注册成功'])
+    expect(p.toastTexts()).toEqual(['注册成功'])
     await vi.advanceTimersByTimeAsync(999)
-    expect(sent('api/user/login')).toEqual([])
+    expect(p.sent('api/user/login')).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
-    expect(sent('api/user/login')[0]?.json).toEqual({ mobile: FORM.mobile, password: FORM.password })
+    expect(p.sent('api/user/login')[0]?.json).toEqual({ mobile: FORM.mobile, password: FORM.password })
     expect(p.storage.get('token')).toBe('tok-new')
     expect(p.storage.get('userinfo')).toEqual(RECORD)
     expect(p.storage.get('isback')).toBe('')
     expect(p.routes()).toEqual(['pages/index/index', 'pages/my/order'])
-    expect(top().state.Refresh).toBe(true)
+    expect(top().inbox.Refresh).toBe(true)
   })
 
   it('otherwise ends on a fresh login screen 1000 ms later, logged out', async () => {
@@ -125,7 +123,7 @@ describe('registration', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(p.routes()).toEqual(['pages/login/login', 'pages/login/login'])
     expect(top()).not.toBe(first)
-    expect(sent('api/user/login')).toEqual([])
+    expect(p.sent('api/user/login')).toEqual([])
     expect(p.storage.get('token')).toBe('')
   })
 
@@ -138,7 +136,7 @@ describe('registration', () => {
     fromAskingScreen()
     await screen().register()
     await vi.advanceTimersByTimeAsync(1000)
-    expect(toasts()).toEqual(shown)
+    expect(p.toastTexts()).toEqual(shown)
     expect(p.storage.get('token')).toBe('')
     expect(p.storage.get('userinfo')).toBe('')
     expect(p.storage.get('isback')).toBe(true)
@@ -148,7 +146,7 @@ describe('registration', () => {
     p.reply('api/user/login', ok(RECORD, '登录成功'))
     await (top().logic as ReturnType<typeof createLogin>).login()
     expect(p.routes()).toEqual(['pages/index/index', 'pages/my/order'])
-    expect(top().state.Refresh).toBe(true)
+    expect(top().inbox.Refresh).toBe(true)
   })
 
   it.each([
@@ -172,7 +170,7 @@ describe('registration', () => {
     await screen().register()
     await vi.advanceTimersByTimeAsync(500)
     await screen().register()
-    expect(sent('api/user/register')).toHaveLength(1)
+    expect(p.sent('api/user/register')).toHaveLength(1)
   })
 
   it('closed during the 1000 ms, it does not move the screen that is shown then', async () => {
@@ -192,8 +190,8 @@ describe('password reset', () => {
     p.pages.navigateTo('pages/login/forgetPsw')
     Object.assign(screen().state, FORM)
     await screen().submit()
-    expect(sent('api/user/resetpwd')[0]?.json).toEqual({ mobile: FORM.mobile, newpwd: FORM.password, code: FORM.code })
-    expect(toasts()).toEqual(['密码设置成功'])
+    expect(p.sent('api/user/resetpwd')[0]?.json).toEqual({ mobile: FORM.mobile, newpwd: FORM.password, code: FORM.code })
+    expect(p.toastTexts()).toEqual(['密码设置成功'])
     await vi.advanceTimersByTimeAsync(999)
     expect(p.routes()).toEqual(['pages/login/login', 'pages/login/forgetPsw'])
     await vi.advanceTimersByTimeAsync(1)

@@ -4,15 +4,19 @@
  * returns there; otherwise the member logs in on a fresh login screen.
  */
 import { reactive } from 'vue'
-import { platform, type PageQuery, type PageRecord } from '@/platform'
-import { LOGIN_ROUTE, msg, post } from '@/common/myFunction'
+import type { PageRecord } from '@/platform'
+import { account } from '@/api'
+import { Route, to } from '@/routes'
+import { redirect } from '@/common/navigation'
+import { msg } from '@/common/toast'
 import { decodeParam } from '@/common/read'
 import { clearReturnAfterLogin, returnAfterLoginPending, returnToAsker, storeSession } from '@/common/session'
-import { codeButtonFields, createCodeButton } from '@/components/codeButton'
-import { AFTER_SUCCESS_MS, passwordFormCheck } from './passwordForm'
+import { AFTER_SUCCESS_MS, passwordFormCheck } from '@/common/account/checks'
 import { createScreenTimer } from '@/common/screenTimer'
+import { defineScreen } from '@/common/screen'
+import { codeButtonFields, createCodeButton } from '@/components/codeButton'
 
-export function createRegister(_page: PageRecord) {
+export function createRegister(page: PageRecord) {
   const state = reactive({
     mobile: '',
     code: '',
@@ -23,15 +27,15 @@ export function createRegister(_page: PageRecord) {
     showPassword: false,
     ...codeButtonFields(),
   })
-  const codeButton = createCodeButton(state, { event: 'register', mobile: () => state.mobile })
-  const timer = createScreenTimer()
+  const codeButton = createCodeButton(page, state, { event: 'register', mobile: () => state.mobile })
+  const timer = createScreenTimer(page)
 
   function toLogin() {
-    platform().pages.redirectTo(LOGIN_ROUTE)
+    redirect(to(Route.login))
   }
 
   async function logInAndReturn() {
-    const res = await post('api/user/login', { mobile: state.mobile, password: state.password })
+    const res = await account.login({ mobile: state.mobile, password: state.password })
     if (res.code === 1 && storeSession(res.data)) {
       clearReturnAfterLogin()
       // past the registration and the login screen
@@ -49,7 +53,7 @@ export function createRegister(_page: PageRecord) {
     const problem = passwordFormCheck(state)
     if (problem) return msg(problem)
     state.isLoading = true
-    const res = await post('api/user/register', {
+    const res = await account.register({
       mobile: state.mobile,
       password: state.password,
       code: state.code,
@@ -67,7 +71,7 @@ export function createRegister(_page: PageRecord) {
     })
   }
 
-  return {
+  return defineScreen(Route.register, {
     state,
     register,
     getCode: codeButton.getCode,
@@ -76,12 +80,8 @@ export function createRegister(_page: PageRecord) {
     },
     /** "去登录". */
     toLogin,
-    onLoad(query: PageQuery) {
+    onLoad(query) {
       state.invitation_code = decodeParam(query.code) ?? ''
     },
-    onUnload() {
-      codeButton.stop()
-      timer.cancel()
-    },
-  }
+  })
 }

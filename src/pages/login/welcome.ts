@@ -4,43 +4,44 @@
  * while the screen is shown.
  */
 import { reactive } from 'vue'
-import { platform, type PageRecord } from '@/platform'
-import { get, href, isLogin, msg } from '@/common/myFunction'
+import type { PageRecord } from '@/platform'
+import { catalogue } from '@/api'
+import { Route, to } from '@/routes'
 import type { BannerRecord } from '@/common/contract'
-import { asImageUrl, asList, asText } from '@/common/read'
+import { href, relaunch } from '@/common/navigation'
+import { isLogin } from '@/common/session'
+import { msg } from '@/common/toast'
+import { bannerTarget } from '@/common/catalogue/banner'
 import { createScreenTimer } from '@/common/screenTimer'
+import { defineScreen } from '@/common/screen'
 
 export const WELCOME_MS = 5200
 /** The skip ring is full 200 ms before the timer fires. */
 export const RING_MS = 5000
 
-export function createWelcome(_page: PageRecord) {
+export function createWelcome(page: PageRecord) {
   const state = reactive({
     imgList: [] as BannerRecord[],
     percent: 100,
     /** Changes each time the ring starts filling again. */
     ringRun: 0,
   })
-  const timer = createScreenTimer()
-  const cancel = () => timer.cancel()
+  const timer = createScreenTimer(page, { whileShown: true })
 
   function moveOn() {
-    cancel()
-    platform().pages.reLaunch(isLogin() ? 'pages/index/index' : 'pages/login/login')
+    timer.cancel()
+    relaunch(isLogin() ? to(Route.home) : to(Route.login))
   }
 
   async function loadBanners() {
-    const res = await get('api/homepage/banner', { type: 1 })
-    if (res.code === 1) {
-      state.imgList = asList<BannerRecord>(res.data)
-        .map((b) => ({ ...b, image: asImageUrl(b.image) }))
-        .filter((b) => b.image !== '')
-    } else msg(res.msg)
+    const res = await catalogue.banner({ type: 1 })
+    if (res.code === 1) state.imgList = res.data ?? []
+    else msg(res.msg)
   }
 
   function tapBanner(banner: BannerRecord) {
-    const id = asText(banner.associated_id)
-    if (Number(banner.associated_type) === 1 && id) href(`pages/index/goodsDetail?id=${encodeURIComponent(id)}`)
+    const target = bannerTarget(banner)
+    if (target) href(target)
     else skip()
   }
 
@@ -48,7 +49,7 @@ export function createWelcome(_page: PageRecord) {
     moveOn()
   }
 
-  const logic = {
+  return defineScreen(Route.welcome, {
     state,
     tapBanner,
     skip,
@@ -59,8 +60,5 @@ export function createWelcome(_page: PageRecord) {
       timer.start(WELCOME_MS, moveOn)
       state.ringRun++
     },
-    onHide: cancel,
-    onUnload: cancel,
-  }
-  return logic
+  })
 }

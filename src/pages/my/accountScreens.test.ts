@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fail, noReply, ok, useTestPlatform, type TestPlatform } from '@/platform/testing'
+import { fail, noReply, ok, useTestPlatform, type TestPlatform } from '@/testing'
 import type { ScreenLogic } from '@/platform'
 import { createRegister } from '@/pages/login/register'
 import { createForgetPsw } from '@/pages/login/forgetPsw'
@@ -36,8 +36,6 @@ afterEach(() => vi.useRealTimers())
 
 type Form = ScreenLogic & { state: Record<string, any> } & Record<string, any>
 const top = () => p.pages.top()!.logic as Form
-const toasts = () => p.toasts.map((t) => t.title)
-const sent = (path: string) => p.requests.filter((r) => r.path === path)
 
 describe('the code button on each of its five screens', () => {
   it.each([
@@ -50,7 +48,7 @@ describe('the code button on each of its five screens', () => {
     p.pages.navigateTo(route)
     if (field) top().state[field] = NEW_NUMBER
     await top().getCode()
-    expect(sent('api/sms/send')[0]?.json).toEqual({ mobile: field ? NEW_NUMBER : USER.mobile, event })
+    expect(p.sent('api/sms/send')[0]?.json).toEqual({ mobile: field ? NEW_NUMBER : USER.mobile, event })
     await vi.advanceTimersByTimeAsync(1000)
     expect(top().state.getcodetit).toBe('59秒后重试')
     p.pages.navigateBack()
@@ -74,8 +72,8 @@ describe('mobile-number change', () => {
   ])('%s: toasts "%s" and sends nothing', async (_name, values, toast) => {
     Object.assign(top().state, values)
     await top().save()
-    expect(toasts()).toEqual([toast])
-    expect(sent('api/user/changemobile')).toEqual([])
+    expect(p.toastTexts()).toEqual([toast])
+    expect(p.sent('api/user/changemobile')).toEqual([])
   })
 
   it('writes the new number into the stored record, empties the inputs and goes to the member centre 1000 ms later', async () => {
@@ -83,7 +81,7 @@ describe('mobile-number change', () => {
     expect(top().state.oldMobile).toBe(USER.mobile)
     Object.assign(top().state, { mobile: NEW_NUMBER, code: '123456' })
     await top().save()
-    expect(sent('api/user/changemobile')[0]?.json).toEqual({ mobile: NEW_NUMBER, code: '123456' })
+    expect(p.sent('api/user/changemobile')[0]?.json).toEqual({ mobile: NEW_NUMBER, code: '123456' })
     expect(p.storage.get('userinfo')).toEqual({ ...USER, mobile: NEW_NUMBER })
     expect(top().state).toMatchObject({ mobile: '', code: '' })
     await vi.advanceTimersByTimeAsync(999)
@@ -104,7 +102,7 @@ describe('mobile-number change', () => {
     p.reply('api/user/changemobile', reply)
     Object.assign(top().state, { mobile: NEW_NUMBER, code: '123456' })
     await top().save()
-    expect(toasts()).toEqual(shown)
+    expect(p.toastTexts()).toEqual(shown)
     expect(top().state).toMatchObject({ mobile: NEW_NUMBER, code: '123456', isLoading: false })
     expect(p.storage.get('userinfo')).toEqual(USER)
     await vi.advanceTimersByTimeAsync(2000)
@@ -123,8 +121,8 @@ describe('password change', () => {
   ])('%s: toasts "%s" and sends nothing', async (_name, values, toast) => {
     Object.assign(top().state, FORM, values)
     await top().save()
-    expect(toasts()).toEqual([toast])
-    expect(sent('api/user/resetpwd')).toEqual([])
+    expect(p.toastTexts()).toEqual([toast])
+    expect(p.sent('api/user/resetpwd')).toEqual([])
   })
 
   it('without a stored number asks for one', async () => {
@@ -132,14 +130,14 @@ describe('password change', () => {
     p.pages.navigateTo('pages/my/editPsw')
     Object.assign(top().state, FORM)
     await top().save()
-    expect(toasts()).toEqual(['请输入手机号'])
+    expect(p.toastTexts()).toEqual(['请输入手机号'])
   })
 
   it('sends the stored number, empties code and password, stays, and keeps the member logged in', async () => {
     p.reply('api/user/resetpwd', ok(null, '密码设置成功'))
     Object.assign(top().state, FORM)
     await top().save()
-    expect(sent('api/user/resetpwd')[0]?.json).toEqual({ mobile: USER.mobile, code: '123456', newpwd: 'newpass' })
+    expect(p.sent('api/user/resetpwd')[0]?.json).toEqual({ mobile: USER.mobile, code: '123456', newpwd: 'newpass' })
     expect(top().state).toMatchObject({ mobile: USER.mobile, code: '', newpwd: '', isLoading: false })
     await vi.advanceTimersByTimeAsync(2000)
     expect(p.routes()).toEqual(['pages/my/my', 'pages/my/editPsw'])
@@ -155,19 +153,45 @@ describe('account cancellation', () => {
     expect(top().state.account).toBe(USER.mobile)
     Object.assign(top().state, { mobile: '', code: '123456' })
     await top().cancel()
-    expect(toasts()).toEqual(['请输入手机号'])
+    expect(p.toastTexts()).toEqual(['请输入手机号'])
     Object.assign(top().state, { mobile: USER.mobile, code: '' })
     await top().cancel()
-    expect(toasts()).toEqual(['请输入手机号', '请输入验证码'])
-    expect(sent('api/user/cancellation')).toEqual([])
+    expect(p.toastTexts()).toEqual(['请输入手机号', '请输入验证码'])
+    expect(p.sent('api/user/cancellation')).toEqual([])
   })
 
-  it('after a confirmation: removes the session keys at once and switches to the member centre 1000 ms later', async () => {
+  it('once the checks pass, "注销" sends at once: the typed number and the code are the confirmation, no dialog', async () => {
+    p.reply('api/user/cancellation', ok(null, '账号已注销'))
+    const asked = vi.fn(() => Promise.resolve(false))
+    p.ui.confirm = asked
+    Object.assign(top().state, { mobile: USER.mobile, code: '123456' })
+    await top().cancel()
+    expect(asked).not.toHaveBeenCalled()
+    expect(p.sent('api/user/cancellation')).toHaveLength(1)
+  })
+
+  it('a second tap while the request is under way sends nothing more; after a failure "注销" works again', async () => {
+    let answer!: (body: unknown) => void
+    p.reply('api/user/cancellation', () => new Promise((resolve) => (answer = resolve)))
+    Object.assign(top().state, { mobile: USER.mobile, code: '123456' })
+    const first = top().cancel()
+    await top().cancel()
+    answer(fail('验证码不正确'))
+    await first
+    expect(p.sent('api/user/cancellation')).toHaveLength(1)
+    expect(top().state.isLoading).toBe(false)
+    p.reply('api/user/cancellation', noReply())
+    await top().cancel()
+    expect(p.sent('api/user/cancellation')).toHaveLength(2)
+    expect(top().state.isLoading).toBe(false)
+  })
+
+  it('after sending: removes the session keys at once and switches to the member centre 1000 ms later', async () => {
     p.reply('api/user/cancellation', ok(null, '账号已注销'))
     Object.assign(top().state, { mobile: USER.mobile, code: '123456' })
     await top().cancel()
-    expect(sent('api/user/cancellation')[0]?.json).toEqual({ mobile: USER.mobile, code: '123456' })
-    expect(toasts()).toEqual(['账号已注销'])
+    expect(p.sent('api/user/cancellation')[0]?.json).toEqual({ mobile: USER.mobile, code: '123456' })
+    expect(p.toastTexts()).toEqual(['账号已注销'])
     expect(top().state).toMatchObject({ mobile: '', code: '' })
     expect(p.storage.get('token')).toBe('')
     expect(p.storage.get('userinfo')).toBe('')
@@ -177,22 +201,11 @@ describe('account cancellation', () => {
     expect(p.routes()).toEqual(['pages/my/my'])
   })
 
-  it.each([
-    ['declining the confirmation', () => void p.confirmAnswers.push(false)],
-    ['a confirmation that fails to open', () => void (p.ui.confirm = () => Promise.reject(new Error('chunk failed')))],
-  ])('%s sends nothing and "注销" works again', async (_name, arrange) => {
-    arrange()
-    Object.assign(top().state, { mobile: USER.mobile, code: '123456' })
-    await top().cancel()
-    expect(sent('api/user/cancellation')).toEqual([])
-    expect(top().state.isLoading).toBe(false)
-  })
-
   it('a refusal keeps the session and the inputs', async () => {
     p.reply('api/user/cancellation', fail('手机号与当前账号不一致'))
     Object.assign(top().state, { mobile: '13800000002', code: '123456' })
     await top().cancel()
-    expect(toasts()).toEqual(['手机号与当前账号不一致'])
+    expect(p.toastTexts()).toEqual(['手机号与当前账号不一致'])
     expect(p.storage.get('token')).toBe('t')
     expect(top().state).toMatchObject({ mobile: '13800000002', code: '123456', isLoading: false })
   })

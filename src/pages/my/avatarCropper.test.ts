@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useTestPlatform, type TestPlatform } from '@/platform/testing'
+import { useTestPlatform, type TestPlatform } from '@/testing'
 import { createAvatarCropper, type CutRequest, type Cutter } from './avatarCropper'
 
 let p: TestPlatform
@@ -15,7 +15,6 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 const cropper = () => p.pages.top()!.logic as ReturnType<typeof createAvatarCropper>
-const toasts = () => p.toasts.map((t) => t.title)
 
 function open(query = 'destWidth=300&rectWidth=200&fileType=jpg', picked: string | null = 'blob:picked-1') {
   p.media.chooseImage = vi.fn(async () => (picked ? [{ path: picked, size: 1000 }] : null))
@@ -65,7 +64,7 @@ describe('avatar cropper', () => {
     open(undefined, picked)
     await vi.advanceTimersByTimeAsync(0)
     await cropper().confirm(cut)
-    expect(toasts()).toEqual([toast])
+    expect(p.toastTexts()).toEqual([toast])
     expect(announced).toEqual([])
     expect(p.routes()).toEqual(['pages/my/myInfo', 'pages/my/avatarCropper'])
     expect(cropper().state.busy).toBe(false)

@@ -8,10 +8,13 @@
  * module decides when and with which settings.
  */
 import { reactive } from 'vue'
-import { platform, type PageQuery, type PageRecord } from '@/platform'
-import { msg } from '@/common/myFunction'
+import { platform, type PageRecord } from '@/platform'
+import { Route } from '@/routes'
+import { back } from '@/common/navigation'
+import { msg } from '@/common/toast'
 import { asNumber, decodeParam } from '@/common/read'
-import { AVATAR_EVENT, CROP_SETTINGS } from './myInfo'
+import { AVATAR_EVENT, CROP_SETTINGS } from '@/common/account/avatar'
+import { defineScreen } from '@/common/screen'
 
 export interface CutRequest {
   /** Side of the resulting square, in pixels. */
@@ -64,20 +67,20 @@ export function createAvatarCropper(_page: PageRecord) {
     state.busy = false
     if (!path) return msg(CUT_FAILED)
     platform().events.emit(AVATAR_EVENT, path)
-    platform().pages.navigateBack(1)
+    back()
   }
 
-  return {
+  return defineScreen(Route.avatarCropper, {
     state,
     /** "重新选择" (and the empty frame). */
     choose,
     /** "确定". */
     confirm,
-    onLoad(query: PageQuery) {
+    onLoad(query) {
       state.destWidth = sizeParam(query.destWidth, CROP_SETTINGS.destWidth)
       state.rectWidth = sizeParam(query.rectWidth, CROP_SETTINGS.rectWidth)
       state.fileType = decodeParam(query.fileType) === 'png' ? 'png' : 'jpg'
       void choose()
     },
-  }
+  })
 }

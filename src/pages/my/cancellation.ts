@@ -1,20 +1,22 @@
 /**
  * Cancelling the account: the member types the own number and a code sent
- * to it. Afterwards the session keys are gone and the member centre shows a
- * guest.
+ * to it; the typed number and the code are the confirmation, so "注销" sends
+ * the request at once. Afterwards the session keys are gone and the member
+ * centre shows a guest.
  */
 import { reactive } from 'vue'
-import { platform, type PageRecord } from '@/platform'
-import { msg, post } from '@/common/myFunction'
-import { clearSession, MEMBER_CENTRE_ROUTE, storedUserText } from '@/common/session'
-import { codeButtonFields, createCodeButton } from '@/components/codeButton'
-import { AFTER_SUCCESS_MS } from '@/pages/login/passwordForm'
-import { mobileCodeCheck } from './editPhone'
+import type { PageRecord } from '@/platform'
+import { account } from '@/api'
+import { Route, to } from '@/routes'
+import { switchTab } from '@/common/navigation'
+import { msg } from '@/common/toast'
+import { clearSession, storedUserText } from '@/common/session'
+import { AFTER_SUCCESS_MS, mobileCodeProblem } from '@/common/account/checks'
 import { createScreenTimer } from '@/common/screenTimer'
+import { defineScreen } from '@/common/screen'
+import { codeButtonFields, createCodeButton } from '@/components/codeButton'
 
-export const CANCEL_WARNING = '注销后，账号及其资料将被清除且无法恢复，确定注销吗？'
-
-export function createCancellation(_page: PageRecord) {
+export function createCancellation(page: PageRecord) {
   const state = reactive({
     /** The stored number, read-only ("您的账号"). */
     account: '',
@@ -24,22 +26,15 @@ export function createCancellation(_page: PageRecord) {
     isLoading: false,
     ...codeButtonFields(),
   })
-  const codeButton = createCodeButton(state, { event: 'changemobile', mobile: () => state.mobile })
-  const timer = createScreenTimer()
+  const codeButton = createCodeButton(page, state, { event: 'changemobile', mobile: () => state.mobile })
+  const timer = createScreenTimer(page)
 
   async function cancel() {
     if (state.isLoading) return
-    const problem = mobileCodeCheck(state)
+    const problem = mobileCodeProblem(state)
     if (problem) return msg(problem)
     state.isLoading = true
-    const confirmed = await platform()
-      .ui.confirm({ title: '注销账号', content: CANCEL_WARNING, confirmText: '注销' })
-      .catch(() => false)
-    if (!confirmed) {
-      state.isLoading = false
-      return
-    }
-    const res = await post('api/user/cancellation', { mobile: state.mobile, code: state.code })
+    const res = await account.cancelAccount({ mobile: state.mobile, code: state.code })
     msg(res.msg)
     if (res.code !== 1) {
       state.isLoading = false
@@ -49,12 +44,10 @@ export function createCancellation(_page: PageRecord) {
     state.code = ''
     // the account is gone: the member is a guest from now on
     clearSession()
-    timer.start(AFTER_SUCCESS_MS, () => {
-      platform().pages.switchTab(MEMBER_CENTRE_ROUTE)
-    })
+    timer.start(AFTER_SUCCESS_MS, () => switchTab(to(Route.my)))
   }
 
-  return {
+  return defineScreen(Route.cancellation, {
     state,
     /** "注销". */
     cancel,
@@ -62,9 +55,5 @@ export function createCancellation(_page: PageRecord) {
     onLoad() {
       state.account = storedUserText('mobile')
     },
-    onUnload() {
-      codeButton.stop()
-      timer.cancel()
-    },
-  }
+  })
 }

@@ -1,21 +1,20 @@
 /** Changing the mobile number with a code sent to the new number. */
 import { reactive } from 'vue'
-import { platform, type PageRecord } from '@/platform'
-import { isPhoneNumber, msg, post } from '@/common/myFunction'
-import { MEMBER_CENTRE_ROUTE, storedUserText, updateStoredUser } from '@/common/session'
-import { codeButtonFields, createCodeButton } from '@/components/codeButton'
-import { AFTER_SUCCESS_MS } from '@/pages/login/passwordForm'
+import type { PageRecord } from '@/platform'
+import { account } from '@/api'
+import { Route, to } from '@/routes'
+import { switchTab } from '@/common/navigation'
+import { msg } from '@/common/toast'
+import { storedUserText, updateStoredUser } from '@/common/session'
+import { AFTER_SUCCESS_MS, mobileCodeProblem } from '@/common/account/checks'
 import { createScreenTimer } from '@/common/screenTimer'
+import { defineScreen } from '@/common/screen'
+import { codeButtonFields, createCodeButton } from '@/components/codeButton'
 
 /** The checks of a form with a number and a code, in order; '' when all pass. */
-export function mobileCodeCheck(form: { mobile: string; code: string }): string {
-  if (!form.mobile) return '请输入手机号'
-  if (!isPhoneNumber(form.mobile)) return '手机号格式不正确'
-  if (!form.code) return '请输入验证码'
-  return ''
-}
+export const mobileCodeCheck = mobileCodeProblem
 
-export function createEditPhone(_page: PageRecord) {
+export function createEditPhone(page: PageRecord) {
   const state = reactive({
     /** The stored number, read-only. */
     oldMobile: '',
@@ -25,8 +24,8 @@ export function createEditPhone(_page: PageRecord) {
     isLoading: false,
     ...codeButtonFields(),
   })
-  const codeButton = createCodeButton(state, { event: 'changemobile', mobile: () => state.mobile })
-  const timer = createScreenTimer()
+  const codeButton = createCodeButton(page, state, { event: 'changemobile', mobile: () => state.mobile })
+  const timer = createScreenTimer(page)
 
   async function save() {
     if (state.isLoading) return
@@ -34,7 +33,7 @@ export function createEditPhone(_page: PageRecord) {
     if (problem) return msg(problem)
     state.isLoading = true
     const mobile = state.mobile
-    const res = await post('api/user/changemobile', { mobile, code: state.code })
+    const res = await account.changeMobile({ mobile, code: state.code })
     msg(res.msg)
     if (res.code !== 1) {
       state.isLoading = false
@@ -44,21 +43,15 @@ export function createEditPhone(_page: PageRecord) {
     state.oldMobile = mobile
     state.mobile = ''
     state.code = ''
-    timer.start(AFTER_SUCCESS_MS, () => {
-      platform().pages.switchTab(MEMBER_CENTRE_ROUTE)
-    })
+    timer.start(AFTER_SUCCESS_MS, () => switchTab(to(Route.my)))
   }
 
-  return {
+  return defineScreen(Route.editPhone, {
     state,
     save,
     getCode: codeButton.getCode,
     onLoad() {
       state.oldMobile = storedUserText('mobile')
     },
-    onUnload() {
-      codeButton.stop()
-      timer.cancel()
-    },
-  }
+  })
 }

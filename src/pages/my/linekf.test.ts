@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { useTestPlatform, type TestPlatform } from '@/platform/testing'
+import { useTestPlatform, type TestPlatform } from '@/testing'
 import { configure } from '@/config'
 import { chatPayload, chatRoute } from '@/common/chat'
 import { createLinekf } from './linekf'

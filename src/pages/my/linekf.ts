@@ -4,16 +4,18 @@
  * address. It calls no endpoint of the shop server.
  */
 import { reactive } from 'vue'
-import type { PageQuery, PageRecord } from '@/platform'
+import type { PageRecord } from '@/platform'
+import { Route } from '@/routes'
+import { defineScreen } from '@/common/screen'
 import { settings } from '@/config'
 import { chatAddress } from '@/common/chat'
 
 export function createLinekf(_page: PageRecord) {
   const state = reactive({ src: '' })
-  return {
+  return defineScreen(Route.chat, {
     state,
-    onLoad(query: PageQuery) {
+    onLoad(query) {
       state.src = chatAddress(settings.chatUrl, query.info)
     },
-  }
+  })
 }

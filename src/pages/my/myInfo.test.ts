@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fail, noReply, ok, useTestPlatform, type TestPlatform } from '@/platform/testing'
+import { flagRefresh } from '@/common/inbox'
+import { fail, noReply, ok, useTestPlatform, type TestPlatform } from '@/testing'
 import { clampNickname, createMyInfo } from './myInfo'
 import { createAvatarCropper } from './avatarCropper'
 
@@ -32,7 +33,6 @@ afterEach(() => vi.useRealTimers())
 
 const info = () => p.pages.top()!.logic as ReturnType<typeof createMyInfo>
 const updates = () => p.requests.filter((r) => r.path === 'api/user/update').map((r) => r.json)
-const toasts = () => p.toasts.map((t) => t.title)
 const stored = () => p.storage.get('userinfo')
 
 async function crop(path = CROPPED) {
@@ -42,7 +42,7 @@ async function crop(path = CROPPED) {
 
 describe('profile screen', () => {
   it('shows the stored record', () => {
-    expect(info().state).toMatchObject({ info: USER, avatar: OLD_AVATAR, value: '林晓雯', show: false, Refresh: false })
+    expect(info().state).toMatchObject({ info: USER, avatar: OLD_AVATAR, value: '林晓雯', show: false })
   })
 
   it('a new avatar is shown at once, uploaded with the token, and sent with the stored nickname', async () => {
@@ -56,7 +56,7 @@ describe('profile screen', () => {
     await crop()
     expect(shownDuringUpload).toBe(CROPPED)
     expect(updates()).toEqual([{ avatar: NEW_AVATAR, nickname: '林晓雯' }])
-    expect(toasts()).toEqual(['修改成功'])
+    expect(p.toastTexts()).toEqual(['修改成功'])
     expect(info().state.avatar).toBe(NEW_AVATAR)
     expect(stored()).toEqual({ ...USER, avatar: NEW_AVATAR })
   })
@@ -73,7 +73,7 @@ describe('profile screen', () => {
     expect(stored()).toEqual({ ...USER, avatar: NEW_AVATAR, nickname: '晓雯的新名字' })
     expect(info().state.info.nickname).toBe('晓雯的新名字')
     // the member centre below reloads when shown again
-    expect(p.pages.getCurrentPages()[0]!.state.Refresh).toBe(true)
+    expect(p.pages.getCurrentPages()[0]!.inbox.Refresh).toBe(true)
   })
 
   it('the nickname keeps at most 12 characters and is sent with the stored avatar', async () => {
@@ -91,7 +91,7 @@ describe('profile screen', () => {
     info().openNickname()
     info().state.value = '   '
     await info().confirmNickname()
-    expect(toasts()).toEqual(['请输入昵称'])
+    expect(p.toastTexts()).toEqual(['请输入昵称'])
     expect(updates()).toEqual([])
     expect(info().state.show).toBe(true)
   })
@@ -103,7 +103,7 @@ describe('profile screen', () => {
   ])('%s shows the stored avatar again, says why, and sends no update', async (_name, reply, shown) => {
     p.reply('api/common/upload', reply)
     await crop()
-    expect(toasts()).toEqual(shown)
+    expect(p.toastTexts()).toEqual(shown)
     expect(updates()).toEqual([])
     expect(info().state.avatar).toBe(OLD_AVATAR)
     expect(stored()).toEqual(USER)
@@ -115,10 +115,10 @@ describe('profile screen', () => {
   ])('a profile update %s keeps the stored record and shows the stored avatar again', async (_name, reply, shown) => {
     p.reply('api/user/update', reply)
     await crop()
-    expect(toasts()).toEqual(shown)
+    expect(p.toastTexts()).toEqual(shown)
     expect(info().state.avatar).toBe(OLD_AVATAR)
     expect(stored()).toEqual(USER)
-    expect(p.pages.getCurrentPages()[0]!.state.Refresh).toBe(false)
+    expect(p.pages.getCurrentPages()[0]!.inbox.Refresh).toBeUndefined()
     info().openNickname()
     info().state.value = '新名字'
     await info().confirmNickname()
@@ -147,9 +147,9 @@ describe('profile screen', () => {
   it('reads the stored record again when shown with Refresh', () => {
     p.pages.navigateTo('pages/my/editPhone')
     p.storage.set('userinfo', { ...USER, mobile: '13912345678' })
-    p.pages.getCurrentPages()[1]!.state.Refresh = true
+    flagRefresh(p.pages.getCurrentPages()[1])
     p.pages.navigateBack()
     expect(info().state.info.mobile).toBe('13912345678')
-    expect(info().state.Refresh).toBe(false)
+    expect(p.pages.top()!.inbox).toEqual({})
   })
 })

@@ -6,16 +6,20 @@
  */
 import { reactive } from 'vue'
 import { platform, type PageRecord } from '@/platform'
-import { href, msg, post, UPLOADING_TEXT, uploadFile } from '@/common/myFunction'
+import { account } from '@/api'
+import { Route, to } from '@/routes'
 import type { UserRecord } from '@/common/contract'
+import { UPLOADING_TEXT } from '@/common/http'
+import { href } from '@/common/navigation'
+import { msg } from '@/common/toast'
 import { asImageUrl, asRecord, asText } from '@/common/read'
-import { flagRefresh, storedUser, storedUserText, takeRefresh, USERINFO_KEY } from '@/common/session'
-import { AVATAR_CROPPER_ROUTE } from '@/routes'
+import { storedUser, storedUserText, storeUser } from '@/common/session'
+import { flagRefresh, pageBelow, takeRefresh } from '@/common/inbox'
+import { AVATAR_EVENT, CROP_SETTINGS } from '@/common/account/avatar'
+import { defineScreen } from '@/common/screen'
 
-export const AVATAR_EVENT = 'uAvatarCropper'
+export { AVATAR_EVENT, CROP_SETTINGS }
 export const NICKNAME_MAX = 12
-/** Handed to the avatar cropper: side of the resulting picture and of the frame, and the file kind. */
-export const CROP_SETTINGS = { destWidth: 300, rectWidth: 200, fileType: 'jpg' } as const
 export const AVATAR_UPLOAD_FAILED = '头像上传失败，请重试'
 
 /** The nickname as the input keeps it: at most 12 characters. */
@@ -32,7 +36,6 @@ export function createMyInfo(page: PageRecord) {
     value: '',
     /** The nickname dialog is open. */
     show: false,
-    Refresh: false,
     /** A profile update is under way. */
     saving: false,
   })
@@ -50,14 +53,13 @@ export function createMyInfo(page: PageRecord) {
       nickname: storedUserText('nickname'),
       [field]: value,
     }
-    const res = await post('api/user/update', body)
+    const res = await account.updateProfile(body)
     msg(res.msg)
     if (res.code !== 1) return false
     state.info = { ...storedUser(), [field]: value }
-    platform().storage.set(USERINFO_KEY, state.info)
+    storeUser(state.info)
     // the member centre below shows the new picture and name when it is shown again
-    const pages = platform().pages.getCurrentPages()
-    flagRefresh(pages[pages.indexOf(page) - 1])
+    flagRefresh(pageBelow(page))
     return true
   }
 
@@ -65,9 +67,9 @@ export function createMyInfo(page: PageRecord) {
   async function uploadAvatar(filePath: string): Promise<string> {
     const ui = platform().ui
     ui.showLoading(UPLOADING_TEXT)
-    const res = await uploadFile(filePath)
+    const res = await account.uploadPicture(filePath)
     ui.hideLoading()
-    const url = res.code === 1 ? asImageUrl(asRecord(res.data)?.fullurl) : ''
+    const url = res.code === 1 ? (res.data?.fullurl ?? '') : ''
     // without any reply the API client has told the member already
     if (!url && !res.failed) msg((res.code !== 1 && res.msg) || AVATAR_UPLOAD_FAILED)
     return url
@@ -86,14 +88,13 @@ export function createMyInfo(page: PageRecord) {
     const path = asText(payload) || asText(asRecord(payload)?.path)
     if (path && !state.saving) void changeAvatar(path)
   }
-  const stopListening = platform().events.on(AVATAR_EVENT, onCropped)
+  page.onClosed(platform().events.on(AVATAR_EVENT, onCropped))
 
-  return {
+  return defineScreen(Route.myInfo, {
     state,
     /** Tap on the avatar picture. */
     chooseAvatar() {
-      const q = CROP_SETTINGS
-      href(`${AVATAR_CROPPER_ROUTE}?destWidth=${q.destWidth}&rectWidth=${q.rectWidth}&fileType=${q.fileType}`)
+      href(to(Route.avatarCropper, { ...CROP_SETTINGS }))
     },
     /** Tap on the nickname row. */
     openNickname() {
@@ -115,16 +116,13 @@ export function createMyInfo(page: PageRecord) {
     },
     /** Tap on the mobile row. */
     editPhone() {
-      href('pages/my/editPhone')
+      href(to(Route.editPhone))
     },
     onLoad() {
       readStored()
     },
     onShow() {
-      if (takeRefresh(state)) readStored()
+      if (takeRefresh(page)) readStored()
     },
-    onUnload() {
-      stopListening()
-    },
-  }
+  })
 }

@@ -1,7 +1,7 @@
 /** The dated privacy policy of the settings, linking to the kit list. */
 import type { PageRecord } from '@/platform'
-import { createLegalScreen } from '@/pages/my/legal/document'
-import { DATED_PRIVACY_POLICY } from '@/pages/my/legal/privacyPolicy'
+import { createLegalScreen } from '@/common/legal/document'
+import { DATED_PRIVACY_POLICY } from '@/common/legal/privacyPolicy'
 
 export function createPrivacy(_page: PageRecord) {
   return createLegalScreen(DATED_PRIVACY_POLICY)

@@ -1,21 +1,23 @@
 /** The settings screen: a list of rows, each opening one screen. */
 import { reactive } from 'vue'
 import type { PageRecord } from '@/platform'
-import { href } from '@/common/myFunction'
+import { Route, to, type RouteUrl } from '@/routes'
+import { href } from '@/common/navigation'
+import { defineScreen } from '@/common/screen'
 
 export const SETTINGS_ROWS = [
-  { title: '登录密码', route: 'pages/my/editPsw' },
-  { title: '绑定支付', route: 'pages/my/bindPay' },
-  { title: '注销账号', route: 'pages/my/cancellation' },
-  { title: '隐私协议', route: 'pages/my/privacy' },
-  { title: '用户协议', route: 'pages/my/userAgree' },
+  { title: '登录密码', route: to(Route.editPsw) },
+  { title: '绑定支付', route: to(Route.bindPay) },
+  { title: '注销账号', route: to(Route.cancellation) },
+  { title: '隐私协议', route: to(Route.privacy) },
+  { title: '用户协议', route: to(Route.userAgree) },
 ] as const
 
 export function createSet(_page: PageRecord) {
-  return {
+  return defineScreen(Route.set, {
     state: reactive({}),
-    open(route: string) {
+    open(route: RouteUrl) {
       href(route)
     },
-  }
+  })
 }

@@ -1,7 +1,7 @@
 /** The user service agreement. */
 import type { PageRecord } from '@/platform'
-import { createLegalScreen } from '@/pages/my/legal/document'
-import { USER_AGREEMENT } from '@/pages/my/legal/userAgreement'
+import { createLegalScreen } from '@/common/legal/document'
+import { USER_AGREEMENT } from '@/common/legal/userAgreement'
 
 export function createUserAgree(_page: PageRecord) {
   return createLegalScreen(USER_AGREEMENT)

@@ -4,9 +4,8 @@
  * indicator and dialogs are recorded.
  */
 import { HttpFailure, type HttpRequest, type HttpResponse, type Platform, type ToastOptions } from '../types'
-import { PageStack, type PageRecord, type ScreenLogic } from '../pageStack'
+import { PageStack, type PageRecord, type RouteFlags, type ScreenLogic } from '../pageStack'
 import { AppEvents } from '../events'
-import { findRoute } from '@/routes'
 import { installPlatform } from '../index'
 
 export type Reply = unknown | HttpFailure | Promise<unknown>
@@ -35,6 +34,14 @@ export interface TestPlatform extends Platform {
   confirmAnswers: boolean[]
   actionSheetAnswers: Array<number | null>
   routes(): string[]
+  /** Pushes the screen at `url` and lets its first replies (and timers up to `settleMs`) run. */
+  open(url: string, settleMs?: number): Promise<void>
+  /** The logic of the screen on top, as the test names it. */
+  top<T = ScreenLogic>(): T
+  /** The requests sent to a path, in order. */
+  sent(path: string): RecordedRequest[]
+  /** The texts of every toast shown so far. */
+  toastTexts(): string[]
 }
 
 function readBody(req: HttpRequest): Record<string, unknown> {
@@ -48,10 +55,20 @@ function readBody(req: HttpRequest): Record<string, unknown> {
   }
 }
 
-export function createTestPlatform(options: { screens?: Record<string, ScreenFactory>; baseUrl?: string } = {}): TestPlatform {
+export interface TestPlatformOptions {
+  /** The flags of each route the app has; without it every route opens as an ordinary screen. */
+  routeFlags?: (route: string) => RouteFlags | undefined
+  screens?: Record<string, ScreenFactory>
+  baseUrl?: string
+  /** Lets pending replies and timers of the next `ms` run (a fake clock's advance); real time by default. */
+  settle?: (ms: number) => Promise<unknown>
+}
+
+export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatform {
   const base = options.baseUrl ?? 'http://127.0.0.1:8080/'
   const handlers = new Map<string, Handler>()
   const memory = new Map<string, string>()
+  const settle = options.settle ?? ((ms: number) => new Promise((resolve) => setTimeout(resolve, ms)))
   let pages!: PageStack
 
   async function answer(req: HttpRequest): Promise<HttpResponse> {
@@ -83,6 +100,15 @@ export function createTestPlatform(options: { screens?: Record<string, ScreenFac
       handlers.set(path, typeof handler === 'function' ? (handler as Handler) : () => handler)
     },
     routes: () => pages.getCurrentPages().map((p) => p.route),
+    async open(url, settleMs = 0) {
+      pages.navigateTo(url)
+      await settle(settleMs)
+    },
+    top<T>() {
+      return pages.top()?.logic as T
+    },
+    sent: (path) => test.requests.filter((r) => r.path === path),
+    toastTexts: () => test.toasts.map((t) => t.title),
     storage: {
       get: (key) => {
         const text = memory.get(key)
@@ -125,10 +151,7 @@ export function createTestPlatform(options: { screens?: Record<string, ScreenFac
       installBackKeyRule: () => undefined,
     },
     pages: (pages = new PageStack({
-      routeFlags(route) {
-        const def = findRoute(route)
-        return def && { tab: !!def.tab, pullDown: !!def.pullDown }
-      },
+      routeFlags: options.routeFlags ?? (() => ({ tab: false, pullDown: false })),
       onCreate(page) {
         const factory = options.screens?.[page.route]
         pages.attach(page, factory ? factory(page) : { state: {} })

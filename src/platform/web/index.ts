@@ -1,7 +1,6 @@
 import type { Platform } from '../types'
-import { PageStack } from '../pageStack'
+import { PageStack, type RouteFlags } from '../pageStack'
 import { AppEvents } from '../events'
-import { findRoute } from '@/routes'
 import { createWebStorage } from './storage'
 import { createWebHttp } from './http'
 import { createWebUi } from './ui'
@@ -11,7 +10,7 @@ import { createWebLifecycle, createWebPayment, createWebWeChatAuth } from './uns
 import { createWebShare } from './share'
 
 /** The web edition's platform: a browser tab on a phone. */
-export function createWebPlatform(): Platform {
+export function createWebPlatform(routeFlags: (route: string) => RouteFlags | undefined): Platform {
   const ui = createWebUi()
   const clipboard = createWebClipboard()
   return {
@@ -26,10 +25,7 @@ export function createWebPlatform(): Platform {
     wechatAuth: createWebWeChatAuth(),
     lifecycle: createWebLifecycle(),
     pages: new PageStack({
-      routeFlags(route) {
-        const def = findRoute(route)
-        return def && { tab: !!def.tab, pullDown: !!def.pullDown }
-      },
+      routeFlags,
       onError(error) {
         // a failing screen handler is reported like any uncaught error, after the move is complete
         setTimeout(() => {

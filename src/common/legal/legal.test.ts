@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { useTestPlatform, type TestPlatform } from '@/platform/testing'
+import { useTestPlatform, type TestPlatform } from '@/testing'
 import { DATED_PRIVACY_POLICY, PRIVACY_POLICY } from './privacyPolicy'
 import { USER_AGREEMENT } from './userAgreement'
 import { SDK_LIST } from './sdkList'

@@ -5,12 +5,13 @@
  */
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { href } from '@/common/myFunction'
+import type { RouteUrl } from '@/routes'
+import { href } from '../navigation'
 
 export interface LinkPiece {
   text: string
   /** A screen of the app. */
-  route?: string
+  route?: RouteUrl
   /** A web page, opened outside the app. */
   url?: string
 }

@@ -1,4 +1,5 @@
 /** The privacy policy, in its undated form and in the dated form with the kit list link. */
+import { Route, to } from '@/routes'
 import { APP_NAME, LAST_LINE, UPDATED, type Piece } from './document'
 
 const TITLE = `${APP_NAME}隐私政策\n\n`
@@ -57,6 +58,6 @@ export const PRIVACY_POLICY: Piece[] = [TITLE + OPENING + SECTIONS + LAST_LINE]
 /** The dated privacy policy of the settings, with section 8 and the link to the kit list. */
 export const DATED_PRIVACY_POLICY: Piece[] = [
   `更新日期：${UPDATED}\n\n` + TITLE + OPENING + SECTIONS + KITS,
-  { text: '第三方SDK列表。', route: 'pages/my/thirdpage' },
+  { text: '第三方SDK列表。', route: to(Route.thirdPage) },
   `\n\n${LAST_LINE}`,
 ]

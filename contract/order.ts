@@ -1,0 +1,177 @@
+import type { AddressRecord } from './address.ts'
+import type { Id, Numeric } from './envelope.ts'
+
+/**
+ * Order status: 0 cancelled, 1 awaiting payment, 2 awaiting shipment,
+ * 3 shipped, 4 awaiting review, 5 in after-sales, 6 completed,
+ * 7 transfer proof under review, 8 transfer proof rejected, 9 closed.
+ */
+export type OrderStatus = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9
+
+/** The tabs of the order list, sent as its `status` filter: 0 all, 1 to 4 by status, 5 after-sales. */
+export type OrderListTab = 0 | 1 | 2 | 3 | 4 | 5
+
+/** A product of `api/cart/lists`, with its cart lines. */
+export interface CartRow {
+  goods_id: Id
+  /** The name the list shows. */
+  title: string
+  /** The name the order hand-off carries. */
+  goods_name?: string
+  image: string
+  freight_price?: Numeric
+  skus: CartLine[]
+}
+
+/** One chosen specification in the cart. */
+export interface CartLine {
+  /** The cart line id (`cart_id`, `cart_ids`). */
+  id: Id
+  goods_id: Id
+  sku_id: Id
+  sku_name: string
+  /** Unit price for this member, as the server gives it. */
+  price: Numeric
+  number: number
+  /** The referrer credited with the line; null when none. */
+  pid?: Id | null
+}
+
+/** The freight values of a product's freight template; numbers or decimal text. */
+export interface FreightFields {
+  name?: string
+  price?: Numeric
+  valuation?: Numeric
+  /** 0: charged by the freight rule; any other value: free delivery. */
+  isdelivery?: Numeric
+  first?: Numeric
+  first_fee?: Numeric
+  additional?: Numeric
+  additional_fee?: Numeric
+}
+
+/** An entry of `api/cart/cardFreight` (`data.data`). */
+export interface CartFreightEntry {
+  goods_id: Id
+  freight?: FreightFields
+}
+
+/** A coupon that fits an order, from `api/coupon/getCouponList`. */
+export interface OrderCoupon {
+  id: Id
+  /** The discount. */
+  money: Numeric
+  title: string
+  /** Usage text. */
+  rule?: string
+}
+
+/** `data` of the order submissions: the new order's id. */
+export interface SubmitReply {
+  order_id: Id
+}
+
+/** A line of an order row in `api/order/lists`. */
+export interface OrderRowGoods {
+  image: string
+  goods_name: string
+  sku_name: string
+  number: Numeric
+  /** Unit price. */
+  price: Numeric
+}
+
+/** A row of `api/order/lists`. */
+export interface OrderRow {
+  id: Id
+  out_trade_no: string
+  status: OrderStatus | number
+  /** Only for an order in after-sales: its case, with the after-sales status. */
+  orderRefund?: { id: Id; status: number } | null
+  goods: OrderRowGoods[]
+  pay_money: Numeric
+  express_name?: string
+  express_no?: string
+}
+
+/** The delivery address an order carries: an address record's contact and place. */
+export type OrderAddress = Pick<AddressRecord, 'name' | 'mobile' | 'province' | 'city' | 'district' | 'address'>
+
+/** A goods line of an order record (`orderGoods`). */
+export interface OrderGoodsLine {
+  /** The order goods line id that an after-sales application refers to. */
+  id: Id
+  goods_id: Id
+  goods_name: string
+  image: string
+  sku_name: string
+  /** Unit price. */
+  price: Numeric
+  number: Numeric
+  /** 0 when delivery was free. */
+  freight_price: Numeric
+  total_price: Numeric
+}
+
+/** `data` of `api/order/detail`. */
+export interface OrderRecord {
+  id: Id
+  status: OrderStatus | number
+  address: OrderAddress
+  orderGoods: OrderGoodsLine[]
+  /** Before the coupon. */
+  money: Numeric
+  /** 0 when no coupon was used. */
+  discount_money?: Numeric
+  pay_money: Numeric
+  remarks?: string
+  out_trade_no: string
+  create_time: string
+  /** Empty until paid. */
+  pay_time?: string
+  /** How the order was paid, as display text; empty until paid. */
+  trade_type?: string
+}
+
+/** Parcel state: 0 no track yet, 1 collected, 2 on the way, 3 signed for, 4 problem. */
+export type ParcelState = 0 | 1 | 2 | 3 | 4
+
+/** An entry of a parcel's track. */
+export interface TrackEntry {
+  AcceptStation: string
+  AcceptTime: string
+}
+
+/** `data` of `api/order/express` and `api/dealer_order/express`. */
+export interface LogisticsRecord {
+  state: ParcelState | number
+  logistic?: TrackEntry[]
+}
+
+/** One review of an order evaluation (`comments` of `api/order/comment`). */
+export interface ReviewRecord {
+  /** 1 to 5. */
+  star: number
+  goods_id: Id
+  content: string
+  /** Picture addresses joined by ","; "" when none. */
+  images: string
+}
+
+/** A coupon card of `api/coupon/lists` and `api/user_center/coupon_list`. */
+export interface CouponRecord {
+  id: Id
+  money: Numeric
+  /** 2: restricted ("限定券"); any other: general ("通用券"). */
+  type: number
+  title: string
+  expire_time: string
+  rule?: string
+  /** 1: tied to the product `type_id`; any other: usable across the shop. */
+  coupon_type: number
+  type_id?: Id
+  /** Coupon centre only: 1 received, 0 not yet. */
+  is_receive?: number
+  /** My coupons only: 1 usable, 2 used, 3 expired. */
+  status?: number
+}

@@ -1,0 +1,90 @@
+/**
+ * Paying an order: by wallet balance, WeChat Pay, Alipay or offline bank
+ * transfer with proof pictures, and the recommendations of the result screen.
+ */
+import type { BankInformation, Id, TransferRecord } from '@contract'
+import { get, post } from '@/common/http'
+import { asImageUrl, asNumber, asRecord, asText, type Rec } from '@/common/read'
+import { read, readPage } from './replies'
+
+/** A transfer record with its proof pictures as a list of usable addresses. */
+export interface Transfer extends Omit<TransferRecord, 'images'> {
+  /** -1 when the record carries no usable state. */
+  status: number
+  images: string[]
+}
+
+/** The transfer record of an order; null when `data` is not one. */
+export function readTransfer(data: unknown): Transfer | null {
+  const rec = asRecord(data)
+  if (!rec) return null
+  return {
+    status: asNumber(rec.status, -1),
+    reason: asText(rec.reason),
+    out_trade_no: asText(rec.out_trade_no),
+    orderCreateTime: asText(rec.orderCreateTime),
+    images: asText(rec.images)
+      .split(',')
+      .map(asImageUrl)
+      .filter((url) => url !== ''),
+  }
+}
+
+/** The shop's receiving bank account; a missing field reads as ''. */
+export function readBankInformation(data: unknown): BankInformation {
+  const rec = asRecord(data)
+  return {
+    payment_name: asText(rec?.payment_name),
+    bank_account: asText(rec?.bank_account),
+    bank_name: asText(rec?.bank_name),
+    bank: asText(rec?.bank),
+  }
+}
+
+/**
+ * The WeChat app-payment parameters: the server sends them as JSON text (a
+ * record is taken as it is); null when neither gives a record.
+ */
+export function readWechatParams(data: unknown): Rec | null {
+  if (typeof data !== 'string') return asRecord(data) ?? null
+  try {
+    return asRecord(JSON.parse(data)) ?? null
+  } catch {
+    return null
+  }
+}
+
+/** Pays an order from the wallet balance, settled by the server at once. */
+export function balance(p: { order_id: Id }) {
+  return post('api/balance/payment', p)
+}
+
+/** The WeChat app-payment parameters of an order; `openid` is the one-time WeChat authorisation code. */
+export function wechat(p: { order_id: Id; openid: string }) {
+  return read(post('api/wechat/payment', p), readWechatParams)
+}
+
+/** The Alipay app-payment order string of an order. */
+export function alipay(p: { order_id: Id }) {
+  return read(post('api/alipay/payment', p), (data) => asText(data))
+}
+
+/** The transfer record of an order paid by bank transfer: its review state and proof. */
+export function offlineRecord(p: { order_id: Id }) {
+  return read(get('api/order/offlinePaymentInfo', p), readTransfer)
+}
+
+/** The shop's bank account for offline transfers. */
+export function bankInformation() {
+  return read(get('api/offline/payInfo'), readBankInformation)
+}
+
+/** Submits the transfer proof of an order; `images` are the pictures' addresses joined by ",". */
+export function offline(p: { images: string; order_id: Id }) {
+  return post('api/offline/payment', p)
+}
+
+/** Products recommended after paying the order, page by page. */
+export function recommendGoods(p: { page: number; order_id: Id }) {
+  return read(get('api/goods/recommendGoods', p), readPage())
+}
