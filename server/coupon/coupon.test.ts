@@ -53,7 +53,10 @@ describe('api/coupon/receive', () => {
     const id = couponId('小冰箱 限量直降')
     shop.db.prepare('UPDATE coupons SET stock = 1 WHERE id = ?').run(id)
     expect(await receive(id, tokens[2])).toMatchObject({ code: 1 })
+    const held = couponNum(3)
     expect(await receive(id, tokens[3])).toMatchObject({ code: 0, msg: MSG_SOLD_OUT })
+    expect(couponNum(3)).toBe(held)
+    expect(shop.db.prepare('SELECT COUNT(*) FROM coupon_receipts WHERE coupon_id = ?').pluck().get(id)).toBe(1)
     expect((await offered(21, tokens[3])).map((c) => c.id)).not.toContain(id)
     // the member who has it still sees it, as received
     expect((await offered(21, tokens[2])).find((c) => c.id === id)?.is_receive).toBe(1)

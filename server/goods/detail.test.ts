@@ -136,16 +136,19 @@ describe('api/goods/collection', () => {
   const count = () => shop.db.prepare('SELECT collection_num FROM users WHERE id = ?').pluck().get(ids[1])
 
   it('toggles the favourite, and the detail and the member count follow', async () => {
+    // the seeded count stands for favourites the demo data does not list one by one
+    const held = count() as number
     const on = await shop.postJson('/api/goods/collection', { goods_id: 5 }, tokens[1])
     expect(on).toMatchObject({ code: 1, msg: MSG_FOLLOWED, data: { follow: 1 } })
     expect((await detail(5, tokens[1])).data.follow).toBe(1)
     expect((await detail(5, tokens[2])).data.follow).toBe(0)
-    expect(count()).toBe(1)
+    expect(count()).toBe(held + 1)
+    expect((await shop.get('/api/user/getUserInfo', tokens[1])).data.collection_num).toBe(held + 1)
 
     const off = await shop.postJson('/api/goods/collection', { goods_id: 5 }, tokens[1])
     expect(off).toMatchObject({ code: 1, msg: MSG_UNFOLLOWED, data: { follow: 0 } })
     expect((await detail(5, tokens[1])).data.follow).toBe(0)
-    expect(count()).toBe(0)
+    expect(count()).toBe(held)
   })
 
   it.each([

@@ -1,5 +1,6 @@
 import type { Db } from '../db/open.ts'
 import { paginate, type Page } from '../http/paginate.ts'
+import { adjustCounter } from '../user/store.ts'
 
 /** The LIKE escape character used with every keyword pattern. */
 export const LIKE_ESCAPE = '\\'
@@ -217,12 +218,12 @@ export function isFavourite(db: Db, userId: number, goodsId: number): boolean {
   return db.prepare('SELECT 1 FROM favourites WHERE user_id = ? AND goods_id = ?').pluck().get(userId, goodsId) !== undefined
 }
 
-/** Puts the product among the member's favourites or takes it out; true when it is one now. */
+/** Puts the product among the member's favourites or takes it out, with his favourites count; true when it is one now. */
 export function toggleFavourite(db: Db, userId: number, goodsId: number, now: number): boolean {
   return db.transaction(() => {
     const removed = db.prepare('DELETE FROM favourites WHERE user_id = ? AND goods_id = ?').run(userId, goodsId).changes > 0
     if (!removed) db.prepare('INSERT INTO favourites (user_id, goods_id, created_at) VALUES (?, ?, ?)').run(userId, goodsId, now)
-    db.prepare('UPDATE users SET collection_num = (SELECT COUNT(*) FROM favourites WHERE user_id = ?) WHERE id = ?').run(userId, userId)
+    adjustCounter(db, userId, 'collection_num', removed ? -1 : 1)
     return !removed
   })()
 }
