@@ -1,18 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createTestShop, DEMO_USERS } from '../testing/harness.ts'
+import { createTestShop, type ByRole } from '../testing/harness.ts'
 import { MSG_BAD_PARAMS, MSG_NOT_LOGGED_IN } from '../http/envelope.ts'
 import { MSG_FOLLOWED, MSG_GOODS_GONE, MSG_UNFOLLOWED } from './routes.ts'
 
 const shop = createTestShop()
 afterAll(() => shop.close())
 
-const tokens: Record<number, string> = {}
-const ids: Record<number, number> = {}
+const ids = shop.userIds()
+let tokens: ByRole<string>
 beforeAll(async () => {
-  for (const user of DEMO_USERS) {
-    tokens[user.type] = await shop.login(user.mobile, user.password)
-    ids[user.type] = (shop.db.prepare('SELECT id FROM users WHERE mobile = ?').pluck().get(user.mobile) as number)
-  }
+  tokens = await shop.loginAll()
 })
 
 const detail = (gid: number | string, token?: string, extra = '') => shop.get(`/api/goods/detail?gid=${gid}${extra}`, token)
@@ -71,18 +68,18 @@ describe('api/goods/detail', () => {
   })
 
   it('names the referrer: the sharer of the link, else the member\'s inviter', async () => {
-    shop.db.prepare('UPDATE users SET inviter_id = ? WHERE id = ?').run(ids[3], ids[1])
+    shop.db.prepare('UPDATE users SET inviter_id = ? WHERE id = ?').run(ids.dealer, ids.member)
     try {
       const cases: Array<[string, string | undefined, number]> = [
-        ['another member shared it', `&share_id=${ids[2]}`, ids[2]],
-        ['he shared it himself', `&share_id=${ids[1]}`, ids[3]],
-        ['the sharer does not exist', '&share_id=987654', ids[3]],
-        ['no sharer', '&share_id=0', ids[3]],
+        ['another member shared it', `&share_id=${ids.distributor}`, ids.distributor],
+        ['he shared it himself', `&share_id=${ids.member}`, ids.dealer],
+        ['the sharer does not exist', '&share_id=987654', ids.dealer],
+        ['no sharer', '&share_id=0', ids.dealer],
       ]
-      for (const [name, extra, pid] of cases) expect((await detail(1, tokens[1], extra)).data.pid, name).toBe(pid)
-      expect((await detail(1, undefined, `&share_id=${ids[2]}`)).data.pid).toBe(ids[2])
+      for (const [name, extra, pid] of cases) expect((await detail(1, tokens.member, extra)).data.pid, name).toBe(pid)
+      expect((await detail(1, undefined, `&share_id=${ids.distributor}`)).data.pid).toBe(ids.distributor)
     } finally {
-      shop.db.prepare('UPDATE users SET inviter_id = NULL WHERE id = ?').run(ids[1])
+      shop.db.prepare('UPDATE users SET inviter_id = NULL WHERE id = ?').run(ids.member)
     }
   })
 
@@ -94,10 +91,10 @@ describe('api/goods/detail', () => {
     }
     const insert = shop.db.prepare(`INSERT INTO addresses (user_id, name, mobile, province, city, district, address, is_default)
       VALUES (?, '张三', '13800000002', '上海市', '上海市', '浦东新区', '世纪大道 100 号', ?)`)
-    insert.run(ids[2], 0)
-    expect((await detail(1, tokens[2])).data).not.toHaveProperty('address')
-    insert.run(ids[2], 1)
-    expect((await detail(1, tokens[2])).data.address).toMatchObject({ province: '上海市', city: '上海市', district: '浦东新区', is_default: 1 })
+    insert.run(ids.distributor, 0)
+    expect((await detail(1, tokens.distributor)).data).not.toHaveProperty('address')
+    insert.run(ids.distributor, 1)
+    expect((await detail(1, tokens.distributor)).data.address).toMatchObject({ province: '上海市', city: '上海市', district: '浦东新区', is_default: 1 })
     expect((await detail(1)).data).not.toHaveProperty('address')
   })
 })
@@ -107,7 +104,7 @@ describe('api/goods/recommend', () => {
     const seen: number[] = []
     let last = 1
     for (let page = 1; page <= last; page++) {
-      const reply = await shop.get(`/api/goods/recommend?gid=1&page=${page}`, tokens[3])
+      const reply = await shop.get(`/api/goods/recommend?gid=1&page=${page}`, tokens.dealer)
       expect(reply.code).toBe(1)
       last = reply.data.last_page
       for (const row of reply.data.data) {
@@ -133,21 +130,21 @@ describe('api/goods/recommend', () => {
 })
 
 describe('api/goods/collection', () => {
-  const count = () => shop.db.prepare('SELECT collection_num FROM users WHERE id = ?').pluck().get(ids[1])
+  const count = () => shop.db.prepare('SELECT collection_num FROM users WHERE id = ?').pluck().get(ids.member)
 
   it('toggles the favourite, and the detail and the member count follow', async () => {
     // the seeded count stands for favourites the demo data does not list one by one
     const held = count() as number
-    const on = await shop.postJson('/api/goods/collection', { goods_id: 5 }, tokens[1])
+    const on = await shop.postJson('/api/goods/collection', { goods_id: 5 }, tokens.member)
     expect(on).toMatchObject({ code: 1, msg: MSG_FOLLOWED, data: { follow: 1 } })
-    expect((await detail(5, tokens[1])).data.follow).toBe(1)
-    expect((await detail(5, tokens[2])).data.follow).toBe(0)
+    expect((await detail(5, tokens.member)).data.follow).toBe(1)
+    expect((await detail(5, tokens.distributor)).data.follow).toBe(0)
     expect(count()).toBe(held + 1)
-    expect((await shop.get('/api/user/getUserInfo', tokens[1])).data.collection_num).toBe(held + 1)
+    expect((await shop.get('/api/user/getUserInfo', tokens.member)).data.collection_num).toBe(held + 1)
 
-    const off = await shop.postJson('/api/goods/collection', { goods_id: 5 }, tokens[1])
+    const off = await shop.postJson('/api/goods/collection', { goods_id: 5 }, tokens.member)
     expect(off).toMatchObject({ code: 1, msg: MSG_UNFOLLOWED, data: { follow: 0 } })
-    expect((await detail(5, tokens[1])).data.follow).toBe(0)
+    expect((await detail(5, tokens.member)).data.follow).toBe(0)
     expect(count()).toBe(held)
   })
 
@@ -156,7 +153,7 @@ describe('api/goods/collection', () => {
     ['no product', {}, 'member', 0, MSG_BAD_PARAMS],
     ['an unknown product', { goods_id: 999999 }, 'member', 0, MSG_GOODS_GONE],
   ])('refuses %s', async (_name, body, who, code, message) => {
-    const reply = await shop.postJson('/api/goods/collection', body, who ? tokens[1] : undefined)
+    const reply = await shop.postJson('/api/goods/collection', body, who ? tokens.member : undefined)
     expect(reply).toMatchObject({ code, msg: message })
   })
 })

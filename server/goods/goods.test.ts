@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createTestShop, DEMO_USERS } from '../testing/harness.ts'
+import { createTestShop, type ByRole } from '../testing/harness.ts'
 
 interface Card {
   id: number
@@ -13,9 +13,9 @@ interface Card {
 const shop = createTestShop()
 afterAll(() => shop.close())
 
-const tokens: Record<number, string> = {}
+let tokens: ByRole<string>
 beforeAll(async () => {
-  for (const user of DEMO_USERS) tokens[user.type] = await shop.login(user.mobile, user.password)
+  tokens = await shop.loginAll()
 })
 
 const query = (params: Record<string, string | number>) => new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString()
@@ -143,9 +143,11 @@ describe('api/goods/search', () => {
       expect(new Set(rows.map((row) => row.id)).size).toBe(rows.length)
     })
 
-    it.each([2, 3])('sorts by the price user type %d pays', async (type) => {
-      const rows = await allRows('/api/goods/search', { keywords: '空调', order: 'price_asc' }, tokens[type])
-      const column = type === 2 ? 'sales_price_cents' : 'dealer_price_cents'
+    it.each([
+      ['distributor', 'sales_price_cents'],
+      ['dealer', 'dealer_price_cents'],
+    ] as const)('sorts by the price the %s pays', async (who, column) => {
+      const rows = await allRows('/api/goods/search', { keywords: '空调', order: 'price_asc' }, tokens[who])
       const paid = rows.map((row) => dbPrices(row.id)[column])
       expect(paid).toEqual([...paid].sort((a, b) => a - b))
       expect(rows.map((row) => cents(row.price))).toEqual(paid)
@@ -166,9 +168,9 @@ describe('card rows', () => {
   const cases: Array<[string, () => string | undefined, 'price_cents' | 'sales_price_cents' | 'dealer_price_cents']> = [
     ['a guest', () => undefined, 'price_cents'],
     ['a stale token', () => 'no-such-token', 'price_cents'],
-    ['a member', () => tokens[1], 'price_cents'],
-    ['a distribution member', () => tokens[2], 'sales_price_cents'],
-    ['a dealer', () => tokens[3], 'dealer_price_cents'],
+    ['a member', () => tokens.member, 'price_cents'],
+    ['a distribution member', () => tokens.distributor, 'sales_price_cents'],
+    ['a dealer', () => tokens.dealer, 'dealer_price_cents'],
   ]
   const lists = [
     '/api/goods/search?keywords=冰箱',
@@ -253,13 +255,13 @@ describe('best-selling strips', () => {
   })
 
   it('getSalesGoods ignores the viewer: the strip picks its own price', async () => {
-    expect(await shop.get('/api/goods/getSalesGoods?pid=1', tokens[3])).toEqual(await shop.get('/api/goods/getSalesGoods?pid=1'))
+    expect(await shop.get('/api/goods/getSalesGoods?pid=1', tokens.dealer)).toEqual(await shop.get('/api/goods/getSalesGoods?pid=1'))
   })
 
   it('getTwoSalesGoods is for logged-in members only', async () => {
     expect(await shop.get('/api/goods/getTwoSalesGoods?cid=101')).toEqual({ code: 401, msg: '请先登录', data: null })
     expect((await shop.get('/api/goods/getTwoSalesGoods?cid=101', 'stale')).code).toBe(401)
-    const reply = await shop.get('/api/goods/getTwoSalesGoods?cid=201', tokens[1])
+    const reply = await shop.get('/api/goods/getTwoSalesGoods?cid=201', tokens.member)
     expect(reply.code).toBe(1)
     expect(reply.data.map((row: { id: number }) => row.id)).toEqual([2])
     expect(reply.data[0]).toMatchObject({ title: expect.stringContaining('法式多门'), price: '4999.00' })

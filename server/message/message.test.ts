@@ -1,13 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { MESSAGES } from '../seed/messages.ts'
-import { createTestShop, DEMO_USERS } from '../testing/harness.ts'
+import { createTestShop, type ByRole, type DemoRole } from '../testing/harness.ts'
 
 const shop = createTestShop()
 afterAll(() => shop.close())
 
-const tokens: Record<number, string> = {}
+const ids = shop.userIds()
+let tokens: ByRole<string>
 beforeAll(async () => {
-  for (const user of DEMO_USERS) tokens[user.type] = await shop.login(user.mobile, user.password)
+  tokens = await shop.loginAll()
 })
 
 interface Row {
@@ -34,21 +35,21 @@ describe('api/message/lists', () => {
   it.each([
     ['a guest', undefined, broadcast],
     ['a stale token', 'stale', broadcast],
-    ['member 1', 1, broadcast + 2],
-    ['member 2', 2, broadcast + 1],
-    ['member 3', 3, broadcast + 1],
-  ])('%s sees the messages for everyone and its own', async (_who, type, count) => {
-    const token = typeof type === 'number' ? tokens[type] : type
-    const rows = await allMessages(token)
+    ['member 1', 'member', broadcast + 2],
+    ['member 2', 'distributor', broadcast + 1],
+    ['member 3', 'dealer', broadcast + 1],
+  ] as Array<[string, DemoRole | string | undefined, number]>)('%s sees the messages for everyone and its own', async (_who, user, count) => {
+    const role = user !== undefined && user in ids ? (user as DemoRole) : undefined
+    const rows = await allMessages(role ? tokens[role] : user)
     expect(rows).toHaveLength(count)
     const owners = rows.map((row) => shop.db.prepare('SELECT user_id FROM messages WHERE id = ?').pluck().get(row.id))
-    expect(new Set(owners)).toEqual(new Set(typeof type === 'number' ? [null, type] : [null]))
+    expect(new Set(owners)).toEqual(new Set(role ? [null, ids[role]] : [null]))
     const times = rows.map((row) => row.create_time)
     expect(times).toEqual([...times].sort().reverse())
   })
 
   it('pages member 1’s twelve messages in tens', async () => {
-    const first = await shop.get('/api/message/lists?page=1', tokens[1])
+    const first = await shop.get('/api/message/lists?page=1', tokens.member)
     expect(first.data).toMatchObject({ last_page: 2 })
     expect(first.data.data).toHaveLength(10)
     expect(Object.keys(first.data.data[0]).sort()).toEqual(['create_time', 'id', 'summary', 'title'])
@@ -86,13 +87,13 @@ describe('api/message/detail', () => {
   })
 
   it.each([
-    [1, 'member 1', 1, true],
-    [1, 'member 2', 2, false],
-    [1, 'a guest', undefined, false],
-    [3, 'the dealer', 3, true],
-    [3, 'member 1', 1, false],
-  ])('a message for user %d, read by %s: shown %s', async (owner, _reader, reader, shown) => {
-    const id = shop.db.prepare('SELECT id FROM messages WHERE user_id = ? LIMIT 1').pluck().get(owner) as number
+    ['member', 'member 1', 'member', true],
+    ['member', 'member 2', 'distributor', false],
+    ['member', 'a guest', undefined, false],
+    ['dealer', 'the dealer', 'dealer', true],
+    ['dealer', 'member 1', 'member', false],
+  ] as Array<[DemoRole, string, DemoRole | undefined, boolean]>)('a message for the %s, read by %s: shown %s', async (owner, _reader, reader, shown) => {
+    const id = shop.db.prepare('SELECT id FROM messages WHERE user_id = ? LIMIT 1').pluck().get(ids[owner]) as number
     const reply = await detail(id, reader === undefined ? undefined : tokens[reader])
     if (shown) expect(reply).toMatchObject({ code: 1, data: { id } })
     else expect(reply).toEqual({ code: 0, msg: '消息不存在', data: null })

@@ -9,10 +9,15 @@ export const DAY_MS = 24 * 60 * 60 * 1000
 export const START = Date.UTC(2025, 5, 1, 8, 0, 0)
 
 export const DEMO_USERS = [
-  { type: 1, mobile: '13800000001', password: 'member123' },
-  { type: 2, mobile: '13800000002', password: 'distrib123' },
-  { type: 3, mobile: '13800000003', password: 'dealer123' },
+  { role: 'member', type: 1, mobile: '13800000001', password: 'member123' },
+  { role: 'distributor', type: 2, mobile: '13800000002', password: 'distrib123' },
+  { role: 'dealer', type: 3, mobile: '13800000003', password: 'dealer123' },
 ] as const
+
+/** The three demo users by their user type: 1 member, 2 distribution member, 3 dealer. */
+export type DemoRole = (typeof DEMO_USERS)[number]['role']
+/** A value for each demo user. */
+export type ByRole<T> = Record<DemoRole, T>
 
 export interface TestShop extends ShopApp {
   config: Config
@@ -20,6 +25,10 @@ export interface TestShop extends ShopApp {
   postJson(path: string, body?: unknown, token?: string): Promise<Envelope<any>>
   get(path: string, token?: string): Promise<Envelope<any>>
   login(mobile?: string, password?: string): Promise<string>
+  /** Logs in the three demo users; their tokens. */
+  loginAll(): Promise<ByRole<string>>
+  /** The ids of the three demo users. */
+  userIds(): ByRole<number>
   /** A folder removed with the shop. */
   tempDir: string
 }
@@ -58,10 +67,22 @@ export function createTestShop(env: Record<string, string> = {}): TestShop {
       if (reply.code !== 1) throw new Error(`login failed: ${reply.msg}`)
       return reply.data.token as string
     },
+    async loginAll() {
+      const tokens = await Promise.all(DEMO_USERS.map((user) => testShop.login(user.mobile, user.password)))
+      return byRole((_, i) => tokens[i]!)
+    },
+    userIds() {
+      const idOf = shop.db.prepare('SELECT id FROM users WHERE mobile = ?').pluck()
+      return byRole((user) => idOf.get(user.mobile) as number)
+    },
     close() {
       shop.close()
       rmSync(tempDir, { recursive: true, force: true })
     },
   }
   return testShop
+}
+
+function byRole<T>(value: (user: (typeof DEMO_USERS)[number], index: number) => T): ByRole<T> {
+  return Object.fromEntries(DEMO_USERS.map((user, i) => [user.role, value(user, i)])) as ByRole<T>
 }
