@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createTestShop, type ByRole, type DemoRole } from '../testing/harness.ts'
+import { describe, expect, it } from 'vitest'
+import { createLoggedInShop, type DemoRole } from '../testing/harness.ts'
 import { MSG_NOT_LOGGED_IN } from '../http/envelope.ts'
 import { MSG_BAD_ENTRY } from './rules.ts'
 import { MSG_GONE, MSG_STOCK } from './store.ts'
 import { MSG_ADDED } from './routes.ts'
 
-const shop = createTestShop()
-afterAll(() => shop.close())
-
-const ids = shop.userIds()
-let tokens: ByRole<string>
-beforeAll(async () => {
-  tokens = await shop.loginAll()
-})
+const { shop, tokens, ids } = createLoggedInShop()
 
 /** The add-to-cart form post: one field `goods` with the JSON list of entries. */
 async function addCart(goods: unknown, token?: string) {

@@ -1,22 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createTestShop, DAY_MS, type ByRole, type DemoRole } from '../testing/harness.ts'
+import { describe, expect, it } from 'vitest'
+import { createLoggedInShop, DAY_MS, type DemoRole } from '../testing/harness.ts'
 import { MSG_BAD_PARAMS, MSG_NOT_LOGGED_IN } from '../http/envelope.ts'
 import { MSG_ALREADY, MSG_EXPIRED, MSG_NO_SUCH_COUPON, MSG_NOT_STARTED, MSG_SOLD_OUT } from './store.ts'
 import { MSG_RECEIVED } from './routes.ts'
 
-const shop = createTestShop()
-afterAll(() => shop.close())
-
-let tokens: ByRole<string>
-beforeAll(async () => {
-  tokens = await shop.loginAll()
-})
+const { shop, tokens, ids } = createLoggedInShop()
 
 const receive = (couponId: unknown, token?: string) => shop.postJson('/api/coupon/receive', { coupon_id: couponId }, token)
 const couponId = (title: string) => shop.db.prepare('SELECT id FROM coupons WHERE title = ?').pluck().get(title) as number
 const offered = async (gid: number, token?: string) =>
   ((await shop.get(`/api/goods/detail?gid=${gid}`, token)).data.coupon as Array<{ id: number; money: string; type: number; is_receive: number }>)
-const ids = shop.userIds()
 const couponNum = (who: DemoRole) => shop.db.prepare('SELECT coupon_num FROM users WHERE id = ?').pluck().get(ids[who]) as number
 
 describe('coupons on the product page', () => {

@@ -1,16 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createTestShop, type ByRole } from '../testing/harness.ts'
+import { describe, expect, it } from 'vitest'
+import { createLoggedInShop } from '../testing/harness.ts'
 import { MSG_BAD_PARAMS, MSG_NOT_LOGGED_IN } from '../http/envelope.ts'
 import { MSG_FOLLOWED, MSG_GOODS_GONE, MSG_UNFOLLOWED } from './routes.ts'
 
-const shop = createTestShop()
-afterAll(() => shop.close())
-
-const ids = shop.userIds()
-let tokens: ByRole<string>
-beforeAll(async () => {
-  tokens = await shop.loginAll()
-})
+const { shop, tokens, ids } = createLoggedInShop()
 
 const detail = (gid: number | string, token?: string, extra = '') => shop.get(`/api/goods/detail?gid=${gid}${extra}`, token)
 const cents = (money: string) => Math.round(Number(money) * 100)

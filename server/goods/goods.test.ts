@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createTestShop, type ByRole } from '../testing/harness.ts'
+import { createLoggedInShop } from '../testing/harness.ts'
 
 interface Card {
   id: number
@@ -10,13 +10,7 @@ interface Card {
   sales: number
 }
 
-const shop = createTestShop()
-afterAll(() => shop.close())
-
-let tokens: ByRole<string>
-beforeAll(async () => {
-  tokens = await shop.loginAll()
-})
+const { shop, tokens } = createLoggedInShop()
 
 const query = (params: Record<string, string | number>) => new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString()
 

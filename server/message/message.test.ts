@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { MESSAGES } from '../seed/messages.ts'
-import { createTestShop, type ByRole, type DemoRole } from '../testing/harness.ts'
+import { createLoggedInShop, type DemoRole } from '../testing/harness.ts'
 
-const shop = createTestShop()
-afterAll(() => shop.close())
-
-const ids = shop.userIds()
-let tokens: ByRole<string>
-beforeAll(async () => {
-  tokens = await shop.loginAll()
-})
+const { shop, tokens, ids } = createLoggedInShop()
 
 interface Row {
   id: number

@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { afterAll, beforeAll } from 'vitest'
 import { createApp, type ShopApp } from '../app.ts'
 import { loadConfig, type Config } from '../config.ts'
 import type { Envelope } from '../http/envelope.ts'
@@ -81,6 +82,22 @@ export function createTestShop(env: Record<string, string> = {}): TestShop {
     },
   }
   return testShop
+}
+
+export interface LoggedInShop {
+  shop: TestShop
+  /** The demo users' tokens, there once the file's tests run. */
+  tokens: ByRole<string>
+  ids: ByRole<number>
+}
+
+/** A shop for the tests of one file: the demo users log in before them, and it is closed after them. */
+export function createLoggedInShop(env: Record<string, string> = {}): LoggedInShop {
+  const shop = createTestShop(env)
+  const tokens = {} as ByRole<string>
+  beforeAll(async () => void Object.assign(tokens, await shop.loginAll()))
+  afterAll(() => shop.close())
+  return { shop, tokens, ids: shop.userIds() }
 }
 
 function byRole<T>(value: (user: (typeof DEMO_USERS)[number], index: number) => T): ByRole<T> {
