@@ -2,20 +2,17 @@ import { Hono, type Context } from 'hono'
 import type { GoodsCard, Paged } from '../../contract/index.ts'
 import { cartCount } from '../cart/store.ts'
 import { reviewListRoutes } from '../comment/routes.ts'
-import { praiseRate } from '../comment/rules.ts'
 import { reviewCounts } from '../comment/store.ts'
 import type { AppEnv, Shop } from '../context.ts'
 import { couponRecord } from '../coupon/rules.ts'
 import { couponsForGoods } from '../coupon/store.ts'
-import { formatMoney } from '../format/money.ts'
-import { withFullPictureUrls } from '../format/richText.ts'
 import { createGuards, currentMember } from '../http/auth.ts'
 import { fail, MSG_BAD_PARAMS, ok } from '../http/envelope.ts'
 import { paramId, paramInt, READ_METHODS, readParams, type Params } from '../http/params.ts'
-import { fullUrl, publicBase } from '../http/urls.ts'
+import { publicBase } from '../http/urls.ts'
 import { checked, checkParams, refuse, Refusal } from '../http/validate.ts'
 import { defaultAddress, isActiveUser } from '../user/store.ts'
-import { cardRow, readKeywords, readLevel, readOrder, skuRecord, stripRow } from './rules.ts'
+import { cardRow, detailRecord, readKeywords, readLevel, readOrder, stripRow } from './rules.ts'
 import {
   bestSellers,
   findGoods,
@@ -137,42 +134,19 @@ export function goodsRoutes(shop: Shop): Hono<AppEnv> {
     if (!row) return fail(c, MSG_GOODS_GONE)
     const base = publicBase(c, shop.config)
     const userId = c.get('member')?.user.id ?? null
-    const counts = reviewCounts(db, goodsId)
-    const images = goodsPictures(db, goodsId).map((image) => fullUrl(base, image))
     const address = userId === null ? null : defaultAddress(db, userId)
     return ok(c, {
-      id: row.id,
-      title: row.title,
-      description: row.description,
-      image: fullUrl(base, row.image),
-      images: images.length ? images : [fullUrl(base, row.image)],
-      video_url: fullUrl(base, row.video_url),
-      price: formatMoney(row.price_cents),
-      sales_price: formatMoney(row.sales_price_cents),
-      dealer_price: formatMoney(row.dealer_price_cents),
-      market_price: formatMoney(row.market_price_cents),
-      sales: row.month_sales,
+      ...detailRecord(row, base, {
+        images: goodsPictures(db, goodsId),
+        skus: goodsSkus(db, goodsId),
+        specs: goodsSpecs(db, goodsId),
+        reviews: reviewCounts(db, goodsId),
+      }),
       follow: userId !== null && isFavourite(db, userId, goodsId) ? 1 : 0,
       coupon: couponsForGoods(db, goodsId, userId, shop.now()).map(couponRecord),
-      ...counts,
-      praise: praiseRate(counts),
-      content: withFullPictureUrls(row.content, base),
       cart_num: userId === null ? 0 : cartCount(db, userId),
-      sku: goodsSkus(db, goodsId).map((sku) => skuRecord(sku, base)),
-      spu: goodsSpecs(db, goodsId).map((spec) => ({ name: spec.name, item: spec.items.map((name) => ({ name })) })),
-      freight: {
-        name: row.freight_name,
-        price: formatMoney(row.freight_price_cents),
-        valuation: row.valuation,
-        isdelivery: row.isdelivery,
-        first: row.first,
-        first_fee: formatMoney(row.first_fee_cents),
-        additional: row.additional,
-        additional_fee: formatMoney(row.additional_fee_cents),
-      },
       ...(address ? { address } : {}),
       pid: referrer(c, paramId(params, 'share_id')),
-      is_share: row.is_share,
     })
   })
 

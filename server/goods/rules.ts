@@ -1,9 +1,12 @@
 import type { GoodsCard } from '../../contract/index.ts'
+import { praiseRate } from '../comment/rules.ts'
+import type { ReviewCounts } from '../comment/store.ts'
 import type { Params } from '../context.ts'
+import { withFullPictureUrls } from '../format/richText.ts'
 import { formatMoney } from '../format/money.ts'
 import { paramText } from '../http/params.ts'
 import { fullUrl } from '../http/urls.ts'
-import { SORT_ORDERS, type GoodsRow, type SkuRow, type SortOrder } from './store.ts'
+import { SORT_ORDERS, type DetailRow, type GoodsRow, type SkuRow, type SortOrder, type SpecGroup } from './store.ts'
 
 /** `order`: one of the four sort orders; absent or empty means 'complex'; anything else is refused (null). */
 export function readOrder(params: Params): SortOrder | null {
@@ -68,5 +71,47 @@ export function skuRecord(row: SkuRow, base: string) {
     sales_discount: formatMoney(Math.max(0, row.price_cents - row.sales_price_cents)),
     stock: row.stock,
     thumbnail: fullUrl(base, row.thumbnail),
+  }
+}
+
+export interface DetailParts {
+  /** The carousel; the product's own picture when it has none. */
+  images: string[]
+  skus: SkuRow[]
+  specs: SpecGroup[]
+  reviews: ReviewCounts
+}
+
+/** The product page's record, without what depends on the member asking. */
+export function detailRecord(row: DetailRow, base: string, parts: DetailParts) {
+  const images = parts.images.map((image) => fullUrl(base, image))
+  return {
+    id: row.id,
+    title: row.title,
+    description: row.description,
+    image: fullUrl(base, row.image),
+    images: images.length ? images : [fullUrl(base, row.image)],
+    video_url: fullUrl(base, row.video_url),
+    price: formatMoney(row.price_cents),
+    sales_price: formatMoney(row.sales_price_cents),
+    dealer_price: formatMoney(row.dealer_price_cents),
+    market_price: formatMoney(row.market_price_cents),
+    sales: row.month_sales,
+    ...parts.reviews,
+    praise: praiseRate(parts.reviews),
+    content: withFullPictureUrls(row.content, base),
+    sku: parts.skus.map((sku) => skuRecord(sku, base)),
+    spu: parts.specs.map((spec) => ({ name: spec.name, item: spec.items.map((name) => ({ name })) })),
+    freight: {
+      name: row.freight_name,
+      price: formatMoney(row.freight_price_cents),
+      valuation: row.valuation,
+      isdelivery: row.isdelivery,
+      first: row.first,
+      first_fee: formatMoney(row.first_fee_cents),
+      additional: row.additional,
+      additional_fee: formatMoney(row.additional_fee_cents),
+    },
+    is_share: row.is_share,
   }
 }
