@@ -20,7 +20,7 @@ import {
   goodsPage,
   goodsPictures,
   goodsSkus,
-  goodsSpecs,
+  goodsOptions,
   hotKeywords,
   isFavourite,
   toggleFavourite,
@@ -139,7 +139,7 @@ export function goodsRoutes(shop: Shop): Hono<AppEnv> {
       ...detailRecord(row, base, {
         images: goodsPictures(db, goodsId),
         skus: goodsSkus(db, goodsId),
-        specs: goodsSpecs(db, goodsId),
+        options: goodsOptions(db, goodsId),
         reviews: reviewCounts(db, goodsId),
       }),
       follow: userId !== null && isFavourite(db, userId, goodsId) ? 1 : 0,

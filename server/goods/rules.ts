@@ -6,7 +6,7 @@ import { withFullPictureUrls } from '../format/richText.ts'
 import { formatMoney } from '../format/money.ts'
 import { paramText } from '../http/params.ts'
 import { fullUrl } from '../http/urls.ts'
-import { SORT_ORDERS, type DetailRow, type GoodsRow, type SkuRow, type SortOrder, type SpecGroup } from './store.ts'
+import { SORT_ORDERS, type DetailRow, type GoodsRow, type SkuRow, type SortOrder, type OptionGroup } from './store.ts'
 
 /** `order`: one of the four sort orders; absent or empty means 'complex'; anything else is refused (null). */
 export function readOrder(params: Params): SortOrder | null {
@@ -78,7 +78,7 @@ export interface DetailParts {
   /** The carousel; the product's own picture when it has none. */
   images: string[]
   skus: SkuRow[]
-  specs: SpecGroup[]
+  options: OptionGroup[]
   reviews: ReviewCounts
 }
 
@@ -101,7 +101,7 @@ export function detailRecord(row: DetailRow, base: string, parts: DetailParts) {
     praise: praiseRate(parts.reviews),
     content: withFullPictureUrls(row.content, base),
     sku: parts.skus.map((sku) => skuRecord(sku, base)),
-    spu: parts.specs.map((spec) => ({ name: spec.name, item: spec.items.map((name) => ({ name })) })),
+    spu: parts.options.map((group) => ({ name: group.name, item: group.items.map((name) => ({ name })) })),
     freight: {
       name: row.freight_name,
       price: formatMoney(row.freight_price_cents),

@@ -171,7 +171,7 @@ export interface SkuRow {
   thumbnail: string
 }
 
-export interface SpecGroup {
+export interface OptionGroup {
   name: string
   items: string[]
 }
@@ -203,10 +203,10 @@ export function goodsSkus(db: Db, goodsId: number): SkuRow[] {
 }
 
 /** The option groups of a product with their values, in display order. */
-export function goodsSpecs(db: Db, goodsId: number): SpecGroup[] {
-  const specs = db.prepare('SELECT id, name FROM goods_specs WHERE goods_id = ? ORDER BY sort, id').all(goodsId) as Array<{ id: number; name: string }>
+export function goodsOptions(db: Db, goodsId: number): OptionGroup[] {
+  const groups = db.prepare('SELECT id, name FROM goods_specs WHERE goods_id = ? ORDER BY sort, id').all(goodsId) as Array<{ id: number; name: string }>
   const items = db.prepare('SELECT name FROM goods_spec_items WHERE spec_id = ? ORDER BY sort, id').pluck()
-  return specs.map((spec) => ({ name: spec.name, items: items.all(spec.id) as string[] }))
+  return groups.map((group) => ({ name: group.name, items: items.all(group.id) as string[] }))
 }
 
 /** The top-level category a category belongs to (itself when it is one); 0 when unknown. */
