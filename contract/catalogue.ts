@@ -2,6 +2,7 @@ import type { Id, Numeric } from './envelope.ts'
 
 /** An element of `api/homepage/banner`; the request's `type` is 1 welcome, 2 login, 3 home. */
 export interface BannerRecord {
+  id?: Id
   image: string
   /** 1: the banner leads to the product `associated_id`. */
   associated_type: Numeric
@@ -37,6 +38,7 @@ export interface CategoryRecord {
 
 /** A home activity of `api/homepage/getActivityList`. */
 export interface ActivityRecord {
+  id?: Id
   goods_id: Id
   image: string
   one_text?: string
@@ -46,6 +48,9 @@ export interface ActivityRecord {
 
 /** A picture entry of `api/homepage/salesHot` and `api/homepage/haowu`. */
 export interface PictureRecord {
+  /** The product the picture shows. */
+  id?: Id
+  title?: string
   image: string
 }
 
@@ -55,17 +60,24 @@ export interface GoodsCoupon {
   money: Numeric
   type: number
   title: string
+  rule?: string
+  /** "YYYY-MM-DD 至 YYYY-MM-DD". */
+  expire_time?: string
+  /** 1: tied to the product `type_id`; any other value: the whole shop. */
+  coupon_type?: number
+  type_id?: Id
   /** 0: not yet received. */
   is_receive: number
 }
 
-/** A message of `api/message/lists`. */
+/** A message of `api/message/lists` (with `summary`) and of `api/message/detail` (with `content`, HTML). */
 export interface MessageRecord {
   id: Id
   title: string
+  summary?: string
   content?: string
-  createtime?: Numeric
-  is_read?: number
+  /** "YYYY-MM-DD HH:mm:ss", shop time. */
+  create_time?: string
 }
 
 /** A review of `api/goods/comment`. */
@@ -76,15 +88,15 @@ export interface CommentRecord {
   star?: Numeric
   nickname?: string
   avatar?: string
-  createtime?: Numeric
+  /** "YYYY-MM-DD HH:mm:ss", shop time. */
+  create_time?: string
   sku_name?: string
 }
 
-/** `data` of `api/comment/getCommentNum`. */
+/** `data` of `api/comment/getCommentNum`: the shown reviews by filter (stars 4-5, 3, 1-2; with pictures). */
 export interface CommentCounts {
-  all?: Numeric
-  praise?: Numeric
-  middle?: Numeric
-  negative?: Numeric
-  image?: Numeric
+  praise_num?: Numeric
+  average_num?: Numeric
+  negative_num?: Numeric
+  image_num?: Numeric
 }

@@ -24,6 +24,8 @@ export interface UserRecord {
 
 /** `data` of `api/token/check`: below 1, refresh now. */
 export interface TokenCheck {
+  /** The token that was checked. */
+  token?: string
   expires_in: number
 }
 

@@ -1,27 +1,26 @@
 import { Hono } from 'hono'
 import { cors } from 'hono/cors'
-import { LoginThrottle } from './auth/loginThrottle.ts'
-import { Sessions } from './auth/sessions.ts'
+import { cartRoutes } from './cart/routes.ts'
+import { categoryRoutes } from './category/routes.ts'
+import { chatRoutes } from './chat/routes.ts'
+import { commentRoutes } from './comment/routes.ts'
 import type { Config } from './config.ts'
 import type { AppEnv, Shop } from './context.ts'
+import { couponRoutes } from './coupon/routes.ts'
 import { openDatabase, type Db } from './db/open.ts'
+import { discoverRoutes } from './discover/routes.ts'
+import { goodsRoutes } from './goods/routes.ts'
+import { homepageRoutes } from './homepage/routes.ts'
 import { compression } from './http/compression.ts'
 import { fail, MSG_NO_SUCH_API, MSG_SERVER_BUSY } from './http/envelope.ts'
-import { accountRoutes } from './routes/account.ts'
-import { homepageRoutes } from './routes/homepage.ts'
-import { categoryRoutes, discoverRoutes, homepageBlockRoutes } from './routes/catalogue.ts'
-import { commentRoutes } from './routes/comment.ts'
-import { goodsRoutes } from './routes/goods.ts'
-import { goodsDetailRoutes } from './routes/goodsDetail.ts'
-import { couponRoutes } from './routes/coupon.ts'
-import { cartRoutes } from './routes/cart.ts'
-import { chatRoutes } from './routes/chat.ts'
-import { messageRoutes } from './routes/message.ts'
-import { smsRoutes } from './routes/sms.ts'
-import { staticRoutes } from './routes/static.ts'
-import { tokenRoutes } from './routes/token.ts'
-import { uploadApiRoutes, uploadFileRoutes } from './routes/upload.ts'
-import { userRoutes } from './routes/user.ts'
+import { messageRoutes } from './message/routes.ts'
+import { smsRoutes } from './sms/routes.ts'
+import { tokenRoutes } from './token/routes.ts'
+import { Sessions } from './token/store.ts'
+import { uploadRoutes } from './upload/routes.ts'
+import { userRoutes } from './user/routes.ts'
+import { LoginThrottle } from './user/store.ts'
+import { webRoutes } from './web/routes.ts'
 import { seedDatabase } from './seed/index.ts'
 
 export interface AppOptions {
@@ -58,24 +57,24 @@ export function createApp(config: Config, options: AppOptions = {}): ShopApp {
   // The web edition may be served from another origin than the API (a dev server, a CDN).
   app.use('/api/*', cors({ origin: '*', allowHeaders: ['token', 'content-type'], allowMethods: ['GET', 'POST', 'OPTIONS'], maxAge: 86400 }))
 
+  // Each URL prefix is mounted once, by the domain that owns it.
+  const uploads = uploadRoutes(shop)
+  const web = webRoutes(shop)
   app.route('/api/token', tokenRoutes(shop))
   app.route('/api/user', userRoutes(shop))
-  app.route('/api/user', accountRoutes(shop))
   app.route('/api/sms', smsRoutes(shop))
   app.route('/api/homepage', homepageRoutes(shop))
-  app.route('/api/homepage', homepageBlockRoutes(shop))
   app.route('/api/goods', goodsRoutes(shop))
-  app.route('/api/goods', goodsDetailRoutes(shop))
+  app.route('/api/comment', commentRoutes(shop))
   app.route('/api/coupon', couponRoutes(shop))
   app.route('/api/cart', cartRoutes(shop))
   app.route('/api/category', categoryRoutes(shop))
   app.route('/api/discover', discoverRoutes(shop))
-  app.route('/api', commentRoutes(shop))
   app.route('/api/message', messageRoutes(shop))
-  app.route('/api', uploadApiRoutes(shop))
-  app.route('/uploads', uploadFileRoutes(shop))
+  app.route('/api/common', uploads.common)
+  app.route('/api/upload', uploads.members)
+  app.route('/uploads', uploads.files)
   app.route('/chat', chatRoutes())
-  const web = staticRoutes(shop)
   app.route('/', web.routes)
 
   app.notFound((c) => (isApiPath(c.req.path) ? c.json({ code: 0, msg: MSG_NO_SUCH_API, data: null }, 404) : c.text('Not Found', 404)))

@@ -1,10 +1,7 @@
-import type { LoginThrottle } from './auth/loginThrottle.ts'
-import type { Sessions } from './auth/sessions.ts'
 import type { Config } from './config.ts'
 import type { Db } from './db/open.ts'
-import type { UserRow } from './users/users.ts'
-import type { Session } from './auth/sessions.ts'
-import type { Params } from './http/params.ts'
+import type { Session, Sessions } from './token/store.ts'
+import type { LoginThrottle, UserRow } from './user/store.ts'
 
 /** What every family of endpoints is built from. */
 export interface Shop {
@@ -20,6 +17,9 @@ export interface Member {
   user: UserRow
   session: Session
 }
+
+/** Request parameters: texts, uploaded files, or JSON values from a JSON body. */
+export type Params = Record<string, unknown>
 
 export interface AppEnv {
   Variables: {

@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import type { Db } from './open.ts'
+import type Database from 'better-sqlite3'
 
 const MIGRATIONS_DIR = fileURLToPath(new URL('./migrations/', import.meta.url))
 const MIGRATION_FILE = /^(\d+)_[\w-]+\.sql$/
@@ -21,7 +21,7 @@ export function listMigrations(dir: string = MIGRATIONS_DIR): Migration[] {
 }
 
 /** Applies every migration not yet recorded in `schema_migrations`, each in its own transaction. */
-export function migrate(db: Db, migrations: Migration[] = listMigrations()): void {
+export function migrate(db: Database.Database, migrations: Migration[] = listMigrations()): void {
   db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
     version INTEGER PRIMARY KEY,
     name TEXT NOT NULL,

@@ -1,6 +1,6 @@
 import type { Context, MiddlewareHandler } from 'hono'
 import type { AppEnv, Member, Shop } from '../context.ts'
-import { findUserById } from '../users/users.ts'
+import { findUserById } from '../user/store.ts'
 import { notLoggedIn } from './envelope.ts'
 
 /** The token the request carries in its `token` header ('' when none). */

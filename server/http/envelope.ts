@@ -1,15 +1,8 @@
 import type { Context } from 'hono'
+import { CODE_NOT_LOGGED_IN, CODE_OK, type Envelope } from '../../contract/index.ts'
 
-/** Every API reply: `code` 1 success, 401 not logged in, anything else a failure whose `msg` the user sees. */
-export interface Envelope<T = unknown> {
-  code: number
-  msg: string
-  data: T
-}
-
-export const CODE_OK = 1
+export { CODE_NOT_LOGGED_IN, CODE_OK, type Envelope }
 export const CODE_FAIL = 0
-export const CODE_NOT_LOGGED_IN = 401
 
 export const MSG_NOT_LOGGED_IN = '请先登录'
 export const MSG_SERVER_BUSY = '服务器繁忙，请稍后重试'

@@ -1,7 +1,7 @@
 import { Hono } from 'hono'
 import { describe, expect, it } from 'vitest'
 import type { AppEnv } from '../context.ts'
-import { paramFile, paramInt, paramJson, paramText, readParams } from './params.ts'
+import { idOf, MAX_TEXT_LENGTH, paramFile, paramInt, paramJson, paramText, readParams } from './params.ts'
 
 const app = new Hono<AppEnv>()
 app.all('/echo', async (c) => {
@@ -44,5 +44,45 @@ describe('readParams', () => {
   it('takes the body over the query for the same name', async () => {
     const init = { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"page":3}' }
     expect(await echo(init, '?page=2')).toMatchObject({ page: 3 })
+  })
+})
+
+describe('idOf', () => {
+  it.each([
+    [1, 1],
+    ['42', 42],
+    [' 7 ', 7],
+    ['007', 7],
+    ['9007199254740991', Number.MAX_SAFE_INTEGER],
+    [0, null],
+    ['0', null],
+    [-3, null],
+    ['-3', null],
+    [1.5, null],
+    ['1.5', null],
+    ['1e3', null],
+    ['9007199254740992', null],
+    [1e21, null],
+    ['abc', null],
+    ['', null],
+    [true, null],
+    [null, null],
+    [undefined, null],
+    [[1], null],
+  ])('reads %j as %j', (value, id) => {
+    expect(idOf(value)).toBe(id)
+  })
+})
+
+describe('paramText', () => {
+  it.each([
+    ['a text', { name: '林晓雯' }, undefined, '林晓雯'],
+    ['a number', { name: 12 }, undefined, '12'],
+    ['a list', { name: ['a'] }, undefined, ''],
+    ['an absent one', {}, undefined, ''],
+    ['one beyond its bound', { name: 'abcdefgh' }, 5, 'abcde'],
+    ['one beyond the general bound', { name: 'x'.repeat(MAX_TEXT_LENGTH + 10) }, undefined, 'x'.repeat(MAX_TEXT_LENGTH)],
+  ])('reads %s', (_case, params, max, text) => {
+    expect(paramText(params, 'name', max)).toBe(text)
   })
 })

@@ -1,8 +1,10 @@
 import type { Context } from 'hono'
-import type { AppEnv } from '../context.ts'
+import type { AppEnv, Params } from '../context.ts'
 
-/** Request parameters: texts, uploaded files, or JSON values from a JSON body. */
-export type Params = Record<string, unknown>
+export type { Params } from '../context.ts'
+
+/** The longest text any parameter is read as; longer ones are cut here. */
+export const MAX_TEXT_LENGTH = 2000
 
 /**
  * The request's parameters, read the same way for every endpoint: the query
@@ -34,18 +36,38 @@ async function readBody(c: Context<AppEnv>): Promise<Params> {
   return {}
 }
 
-/** A parameter as text ('' when absent or not a plain value). */
-export function paramText(params: Params, name: string): string {
-  const value = params[name]
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value)
-  return ''
+/** A value as text ('' when absent or not a plain value), at most `maxLength` characters. */
+export function textOf(value: unknown, maxLength = MAX_TEXT_LENGTH): string {
+  const text = typeof value === 'string' ? value : typeof value === 'number' || typeof value === 'boolean' ? String(value) : ''
+  return text.length > maxLength ? text.slice(0, maxLength) : text
+}
+
+/** A parameter as text ('' when absent or not a plain value), at most `maxLength` characters. */
+export function paramText(params: Params, name: string, maxLength = MAX_TEXT_LENGTH): string {
+  return textOf(params[name], maxLength)
 }
 
 /** A parameter as a whole number, or `fallback` when absent or not one. */
 export function paramInt(params: Params, name: string, fallback: number): number {
   const value = Number(paramText(params, name).trim() || NaN)
   return Number.isSafeInteger(value) ? value : fallback
+}
+
+/**
+ * A value as an id: a positive safe integer, given as a number or as its digits
+ * (blanks around them allowed); null for anything else, absent included.
+ */
+export function idOf(value: unknown): number | null {
+  if (typeof value !== 'number' && typeof value !== 'string') return null
+  const text = String(value).trim()
+  if (!/^\d{1,16}$/.test(text)) return null
+  const id = Number(text)
+  return Number.isSafeInteger(id) && id >= 1 ? id : null
+}
+
+/** An id parameter (see `idOf`), or null when it is absent or not one. */
+export function paramId(params: Params, name: string): number | null {
+  return idOf(params[name])
 }
 
 /** A parameter sent as JSON text (form posts carry lists this way); undefined when absent or not JSON. */
@@ -64,3 +86,6 @@ export function paramFile(params: Params, name: string): File | null {
   const value = params[name]
   return value instanceof File ? value : null
 }
+
+/** Read-only endpoints answer GET and POST alike. */
+export const READ_METHODS = ['GET', 'POST']

@@ -1,4 +1,4 @@
-import { hashPassword } from '../auth/passwords.ts'
+import { hashPassword } from '../user/passwords.ts'
 import type { SeedModule } from './types.ts'
 
 /** The three demo accounts, one per user type. Their passwords come from the settings. */

@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { afterAll, beforeAll } from 'vitest'
 import { createApp, type ShopApp } from '../app.ts'
 import { loadConfig, type Config } from '../config.ts'
 import type { Envelope } from '../http/envelope.ts'
@@ -9,10 +10,15 @@ export const DAY_MS = 24 * 60 * 60 * 1000
 export const START = Date.UTC(2025, 5, 1, 8, 0, 0)
 
 export const DEMO_USERS = [
-  { type: 1, mobile: '13800000001', password: 'member123' },
-  { type: 2, mobile: '13800000002', password: 'distrib123' },
-  { type: 3, mobile: '13800000003', password: 'dealer123' },
+  { role: 'member', type: 1, mobile: '13800000001', password: 'member123' },
+  { role: 'distributor', type: 2, mobile: '13800000002', password: 'distrib123' },
+  { role: 'dealer', type: 3, mobile: '13800000003', password: 'dealer123' },
 ] as const
+
+/** The three demo users by their user type: 1 member, 2 distribution member, 3 dealer. */
+export type DemoRole = (typeof DEMO_USERS)[number]['role']
+/** A value for each demo user. */
+export type ByRole<T> = Record<DemoRole, T>
 
 export interface TestShop extends ShopApp {
   config: Config
@@ -20,6 +26,10 @@ export interface TestShop extends ShopApp {
   postJson(path: string, body?: unknown, token?: string): Promise<Envelope<any>>
   get(path: string, token?: string): Promise<Envelope<any>>
   login(mobile?: string, password?: string): Promise<string>
+  /** Logs in the three demo users; their tokens. */
+  loginAll(): Promise<ByRole<string>>
+  /** The ids of the three demo users. */
+  userIds(): ByRole<number>
   /** A folder removed with the shop. */
   tempDir: string
 }
@@ -58,10 +68,38 @@ export function createTestShop(env: Record<string, string> = {}): TestShop {
       if (reply.code !== 1) throw new Error(`login failed: ${reply.msg}`)
       return reply.data.token as string
     },
+    async loginAll() {
+      const tokens = await Promise.all(DEMO_USERS.map((user) => testShop.login(user.mobile, user.password)))
+      return byRole((_, i) => tokens[i]!)
+    },
+    userIds() {
+      const idOf = shop.db.prepare('SELECT id FROM users WHERE mobile = ?').pluck()
+      return byRole((user) => idOf.get(user.mobile) as number)
+    },
     close() {
       shop.close()
       rmSync(tempDir, { recursive: true, force: true })
     },
   }
   return testShop
+}
+
+export interface LoggedInShop {
+  shop: TestShop
+  /** The demo users' tokens, there once the file's tests run. */
+  tokens: ByRole<string>
+  ids: ByRole<number>
+}
+
+/** A shop for the tests of one file: the demo users log in before them, and it is closed after them. */
+export function createLoggedInShop(env: Record<string, string> = {}): LoggedInShop {
+  const shop = createTestShop(env)
+  const tokens = {} as ByRole<string>
+  beforeAll(async () => void Object.assign(tokens, await shop.loginAll()))
+  afterAll(() => shop.close())
+  return { shop, tokens, ids: shop.userIds() }
+}
+
+function byRole<T>(value: (user: (typeof DEMO_USERS)[number], index: number) => T): ByRole<T> {
+  return Object.fromEntries(DEMO_USERS.map((user, i) => [user.role, value(user, i)])) as ByRole<T>
 }

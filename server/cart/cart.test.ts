@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest'
+import { createLoggedInShop, type DemoRole } from '../testing/harness.ts'
+import { MSG_NOT_LOGGED_IN } from '../http/envelope.ts'
+import { MSG_BAD_ENTRY } from './rules.ts'
+import { MSG_GONE, MSG_STOCK } from './store.ts'
+import { MSG_ADDED } from './routes.ts'
+
+const { shop, tokens, ids } = createLoggedInShop()
+
+/** The add-to-cart form post: one field `goods` with the JSON list of entries. */
+async function addCart(goods: unknown, token?: string) {
+  const res = await shop.app.request('/api/cart/addCart', {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { token } : {}) },
+    body: new URLSearchParams({ goods: typeof goods === 'string' ? goods : JSON.stringify(goods) }).toString(),
+  })
+  return res.json() as Promise<{ code: number; msg: string; data: any }>
+}
+
+const skuOf = (goodsId: number, k = 0) =>
+  shop.db.prepare('SELECT id, stock FROM goods_skus WHERE goods_id = ? ORDER BY sort, id LIMIT 1 OFFSET ?').get(goodsId, k) as { id: number; stock: number }
+const lines = (who: DemoRole) =>
+  shop.db.prepare('SELECT sku_id, number, pid FROM cart_lines WHERE user_id = ? ORDER BY id').all(ids[who]) as Array<{ sku_id: number; number: number; pid: number | null }>
+
+describe('api/cart/addCart', () => {
+  it('adds a line, merges the same SKU into it, and the product page counts the pieces', async () => {
+    const sku = skuOf(3)
+    expect(await addCart([{ sku_id: sku.id, number: 2, pid: null }], tokens.member)).toMatchObject({ code: 1, msg: MSG_ADDED, data: { cart_num: 2 } })
+    expect(await addCart([{ sku_id: String(sku.id), number: '1', pid: null }], tokens.member)).toMatchObject({ code: 1, data: { cart_num: 3 } })
+    expect(lines('member')).toEqual([{ sku_id: sku.id, number: 3, pid: null }])
+    expect((await shop.get('/api/goods/detail?gid=3', tokens.member)).data.cart_num).toBe(3)
+    expect((await shop.get('/api/goods/detail?gid=3', tokens.distributor)).data.cart_num).toBe(0)
+  })
+
+  it('credits the line to a referrer who exists and is not the member himself', async () => {
+    const cases: Array<[string, unknown, number | null]> = [
+      ['another member', ids.dealer, ids.dealer],
+      ['as text', String(ids.dealer), ids.dealer],
+      ['himself', ids.distributor, null],
+      ['nobody known', 987654, null],
+      ['zero', 0, null],
+    ]
+    for (const [name, pid, stored] of cases) {
+      shop.db.prepare('DELETE FROM cart_lines WHERE user_id = ?').run(ids.distributor)
+      expect((await addCart([{ sku_id: skuOf(4).id, number: 1, pid }], tokens.distributor)).code, name).toBe(1)
+      expect(lines('distributor')[0]?.pid, name).toBe(stored)
+    }
+  })
+
+  it('refuses more than the stock, counting what the cart already holds, and changes nothing', async () => {
+    const sku = skuOf(21)
+    shop.db.prepare('DELETE FROM cart_lines WHERE user_id = ?').run(ids.dealer)
+    expect(await addCart([{ sku_id: sku.id, number: sku.stock + 1, pid: null }], tokens.dealer)).toMatchObject({ code: 0, msg: MSG_STOCK })
+    expect(await addCart([{ sku_id: sku.id, number: sku.stock, pid: null }], tokens.dealer)).toMatchObject({ code: 1 })
+    expect(await addCart([{ sku_id: sku.id, number: 1, pid: null }], tokens.dealer)).toMatchObject({ code: 0, msg: MSG_STOCK })
+    expect(lines('dealer')).toEqual([{ sku_id: sku.id, number: sku.stock, pid: null }])
+  })
+
+  it('refuses the whole list when one entry is gone', async () => {
+    shop.db.prepare('DELETE FROM cart_lines WHERE user_id = ?').run(ids.dealer)
+    shop.db.prepare('UPDATE goods SET status = 0 WHERE id = 7').run()
+    const reply = await addCart([{ sku_id: skuOf(6).id, number: 1 }, { sku_id: skuOf(7).id, number: 1 }], tokens.dealer)
+    shop.db.prepare('UPDATE goods SET status = 1 WHERE id = 7').run()
+    expect(reply).toMatchObject({ code: 0, msg: MSG_GONE })
+    expect(lines('dealer')).toEqual([])
+  })
+
+  it.each([
+    ['not JSON', '[{'],
+    ['an empty list', []],
+    ['not a list', { sku_id: 1, number: 1 }],
+    ['a quantity of 0', [{ sku_id: 1, number: 0 }]],
+    ['a fractional quantity', [{ sku_id: 1, number: 1.5 }]],
+    ['no SKU', [{ number: 1 }]],
+  ])('refuses %s', async (_name, goods) => {
+    expect(await addCart(goods, tokens.member)).toMatchObject({ code: 0, msg: MSG_BAD_ENTRY })
+  })
+
+  it('asks a guest to log in', async () => {
+    expect(await addCart([{ sku_id: skuOf(3).id, number: 1 }])).toMatchObject({ code: 401, msg: MSG_NOT_LOGGED_IN })
+  })
+})

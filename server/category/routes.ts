@@ -1,0 +1,21 @@
+import { Hono } from 'hono'
+import type { AppEnv, Shop } from '../context.ts'
+import { fail, MSG_BAD_PARAMS, ok } from '../http/envelope.ts'
+import { paramId, READ_METHODS, readParams } from '../http/params.ts'
+import { publicBase } from '../http/urls.ts'
+import { categoryRecord } from './rules.ts'
+import { subCategories } from './store.ts'
+
+/** `api/category/*`: the sub-categories of a top-level category. */
+export function categoryRoutes(shop: Shop): Hono<AppEnv> {
+  const routes = new Hono<AppEnv>()
+
+  routes.on(READ_METHODS, '/two_category', async (c) => {
+    const pid = paramId(await readParams(c), 'pid')
+    if (pid === null) return fail(c, MSG_BAD_PARAMS)
+    const base = publicBase(c, shop.config)
+    return ok(c, subCategories(shop.db, pid).map((row) => categoryRecord(row, base)))
+  })
+
+  return routes
+}

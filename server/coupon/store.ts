@@ -1,0 +1,64 @@
+import type { Db } from '../db/open.ts'
+import { refusable, Refused, type Outcome } from '../db/transaction.ts'
+import { adjustCounter } from '../user/store.ts'
+
+export interface CouponRow {
+  id: number
+  title: string
+  money_cents: number
+  min_cents: number
+  type: number
+  coupon_type: number
+  type_id: number | null
+  rule: string
+  stock: number
+  start_at: number
+  end_at: number
+  status: number
+  /** 1 when the asking member has received it. */
+  received: number
+}
+
+const HAS_RECEIVED = 'EXISTS (SELECT 1 FROM coupon_receipts r WHERE r.coupon_id = k.id AND r.user_id = @user)'
+
+/**
+ * The coupons a product page offers: valid now, for the whole shop or tied to
+ * this product, and either still in stock or already received by the member.
+ */
+export function couponsForGoods(db: Db, goodsId: number, userId: number | null, now: number): CouponRow[] {
+  return db
+    .prepare(
+      `SELECT k.*, ${HAS_RECEIVED} AS received FROM coupons k
+        WHERE k.status = 1 AND k.start_at <= @now AND k.end_at > @now
+          AND (k.coupon_type <> 1 OR k.type_id = @goods)
+          AND (k.stock > 0 OR ${HAS_RECEIVED})
+        ORDER BY k.sort, k.id`,
+    )
+    .all({ goods: goodsId, user: userId ?? 0, now }) as CouponRow[]
+}
+
+export const MSG_NO_SUCH_COUPON = '优惠券不存在'
+export const MSG_NOT_STARTED = '活动尚未开始'
+export const MSG_EXPIRED = '优惠券已过期'
+export const MSG_ALREADY = '您已领取过该优惠券'
+export const MSG_SOLD_OUT = '优惠券已领完'
+
+/**
+ * A member receives a coupon: once per member, while valid and in stock. The
+ * stock, the receipt and the member's coupon count change together.
+ */
+export function receiveCoupon(db: Db, couponId: number, userId: number, now: number): Outcome<void> {
+  return refusable(db, () => {
+    const coupon = db.prepare('SELECT * FROM coupons WHERE id = ? AND status = 1').get(couponId) as CouponRow | undefined
+    if (!coupon) throw new Refused(MSG_NO_SUCH_COUPON)
+    if (now < coupon.start_at) throw new Refused(MSG_NOT_STARTED)
+    if (now >= coupon.end_at) throw new Refused(MSG_EXPIRED)
+    if (db.prepare('SELECT 1 FROM coupon_receipts WHERE coupon_id = ? AND user_id = ?').get(couponId, userId)) {
+      throw new Refused(MSG_ALREADY)
+    }
+    const taken = db.prepare('UPDATE coupons SET stock = stock - 1 WHERE id = ? AND stock > 0').run(couponId)
+    if (taken.changes === 0) throw new Refused(MSG_SOLD_OUT)
+    db.prepare('INSERT INTO coupon_receipts (coupon_id, user_id, received_at) VALUES (?, ?, ?)').run(couponId, userId, now)
+    adjustCounter(db, userId, 'coupon_num', 1)
+  })
+}

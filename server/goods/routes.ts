@@ -1,0 +1,174 @@
+import { Hono, type Context } from 'hono'
+import type { GoodsCard, Paged } from '../../contract/index.ts'
+import { cartCount } from '../cart/store.ts'
+import { reviewListRoutes } from '../comment/routes.ts'
+import { reviewCounts } from '../comment/store.ts'
+import type { AppEnv, Shop } from '../context.ts'
+import { couponRecord } from '../coupon/rules.ts'
+import { couponsForGoods } from '../coupon/store.ts'
+import { createGuards, currentMember } from '../http/auth.ts'
+import { fail, MSG_BAD_PARAMS, ok } from '../http/envelope.ts'
+import { paramId, paramInt, READ_METHODS, readParams, type Params } from '../http/params.ts'
+import { publicBase } from '../http/urls.ts'
+import { checked, checkParams, refuse, Refusal } from '../http/validate.ts'
+import { defaultAddress, isActiveUser } from '../user/store.ts'
+import { cardRow, detailRecord, readKeywords, readLevel, readOrder, stripRow } from './rules.ts'
+import {
+  bestSellers,
+  findGoods,
+  findGoodsOnSale,
+  goodsPage,
+  goodsPictures,
+  goodsSkus,
+  goodsOptions,
+  hotKeywords,
+  isFavourite,
+  toggleFavourite,
+  topCategoryOf,
+  type GoodsFilter,
+  type ListOrder,
+  type SortOrder,
+} from './store.ts'
+
+export const MSG_GOODS_GONE = '商品不存在或已下架'
+export const MSG_FOLLOWED = '收藏成功'
+export const MSG_UNFOLLOWED = '已取消收藏'
+
+/** The user type whose price the request sees: the logged-in member's, else that of an ordinary member. */
+export function viewerType(c: Context<AppEnv>): number {
+  return c.get('member')?.user.type ?? 1
+}
+
+/** Replies one page (`page`) of card rows of a product list, priced for the requesting user. */
+export async function replyGoodsPage(shop: Shop, c: Context<AppEnv>, filter: GoodsFilter, order: ListOrder): Promise<Response> {
+  const page = goodsPage(shop.db, filter, order, viewerType(c), paramInt(await readParams(c), 'page', 1))
+  const base = publicBase(c, shop.config)
+  return ok(c, { ...page, data: page.data.map((row) => cardRow(row, base)) } satisfies Paged<GoodsCard>)
+}
+
+/** The best sellers of a filter as strip rows. */
+export function stripRows(shop: Shop, c: Context, filter: GoodsFilter) {
+  const base = publicBase(c, shop.config)
+  return bestSellers(shop.db, filter).map((row) => stripRow(row, base))
+}
+
+interface ListForm {
+  keywords: string
+  level: number
+  order: SortOrder
+}
+
+/** Keyword, energy grade and sort order of a searchable list. */
+function listForm(params: Params): ListForm | Refusal {
+  const order = readOrder(params)
+  const level = readLevel(params)
+  if (order === null || level === null) return refuse(MSG_BAD_PARAMS)
+  return { keywords: readKeywords(params), level, order }
+}
+
+/** The same, for one sub-category (`cid`). */
+function categoryListForm(params: Params): (ListForm & { categoryId: number }) | Refusal {
+  const categoryId = paramId(params, 'cid')
+  const form = listForm(params)
+  if (categoryId === null || form instanceof Refusal) return refuse(MSG_BAD_PARAMS)
+  return { ...form, categoryId }
+}
+
+/**
+ * `api/goods/*`: hot keywords, keyword search, the category lists with their
+ * best-selling strips, one product's page, its recommendations, the favourite
+ * toggle, and the product's reviews (`api/goods/comment`).
+ */
+export function goodsRoutes(shop: Shop): Hono<AppEnv> {
+  const routes = new Hono<AppEnv>()
+  const db = shop.db
+  const { optionalMember, requireMember } = createGuards(shop)
+
+  routes.on(READ_METHODS, '/keywords', (c) => ok(c, hotKeywords(db)))
+
+  // Search results: keyword, energy grade and sort order.
+  routes.on(READ_METHODS, '/search', optionalMember, checkParams(listForm), (c) => {
+    const { keywords, level, order } = checked(c)
+    return replyGoodsPage(shop, c, { keywords, level }, order)
+  })
+
+  // The category list: one sub-category (`cid`), with grade, order and keyword.
+  routes.on(READ_METHODS, '/lists', optionalMember, checkParams(categoryListForm), (c) => {
+    const { categoryId, keywords, level, order } = checked(c)
+    return replyGoodsPage(shop, c, { categoryId, keywords, level }, order)
+  })
+
+  // The category screen: everything under a top-level category (`pid`), with keyword.
+  routes.on(READ_METHODS, '/getGoodsList', optionalMember, async (c) => {
+    const params = await readParams(c)
+    const topCategoryId = paramId(params, 'pid')
+    if (topCategoryId === null) return fail(c, MSG_BAD_PARAMS)
+    return replyGoodsPage(shop, c, { topCategoryId, keywords: readKeywords(params) }, 'complex')
+  })
+
+  routes.on(READ_METHODS, '/getSalesGoods', async (c) => {
+    const topCategoryId = paramId(await readParams(c), 'pid')
+    if (topCategoryId === null) return fail(c, MSG_BAD_PARAMS)
+    return ok(c, { data: stripRows(shop, c, { topCategoryId }) })
+  })
+
+  // The sub-category strip is for logged-in members only.
+  routes.on(READ_METHODS, '/getTwoSalesGoods', requireMember, async (c) => {
+    const categoryId = paramId(await readParams(c), 'cid')
+    if (categoryId === null) return fail(c, MSG_BAD_PARAMS)
+    return ok(c, stripRows(shop, c, { categoryId }))
+  })
+
+  /** The referrer a cart entry of this visit is credited to: the sharer of the link, else the member's inviter. */
+  function referrer(c: Context<AppEnv>, shareId: number | null): number {
+    const me = c.get('member')?.user
+    if (shareId !== null && shareId !== me?.id && isActiveUser(db, shareId)) return shareId
+    return me?.inviter_id ?? 0
+  }
+
+  routes.on(READ_METHODS, '/detail', optionalMember, async (c) => {
+    const params = await readParams(c)
+    const goodsId = paramId(params, 'gid')
+    if (goodsId === null) return fail(c, MSG_BAD_PARAMS)
+    const row = findGoodsOnSale(db, goodsId)
+    if (!row) return fail(c, MSG_GOODS_GONE)
+    const base = publicBase(c, shop.config)
+    const userId = c.get('member')?.user.id ?? null
+    const address = userId === null ? null : defaultAddress(db, userId)
+    return ok(c, {
+      ...detailRecord(row, base, {
+        images: goodsPictures(db, goodsId),
+        skus: goodsSkus(db, goodsId),
+        options: goodsOptions(db, goodsId),
+        reviews: reviewCounts(db, goodsId),
+      }),
+      follow: userId !== null && isFavourite(db, userId, goodsId) ? 1 : 0,
+      coupon: couponsForGoods(db, goodsId, userId, shop.now()).map(couponRecord),
+      cart_num: userId === null ? 0 : cartCount(db, userId),
+      ...(address ? { address } : {}),
+      pid: referrer(c, paramId(params, 'share_id')),
+    })
+  })
+
+  // Other products, those of the same top-level category first, priced for the viewer.
+  routes.on(READ_METHODS, '/recommend', optionalMember, async (c) => {
+    const goodsId = paramId(await readParams(c), 'gid')
+    if (goodsId === null) return fail(c, MSG_BAD_PARAMS)
+    const categoryId = findGoods(db, goodsId)?.category_id
+    const topCategoryId = categoryId === undefined ? 0 : topCategoryOf(db, categoryId)
+    return replyGoodsPage(shop, c, { relatedTo: { goodsId, topCategoryId } }, 'related')
+  })
+
+  // Toggles the product among the member's favourites.
+  routes.post('/collection', requireMember, async (c) => {
+    const goodsId = paramId(await readParams(c), 'goods_id')
+    if (goodsId === null) return fail(c, MSG_BAD_PARAMS)
+    if (!findGoodsOnSale(db, goodsId)) return fail(c, MSG_GOODS_GONE)
+    const followed = toggleFavourite(db, currentMember(c).user.id, goodsId, shop.now())
+    return ok(c, { follow: followed ? 1 : 0 }, followed ? MSG_FOLLOWED : MSG_UNFOLLOWED)
+  })
+
+  routes.route('/comment', reviewListRoutes(shop))
+
+  return routes
+}

@@ -1,0 +1,117 @@
+import type { GoodsCard } from '../../contract/index.ts'
+import { praiseRate } from '../comment/rules.ts'
+import type { ReviewCounts } from '../comment/store.ts'
+import type { Params } from '../context.ts'
+import { withFullPictureUrls } from '../format/richText.ts'
+import { formatMoney } from '../format/money.ts'
+import { paramText } from '../http/params.ts'
+import { fullUrl } from '../http/urls.ts'
+import { SORT_ORDERS, type DetailRow, type GoodsRow, type SkuRow, type SortOrder, type OptionGroup } from './store.ts'
+
+/** `order`: one of the four sort orders; absent or empty means 'complex'; anything else is refused (null). */
+export function readOrder(params: Params): SortOrder | null {
+  const value = paramText(params, 'order').trim()
+  if (!value) return 'complex'
+  return (SORT_ORDERS as readonly string[]).includes(value) ? (value as SortOrder) : null
+}
+
+/** `level`: 0 (or absent, or empty) for every grade, 1..5 for one; anything else is refused (null). */
+export function readLevel(params: Params): number | null {
+  const value = paramText(params, 'level').trim()
+  if (!value) return 0
+  return /^[0-5]$/.test(value) ? Number(value) : null
+}
+
+export function readKeywords(params: Params): string {
+  return paramText(params, 'keywords').trim()
+}
+
+/** A card row of the product lists: the price is the one of the requesting user's type. */
+export function cardRow(row: GoodsRow, base: string) {
+  return {
+    id: row.id,
+    title: row.title,
+    description: row.description,
+    image: fullUrl(base, row.image),
+    price: formatMoney(row.user_price_cents),
+    sales: row.sales,
+  } satisfies GoodsCard
+}
+
+/** A row of the best-selling strips, which choose among the three prices themselves. */
+export function stripRow(row: GoodsRow, base: string) {
+  return {
+    id: row.id,
+    title: row.title,
+    image: fullUrl(base, row.image),
+    price: formatMoney(row.price_cents),
+    sales_price: formatMoney(row.sales_price_cents),
+    dealer_price: formatMoney(row.dealer_price_cents),
+  } satisfies GoodsCard
+}
+
+function parseDifference(text: string): string[] {
+  try {
+    const value: unknown = JSON.parse(text)
+    return Array.isArray(value) ? value.map(String) : []
+  } catch {
+    return []
+  }
+}
+
+export function skuRecord(row: SkuRow, base: string) {
+  return {
+    id: row.id,
+    difference: parseDifference(row.difference),
+    price: formatMoney(row.price_cents),
+    sales_price: formatMoney(row.sales_price_cents),
+    dealer_price: formatMoney(row.dealer_price_cents),
+    market_price: formatMoney(row.market_price_cents),
+    market_discount: formatMoney(Math.max(0, row.market_price_cents - row.price_cents)),
+    sales_discount: formatMoney(Math.max(0, row.price_cents - row.sales_price_cents)),
+    stock: row.stock,
+    thumbnail: fullUrl(base, row.thumbnail),
+  }
+}
+
+export interface DetailParts {
+  /** The carousel; the product's own picture when it has none. */
+  images: string[]
+  skus: SkuRow[]
+  options: OptionGroup[]
+  reviews: ReviewCounts
+}
+
+/** The product page's record, without what depends on the member asking. */
+export function detailRecord(row: DetailRow, base: string, parts: DetailParts) {
+  const images = parts.images.map((image) => fullUrl(base, image))
+  return {
+    id: row.id,
+    title: row.title,
+    description: row.description,
+    image: fullUrl(base, row.image),
+    images: images.length ? images : [fullUrl(base, row.image)],
+    video_url: fullUrl(base, row.video_url),
+    price: formatMoney(row.price_cents),
+    sales_price: formatMoney(row.sales_price_cents),
+    dealer_price: formatMoney(row.dealer_price_cents),
+    market_price: formatMoney(row.market_price_cents),
+    sales: row.month_sales,
+    ...parts.reviews,
+    praise: praiseRate(parts.reviews),
+    content: withFullPictureUrls(row.content, base),
+    sku: parts.skus.map((sku) => skuRecord(sku, base)),
+    spu: parts.options.map((group) => ({ name: group.name, item: group.items.map((name) => ({ name })) })),
+    freight: {
+      name: row.freight_name,
+      price: formatMoney(row.freight_price_cents),
+      valuation: row.valuation,
+      isdelivery: row.isdelivery,
+      first: row.first,
+      first_fee: formatMoney(row.first_fee_cents),
+      additional: row.additional,
+      additional_fee: formatMoney(row.additional_fee_cents),
+    },
+    is_share: row.is_share,
+  }
+}

@@ -1,0 +1,69 @@
+import { Hono, type Context } from 'hono'
+import type { ActivityRecord, BannerRecord, BannerSet, CategoryRecord, PictureRecord } from '../../contract/index.ts'
+import { categoryRecord } from '../category/rules.ts'
+import { topCategories } from '../category/store.ts'
+import type { AppEnv, Shop } from '../context.ts'
+import { replyGoodsPage } from '../goods/routes.ts'
+import { createGuards } from '../http/auth.ts'
+import { fail, MSG_BAD_PARAMS, ok } from '../http/envelope.ts'
+import { paramId, paramText, READ_METHODS, readParams } from '../http/params.ts'
+import { fullUrl, publicBase } from '../http/urls.ts'
+import { activitiesOf, bannersOf, bestSellerPictures, couponCentrePicture, firstPicks, recommendTabs } from './store.ts'
+
+/** Pictures in each of the home screen's hot-sales and recommended-goods blocks. */
+const HOME_BLOCK_PICTURES = 2
+
+/**
+ * `api/homepage/*`: the advertising pictures of the welcome, login and home
+ * screens, the home screen's blocks, its feed, the hot list and the
+ * recommendation list.
+ */
+export function homepageRoutes(shop: Shop): Hono<AppEnv> {
+  const routes = new Hono<AppEnv>()
+  const { optionalMember } = createGuards(shop)
+  const db = shop.db
+
+  const withFullImages = <Row extends { image: string }>(c: Context, rows: Row[]): Row[] => {
+    const base = publicBase(c, shop.config)
+    return rows.map((row) => ({ ...row, image: fullUrl(base, row.image) }))
+  }
+
+  routes.get('/banner', async (c) => {
+    const type = paramText(await readParams(c), 'type').trim()
+    if (!/^[123]$/.test(type)) return fail(c, MSG_BAD_PARAMS)
+    return ok(c, withFullImages(c, bannersOf(db, Number(type) as BannerSet)) satisfies BannerRecord[])
+  })
+
+  // The coupon-centre banner: a picture URL ('' when none is set).
+  routes.post('/coupons', (c) => {
+    const image = couponCentrePicture(db)
+    return ok(c, image ? fullUrl(publicBase(c, shop.config), image) : '')
+  })
+
+  routes.on(READ_METHODS, '/getActivityList', async (c) => {
+    const type = paramId(await readParams(c), 'type')
+    if (type === null) return fail(c, MSG_BAD_PARAMS)
+    return ok(c, withFullImages(c, activitiesOf(db, type)) satisfies ActivityRecord[])
+  })
+
+  routes.on(READ_METHODS, '/category', (c) => {
+    const base = publicBase(c, shop.config)
+    return ok(c, topCategories(db).map((row) => categoryRecord(row, base)))
+  })
+  routes.on(READ_METHODS, '/salesHot', (c) => ok(c, withFullImages(c, bestSellerPictures(db, HOME_BLOCK_PICTURES)) satisfies PictureRecord[]))
+  routes.on(READ_METHODS, '/haowu', (c) => ok(c, withFullImages(c, firstPicks(db, HOME_BLOCK_PICTURES)) satisfies PictureRecord[]))
+
+  // The endless feed of the home screen.
+  routes.on(READ_METHODS, '/goods', optionalMember, (c) => replyGoodsPage(shop, c, {}, 'complex'))
+  // The hot list, best sellers first.
+  routes.on(READ_METHODS, '/salesHotList', optionalMember, (c) => replyGoodsPage(shop, c, {}, 'sales_desc'))
+
+  routes.on(READ_METHODS, '/thingCategory', (c) => ok(c, recommendTabs(db) satisfies CategoryRecord[]))
+  routes.on(READ_METHODS, '/thinkGoods', optionalMember, async (c) => {
+    const recommendCategoryId = paramId(await readParams(c), 'pid')
+    if (recommendCategoryId === null) return fail(c, MSG_BAD_PARAMS)
+    return replyGoodsPage(shop, c, { recommendCategoryId }, 'curated')
+  })
+
+  return routes
+}

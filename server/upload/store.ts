@@ -1,0 +1,25 @@
+import { randomBytes } from 'node:crypto'
+import { existsSync } from 'node:fs'
+import { mkdir, readFile, writeFile } from 'node:fs/promises'
+import { join } from 'node:path'
+import { UPLOAD_NAME, UPLOADS_PATH } from './rules.ts'
+
+/** Stores the bytes under a fresh random name and returns that name. */
+export async function storePicture(dir: string, bytes: Uint8Array, ext: string): Promise<string> {
+  const name = `${randomBytes(16).toString('hex')}.${ext}`
+  await mkdir(dir, { recursive: true })
+  await writeFile(join(dir, name), bytes, { flag: 'wx' })
+  return name
+}
+
+/** The bytes of a stored upload, or null when the name is not one the server gives or nothing is stored under it. */
+export async function readStoredPicture(dir: string, name: string): Promise<Buffer | null> {
+  if (!UPLOAD_NAME.test(name)) return null
+  return readFile(join(dir, name)).catch(() => null)
+}
+
+/** The path itself when it names an upload stored in `dir` (`/uploads/<name>`); null otherwise. */
+export function storedUploadPath(dir: string, path: string): string | null {
+  const name = path.startsWith(UPLOADS_PATH) ? path.slice(UPLOADS_PATH.length) : ''
+  return UPLOAD_NAME.test(name) && existsSync(join(dir, name)) ? path : null
+}

@@ -1,0 +1,135 @@
+import { Hono, type Context } from 'hono'
+import type { AppEnv, Shop } from '../context.ts'
+import { createGuards, currentMember, findMember, requestToken } from '../http/auth.ts'
+import { fail, MSG_NOT_LOGGED_IN, notLoggedIn, ok } from '../http/envelope.ts'
+import { publicBase } from '../http/urls.ts'
+import { checked, checkParams } from '../http/validate.ts'
+import { consumeCode } from '../sms/services.ts'
+import { storedUploadPath } from '../upload/store.ts'
+import { DECOY_HASH, hashPassword, verifyPassword } from './passwords.ts'
+import { loginForm, mobileAndCode, profileForm, registerForm, resetForm, toUserRecord } from './rules.ts'
+import {
+  cancelAccount,
+  findInviterId,
+  findUserById,
+  findUserByMobile,
+  insertMember,
+  setMobile,
+  setPasswordHash,
+  setProfile,
+  type UserRow,
+} from './store.ts'
+
+export const MSG_MOBILE_TAKEN = '该手机号已被使用'
+
+/**
+ * `api/user/*`: logging in and reading the member's own record; registration and
+ * password reset with a text-message code; for logged-in members the profile
+ * update, the change of mobile number and the cancellation of the account.
+ */
+export function userRoutes(shop: Shop): Hono<AppEnv> {
+  const routes = new Hono<AppEnv>()
+  const { requireMember } = createGuards(shop)
+  const record = (c: Context, user: UserRow, token?: string) => toUserRecord(user, publicBase(c, shop.config), token)
+
+  routes.post('/login', checkParams(loginForm), async (c) => {
+    const { mobile, password } = checked(c)
+    if (shop.loginThrottle.isBlocked(mobile)) return fail(c, '尝试次数过多，请稍后再试')
+    const user = findUserByMobile(shop.db, mobile)
+    // An unknown number is checked against a decoy so both refusals take as long.
+    const matches = await verifyPassword(password, user?.password_hash ?? DECOY_HASH)
+    if (!user || !matches) {
+      shop.loginThrottle.recordFailure(mobile)
+      return fail(c, '手机号或密码错误')
+    }
+    shop.loginThrottle.clear(mobile)
+    shop.sessions.purgeExpired()
+    const { token } = shop.sessions.issue(user.id)
+    return ok(c, record(c, user, token), '登录成功')
+  })
+
+  // Guests browse too: without any token this is an ordinary failure, not a 401.
+  routes.on(['GET', 'POST'], '/getUserInfo', (c) => {
+    const token = requestToken(c)
+    if (!token) return fail(c, MSG_NOT_LOGGED_IN)
+    const member = findMember(shop, token)
+    if (!member) return notLoggedIn(c)
+    return ok(c, record(c, member.user))
+  })
+
+  routes.post('/register', checkParams(registerForm), (c) => {
+    const form = checked(c)
+    if (findUserByMobile(shop.db, form.mobile)) return fail(c, '该手机号已注册')
+    const wrong = consumeCode(shop, form.mobile, 'register', form.code)
+    if (wrong) return fail(c, wrong)
+    // an invitation code of an existing member makes that member the inviter; any other is ignored
+    const inviterId = form.invitation ? (findInviterId(shop.db, form.invitation) ?? null) : null
+    const nickname = `禾岚会员${form.mobile.slice(-4)}`
+    if (!insertMember(shop.db, { mobile: form.mobile, passwordHash: hashPassword(form.password), nickname, inviterId }, shop.now())) {
+      return fail(c, '该手机号已注册')
+    }
+    return ok(c, null, '注册成功')
+  })
+
+  routes.post('/resetpwd', checkParams(resetForm), (c) => {
+    const form = checked(c)
+    const user = findUserByMobile(shop.db, form.mobile)
+    if (!user) return fail(c, '该手机号未注册')
+    const wrong = consumeCode(shop, form.mobile, 'resetpwd', form.code)
+    if (wrong) return fail(c, wrong)
+    // the member stays logged in wherever he is
+    setPasswordHash(shop.db, user.id, hashPassword(form.password))
+    shop.loginThrottle.clear(form.mobile)
+    return ok(c, null, '密码设置成功')
+  })
+
+  routes.post('/update', requireMember, checkParams(profileForm), (c) => {
+    const form = checked(c)
+    const { user } = currentMember(c)
+    const avatar = avatarToStore(shop, c, form.avatar, user.avatar)
+    if (avatar === undefined) return fail(c, '头像地址无效')
+    setProfile(shop.db, user.id, form.nickname, avatar)
+    return ok(c, record(c, findUserById(shop.db, user.id)!), '修改成功')
+  })
+
+  routes.post('/changemobile', requireMember, checkParams(mobileAndCode), (c) => {
+    const form = checked(c)
+    const { user } = currentMember(c)
+    if (form.mobile === user.mobile) return fail(c, '新手机号不能与原手机号相同')
+    if (findUserByMobile(shop.db, form.mobile)) return fail(c, MSG_MOBILE_TAKEN)
+    const wrong = consumeCode(shop, form.mobile, 'changemobile', form.code)
+    if (wrong) return fail(c, wrong)
+    if (!setMobile(shop.db, user.id, form.mobile)) return fail(c, MSG_MOBILE_TAKEN)
+    return ok(c, record(c, findUserById(shop.db, user.id)!), '手机号修改成功')
+  })
+
+  routes.post('/cancellation', requireMember, checkParams(mobileAndCode), (c) => {
+    const form = checked(c)
+    const { user } = currentMember(c)
+    if (form.mobile !== user.mobile) return fail(c, '手机号与当前账号不一致')
+    const wrong = consumeCode(shop, form.mobile, 'changemobile', form.code)
+    if (wrong) return fail(c, wrong)
+    cancelAccount(shop.db, user, shop.now())
+    return ok(c, null, '账号已注销')
+  })
+
+  return routes
+}
+
+/**
+ * The avatar to store for a profile update: the member's own current one, or
+ * a picture uploaded to this shop. Stored as a path, so the full URL follows
+ * PUBLIC_URL. Undefined when the address is not acceptable.
+ */
+function avatarToStore(shop: Shop, c: Context, given: string, current: string): string | undefined {
+  const text = given.trim()
+  if (!text) return current === '' ? '' : undefined
+  let path: string
+  try {
+    path = new URL(text, publicBase(c, shop.config)).pathname
+  } catch {
+    return undefined
+  }
+  if (path === current || text === current) return current
+  return storedUploadPath(shop.config.uploadDir, path) ?? undefined
+}

@@ -1,0 +1,55 @@
+import { Hono, type Context } from 'hono'
+import { readFile, stat } from 'node:fs/promises'
+import { join } from 'node:path'
+import { injectedApiBaseUrl } from '../config.ts'
+import type { AppEnv, Shop } from '../context.ts'
+import { SEED_PICTURES_DIR } from '../seed/pictures.ts'
+import { renderIndexHtml, type WebSettings } from './indexHtml.ts'
+import { StaticFiles } from './staticFiles.ts'
+
+const IMMUTABLE = 'public, max-age=31536000, immutable'
+const NOT_BUILT = '禾岚商城网页版尚未构建。运行 npm start 会先构建网页版，再启动本服务。'
+
+export interface WebRoutes {
+  routes: Hono<AppEnv>
+  /** Compresses the web edition's text files ahead of the first visit. */
+  warm(): Promise<void>
+}
+
+/** The web edition under /h5/ (with its settings injected into index.html) and the seed pictures under /seed/. */
+export function webRoutes(shop: Shop): WebRoutes {
+  const routes = new Hono<AppEnv>()
+  const web = new StaticFiles(shop.config.webRoot)
+  const seedPictures = new StaticFiles(SEED_PICTURES_DIR)
+  const indexPath = join(shop.config.webRoot, 'index.html')
+  const settings: WebSettings = {}
+  const apiBaseUrl = injectedApiBaseUrl(shop.config)
+  if (apiBaseUrl) settings.apiBaseUrl = apiBaseUrl
+  if (shop.config.chatUrl) settings.chatUrl = shop.config.chatUrl
+
+  let cachedIndex: { mtimeMs: number; html: string } | null = null
+  const serveIndex = async (c: Context<AppEnv>) => {
+    const info = await stat(indexPath).catch(() => null)
+    if (!info?.isFile()) return c.text(NOT_BUILT, 503, { 'cache-control': 'no-cache' })
+    if (cachedIndex?.mtimeMs !== info.mtimeMs) {
+      cachedIndex = { mtimeMs: info.mtimeMs, html: renderIndexHtml(await readFile(indexPath, 'utf8'), settings) }
+    }
+    return c.html(cachedIndex.html, 200, { 'cache-control': 'no-cache' })
+  }
+
+  routes.get('/', (c) => c.redirect('/h5/'))
+  routes.get('/h5', (c) => c.redirect('/h5/'))
+  routes.get('/h5/', serveIndex)
+  routes.get('/h5/index.html', serveIndex)
+  routes.get('/h5/*', async (c) => {
+    const path = c.req.path.slice('/h5/'.length)
+    const cacheControl = path.startsWith('assets/') ? IMMUTABLE : 'public, max-age=3600'
+    return (await web.serve(c.req.raw, path, { cacheControl })) ?? c.notFound()
+  })
+  routes.get('/seed/*', async (c) => {
+    const path = c.req.path.slice('/seed/'.length)
+    return (await seedPictures.serve(c.req.raw, path, { cacheControl: 'public, max-age=86400' })) ?? c.notFound()
+  })
+
+  return { routes, warm: () => web.warm() }
+}
