@@ -1,6 +1,7 @@
 import type { App } from 'vue'
 import * as api from '@/common/myFunction'
 import { $HTTP, $lookImg, $shareApp, getPhoneInfo } from '@/common/app'
+import icon from '@/components/icon.vue'
 
 /** Every screen template can reach the API client and the app-wide operations. */
 export function installAppGlobals(app: App): void {
@@ -10,4 +11,5 @@ export function installAppGlobals(app: App): void {
     $shareApp,
     $lookImg,
   })
+  app.component('icon', icon)
 }

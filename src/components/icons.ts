@@ -1,0 +1,68 @@
+/**
+ * The shop's line icons, drawn in the text colour. Each drawing is path data
+ * on its own grid; `paths` are outlined at `stroke` (in grid units, round
+ * ends), `fills` are filled.
+ */
+export interface Drawing {
+  readonly viewBox: string
+  readonly stroke?: number
+  readonly paths?: readonly string[]
+  readonly fills?: readonly string[]
+}
+
+/** A circle as path data. */
+function ring(cx: number, cy: number, r: number): string {
+  return `M${cx - r} ${cy}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0z`
+}
+
+const HEART = 'M12 20.5s-7.5-4.6-9.3-9.3C1.5 8 3.4 4.5 6.9 4.5c2.1 0 3.6 1.2 5.1 3 1.5-1.8 3-3 5.1-3 3.5 0 5.4 3.5 4.2 6.7-1.8 4.7-9.3 9.3-9.3 9.3z'
+const EYE = 'M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12Z'
+
+export const icons = {
+  back: { viewBox: '0 0 24 24', stroke: 2.2, paths: ['M15.5 4.5 8 12l7.5 7.5'] },
+  chevron: { viewBox: '0 0 24 24', stroke: 2, paths: ['m9 5 7 7-7 7'] },
+  chevronDown: { viewBox: '0 0 24 24', stroke: 2, paths: ['M6 9l6 6 6-6'] },
+  close: { viewBox: '0 0 24 24', stroke: 2, paths: ['M6 6l12 12M18 6 6 18'] },
+  check: { viewBox: '0 0 16 16', stroke: 2, paths: ['M3 8.5l3.2 3L13 4.5'] },
+  search: { viewBox: '0 0 24 24', stroke: 2, paths: [ring(11, 11, 6.5), 'm16 16 4 4'] },
+  home: { viewBox: '0 0 24 24', stroke: 1.8, paths: ['M4 11 12 4l8 7v8.5a.5.5 0 0 1-.5.5H15v-6H9v6H4.5a.5.5 0 0 1-.5-.5Z'] },
+  top: { viewBox: '0 0 24 24', stroke: 2, paths: ['M5 5h14M12 20V9m-5 5 5-5 5 5'] },
+  share: {
+    viewBox: '0 0 24 24',
+    stroke: 1.8,
+    paths: [ring(18, 5.5, 2.5), ring(6, 12, 2.5), ring(18, 18.5, 2.5), 'M8.2 10.8l7.6-4.1M8.2 13.2l7.6 4.1'],
+  },
+  heart: { viewBox: '0 0 24 24', stroke: 1.8, paths: [HEART] },
+  heartFilled: { viewBox: '0 0 24 24', stroke: 1.8, paths: [HEART], fills: [HEART] },
+  cart: {
+    viewBox: '0 0 24 24',
+    stroke: 1.8,
+    paths: ['M3 4h2.2l2.2 10.2a1.5 1.5 0 0 0 1.5 1.2h8.4a1.5 1.5 0 0 0 1.5-1.1L20.5 8H6.2'],
+    fills: [ring(9.5, 19.5, 1.4), ring(17, 19.5, 1.4)],
+  },
+  service: {
+    viewBox: '0 0 24 24',
+    stroke: 1.8,
+    paths: ['M4.5 13v-2a7.5 7.5 0 0 1 15 0v2M4.5 12.5h2v5h-2a1 1 0 0 1-1-1v-3a1 1 0 0 1 1-1zm15 0h-2v5h2a1 1 0 0 0 1-1v-3a1 1 0 0 0-1-1zM17.5 17.5c0 1.5-1.7 2.5-4.5 2.5'],
+  },
+  trash: { viewBox: '0 0 24 24', stroke: 1.7, paths: ['M4 7h16M10 7V5h4v2M6.5 7l1 12.5h9L17.5 7M10 11v5M14 11v5'] },
+  eye: { viewBox: '0 0 24 24', stroke: 1.6, paths: [EYE, ring(12, 12, 3)] },
+  eyeOff: { viewBox: '0 0 24 24', stroke: 1.6, paths: [EYE, ring(12, 12, 3), 'M4 4l16 16'] },
+  picture: {
+    viewBox: '0 0 48 48',
+    stroke: 2,
+    paths: ['M10 11h28a3 3 0 0 1 3 3v20a3 3 0 0 1-3 3H10a3 3 0 0 1-3-3V14a3 3 0 0 1 3-3z', ring(18, 20, 3.5), 'm9 34 10-9 7 6 5-4 9 7'],
+  },
+  avatar: { viewBox: '0 0 48 48', fills: [ring(24, 19, 8), 'M9 41c1.5-8 7.6-12 15-12s13.5 4 15 12'] },
+  play: { viewBox: '0 0 48 48', stroke: 2, paths: [ring(24, 24, 22)], fills: ['M20 15.5v17l13-8.5z'] },
+} as const satisfies Record<string, Drawing>
+
+export type IconName = keyof typeof icons
+
+/**
+ * How assistive technology sees an icon: hidden when it only decorates
+ * (the control around it carries the words), an image with its label otherwise.
+ */
+export function iconRole(label?: string): { role?: 'img'; 'aria-label'?: string; 'aria-hidden'?: 'true' } {
+  return label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': 'true' }
+}
