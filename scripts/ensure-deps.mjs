@@ -3,7 +3,7 @@
 // lock file, so `npm start` and `npm test` work on a fresh checkout.
 // Plain Node only: it runs before anything is installed.
 import { createHash } from 'node:crypto'
-import { existsSync, readFileSync, writeFileSync } from 'node:fs'
+import { existsSync, lstatSync, readFileSync, writeFileSync } from 'node:fs'
 import { execSync } from 'node:child_process'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -21,6 +21,13 @@ const digest = createHash('sha256')
   .digest('hex')
 
 if (existsSync(stamp) && readFileSync(stamp, 'utf8') === digest) process.exit(0)
+
+// a linked node_modules belongs to another checkout: a clean install would empty it there too
+const modules = join(root, 'node_modules')
+if (existsSync(modules) && lstatSync(modules).isSymbolicLink()) {
+  console.error('node_modules is a link to another checkout and does not match this lock file: install here with its own node_modules.')
+  process.exit(1)
+}
 
 console.log('Installing dependencies (first run or changed lock file)...')
 execSync(existsSync(lock) ? 'npm ci --no-audit --no-fund' : 'npm install --no-audit --no-fund', {

@@ -136,6 +136,10 @@ export interface RouteDef {
   whiteTitle?: boolean
   /** The title bar carries the search glyph button at the right. */
   searchButton?: boolean
+  /** The screen draws its own level-one heading. */
+  ownHeading?: boolean
+  /** The heading read out for a screen that shows no title of its own. */
+  heading?: string
 }
 
 const own = { ownTopBar: true } as const
@@ -146,11 +150,11 @@ const red = { bar: '#FE4747', whiteTitle: true } as const
 export const ENTRY_ROUTE = Route.welcome
 
 export const routes: readonly RouteDef[] = [
-  { path: 'pages/login/welcome', title: '', isQuit: true, ...own },
-  { path: 'pages/login/login', title: '', ...own },
+  { path: 'pages/login/welcome', title: '', isQuit: true, ...own, heading: '禾岚商城' },
+  { path: 'pages/login/login', title: '', ...own, ownHeading: true },
   { path: 'pages/index/index', title: '首页', ...tabScreen, pullDown: true },
-  { path: 'pages/login/register', title: '' },
-  { path: 'pages/login/forgetPsw', title: '' },
+  { path: 'pages/login/register', title: '', ownHeading: true },
+  { path: 'pages/login/forgetPsw', title: '', ownHeading: true },
   { path: 'pages/discover/discover', title: '发现', ...tabScreen, pullDown: true },
   { path: 'pages/cart/cart', title: '购物车', ...tabScreen },
   { path: 'pages/my/my', title: '我的', ...tabScreen, pullDown: true },
@@ -162,9 +166,9 @@ export const routes: readonly RouteDef[] = [
   { path: 'pages/index/searchList', title: '商品', ...own },
   { path: 'pages/index/conditioner', title: '空调', ...own },
   { path: 'pages/index/conditionerList', title: '空调', pullDown: true, ...own },
-  { path: 'pages/index/hotlist', title: '热销榜单', pullDown: true, ...own },
-  { path: 'pages/index/recommend', title: '好物推荐', pullDown: true, ...own },
-  { path: 'pages/index/goodsDetail', title: '商品详情', ...own },
+  { path: 'pages/index/hotlist', title: '热销榜单', pullDown: true, ...own, ownHeading: true },
+  { path: 'pages/index/recommend', title: '好物推荐', pullDown: true, ...own, ownHeading: true },
+  { path: 'pages/index/goodsDetail', title: '商品详情', ...own, ownHeading: true },
   { path: 'pages/index/allEvaluation', title: '全部评价', pullDown: true },
   { path: 'pages/index/makeOrder', title: '确认订单', ...own },
   { path: 'pages/index/pay', title: '确认支付', ...grey },
@@ -217,15 +221,15 @@ export const routes: readonly RouteDef[] = [
   { path: 'pages/index/bannerDetail', title: '详情' },
   { path: 'pages/distribution/fptDetail', title: '详情' },
   { path: 'pages/index/payWeb', title: '支付' },
-  { path: 'pages/wenview/wenview', title: '' },
+  { path: 'pages/wenview/wenview', title: '', heading: '支付' },
   { path: 'pages/login/privacy', title: '用户服务协议' },
-  { path: 'pages/my/cancellation', title: '' },
-  { path: 'pages/my/privacy', title: '' },
-  { path: 'pages/my/userAgree', title: '' },
-  { path: 'pages/my/thirdpage', title: '' },
-  { path: 'pages/my/search', title: ' ', ...own },
-  { path: 'pages/my/searchlist', title: ' ', ...own },
-  { path: 'pages/distribution/aa/aa', title: '' },
+  { path: 'pages/my/cancellation', title: '', heading: '注销账号' },
+  { path: 'pages/my/privacy', title: '', heading: '隐私协议' },
+  { path: 'pages/my/userAgree', title: '', heading: '用户协议' },
+  { path: 'pages/my/thirdpage', title: '', heading: '第三方SDK列表' },
+  { path: 'pages/my/search', title: ' ', ...own, heading: '搜索订单' },
+  { path: 'pages/my/searchlist', title: ' ', ...own, heading: '订单搜索结果' },
+  { path: 'pages/distribution/aa/aa', title: '', heading: '详情' },
 ]
 
 const byPath = new Map(routes.map((r) => [r.path, r]))

@@ -72,10 +72,10 @@ main{padding:12px}
 .card{margin-bottom:12px;padding:12px 14px;border-radius:10px;background:#fff}
 h2{margin:0 0 8px;font-size:15px}
 dl{display:grid;grid-template-columns:auto 1fr;gap:4px 12px;margin:0}
-dt{color:#999}dd{margin:0;overflow-wrap:anywhere}
+dt{color:#707070}dd{margin:0;overflow-wrap:anywhere}
 .goods{display:flex;gap:12px;align-items:flex-start}.goods img{width:72px;height:72px;border-radius:6px;object-fit:cover;background:#f5f5f5}
 .bubble{display:inline-block;max-width:85%;padding:8px 12px;border-radius:4px 12px 12px 12px;background:#fff}
-.muted{color:#999;margin:0}
+.muted{color:#707070;margin:0}
 </style></head>
 <body>
 <header>禾岚商城 在线客服</header>

@@ -25,7 +25,7 @@ export const MESSAGES: MessageData[] = [
     content: [
       picture('/seed/news/summer-sale.jpg', '618 家电节'),
       '<h3>活动时间</h3><p>6月1日 00:00 至 6月18日 23:59</p>',
-      '<h3>活动内容</h3><ul><li>空调爆款<strong>直降 500 元</strong>，新一级能效 2699 元起</li><li>冰洗套购再减 600 元</li><li>下单即送 <span style="color:#FF0000">3 年整机延保</span></li></ul>',
+      '<h3>活动内容</h3><ul><li>空调爆款<strong>直降 500 元</strong>，新一级能效 2699 元起</li><li>冰洗套购再减 600 元</li><li>下单即送 <span style="color:#D40000">3 年整机延保</span></li></ul>',
       picture('/seed/banners/home-2.jpg', '冰洗套购'),
       '<p>活动商品数量有限，售完即止。</p>',
     ].join(''),

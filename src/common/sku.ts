@@ -138,6 +138,17 @@ export function pickerLine(sku: SkuRecord | null | undefined, userType: unknown)
 export type PickerMode = 'buy' | 'cart'
 
 /**
+ * The most the quantity stepper allows: the chosen SKU's stock (at least 1,
+ * so the stepper stays usable and "确定" tells a short stock); none when the
+ * purchase skips the stock check (buying at once a product whose `is_share`
+ * is 3).
+ */
+export function stepperMax(sku: SkuRecord | null | undefined, mode: PickerMode, isShare: unknown): number | undefined {
+  if (mode === 'buy' && Number(isShare) === 3) return undefined
+  return Math.max(1, Math.floor(sku?.stock ?? 0))
+}
+
+/**
  * True when the quantity is more than the SKU's stock (or there is no SKU).
  * Buying at once a product whose `is_share` is 3 skips the stock check.
  */

@@ -79,6 +79,8 @@ export interface ConfirmOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /** The confirm button ends or removes something (cancel an order, delete, log out): it shows in red. */
+  destructive?: boolean
 }
 
 export interface PreviewOptions {

@@ -22,6 +22,8 @@ export function createDiscover(page: PageRecord) {
     goodsList: [] as CardRow[],
     page: 1,
     empty: false,
+    /** The first page came (or was refused): the skeleton gives way. */
+    loaded: false,
     scrollTop: 0,
   })
   const getStrip = latestRequest(page, () => catalogue.discoverSales(), (data) => (state.salesList = readStrip(data, state.userType)))

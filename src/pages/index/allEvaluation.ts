@@ -51,6 +51,8 @@ export function createAllEvaluation(page: PageRecord) {
     list: [] as Array<Record<string, unknown>>,
     page: 1,
     empty: false,
+    /** The first page came (or was refused): the skeleton gives way. */
+    loaded: false,
   })
   const countRuns = latestOnly(page)
 

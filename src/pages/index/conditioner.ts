@@ -41,6 +41,8 @@ export function createConditioner(page: PageRecord) {
     goodsList: [] as CardRow[],
     page: 1,
     empty: false,
+    /** The first page came (or was refused): the skeleton gives way. */
+    loaded: false,
     scrollTop: 0,
   })
 

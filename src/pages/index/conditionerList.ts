@@ -33,6 +33,8 @@ export function createConditionerList(page: PageRecord) {
     goodsList: [] as CardRow[],
     page: 1,
     empty: false,
+    /** The first page came (or was refused): the skeleton gives way. */
+    loaded: false,
     scrollTop: 0,
     offsetTop: 0,
   })

@@ -282,6 +282,73 @@ describe('stock', () => {
   })
 })
 
+describe('the quantity stepper', () => {
+  it.each([
+    ['adding to the cart', 'toAddCart', 0, 2],
+    ['buying at once', 'toBuy', 0, 2],
+    ['buying at once a product with is_share 3 (no stock check)', 'toBuy', 3, undefined],
+  ] as const)('%s: its maximum is the chosen option\'s stock', async (_name, button, isShare, max) => {
+    setup({ goods: { is_share: isShare } })
+    const s = await open()
+    s[button]()
+    s.chooseSpec(1, '金色')
+    expect(s.quantityMax()).toBe(max)
+    s.setQuantity(7)
+    expect(s.state.buy_num).toBe(max ?? 7)
+  })
+
+  it('choosing an option with less stock lowers the quantity to it; nonsense counts as 1', async () => {
+    setup()
+    const s = await open()
+    s.toAddCart()
+    s.setQuantity(5)
+    expect(s.state.buy_num).toBe(5)
+    s.chooseSpec(1, '金色')
+    expect(s.state.buy_num).toBe(2)
+    for (const value of [0, -3, 'abc', Number.NaN]) {
+      s.setQuantity(value)
+      expect(s.state.buy_num).toBe(1)
+    }
+  })
+
+  it('the "选择" row shows the choice and the quantity once the member chose, and forgets it with the choice', async () => {
+    setup()
+    const s = await open()
+    expect(s.chosenLine()).toBe('')
+    s.toAddCart()
+    s.chooseSpec(0, '2匹')
+    s.setQuantity(3)
+    expect(s.chosenLine()).toBe('已选：2匹,白色，3件')
+    await s.confirm()
+    expect(s.chosenLine()).toBe('')
+  })
+})
+
+describe('a product that does not exist', () => {
+  it.each([
+    ['a refusal', fail('商品不存在')],
+    ['a record that is no record', ok(null)],
+  ])('%s: the empty state with its way home, no buying', async (_name, reply) => {
+    setup()
+    p.reply('api/goods/detail', reply)
+    const s = await open()
+    expect(s.state.missing).toBe(true)
+    expect(s.state.info).toBeNull()
+    s.goHome()
+    expect(p.routes()).toEqual(['pages/index/index'])
+  })
+
+  it('no reply keeps the skeleton (the network toast tells why), a later reply fills the page', async () => {
+    setup()
+    p.reply('api/goods/detail', noReply())
+    const s = await open()
+    expect(s.state).toMatchObject({ missing: false, info: null })
+    p.reply('api/goods/detail', ok(goodsRecord()))
+    await s.getInfo()
+    expect(s.state.info?.id).toBe('12')
+  })
+})
+
 describe('buying at once', () => {
   it('pushes the confirmation with the hand-off, the sharer and the stock', async () => {
     setup({ user: { ...MEMBER, type: 2 } })

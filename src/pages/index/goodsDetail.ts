@@ -23,7 +23,7 @@ import { latestOnly } from '@/common/latest'
 import { $lookImg } from '@/common/app'
 import { asNumber, asText, decodeParam, type Rec } from '@/common/read'
 import { readAddress, type CouponRow, type GoodsRecord } from '@/common/goodsRecord'
-import { choiceOf, chooseValue, firstChoice, skuName, stockShort, type CheckedSpec, type SkuRecord, type SpecChoice, type SpecGroup } from '@/common/sku'
+import { choiceOf, chooseValue, firstChoice, skuName, stepperMax, stockShort, type CheckedSpec, type SkuRecord, type SpecChoice, type SpecGroup } from '@/common/sku'
 import { buyNowLine, buyNowUrl } from '@/common/orderHandoff'
 import { addToCart, cartEntry } from '@/common/addCart'
 import { dropReferralOnClose, referralPidFor, writeReferral } from '@/common/referral'
@@ -102,6 +102,10 @@ export function createGoodsDetail(page: PageRecord) {
     collecting: false,
     /** Ids of the coupons being received. */
     receiving: [] as string[],
+    /** The member chose an option or a quantity in the picker: the "选择" row shows the choice. */
+    picked: false,
+    /** The product does not exist (or was refused): an empty state with a way on. */
+    missing: false,
   })
 
   const detailRuns = latestOnly(page)
@@ -131,6 +135,7 @@ export function createGoodsDetail(page: PageRecord) {
   }
 
   function resetChoice() {
+    state.picked = false
     if (state.info) applyChoice(firstChoice(state.info.sku, state.info.spu))
   }
 
@@ -152,8 +157,15 @@ export function createGoodsDetail(page: PageRecord) {
     const isLatest = detailRuns.next()
     const res = await goodsApi.detail({ gid: state.id, share_id: state.user_id })
     if (!isLatest()) return
-    if (res.code !== 1) return msg(res.msg)
-    if (res.data) applyDetail(res.data)
+    if (res.code !== 1) {
+      // a refusal before any record came: nothing to show but the way on
+      if (!state.info && !res.failed) state.missing = true
+      return msg(res.msg)
+    }
+    if (res.data) {
+      state.missing = false
+      applyDetail(res.data)
+    } else if (!state.info) state.missing = true
   }
 
   async function getUserInfo() {
@@ -231,10 +243,29 @@ export function createGoodsDetail(page: PageRecord) {
     closePicker() {
       state.popshow = false
     },
-    /** A tap on value `value` of option group `group`. */
+    /** A tap on value `value` of option group `group`; the quantity never exceeds the new option's stock. */
     chooseSpec(group: number, value: string) {
       if (!state.info) return
       applyChoice(chooseValue(state.info.sku, { sku: state.checked_sku, spu: state.spu, checked_spu: state.checked_spu }, group, value))
+      state.picked = true
+      const max = stepperMax(state.checked_sku, state.isAddCart ? 'cart' : 'buy', state.info.is_share)
+      if (max !== undefined && state.buy_num > max) state.buy_num = max
+    },
+    /** The stepper's maximum for the chosen option. */
+    quantityMax() {
+      return stepperMax(state.checked_sku, state.isAddCart ? 'cart' : 'buy', state.info?.is_share)
+    },
+    /** The stepper: a whole number from 1 to the maximum. */
+    setQuantity(value: unknown) {
+      const n = Math.floor(Number(value))
+      const max = stepperMax(state.checked_sku, state.isAddCart ? 'cart' : 'buy', state.info?.is_share)
+      state.buy_num = Math.min(Number.isFinite(n) && n >= 1 ? n : 1, max ?? Infinity)
+      state.picked = true
+    },
+    /** What the "选择" row says once the member chose: the option and the quantity. */
+    chosenLine() {
+      const name = skuName(state.checked_sku)
+      return state.picked && name ? `已选：${name}，${state.buy_num}件` : ''
     },
     /** "确定": adds to the cart or buys at once; a second tap while the request runs is ignored. */
     async confirm() {
@@ -283,6 +314,10 @@ export function createGoodsDetail(page: PageRecord) {
       href(to(Route.allEvaluation, { id: state.id }))
     },
     back: backOrHome,
+    /** "去逛逛" of the missing product. */
+    goHome() {
+      switchTab(to(Route.home))
+    },
     /** The address shown in the "送至" row, or null. */
     shownAddress() {
       return readAddress(state.address)

@@ -13,6 +13,8 @@ export function createHotlist(_page: PageRecord) {
     goodsList: [] as CardRow[],
     page: 1,
     empty: false,
+    /** The first page came (or was refused): the skeleton gives way. */
+    loaded: false,
     scrollTop: 0,
   })
   const goods = createPagedScreen({ state, field: 'goodsList', fetch: (page) => catalogue.hotList({ page }) })

@@ -58,6 +58,8 @@ export function createIndex(page: PageRecord) {
     goodsList: [] as CardRow[],
     page: 1,
     empty: false,
+    /** The feed's first page came (or was refused): the skeleton cards give way. */
+    loaded: false,
     scrollTop: 0,
   })
 

@@ -8,7 +8,7 @@ import { createPagedScreen } from '@/common/pagedList'
 import { asText } from '@/common/read'
 import { defineScreen } from '@/common/screen'
 
-export const NO_MESSAGES_LINE = '暂无相关数据 ~'
+export { NO_RESULTS_LINE as NO_MESSAGES_LINE } from '@/common/catalogue/lines'
 
 export function messageView(row: Record<string, unknown>) {
   return { id: asText(row.id), create_time: asText(row.create_time), title: asText(row.title), summary: asText(row.summary) }
@@ -19,12 +19,18 @@ export function createNews(_page: PageRecord) {
     list: [] as Array<Record<string, unknown>>,
     page: 1,
     empty: false,
+    /** The first page came (or was refused): the skeleton gives way. */
+    loaded: false,
   })
   const messages = createPagedScreen({ state, field: 'list', fetch: (page) => catalogue.messages({ page }) })
 
   return defineScreen(Route.news, {
     state,
     ...messages.hooks,
+    /** The message's own address, so the card is a real link. */
+    detailUrl(row: { id: string }) {
+      return to(Route.newsDetail, { id: row.id })
+    },
     open(row: { id: string }) {
       href(to(Route.newsDetail, { id: row.id }))
     },

@@ -34,6 +34,8 @@ export function createRecommend(page: PageRecord) {
     goodsList: [] as CardRow[],
     page: 1,
     empty: false,
+    /** The first page came (or was refused): the skeleton gives way. */
+    loaded: false,
     scrollTop: 0,
   })
   const goods = createPagedList({

@@ -15,7 +15,7 @@ import { defineScreen } from '@/common/screen'
 import { createSortControls, type SortOrder } from '@/components/sortBar'
 import type { CardRow } from '@/components/goodslist'
 
-export const NO_RESULTS_LINE = '暂无相关数据 ~'
+export { NO_RESULTS_LINE } from '@/common/catalogue/lines'
 export { STICKY_UNITS }
 
 export function createSearchList(_page: PageRecord) {
@@ -30,6 +30,8 @@ export function createSearchList(_page: PageRecord) {
     goodsList: [] as CardRow[],
     page: 1,
     empty: false,
+    /** The first page came (or was refused): the skeleton gives way. */
+    loaded: false,
     scrollTop: 0,
     offsetTop: 0,
   })

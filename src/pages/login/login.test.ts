@@ -123,7 +123,13 @@ describe('a successful login', () => {
     expect(loginRequests()).toHaveLength(1)
     answer(ok(RECORD, '登录成功'))
     await first
-    expect(login().state.isLoading).toBe(false)
+    // busy until the screen has moved on: taps in the 1500 ms before home log in no more
+    expect(login().state.isLoading).toBe(true)
+    for (let i = 0; i < 3; i++) await login().login()
+    expect(loginRequests()).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(p.routes()).toEqual(['pages/index/index'])
+    expect(vi.getTimerCount()).toBe(0)
   })
 })
 

@@ -61,9 +61,12 @@ export function createLogin(page: PageRecord) {
     if (problem) return msg(problem)
     state.isLoading = true
     const res = await account.login({ mobile: state.mobile, password: state.password })
-    state.isLoading = false
     msg(res.msg)
-    if (res.code !== 1 || !storeSession(res.data)) return
+    if (res.code !== 1 || !storeSession(res.data)) {
+      state.isLoading = false
+      return
+    }
+    // busy from the tap until the screen has moved on: no second login, no second timer
     if (returnAfterLoginPending()) {
       clearReturnAfterLogin()
       returnToAsker()

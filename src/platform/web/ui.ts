@@ -54,6 +54,8 @@ export function createWebUi(): Ui {
         message: options.content,
         confirmButtonText: options.confirmText ?? '确定',
         cancelButtonText: options.cancelText ?? '取消',
+        // an ordinary confirmation reads in the text colour; only a destructive one is red
+        confirmButtonColor: options.destructive ? 'var(--color-brand-text)' : 'var(--color-text-strong)',
       }
       try {
         await (options.showCancel === false ? showDialog(config) : showConfirmDialog(config))

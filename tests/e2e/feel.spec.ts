@@ -1,0 +1,81 @@
+/**
+ * How the screens feel while they wait: a screen whose first reply is held
+ * shows its skeleton, never a blank page; a product that does not exist
+ * offers the way home. The screenshots go to test-results/screens/ for a look.
+ */
+import { expect, test, type Page } from '@playwright/test'
+import { apiLogin, seedStorage, topScreen, watchErrors } from './helpers'
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` })
+
+/** Holds every reply to `pattern` until the returned release is called. */
+async function hold(page: Page, pattern: string) {
+  let release!: () => void
+  const released = new Promise<void>((resolve) => (release = resolve))
+  await page.route(pattern, async (route) => {
+    await released
+    await route.continue()
+  })
+  return release
+}
+
+test.beforeEach(async ({ page, request }) => {
+  const user = await apiLogin(request)
+  await seedStorage(page, { token: user.token, userinfo: user })
+})
+
+test.describe('skeletons', () => {
+  test.describe.configure({ mode: 'parallel' })
+  for (const [name, route, held] of [
+    ['home', 'pages/index/index', '**/api/homepage/**'],
+    ['a product', 'pages/index/goodsDetail?id=1', '**/api/goods/detail**'],
+    ['a category list', 'pages/index/conditionerList?id=2&name=%E7%A9%BA%E8%B0%83', '**/api/goods/lists**'],
+    ['the messages', 'pages/index/news', '**/api/message/lists**'],
+    ['the reviews', 'pages/index/allEvaluation?id=1', '**/api/goods/comment**'],
+  ] as const) {
+    test(`${name}: the skeleton while the first reply is held, the content once it came`, async ({ page }) => {
+      const errors = watchErrors(page)
+      const release = await hold(page, held)
+      await page.goto(`h5/#/${route}`)
+      const screen = topScreen(page)
+      await expect(screen.locator('.skeleton').first()).toBeVisible()
+      if (name === 'home') await shot(page, 'home-loading')
+      release()
+      await expect(screen.locator('[aria-busy="true"]')).toHaveCount(0)
+      if (name === 'home') {
+        await expect(screen.locator('[data-goods-card]').first()).toBeVisible()
+        await page.waitForTimeout(600)
+        await shot(page, 'home-loaded')
+      }
+      expect(errors).toEqual([])
+    })
+  }
+})
+
+test('the product page with its picker, and a product that does not exist', async ({ page }) => {
+  const errors = watchErrors(page)
+  await page.goto('h5/#/pages/index/goodsDetail?id=1')
+  const screen = topScreen(page)
+  await screen.getByRole('button', { name: '购买', exact: true }).click()
+  const picker = page.locator('.picker')
+  await expect(picker).toBeVisible()
+  await page.waitForTimeout(400)
+  await shot(page, 'product-picker')
+  // the stepper stops at the chosen option's stock
+  const stock = Number(/库存：(\d+)件/.exec(await picker.locator('.picker__stock').innerText())![1])
+  await picker.locator('.van-stepper__input').fill(String(stock + 5))
+  await picker.locator('.van-stepper__input').blur()
+  await expect(picker.locator('.van-stepper__input')).toHaveValue(String(stock))
+  await picker.getByRole('button', { name: '关闭' }).click()
+  await expect(screen.getByText(/^已选：/)).toBeVisible()
+
+  await page.goto('about:blank')
+  await page.goto('h5/#/pages/index/goodsDetail?id=999999')
+  await expect(screen.getByText('商品不存在或已下架')).toBeVisible()
+  await expect(screen.getByRole('button', { name: '购买', exact: true })).toHaveCount(0)
+  await expect(screen.getByRole('button', { name: '分享' })).toHaveCount(0)
+  await shot(page, 'product-missing')
+  await screen.getByRole('button', { name: '去逛逛' }).click()
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/index/index')
+  expect(errors).toEqual([])
+})
