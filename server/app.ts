@@ -1,5 +1,6 @@
 import { Hono } from 'hono'
 import { cors } from 'hono/cors'
+import { addressRoutes } from './address/routes.ts'
 import { cartRoutes } from './cart/routes.ts'
 import { categoryRoutes } from './category/routes.ts'
 import { chatRoutes } from './chat/routes.ts'
@@ -68,6 +69,7 @@ export function createApp(config: Config, options: AppOptions = {}): ShopApp {
   app.route('/api/comment', commentRoutes(shop))
   app.route('/api/coupon', couponRoutes(shop))
   app.route('/api/cart', cartRoutes(shop))
+  app.route('/api/address', addressRoutes(shop))
   app.route('/api/category', categoryRoutes(shop))
   app.route('/api/discover', discoverRoutes(shop))
   app.route('/api/message', messageRoutes(shop))

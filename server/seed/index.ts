@@ -1,5 +1,6 @@
 import type { Config } from '../config.ts'
 import type { Db } from '../db/open.ts'
+import { addressesSeed } from './addresses.ts'
 import { bannersSeed } from './banners.ts'
 import { catalogueSeed } from './catalogue.ts'
 import { couponsSeed } from './coupons.ts'
@@ -9,7 +10,7 @@ import type { SeedModule } from './types.ts'
 import { usersSeed } from './users.ts'
 
 /** In the order they run; later modules may refer to rows of earlier ones. */
-export const SEED_MODULES: SeedModule[] = [usersSeed, bannersSeed, catalogueSeed, reviewsSeed, messagesSeed, couponsSeed]
+export const SEED_MODULES: SeedModule[] = [usersSeed, bannersSeed, catalogueSeed, reviewsSeed, messagesSeed, couponsSeed, addressesSeed]
 
 /**
  * Fills in the demo data of every module whose marker is absent, so a new
