@@ -1,5 +1,5 @@
 import { Hono } from 'hono'
-import type { CartFreightEntry } from '../../contract/index.ts'
+import type { CartFreightEntry, SubmitReply } from '../../contract/index.ts'
 import type { AppEnv, Shop } from '../context.ts'
 import { freightRecord } from '../goods/rules.ts'
 import { freightOfGoods } from '../goods/store.ts'
@@ -8,15 +8,18 @@ import { fail, ok } from '../http/envelope.ts'
 import { paramInt, READ_METHODS, readParams } from '../http/params.ts'
 import { publicBase } from '../http/urls.ts'
 import { checked, checkParams } from '../http/validate.ts'
+import { cartOrderForm } from '../order/rules.ts'
+import { placeOrder } from '../order/store.ts'
 import { addCartForm, cartRow, deleteLinesForm, freightForm, updateLineForm } from './rules.ts'
 import { addToCart, cartPage, changeLineNumber, deleteCartLines } from './store.ts'
 
 export const MSG_ADDED = '添加成功'
 export const MSG_DELETED = '删除成功'
+export const MSG_ORDERED = '下单成功'
 
 /**
  * `api/cart/*`: the member's cart (form posts carry their lists as JSON text in
- * the field `goods`) and the freight of cart products.
+ * the field `goods`), the freight of cart products and the order from the cart.
  */
 export function cartRoutes(shop: Shop): Hono<AppEnv> {
   const routes = new Hono<AppEnv>()
@@ -51,6 +54,12 @@ export function cartRoutes(shop: Shop): Hono<AppEnv> {
     const found = freightOfGoods(db, checked(c))
     const data = [...found].map(([goodsId, row]) => ({ goods_id: goodsId, freight: freightRecord(row) }) satisfies CartFreightEntry)
     return ok(c, { data })
+  })
+
+  routes.post('/submitOrder', checkParams(cartOrderForm), (c) => {
+    const { user } = currentMember(c)
+    const result = placeOrder(db, user, checked(c), shop.now())
+    return result.ok ? ok(c, { order_id: result.value } satisfies SubmitReply, MSG_ORDERED) : fail(c, result.msg)
   })
 
   return routes
