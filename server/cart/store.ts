@@ -1,5 +1,6 @@
 import type { Db } from '../db/open.ts'
 import { refusable, Refused, type Outcome } from '../db/transaction.ts'
+import { allowedReferrers } from '../referral/store.ts'
 import { isActiveUser } from '../user/store.ts'
 import { MAX_LINE_NUMBER, type CartEntry } from './rules.ts'
 
@@ -29,8 +30,9 @@ export function addToCart(db: Db, userId: number, entries: CartEntry[], now: num
       const existing = line.get(userId, entry.skuId) as { id: number; number: number } | undefined
       const number = (existing?.number ?? 0) + entry.number
       if (number > found.stock || number > MAX_LINE_NUMBER) throw new Refused(MSG_STOCK)
-      // a member is not his own referrer, and a referrer must exist
-      const pid = entry.pid !== null && entry.pid !== userId && isActiveUser(db, entry.pid) ? entry.pid : null
+      // only a referrer the shop knows for this member and product, and one still active
+      const known = entry.pid !== null && allowedReferrers(db, userId, found.goods_id).has(entry.pid)
+      const pid = known && isActiveUser(db, entry.pid!) ? entry.pid : null
       if (existing) update.run(number, pid, now, existing.id)
       else insert.run(userId, found.goods_id, found.id, number, pid, now, now)
     }
