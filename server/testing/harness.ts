@@ -5,6 +5,7 @@ import { afterAll, beforeAll } from 'vitest'
 import { createApp, type ShopApp } from '../app.ts'
 import { loadConfig, type Config } from '../config.ts'
 import type { Envelope } from '../http/envelope.ts'
+import { ROOMY_LIMITS } from './roomyLimits.ts'
 
 export const DAY_MS = 24 * 60 * 60 * 1000
 export const START = Date.UTC(2025, 5, 1, 8, 0, 0)
@@ -22,16 +23,6 @@ export type ByRole<T> = Record<DemoRole, T>
 
 /** The client address requests of the test shop come from unless they name another. */
 export const TEST_CLIENT = '192.0.2.1'
-
-/** Limits high enough that tests of other things never meet them; tests of a limit set their own. */
-const ROOMY_LIMITS: Record<string, string> = {
-  LOGIN_ATTEMPTS_PER_CLIENT: '100000',
-  ACCOUNT_ACTIONS_PER_CLIENT: '100000',
-  SMS_PER_CLIENT: '100000',
-  SMS_TOTAL: '100000',
-  UPLOADS_PER_CLIENT: '100000',
-  SESSIONS_PER_MEMBER: '1000',
-}
 
 export interface TestShop extends ShopApp {
   config: Config

@@ -31,7 +31,7 @@ describe('the web edition’s policy', () => {
     expect(csp['frame-ancestors']).toEqual(["'none'"])
     expect(csp['default-src']).toEqual(["'self'"])
     expect(csp['object-src']).toEqual(["'none'"])
-    expect(csp['connect-src']).toEqual(["'self'", 'https://api.example.com'])
+    expect(csp['connect-src']).toEqual(["'self'", 'blob:', 'data:', 'https://api.example.com'])
     expect(csp['img-src']).toEqual(expect.arrayContaining(["'self'", 'https://img.example.com', 'https://api.example.com']))
     expect(csp['frame-src']).toEqual(["'self'", 'https://chat.example.com'])
     expect(csp['style-src']).toEqual(["'self'", "'unsafe-inline'"])

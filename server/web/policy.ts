@@ -54,10 +54,11 @@ export function webEditionPolicy(config: Config, inlineScripts: string[] = []): 
     `script-src ${[own, ...inlineScripts.map(scriptHash)].join(' ')}`,
     `style-src ${own} 'unsafe-inline'`,
     `img-src ${[own, 'data:', 'blob:', ...pictures].join(' ')}`,
-    `connect-src ${[own, ...api].join(' ')}`,
+    // picked and cropped pictures are read back from their blob: addresses before upload
+    `connect-src ${[own, 'blob:', 'data:', ...api].join(' ')}`,
     `frame-src ${[own, ...chat].join(' ')}`,
     `font-src ${own} data:`,
-    `media-src ${own} blob:`,
+    `media-src ${[own, 'blob:', ...pictures].join(' ')}`,
     `worker-src ${own}`,
     `manifest-src ${own}`,
     "object-src 'none'",

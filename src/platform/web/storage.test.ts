@@ -46,7 +46,7 @@ describe('web storage', () => {
 
   it.each([
     ['reading localStorage throws', blocked],
-    ['its first use throws', () => ({ ...memoryStorage(), getItem: () => blocked() }) as Storage],
+    ['its first use throws', (): Storage => ({ ...memoryStorage(), getItem: (): string | null => blocked() as never })],
   ])('when %s: starts empty (logged out), keeps values for the visit in memory and says so once', (_case, open) => {
     const told = vi.fn()
     const storage = createWebStorage(open, told)
