@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test'
 import { chromiumPath, chromiumArgs } from './tests/e2e/chromium'
+import { ROOMY_LIMITS } from './server/testing/roomyLimits'
 
 /**
  * Browser tests: Debian's Chromium (found on PATH, or CHROMIUM_PATH) against
@@ -40,6 +41,8 @@ export default defineConfig({
       DB_PATH: dbPath,
       UPLOAD_DIR: `.tmp/e2e-uploads-${port}`,
       SMS_OUTBOX: '1',
+      // the suite logs in, sends codes and uploads from one address many times over
+      ...ROOMY_LIMITS,
     },
   },
 })

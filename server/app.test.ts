@@ -26,14 +26,38 @@ describe('API envelope', () => {
     }
   })
 
-  it('lets a web page on another origin call the API with its token header', async () => {
-    const res = await shop.app.request('/api/token/check', {
-      method: 'OPTIONS',
-      headers: { origin: 'http://localhost:5173', 'access-control-request-method': 'POST', 'access-control-request-headers': 'token, content-type' },
+  describe('cross-origin calls', () => {
+    const listed = createTestShop({ CORS_ORIGINS: 'https://m.example.com, https://cdn.example.com/' })
+    afterAll(() => listed.close())
+    const preflight = (origin: string) =>
+      listed.app.request('/api/token/check', {
+        method: 'OPTIONS',
+        headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'token, content-type' },
+      })
+
+    it.each([
+      ['the web edition’s own origin', 'http://localhost'],
+      ['the listening address', 'http://127.0.0.1:8080'],
+      ['an origin CORS_ORIGINS lists', 'https://m.example.com'],
+      ['another listed one, given with a slash', 'https://cdn.example.com'],
+    ])('lets %s call the API with its token header', async (_case, origin) => {
+      const res = await preflight(origin)
+      expect(res.status).toBeLessThan(300)
+      expect(res.headers.get('access-control-allow-origin')).toBe(origin)
+      expect(res.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('token')
     })
-    expect(res.status).toBeLessThan(300)
-    expect(res.headers.get('access-control-allow-origin')).toBe('*')
-    expect(res.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('token')
+
+    it.each([
+      ['a foreign origin', 'https://evil.example.net'],
+      ['a listed origin on another port', 'https://m.example.com:8443'],
+      ['a listed origin over http', 'http://m.example.com'],
+      ['null', 'null'],
+    ])('refuses %s', async (_case, origin) => {
+      const res = await preflight(origin)
+      expect(res.headers.get('access-control-allow-origin')).toBeNull()
+      const simple = await listed.app.request('/api/homepage/banner?type=1', { headers: { origin } })
+      expect(simple.headers.get('access-control-allow-origin')).toBeNull()
+    })
   })
 })
 

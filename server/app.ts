@@ -12,7 +12,9 @@ import { openDatabase, type Db } from './db/open.ts'
 import { discoverRoutes } from './discover/routes.ts'
 import { goodsRoutes } from './goods/routes.ts'
 import { homepageRoutes } from './homepage/routes.ts'
+import { bodyLimitOf } from './http/bodyLimit.ts'
 import { compression } from './http/compression.ts'
+import { allowedOrigins } from './web/policy.ts'
 import { fail, MSG_NO_SUCH_API, MSG_SERVER_BUSY } from './http/envelope.ts'
 import { messageRoutes } from './message/routes.ts'
 import { orderRoutes } from './order/routes.ts'
@@ -21,7 +23,9 @@ import { tokenRoutes } from './token/routes.ts'
 import { Sessions } from './token/store.ts'
 import { uploadRoutes } from './upload/routes.ts'
 import { userRoutes } from './user/routes.ts'
+import { HashQueue } from './user/passwords.ts'
 import { LoginThrottle } from './user/store.ts'
+import { createLimits } from './limits/index.ts'
 import { webRoutes } from './web/routes.ts'
 import { seedDatabase } from './seed/index.ts'
 
@@ -40,14 +44,19 @@ export interface ShopApp {
 
 export function createApp(config: Config, options: AppOptions = {}): ShopApp {
   const now = options.now ?? Date.now
-  const db = openDatabase(config.dbPath)
+  const db = openDatabase(config.dbPath, config.dbSynchronous)
   seedDatabase(db, config, now())
   const shop: Shop = {
     config,
     db,
     now,
-    sessions: new Sessions(db, now, config.tokenTtlDays),
-    loginThrottle: new LoginThrottle(db, now),
+    sessions: new Sessions(db, now, config.tokenTtlDays, config.sessionsPerMember),
+    loginThrottle: new LoginThrottle(db, now, {
+      failuresPerNumber: config.loginFailuresPerNumber,
+      windowMs: config.loginWindowMinutes * 60 * 1000,
+    }),
+    limits: createLimits(config, now),
+    hashing: new HashQueue(config.hashQueueMax),
   }
 
   const app = new Hono<AppEnv>()
@@ -56,8 +65,21 @@ export function createApp(config: Config, options: AppOptions = {}): ShopApp {
     c.header('X-Content-Type-Options', 'nosniff')
   })
   app.use('*', compression())
-  // The web edition may be served from another origin than the API (a dev server, a CDN).
-  app.use('/api/*', cors({ origin: '*', allowHeaders: ['token', 'content-type'], allowMethods: ['GET', 'POST', 'OPTIONS'], maxAge: 86400 }))
+  // The web edition may be served from another origin than the API (a dev server, a CDN):
+  // its own origins and those CORS_ORIGINS names may call the API from a browser.
+  const origins = new Set(allowedOrigins(config))
+  app.use(
+    '/api/*',
+    cors({
+      origin: (origin) => (origins.has(origin) ? origin : null),
+      allowHeaders: ['token', 'content-type'],
+      allowMethods: ['GET', 'POST', 'OPTIONS'],
+      maxAge: 86400,
+    }),
+  )
+  // Every API body is bounded before it is read; the picture uploads carry their own, larger bound.
+  const apiBodyLimit = bodyLimitOf(config.bodyMaxBytes)
+  app.use('/api/*', async (c, next) => (UPLOAD_PATHS.has(c.req.path) ? next() : apiBodyLimit(c, next)))
 
   // Each URL prefix is mounted once, by the domain that owns it.
   const uploads = uploadRoutes(shop)
@@ -78,7 +100,7 @@ export function createApp(config: Config, options: AppOptions = {}): ShopApp {
   app.route('/api/common', uploads.common)
   app.route('/api/upload', uploads.members)
   app.route('/uploads', uploads.files)
-  app.route('/chat', chatRoutes())
+  app.route('/chat', chatRoutes(config))
   app.route('/', web.routes)
 
   app.notFound((c) => (isApiPath(c.req.path) ? c.json({ code: 0, msg: MSG_NO_SUCH_API, data: null }, 404) : c.text('Not Found', 404)))
@@ -99,6 +121,9 @@ export function createApp(config: Config, options: AppOptions = {}): ShopApp {
     },
   }
 }
+
+/** The API paths of the picture uploads, which have their own body limit. */
+const UPLOAD_PATHS = new Set(['/api/common/upload', '/api/upload/upload_files'])
 
 function isApiPath(path: string): boolean {
   return path === '/api' || path.startsWith('/api/')

@@ -20,6 +20,27 @@ describe('loadConfig', () => {
     })
   })
 
+  it('has safe defaults for the limits', () => {
+    expect(loadConfig({})).toMatchObject({
+      bodyMaxBytes: 64 * 1024,
+      loginFailuresPerNumber: 10,
+      loginAttemptsPerClient: 30,
+      loginWindowMinutes: 10,
+      hashQueueMax: 64,
+      accountActionsPerClient: 30,
+      smsPerClient: 10,
+      smsTotal: 200,
+      limitWindowMinutes: 60,
+      uploadsPerClient: 30,
+      uploadBytesPerClient: 50 * 1024 * 1024,
+      sessionsPerMember: 10,
+      corsOrigins: [],
+      dbSynchronous: 'FULL',
+      smsCodeKey: '',
+    })
+    expect(loadConfig({ CORS_ORIGINS: ' https://a.example/, ,https://b.example ' }).corsOrigins).toEqual(['https://a.example', 'https://b.example'])
+  })
+
   it('keeps :memory:, resolves relative paths from the repository and ends base URLs with "/"', () => {
     const config = loadConfig({ DB_PATH: ':memory:', WEB_ROOT: 'build/web', PUBLIC_URL: 'https://img.example.com', API_BASE_URL: 'https://api.example.com/shop' })
     expect(config.dbPath).toBe(':memory:')
@@ -33,6 +54,9 @@ describe('loadConfig', () => {
     ['PORT', '70000'],
     ['UPLOAD_MAX_BYTES', '0'],
     ['TOKEN_TTL_DAYS', '1.5'],
+    ['DB_SYNCHRONOUS', 'OFF'],
+    ['BODY_MAX_BYTES', '10'],
+    ['SESSIONS_PER_MEMBER', '0'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => loadConfig({ [name]: value })).toThrow(name)
   })

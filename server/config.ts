@@ -12,7 +12,7 @@ export interface Config {
   uploadDir: string
   uploadMaxBytes: number
   webRoot: string
-  /** Base put in front of stored picture paths; ends in "/". Empty: the request's own origin. */
+  /** Base put in front of stored picture paths; ends in "/". Empty: the listening address (see `publicUrlOf`). */
   publicUrl: string
   /** `apiBaseUrl` injected into the web edition; empty: see `injectedApiBaseUrl`. */
   apiBaseUrl: string
@@ -21,6 +21,33 @@ export interface Config {
   tokenTtlDays: number
   /** Text messages can be read back at `api/sms/outbox` (browser tests only). */
   smsOutbox: boolean
+  /** Key of the stored code hashes; empty: the key file in the data folder (made on first start). */
+  smsCodeKey: string
+  /** Largest API request body outside the picture uploads. */
+  bodyMaxBytes: number
+  /** Failed logins of one number (from clients that failed for it) within the window before it is held. */
+  loginFailuresPerNumber: number
+  /** Login attempts of one client address within the window. */
+  loginAttemptsPerClient: number
+  loginWindowMinutes: number
+  /** Password hashes waiting for a worker before further logins are turned away. */
+  hashQueueMax: number
+  /** Registration, password reset and code requests of one client address per window. */
+  accountActionsPerClient: number
+  /** Text messages sent at the request of one client address per window, and by the whole shop. */
+  smsPerClient: number
+  smsTotal: number
+  /** Window of the account-action, text-message and upload limits. */
+  limitWindowMinutes: number
+  /** Picture uploads of one client address per window, and their bytes together. */
+  uploadsPerClient: number
+  uploadBytesPerClient: number
+  /** Live logins one member may hold; the oldest ends first. */
+  sessionsPerMember: number
+  /** Origins besides the web edition's own that may call the API from a browser. */
+  corsOrigins: string[]
+  /** SQLite `synchronous` setting. */
+  dbSynchronous: 'FULL' | 'NORMAL' | 'EXTRA'
   demoPasswords: { member: string; distributor: string; dealer: string }
 }
 
@@ -40,7 +67,7 @@ export function loadConfig(env: Env = process.env): Config {
     uploadMaxBytes: integer(env, 'UPLOAD_MAX_BYTES', 5 * 1024 * 1024, 1, Number.MAX_SAFE_INTEGER),
     // WEB_ROOT: the built web edition, served under /h5/. Default dist.
     webRoot: path(env, 'WEB_ROOT', 'dist'),
-    // PUBLIC_URL: base of full picture URLs. Default: the origin each request came to.
+    // PUBLIC_URL: base of full picture URLs. Default: the listening address, http://HOST:PORT/.
     publicUrl: withSlash(text(env, 'PUBLIC_URL', '')),
     // API_BASE_URL: api base URL given to the web edition. Default: http://127.0.0.1:PORT/
     // when HOST is a loopback address, otherwise none (the page then uses its own origin).
@@ -51,6 +78,42 @@ export function loadConfig(env: Env = process.env): Config {
     tokenTtlDays: integer(env, 'TOKEN_TTL_DAYS', 30, 1, 3650),
     // SMS_OUTBOX: 1 opens GET api/sms/outbox, the demo gateway's sent messages, for tests. Default off.
     smsOutbox: text(env, 'SMS_OUTBOX', '') === '1',
+    // SMS_CODE_KEY: key of the stored code hashes. Default: data/sms-code.key beside the database,
+    // generated on the first start, so pending codes survive a restart.
+    smsCodeKey: text(env, 'SMS_CODE_KEY', ''),
+    // BODY_MAX_BYTES: largest API request body (uploads have UPLOAD_MAX_BYTES). Default 64 KiB.
+    bodyMaxBytes: integer(env, 'BODY_MAX_BYTES', 64 * 1024, 1024, 64 * 1024 * 1024),
+    // LOGIN_FAILURES_PER_NUMBER: failed logins of a number within the window before it is held
+    // for the clients that failed. Default 10.
+    loginFailuresPerNumber: integer(env, 'LOGIN_FAILURES_PER_NUMBER', 10, 1, 1_000_000),
+    // LOGIN_ATTEMPTS_PER_CLIENT: login attempts of one client address within the window. Default 30.
+    loginAttemptsPerClient: integer(env, 'LOGIN_ATTEMPTS_PER_CLIENT', 30, 1, 1_000_000),
+    // LOGIN_WINDOW_MINUTES: window of the login limits. Default 10.
+    loginWindowMinutes: integer(env, 'LOGIN_WINDOW_MINUTES', 10, 1, 24 * 60),
+    // HASH_QUEUE_MAX: password hashes waiting for a worker before logins are turned away. Default 64.
+    hashQueueMax: integer(env, 'HASH_QUEUE_MAX', 64, 0, 100_000),
+    // ACCOUNT_ACTIONS_PER_CLIENT: registrations, password resets and code requests of one
+    // client address within the limit window. Default 30.
+    accountActionsPerClient: integer(env, 'ACCOUNT_ACTIONS_PER_CLIENT', 30, 1, 1_000_000),
+    // SMS_PER_CLIENT: text messages sent for one client address within the limit window. Default 10.
+    smsPerClient: integer(env, 'SMS_PER_CLIENT', 10, 1, 1_000_000),
+    // SMS_TOTAL: text messages the whole shop sends within the limit window. Default 200.
+    smsTotal: integer(env, 'SMS_TOTAL', 200, 1, 10_000_000),
+    // LIMIT_WINDOW_MINUTES: window of the account-action, text-message and upload limits. Default 60.
+    limitWindowMinutes: integer(env, 'LIMIT_WINDOW_MINUTES', 60, 1, 24 * 60),
+    // UPLOADS_PER_CLIENT: picture uploads of one client address within the limit window. Default 30.
+    uploadsPerClient: integer(env, 'UPLOADS_PER_CLIENT', 30, 1, 1_000_000),
+    // UPLOAD_BYTES_PER_CLIENT: bytes one client address may upload within the limit window. Default 50 MiB.
+    uploadBytesPerClient: integer(env, 'UPLOAD_BYTES_PER_CLIENT', 50 * 1024 * 1024, 1, Number.MAX_SAFE_INTEGER),
+    // SESSIONS_PER_MEMBER: live logins one member may hold; a new one ends the oldest. Default 10.
+    sessionsPerMember: integer(env, 'SESSIONS_PER_MEMBER', 10, 1, 1000),
+    // CORS_ORIGINS: comma-separated origins, besides the web edition's own, allowed to call the API.
+    corsOrigins: text(env, 'CORS_ORIGINS', '')
+      .split(',')
+      .map((origin) => origin.trim().replace(/\/+$/, ''))
+      .filter(Boolean),
+    // DB_SYNCHRONOUS: SQLite synchronous mode, FULL (default), EXTRA or NORMAL.
+    dbSynchronous: choice(env, 'DB_SYNCHRONOUS', ['FULL', 'EXTRA', 'NORMAL'] as const, 'FULL'),
     demoPasswords: {
       // DEMO_MEMBER_PASSWORD: password of the demo member 13800000001. Default member123.
       member: text(env, 'DEMO_MEMBER_PASSWORD', 'member123'),
@@ -67,10 +130,28 @@ export function isLoopbackHost(host: string): boolean {
   return bare === 'localhost' || bare === '::1' || /^127(\.\d{1,3}){3}$/.test(bare)
 }
 
+/** The listening address as an origin a browser can reach ("0.0.0.0" and "::" as 127.0.0.1). */
+export function listeningOrigin(config: Config): string {
+  const host = config.host === '0.0.0.0' || config.host === '::' ? '127.0.0.1' : config.host
+  const bare = host.replace(/^\[|\]$/g, '')
+  return `http://${bare.includes(':') ? `[${bare}]` : bare}:${config.port}`
+}
+
+/** Base of full picture URLs: PUBLIC_URL, else the listening address. Ends in "/". */
+export function publicUrlOf(config: Config): string {
+  return config.publicUrl || `${listeningOrigin(config)}/`
+}
+
 /** The api base URL the web edition is given, or '' to let it use its own origin. */
 export function injectedApiBaseUrl(config: Config): string {
   if (config.apiBaseUrl) return config.apiBaseUrl
   return isLoopbackHost(config.host) ? `http://127.0.0.1:${config.port}/` : ''
+}
+
+function choice<T extends string>(env: Env, name: string, values: readonly T[], fallback: T): T {
+  const raw = text(env, name, fallback).toUpperCase()
+  if (!(values as readonly string[]).includes(raw)) throw new Error(`${name} must be one of ${values.join(', ')}, got "${raw}"`)
+  return raw as T
 }
 
 function text(env: Env, name: string, fallback: string): string {

@@ -1,6 +1,8 @@
 import type { Config } from './config.ts'
 import type { Db } from './db/open.ts'
+import type { ShopLimits } from './limits/index.ts'
 import type { Session, Sessions } from './token/store.ts'
+import type { HashQueue } from './user/passwords.ts'
 import type { LoginThrottle, UserRow } from './user/store.ts'
 
 /** What every family of endpoints is built from. */
@@ -10,6 +12,9 @@ export interface Shop {
   now: () => number
   sessions: Sessions
   loginThrottle: LoginThrottle
+  limits: ShopLimits
+  /** Every password hash and check goes through it. */
+  hashing: HashQueue
 }
 
 /** The logged-in member of a request and the session its token belongs to. */

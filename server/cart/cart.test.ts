@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterAll, describe, expect, it } from 'vitest'
 import { createLoggedInShop, type DemoRole } from '../testing/harness.ts'
 import { MSG_NOT_LOGGED_IN } from '../http/envelope.ts'
 import { MSG_BAD_ENTRY } from './rules.ts'
@@ -32,19 +32,44 @@ describe('api/cart/addCart', () => {
     expect((await shop.get('/api/goods/detail?gid=3', tokens.distributor)).data.cart_num).toBe(0)
   })
 
-  it('credits the line to a referrer who exists and is not the member himself', async () => {
-    const cases: Array<[string, unknown, number | null]> = [
-      ['another member', ids.dealer, ids.dealer],
-      ['as text', String(ids.dealer), ids.dealer],
-      ['himself', ids.distributor, null],
-      ['nobody known', 987654, null],
-      ['zero', 0, null],
-    ]
-    for (const [name, pid, stored] of cases) {
-      shop.db.prepare('DELETE FROM cart_lines WHERE user_id = ?').run(ids.distributor)
-      expect((await addCart([{ sku_id: skuOf(4).id, number: 1, pid }], tokens.distributor)).code, name).toBe(1)
-      expect(lines('distributor')[0]?.pid, name).toBe(stored)
+  describe('the referrer a line is credited to', () => {
+    // the member was invited by the distributor; the dealer invited no one and was invited by no one
+    const GOODS = 4
+    const addAs = async (who: DemoRole, pid: unknown) => {
+      shop.db.prepare('DELETE FROM cart_lines WHERE user_id = ?').run(ids[who])
+      expect((await addCart([{ sku_id: skuOf(GOODS).id, number: 1, pid }], tokens[who])).code).toBe(1)
+      return lines(who)[0]?.pid
     }
+    const openShared = (who: DemoRole, sharer: number, goods = GOODS) => shop.get(`/api/goods/detail?gid=${goods}&share_id=${sharer}`, tokens[who])
+    afterAll(() => void shop.db.prepare('DELETE FROM share_visits').run())
+
+    it.each([
+      ['his inviter', () => ids.distributor, ids.distributor],
+      ['his inviter, as text', () => String(ids.distributor), ids.distributor],
+      ['a member who never shared the product with him', () => ids.dealer, null],
+      ['himself', () => ids.member, null],
+      ['nobody known', () => 987654, null],
+      ['zero', () => 0, null],
+    ])('a member’s line credited to %s keeps %j', async (_case, pid, stored) => {
+      expect(await addAs('member', pid())).toBe(stored === null ? null : stored)
+    })
+
+    it('credits the member who shared the product, once the member opened the link, for that product only', async () => {
+      expect(await addAs('dealer', ids.distributor)).toBeNull()
+      expect((await openShared('dealer', ids.distributor, 5)).code).toBe(1)
+      expect(await addAs('dealer', ids.distributor)).toBeNull()
+      const detail = await openShared('dealer', ids.distributor)
+      expect(detail.data.pid).toBe(ids.distributor)
+      expect(await addAs('dealer', ids.distributor)).toBe(ids.distributor)
+    })
+
+    it('credits the referrer the shop named to the sharer, which his link carries on', async () => {
+      // the member shares; the shop named his inviter, the distributor, to him as referrer
+      expect((await shop.get(`/api/goods/detail?gid=${GOODS}`, tokens.member)).data.pid).toBe(ids.distributor)
+      await openShared('dealer', ids.member)
+      expect(await addAs('dealer', ids.distributor)).toBe(ids.distributor)
+      expect(await addAs('dealer', ids.member)).toBe(ids.member)
+    })
   })
 
   it('refuses more than the stock, counting what the cart already holds, and changes nothing', async () => {
@@ -91,6 +116,8 @@ describe('the cart list and its changes', () => {
     const [a, b] = [skuOf(22, 0), skuOf(22, 1)]
     const other = skuOf(10)
     await addCart([{ sku_id: a.id, number: 2 }], tokens.dealer)
+    // the member shared product 10 with the dealer, so a line of it may be credited to him
+    await shop.get(`/api/goods/detail?gid=10&share_id=${ids.member}`, tokens.dealer)
     await addCart([{ sku_id: other.id, number: 1, pid: ids.member }], tokens.dealer)
     await addCart([{ sku_id: b.id, number: 1 }], tokens.dealer)
     const page = await list('dealer')

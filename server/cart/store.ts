@@ -1,15 +1,25 @@
 import type { Db } from '../db/open.ts'
 import { refusable, Refused, type Outcome } from '../db/transaction.ts'
 import { paginate, type Page } from '../http/paginate.ts'
+import { allowedReferrers } from '../referral/store.ts'
 import { isActiveUser } from '../user/store.ts'
 import { MAX_LINE_NUMBER, type CartEntry } from './rules.ts'
 
 export const MSG_GONE = '商品已下架或不存在'
 export const MSG_STOCK = '库存不足'
 
-/** The referrer a member's purchase is credited to: one who exists and is not the member himself; else null. */
-export function creditedReferrer(db: Db, userId: number, pid: number | null): number | null {
-  return pid !== null && pid !== userId && isActiveUser(db, pid) ? pid : null
+/** A member other than the buyer who is still active, or null. */
+export function otherActiveMember(db: Db, userId: number, id: number | null): number | null {
+  return id !== null && id !== userId && isActiveUser(db, id) ? id : null
+}
+
+/**
+ * The referrer a line of `goodsId` is credited to: only one the shop knows
+ * for this member and product (his inviter, the member who shared it with
+ * him, or the referrer named to that sharer), and still active.
+ */
+export function creditedReferrer(db: Db, userId: number, goodsId: number, pid: number | null): number | null {
+  return pid !== null && allowedReferrers(db, userId, goodsId).has(pid) ? otherActiveMember(db, userId, pid) : null
 }
 
 /** Pieces in the member's cart. */
@@ -35,7 +45,7 @@ export function addToCart(db: Db, userId: number, entries: CartEntry[], now: num
       const existing = line.get(userId, entry.skuId) as { id: number; number: number } | undefined
       const number = (existing?.number ?? 0) + entry.number
       if (number > found.stock || number > MAX_LINE_NUMBER) throw new Refused(MSG_STOCK)
-      const pid = creditedReferrer(db, userId, entry.pid)
+      const pid = creditedReferrer(db, userId, found.goods_id, entry.pid)
       if (existing) update.run(number, pid, now, existing.id)
       else insert.run(userId, found.goods_id, found.id, number, pid, now, now)
     }

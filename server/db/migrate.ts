@@ -11,13 +11,19 @@ export interface Migration {
   sql: string
 }
 
-/** The numbered SQL files of the migrations folder, in order. */
+/** The numbered SQL files of the migrations folder, in order; two files of one number are refused. */
 export function listMigrations(dir: string = MIGRATIONS_DIR): Migration[] {
-  return readdirSync(dir)
+  const migrations = readdirSync(dir)
     .map((name) => ({ name, match: MIGRATION_FILE.exec(name) }))
     .filter((entry) => entry.match !== null)
     .map(({ name, match }) => ({ version: Number(match![1]), name, sql: readFileSync(dir + name, 'utf8') }))
     .sort((a, b) => a.version - b.version)
+  for (let i = 1; i < migrations.length; i++) {
+    if (migrations[i]!.version === migrations[i - 1]!.version) {
+      throw new Error(`two migrations numbered ${migrations[i]!.version}: ${migrations[i - 1]!.name} and ${migrations[i]!.name}`)
+    }
+  }
+  return migrations
 }
 
 /** Applies every migration not yet recorded in `schema_migrations`, each in its own transaction. */

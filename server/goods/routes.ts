@@ -11,7 +11,8 @@ import { fail, MSG_BAD_PARAMS, ok } from '../http/envelope.ts'
 import { paramId, paramInt, READ_METHODS, readParams, type Params } from '../http/params.ts'
 import { publicBase } from '../http/urls.ts'
 import { checked, checkParams, refuse, Refusal } from '../http/validate.ts'
-import { defaultAddress, isActiveUser } from '../user/store.ts'
+import { referrerOfVisit } from '../referral/store.ts'
+import { defaultAddress } from '../user/store.ts'
 import { cardRow, detailRecord, readKeywords, readLevel, readOrder, stripRow } from './rules.ts'
 import {
   bestSellers,
@@ -119,13 +120,6 @@ export function goodsRoutes(shop: Shop): Hono<AppEnv> {
     return ok(c, stripRows(shop, c, { categoryId }))
   })
 
-  /** The referrer a cart entry of this visit is credited to: the sharer of the link, else the member's inviter. */
-  function referrer(c: Context<AppEnv>, shareId: number | null): number {
-    const me = c.get('member')?.user
-    if (shareId !== null && shareId !== me?.id && isActiveUser(db, shareId)) return shareId
-    return me?.inviter_id ?? 0
-  }
-
   routes.on(READ_METHODS, '/detail', optionalMember, async (c) => {
     const params = await readParams(c)
     const goodsId = paramId(params, 'gid')
@@ -146,7 +140,7 @@ export function goodsRoutes(shop: Shop): Hono<AppEnv> {
       coupon: couponsForGoods(db, goodsId, userId, shop.now()).map(couponRecord),
       cart_num: userId === null ? 0 : cartCount(db, userId),
       ...(address ? { address } : {}),
-      pid: referrer(c, paramId(params, 'share_id')),
+      pid: referrerOfVisit(db, c.get('member')?.user, goodsId, paramId(params, 'share_id'), shop.now()),
     })
   })
 

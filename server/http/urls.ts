@@ -1,9 +1,12 @@
 import type { Context } from 'hono'
-import type { Config } from '../config.ts'
+import { publicUrlOf, type Config } from '../config.ts'
 
-/** Base of full URLs for this request: PUBLIC_URL, else the origin the request came to. Ends in "/". */
-export function publicBase(c: Context, config: Config): string {
-  return config.publicUrl || `${new URL(c.req.url).origin}/`
+/**
+ * Base of full URLs in replies: PUBLIC_URL, else the listening address. Ends in "/".
+ * Never the request's own Host, which the client picks.
+ */
+export function publicBase(_c: Context, config: Config): string {
+  return publicUrlOf(config)
 }
 
 /** A stored path ("/seed/…", "/uploads/…") as a full URL; full URLs and '' pass unchanged. */

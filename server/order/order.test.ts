@@ -102,18 +102,21 @@ describe('api/order/submit', () => {
     expect(orderOf(free.data.order_id)).toMatchObject({ freight_cents: 0, goods_cents: 2 * sku(10).price_cents })
   })
 
-  it('credits the lines to a referrer and the order to a sharer only when they exist and are not the buyer', async () => {
+  it('credits the order to a sharer who is another active member, and a line only to a referrer the shop knows for the product', async () => {
     const s = sku(22)
-    const cases: Array<[string, number | null, number]> = [
-      ['another member', ids.dealer, ids.dealer],
-      ['the buyer himself', ids.member, 0],
-      ['nobody known', 987654, 0],
+    // the dealer shared product 22 with the member
+    await shop.get(`/api/goods/detail?gid=22&share_id=${ids.dealer}`, tokens.member)
+    const cases: Array<[string, number | null, number, number | null]> = [
+      ['the member who shared it', ids.dealer, ids.dealer, ids.dealer],
+      ['his inviter', ids.distributor, ids.distributor, ids.distributor],
+      ['the buyer himself', ids.member, 0, null],
+      ['nobody known', 987654, 0, null],
     ]
-    for (const [name, who, expected] of cases) {
+    for (const [name, who, share, credited] of cases) {
       const reply = await buyNow('member', [{ sku_id: s.id, number: 1, pid: who }], { share_id: String(who) })
-      expect(orderOf(reply.data.order_id).share_id, name).toBe(expected)
+      expect(orderOf(reply.data.order_id).share_id, name).toBe(share)
       const line = db.prepare('SELECT pid FROM order_goods WHERE order_id = ?').pluck().get(reply.data.order_id)
-      expect(line, name).toBe(expected || null)
+      expect(line, name).toBe(credited)
     }
   })
 

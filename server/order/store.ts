@@ -1,5 +1,5 @@
 import { findAddress } from '../address/store.ts'
-import { creditedReferrer, findCartLineBySku, MSG_GONE, MSG_STOCK, removeCartLines } from '../cart/store.ts'
+import { creditedReferrer, findCartLineBySku, otherActiveMember, MSG_GONE, MSG_STOCK, removeCartLines } from '../cart/store.ts'
 import { couponFits } from '../coupon/rules.ts'
 import { findUsableCoupon, spendCoupon } from '../coupon/store.ts'
 import type { Db } from '../db/open.ts'
@@ -85,7 +85,7 @@ function orderedLines(db: Db, buyer: Buyer, form: OrderForm): Line[] {
     const sku = findSkuOnSale(db, asked.skuId)
     if (!sku) throw new Refused(MSG_GONE)
     const number = cartLine?.number ?? asked.number
-    const pid = cartLine ? cartLine.pid : creditedReferrer(db, buyer.id, asked.pid)
+    const pid = cartLine ? cartLine.pid : creditedReferrer(db, buyer.id, sku.goods_id, asked.pid)
     const same = lines.get(sku.id)
     if (same) same.number += number
     else lines.set(sku.id, { sku, number, pid, priceCents: priceCentsFor(buyer.type, sku), cartLineId: cartLine?.id ?? null })
@@ -153,7 +153,7 @@ export function placeOrder(db: Db, buyer: Buyer, form: OrderForm, now: number): 
             discount,
             pay: goodsCents + freight - discount,
             coupon: form.userCouponId,
-            share: creditedReferrer(db, buyer.id, form.shareId) ?? 0,
+            share: otherActiveMember(db, buyer.id, form.shareId) ?? 0,
             remarks: form.remarks,
             address_id: address.id,
             name: address.name,

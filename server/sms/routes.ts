@@ -1,6 +1,9 @@
 import { Hono } from 'hono'
 import type { AppEnv, Shop } from '../context.ts'
-import { fail, ok } from '../http/envelope.ts'
+import { findMember, requestToken } from '../http/auth.ts'
+import { clientAddress } from '../http/client.ts'
+import { fail, notLoggedIn, ok } from '../http/envelope.ts'
+import { perClient } from '../limits/middleware.ts'
 import { checked, checkParams } from '../http/validate.ts'
 import { findUserByMobile } from '../user/store.ts'
 import { sendForm } from './rules.ts'
@@ -14,12 +17,16 @@ import { sendCode, smsFor } from './services.ts'
 export function smsRoutes(shop: Shop): Hono<AppEnv> {
   const routes = new Hono<AppEnv>()
 
-  routes.post('/send', checkParams(sendForm), (c) => {
+  // counted per client whatever the answer, like registration and the password reset,
+  // so telling members from others costs the same as any other try
+  routes.post('/send', perClient(shop.limits.accountPerClient), checkParams(sendForm), (c) => {
     const { mobile, event } = checked(c)
+    // codes for changing the number or cancelling the account are for a logged-in member
+    if (event === 'changemobile' && !findMember(shop, requestToken(c))) return notLoggedIn(c)
     const registered = findUserByMobile(shop.db, mobile) !== undefined
     if (event === 'register' && registered) return fail(c, '该手机号已注册')
     if (event === 'resetpwd' && !registered) return fail(c, '该手机号未注册')
-    const refused = sendCode(shop, mobile, event)
+    const refused = sendCode(shop, mobile, event, clientAddress(c))
     if (refused) return fail(c, refused)
     return ok(c, null, '验证码已发送')
   })

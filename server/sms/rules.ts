@@ -17,8 +17,8 @@ export function codeMessage(code: string): string {
 }
 
 export function sendForm(params: Params): { mobile: string; event: SmsEvent } | Refusal {
-  const mobile = paramText(params, 'mobile').trim()
-  const event = paramText(params, 'event').trim()
+  const mobile = paramText(params, 'mobile', 32).trim()
+  const event = paramText(params, 'event', 32).trim()
   const problem = mobileProblem(mobile)
   if (problem) return refuse(problem)
   return isSmsEvent(event) ? { mobile, event } : refuse(MSG_BAD_PARAMS)

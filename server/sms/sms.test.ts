@@ -44,9 +44,10 @@ describe('api/sms/send', () => {
   })
 
   it('sends one message per number per 60 seconds, whatever the event', async () => {
+    const token = await shop.login()
     expect((await send(shop, '13800000001', 'resetpwd')).code).toBe(1)
     shop.clock.advance(20_000)
-    expect(await send(shop, '13800000001', 'changemobile')).toEqual({ code: 0, msg: '发送过于频繁，请40秒后再试', data: null })
+    expect(await shop.postJson('/api/sms/send', { mobile: '13800000001', event: 'changemobile' }, token)).toEqual({ code: 0, msg: '发送过于频繁，请40秒后再试', data: null })
     // another number is not held up
     expect((await send(shop, NEW_NUMBER, 'register')).code).toBe(1)
     shop.clock.advance(39_999)

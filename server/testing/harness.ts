@@ -5,6 +5,7 @@ import { afterAll, beforeAll } from 'vitest'
 import { createApp, type ShopApp } from '../app.ts'
 import { loadConfig, type Config } from '../config.ts'
 import type { Envelope } from '../http/envelope.ts'
+import { ROOMY_LIMITS } from './roomyLimits.ts'
 
 export const DAY_MS = 24 * 60 * 60 * 1000
 export const START = Date.UTC(2025, 5, 1, 8, 0, 0)
@@ -20,11 +21,16 @@ export type DemoRole = (typeof DEMO_USERS)[number]['role']
 /** A value for each demo user. */
 export type ByRole<T> = Record<DemoRole, T>
 
+/** The client address requests of the test shop come from unless they name another. */
+export const TEST_CLIENT = '192.0.2.1'
+
 export interface TestShop extends ShopApp {
   config: Config
   clock: { now: () => number; advance(ms: number): void }
-  postJson(path: string, body?: unknown, token?: string): Promise<Envelope<any>>
-  get(path: string, token?: string): Promise<Envelope<any>>
+  /** A request as it arrives from the client address (by default TEST_CLIENT). */
+  request(path: string, init?: RequestInit, client?: string): Promise<Response>
+  postJson(path: string, body?: unknown, token?: string, client?: string): Promise<Envelope<any>>
+  get(path: string, token?: string, client?: string): Promise<Envelope<any>>
   login(mobile?: string, password?: string): Promise<string>
   /** Logs in the three demo users; their tokens. */
   loginAll(): Promise<ByRole<string>>
@@ -41,13 +47,19 @@ export function createTestShop(env: Record<string, string> = {}): TestShop {
     DB_PATH: ':memory:',
     UPLOAD_DIR: join(tempDir, 'uploads'),
     WEB_ROOT: join(tempDir, 'web'),
+    // the address in-process requests are made to
+    PUBLIC_URL: 'http://localhost/',
+    ...ROOMY_LIMITS,
     ...env,
   })
   let time = START
   const clock = { now: () => time, advance: (ms: number) => void (time += ms) }
   const shop = createApp(config, { now: clock.now })
-  const call = async (path: string, init: RequestInit): Promise<Envelope<any>> => {
-    const res = await shop.app.request(path, init)
+  // the bindings @hono/node-server gives a request: the socket it came on
+  const request = (path: string, init: RequestInit = {}, client = TEST_CLIENT) =>
+    Promise.resolve(shop.app.request(path, init, { incoming: { socket: { remoteAddress: client } } }))
+  const call = async (path: string, init: RequestInit, client?: string): Promise<Envelope<any>> => {
+    const res = await request(path, init, client)
     return (await res.json()) as Envelope<any>
   }
   const headersFor = (token?: string): Record<string, string> => (token === undefined ? {} : { token })
@@ -56,13 +68,18 @@ export function createTestShop(env: Record<string, string> = {}): TestShop {
     config,
     clock,
     tempDir,
-    postJson: (path, body = {}, token) =>
-      call(path, {
-        method: 'POST',
-        body: JSON.stringify(body),
-        headers: { 'content-type': 'application/json', ...headersFor(token) },
-      }),
-    get: (path, token) => call(path, { headers: headersFor(token) }),
+    request,
+    postJson: (path, body = {}, token, client) =>
+      call(
+        path,
+        {
+          method: 'POST',
+          body: JSON.stringify(body),
+          headers: { 'content-type': 'application/json', ...headersFor(token) },
+        },
+        client,
+      ),
+    get: (path, token, client) => call(path, { headers: headersFor(token) }, client),
     async login(mobile = DEMO_USERS[0].mobile, password = DEMO_USERS[0].password) {
       const reply = await testShop.postJson('/api/user/login', { mobile, password })
       if (reply.code !== 1) throw new Error(`login failed: ${reply.msg}`)

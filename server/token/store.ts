@@ -23,15 +23,25 @@ export class Sessions {
     private readonly db: Db,
     private readonly now: () => number,
     private readonly ttlDays: number,
+    /** Live logins one member may hold; a new one ends the oldest beyond. */
+    private readonly perMember: number = Number.MAX_SAFE_INTEGER,
   ) {}
 
   issue(userId: number): IssuedToken {
     const token = randomBytes(32).toString('base64url')
     const createdAt = this.now()
     const expiresAt = createdAt + this.ttlDays * DAY_MS
-    this.db
-      .prepare('INSERT INTO tokens (user_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)')
-      .run(userId, hashToken(token), createdAt, expiresAt)
+    this.db.transaction(() => {
+      this.db
+        .prepare('INSERT INTO tokens (user_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)')
+        .run(userId, hashToken(token), createdAt, expiresAt)
+      this.db
+        .prepare(
+          `DELETE FROM tokens WHERE user_id = ? AND id NOT IN (
+             SELECT id FROM tokens WHERE user_id = ? AND expires_at > ? ORDER BY created_at DESC, id DESC LIMIT ?)`,
+        )
+        .run(userId, userId, createdAt, this.perMember)
+    })()
     return { token, expiresAt }
   }
 
@@ -67,7 +77,7 @@ function hashToken(token: string): string {
   return createHash('sha256').update(token).digest('hex')
 }
 
-/** Ends every login of a member. */
-export function deleteTokensOf(db: Db, userId: number): void {
-  db.prepare('DELETE FROM tokens WHERE user_id = ?').run(userId)
+/** Ends every login of a member, but the one of `keepTokenId` when given. */
+export function deleteTokensOf(db: Db, userId: number, keepTokenId?: number): void {
+  db.prepare('DELETE FROM tokens WHERE user_id = ? AND id IS NOT ?').run(userId, keepTokenId ?? null)
 }

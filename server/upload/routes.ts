@@ -1,13 +1,16 @@
-import { Hono, type Context } from 'hono'
+import { Hono, type Context, type MiddlewareHandler } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 import type { UploadReply } from '../../contract/index.ts'
 import type { AppEnv, Shop } from '../context.ts'
 import { createGuards } from '../http/auth.ts'
+import { clientAddress } from '../http/client.ts'
 import { fail, ok } from '../http/envelope.ts'
 import { paramFile, readParams } from '../http/params.ts'
 import { publicBase } from '../http/urls.ts'
 import { detectPicture, formatLimit, PICTURE_TYPES, UPLOADS_PATH } from './rules.ts'
 import { readStoredPicture, storePicture } from './store.ts'
+
+export const MSG_UPLOAD_LIMIT = '上传过于频繁，请稍后再试'
 
 // Room for the multipart framing around the file itself.
 const MULTIPART_OVERHEAD_BYTES = 64 * 1024
@@ -24,8 +27,9 @@ export interface UploadRoutes {
 export function uploadRoutes(shop: Shop): UploadRoutes {
   const { requireMember } = createGuards(shop)
   const tooLarge = `图片大小不能超过${formatLimit(shop.config.uploadMaxBytes)}`
+  const maxBody = shop.config.uploadMaxBytes + MULTIPART_OVERHEAD_BYTES
   const limit = bodyLimit({
-    maxSize: shop.config.uploadMaxBytes + MULTIPART_OVERHEAD_BYTES,
+    maxSize: maxBody,
     onError: (c) => fail(c, tooLarge),
   })
 
@@ -41,8 +45,17 @@ export function uploadRoutes(shop: Shop): UploadRoutes {
     return ok(c, { url, fullurl: `${publicBase(c, shop.config)}${url.slice(1)}` } satisfies UploadReply, '上传成功')
   }
 
-  const common = new Hono<AppEnv>().post('/upload', limit, upload)
-  const members = new Hono<AppEnv>().post('/upload_files', requireMember, limit, upload)
+  // Per client address: so many uploads and so many bytes in the window, counted before the
+  // body is read, by the length it announces (a body without one counts as the largest).
+  const perClient: MiddlewareHandler<AppEnv> = async (c, next) => {
+    const client = clientAddress(c)
+    const announced = Math.min(Number(c.req.header('content-length')) || Infinity, maxBody)
+    if (!shop.limits.uploadsPerClient.take(client)) return fail(c, MSG_UPLOAD_LIMIT)
+    if (!shop.limits.uploadBytesPerClient.take(client, announced)) return fail(c, MSG_UPLOAD_LIMIT)
+    await next()
+  }
+  const common = new Hono<AppEnv>().post('/upload', perClient, limit, upload)
+  const members = new Hono<AppEnv>().post('/upload_files', requireMember, perClient, limit, upload)
 
   const files = new Hono<AppEnv>().get('/:name', async (c) => {
     const name = c.req.param('name')

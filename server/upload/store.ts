@@ -1,15 +1,38 @@
 import { randomBytes } from 'node:crypto'
 import { existsSync } from 'node:fs'
-import { mkdir, readFile, writeFile } from 'node:fs/promises'
+import { mkdir, open, readFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { UPLOAD_NAME, UPLOADS_PATH } from './rules.ts'
 
-/** Stores the bytes under a fresh random name and returns that name. */
+/**
+ * Stores the bytes under a fresh random name and returns that name. The file
+ * and its folder entry are flushed to the disk before this returns, so a
+ * picture the member was told is uploaded survives a crash right after.
+ */
 export async function storePicture(dir: string, bytes: Uint8Array, ext: string): Promise<string> {
   const name = `${randomBytes(16).toString('hex')}.${ext}`
   await mkdir(dir, { recursive: true })
-  await writeFile(join(dir, name), bytes, { flag: 'wx' })
+  const file = await open(join(dir, name), 'wx')
+  try {
+    await file.writeFile(bytes)
+    await file.sync()
+  } finally {
+    await file.close()
+  }
+  await syncFolder(dir)
   return name
+}
+
+async function syncFolder(dir: string): Promise<void> {
+  const folder = await open(dir, 'r')
+  try {
+    await folder.sync()
+  } catch (error) {
+    // some file systems cannot flush a folder; the file itself is flushed
+    if ((error as NodeJS.ErrnoException).code !== 'EINVAL' && (error as NodeJS.ErrnoException).code !== 'EISDIR') throw error
+  } finally {
+    await folder.close()
+  }
 }
 
 /** The bytes of a stored upload, or null when the name is not one the server gives or nothing is stored under it. */

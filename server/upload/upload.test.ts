@@ -115,3 +115,34 @@ describe('upload size message', () => {
     }
   })
 })
+
+describe('uploads per client address', () => {
+  /** The multipart upload of the picture as a browser sends it, with its Content-Length. */
+  const upload = async (shop: ReturnType<typeof createTestShop>, client: string) => (await shop.request('/api/common/upload', await uploadInit(), client)).json() as Promise<{ code: number; msg: string }>
+  const uploadInit = async (): Promise<RequestInit> => {
+    const form = new FormData()
+    form.append('file', new File([new Uint8Array(PNG_1X1)], 'a.png', { type: 'image/png' }))
+    const built = new Request('http://localhost/', { method: 'POST', body: form })
+    const body = new Uint8Array(await built.arrayBuffer())
+    const headers = { 'content-type': built.headers.get('content-type')!, 'content-length': String(body.byteLength) }
+    return { method: 'POST', body, headers }
+  }
+  const bodyBytes = async () => ((await uploadInit()).body as Uint8Array).byteLength
+
+  it.each([
+    ['UPLOADS_PER_CLIENT', { UPLOADS_PER_CLIENT: '3' }, 3],
+    ['UPLOAD_BYTES_PER_CLIENT', { UPLOAD_BYTES_PER_CLIENT: 'two bodies' }, 2],
+  ])('stop a client at %s, others go on', async (_case, env, allowed) => {
+    const bytes = await bodyBytes()
+    const shop = createTestShop(Object.fromEntries(Object.entries(env).map(([k, v]) => [k, v === 'two bodies' ? String(bytes * 2 + 10) : v])))
+    try {
+      const replies = await Promise.all(Array.from({ length: 6 }, () => upload(shop, '203.0.113.9')))
+      expect(replies.filter((r) => r.code === 1)).toHaveLength(allowed)
+      expect(replies.filter((r) => r.code !== 1).every((r) => r.msg === '上传过于频繁，请稍后再试')).toBe(true)
+      expect((await upload(shop, '198.51.100.7')).code).toBe(1)
+      expect(readdirSync(shop.config.uploadDir)).toHaveLength(allowed + 1)
+    } finally {
+      shop.close()
+    }
+  })
+})

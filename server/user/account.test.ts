@@ -19,10 +19,13 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-/** A fresh code for the number, read from the demo gateway's outbox (a minute after any earlier send). */
-async function codeFor(mobile: string, event: string): Promise<string> {
+/**
+ * A fresh code for the number, read from the demo gateway's outbox (a minute after any earlier send).
+ * Codes for changing the number or cancelling the account are asked for with a member's token.
+ */
+async function codeFor(mobile: string, event: string, token?: string): Promise<string> {
   shop.clock.advance(61_000)
-  const sent = await shop.postJson('/api/sms/send', { mobile, event })
+  const sent = await shop.postJson('/api/sms/send', { mobile, event }, token)
   expect(sent.code, sent.msg).toBe(1)
   const messages = (await shop.get(`/api/sms/outbox?mobile=${mobile}`)).data as Array<{ text: string }>
   return /(\d{6})/.exec(messages[0]!.text)![1]!
@@ -60,8 +63,8 @@ describe('verification codes', () => {
 
   it('counts only for its own number and event', async () => {
     const resetCode = await codeFor(MEMBER.mobile, 'resetpwd')
-    const changeCode = await codeFor(NEW_NUMBER, 'changemobile')
     const token = await shop.login()
+    const changeCode = await codeFor(NEW_NUMBER, 'changemobile', token)
     // a reset code does not cancel the account, a change code does not register
     expect((await shop.postJson('/api/user/cancellation', { mobile: MEMBER.mobile, code: resetCode }, token)).msg).toBe('验证码已失效，请重新获取')
     expect((await register({ mobile: NEW_NUMBER, password: 'secret1', code: changeCode })).msg).toBe('验证码已失效，请重新获取')
@@ -69,7 +72,9 @@ describe('verification codes', () => {
     expect((await shop.postJson('/api/user/changemobile', { mobile: OTHER_NUMBER, code: changeCode }, token)).msg).toBe('验证码已失效，请重新获取')
     // the codes were not used up by those attempts
     expect((await shop.postJson('/api/user/resetpwd', { mobile: MEMBER.mobile, code: resetCode, newpwd: 'changed1' })).code).toBe(1)
-    expect((await shop.postJson('/api/user/changemobile', { mobile: NEW_NUMBER, code: changeCode }, token)).code).toBe(1)
+    // the reset ended the member's logins
+    const again = await shop.login(MEMBER.mobile, 'changed1')
+    expect((await shop.postJson('/api/user/changemobile', { mobile: NEW_NUMBER, code: changeCode }, again)).code).toBe(1)
   })
 
   it('survives four wrong guesses; the fifth voids it', async () => {
@@ -80,11 +85,35 @@ describe('verification codes', () => {
     expect((await attempt(code)).msg).toBe('验证码已失效，请重新获取')
   })
 
-  it('a newer code replaces the older one', async () => {
-    const older = await codeFor(NEW_NUMBER, 'register')
-    const newer = await codeFor(NEW_NUMBER, 'register')
-    if (older !== newer) expect((await register({ mobile: NEW_NUMBER, password: 'secret1', code: older })).code).toBe(0)
-    expect((await register({ mobile: NEW_NUMBER, password: 'secret1', code: newer })).code).toBe(1)
+  it('a newer code leaves the earlier one valid, so someone else asking for a code cannot void the member’s', async () => {
+    const older = await codeFor(MEMBER.mobile, 'resetpwd')
+    const newer = await codeFor(MEMBER.mobile, 'resetpwd')
+    expect((await shop.postJson('/api/user/resetpwd', { mobile: MEMBER.mobile, code: older, newpwd: 'changed1' })).code).toBe(1)
+    // one right code uses up the others of the number and purpose
+    if (older !== newer) expect((await shop.postJson('/api/user/resetpwd', { mobile: MEMBER.mobile, code: newer, newpwd: 'changed2' })).msg).toBe('验证码已失效，请重新获取')
+  })
+
+  it('keeps at most three live codes of a number and purpose; a fourth voids the oldest', async () => {
+    const codes = []
+    for (let i = 0; i < 4; i++) codes.push(await codeFor(MEMBER.mobile, 'resetpwd'))
+    const reset = (code: string) => shop.postJson('/api/user/resetpwd', { mobile: MEMBER.mobile, code, newpwd: 'changed1' })
+    if (!codes.slice(1).includes(codes[0]!)) expect((await reset(codes[0]!)).code).toBe(0)
+    expect((await reset(codes[1]!)).code).toBe(1)
+  })
+
+  it('wrong guesses count against all live codes together: five void them all', async () => {
+    const codes = [await codeFor(MEMBER.mobile, 'resetpwd'), await codeFor(MEMBER.mobile, 'resetpwd')]
+    let guess = '000000'
+    const msgs = []
+    for (let i = 0; i < 5; i++) {
+      while (codes.includes(guess)) guess = String(Number(guess) + 1).padStart(6, '0')
+      msgs.push((await shop.postJson('/api/user/resetpwd', { mobile: MEMBER.mobile, code: guess, newpwd: 'changed1' })).msg)
+      guess = String(Number(guess) + 1).padStart(6, '0')
+    }
+    expect(msgs).toEqual([...Array(4).fill('验证码错误'), '验证码错误次数过多，请重新获取'])
+    for (const code of codes) {
+      expect((await shop.postJson('/api/user/resetpwd', { mobile: MEMBER.mobile, code, newpwd: 'changed1' })).msg).toBe('验证码已失效，请重新获取')
+    }
   })
 })
 
@@ -119,13 +148,17 @@ describe('api/user/register', () => {
 })
 
 describe('api/user/resetpwd', () => {
-  it('sets a new password and keeps the member logged in where he is', async () => {
+  it('sets a new password and ends every login of the member, leaving other members’ alone', async () => {
     const token = await shop.login()
+    const tablet = await shop.login()
+    const other = await shop.login(DEMO_USERS[1].mobile, DEMO_USERS[1].password)
     const code = await codeFor(MEMBER.mobile, 'resetpwd')
     expect(await shop.postJson('/api/user/resetpwd', { mobile: MEMBER.mobile, newpwd: 'newpass1', code })).toEqual({ code: 1, msg: '密码设置成功', data: null })
     expect((await loginReply(MEMBER.mobile, MEMBER.password)).code).toBe(0)
-    expect((await loginReply(MEMBER.mobile, 'newpass1')).code).toBe(1)
-    expect((await shop.get('/api/user/getUserInfo', token)).code).toBe(1)
+    const fresh = (await loginReply(MEMBER.mobile, 'newpass1')).data.token
+    for (const old of [token, tablet]) expect((await shop.get('/api/user/getUserInfo', old)).code).toBe(401)
+    expect((await shop.get('/api/user/getUserInfo', fresh)).code).toBe(1)
+    expect((await shop.get('/api/user/getUserInfo', other)).code).toBe(1)
   })
 
   it.each([
@@ -164,6 +197,14 @@ describe('api/user/update', () => {
     ['an empty nickname', { nickname: '  ' }, '请输入昵称'],
     ['a nickname of 13 characters', { nickname: '十三个字的昵称比十二个多一' }, '昵称不能超过12个字'],
     ['a nickname with a line break', { nickname: '两\n行' }, '昵称包含无效字符'],
+    ['a nickname with a right-to-left override', { nickname: '林\u202e雯gnp.exe' }, '昵称包含无效字符'],
+    ['a nickname with a direction isolate', { nickname: '林\u2067晓雯' }, '昵称包含无效字符'],
+    ['a nickname with a direction mark', { nickname: '林\u200f晓雯' }, '昵称包含无效字符'],
+    ['a nickname with a zero-width space', { nickname: '林\u200b晓雯' }, '昵称包含无效字符'],
+    ['a nickname with a zero-width joiner', { nickname: '林\u200d晓雯' }, '昵称包含无效字符'],
+    ['a nickname with a byte-order mark', { nickname: '林\ufeff晓雯' }, '昵称包含无效字符'],
+    ['a nickname with a word joiner', { nickname: '林\u2060晓雯' }, '昵称包含无效字符'],
+    ['a nickname of Hangul fillers', { nickname: '\u3164\u3164' }, '昵称包含无效字符'],
     ['a picture from elsewhere', { nickname: '林晓雯', avatar: 'https://tracker.example.com/pixel.png' }, '头像地址无效'],
     ['an upload that does not exist', { nickname: '林晓雯', avatar: `http://localhost/uploads/${'0'.repeat(32)}.png` }, '头像地址无效'],
     ['a script address', { nickname: '林晓雯', avatar: 'javascript:alert(1)' }, '头像地址无效'],
@@ -184,7 +225,7 @@ describe('member-only endpoints', () => {
 describe('api/user/changemobile', () => {
   it('moves the account to the new number', async () => {
     const token = await shop.login()
-    const code = await codeFor(NEW_NUMBER, 'changemobile')
+    const code = await codeFor(NEW_NUMBER, 'changemobile', token)
     const reply = await shop.postJson('/api/user/changemobile', { mobile: NEW_NUMBER, code }, token)
     expect(reply).toMatchObject({ code: 1, msg: '手机号修改成功', data: { id: 1, mobile: NEW_NUMBER } })
     expect((await loginReply(MEMBER.mobile, MEMBER.password)).code).toBe(0)
@@ -196,7 +237,7 @@ describe('api/user/changemobile', () => {
     ['the own number', MEMBER.mobile, '新手机号不能与原手机号相同'],
   ])('refuses %s, even with a right code', async (_case, mobile, msg) => {
     const token = await shop.login()
-    const code = await codeFor(mobile, 'changemobile')
+    const code = await codeFor(mobile, 'changemobile', token)
     expect(await shop.postJson('/api/user/changemobile', { mobile, code }, token)).toEqual({ code: 0, msg, data: null })
     expect((await shop.get('/api/user/getUserInfo', token)).data.mobile).toBe(MEMBER.mobile)
   })
@@ -206,7 +247,7 @@ describe('api/user/cancellation', () => {
   it('cancels only the logged-in account: its tokens stop working and its number is free again', async () => {
     const token = await shop.login()
     const otherToken = await shop.login(DEMO_USERS[1].mobile, DEMO_USERS[1].password)
-    const code = await codeFor(MEMBER.mobile, 'changemobile')
+    const code = await codeFor(MEMBER.mobile, 'changemobile', token)
     expect(await shop.postJson('/api/user/cancellation', { mobile: MEMBER.mobile, code }, token)).toEqual({ code: 1, msg: '账号已注销', data: null })
     expect((await shop.get('/api/user/getUserInfo', token)).code).toBe(401)
     expect((await loginReply(MEMBER.mobile, MEMBER.password)).msg).toBe('手机号或密码错误')
@@ -217,13 +258,13 @@ describe('api/user/cancellation', () => {
 
   it('refuses another member’s number, even with that member’s code, and a wrong code', async () => {
     const token = await shop.login()
-    const othersCode = await codeFor(DEMO_USERS[1].mobile, 'changemobile')
+    const othersCode = await codeFor(DEMO_USERS[1].mobile, 'changemobile', token)
     expect(await shop.postJson('/api/user/cancellation', { mobile: DEMO_USERS[1].mobile, code: othersCode }, token)).toEqual({
       code: 0,
       msg: '手机号与当前账号不一致',
       data: null,
     })
-    const own = await codeFor(MEMBER.mobile, 'changemobile')
+    const own = await codeFor(MEMBER.mobile, 'changemobile', token)
     expect((await shop.postJson('/api/user/cancellation', { mobile: MEMBER.mobile, code: wrongCode(own) }, token)).msg).toBe('验证码错误')
     expect((await loginReply(DEMO_USERS[1].mobile, DEMO_USERS[1].password)).code).toBe(1)
     expect((await shop.get('/api/user/getUserInfo', token)).code).toBe(1)

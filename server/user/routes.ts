@@ -1,7 +1,9 @@
 import { Hono, type Context } from 'hono'
 import type { AppEnv, Shop } from '../context.ts'
 import { createGuards, currentMember, findMember, requestToken } from '../http/auth.ts'
-import { fail, MSG_NOT_LOGGED_IN, notLoggedIn, ok } from '../http/envelope.ts'
+import { clientAddress } from '../http/client.ts'
+import { fail, MSG_NOT_LOGGED_IN, MSG_SERVER_BUSY, notLoggedIn, ok } from '../http/envelope.ts'
+import { perClient } from '../limits/middleware.ts'
 import { publicBase } from '../http/urls.ts'
 import { checked, checkParams } from '../http/validate.ts'
 import { consumeCode } from '../sms/services.ts'
@@ -15,12 +17,13 @@ import {
   findUserByMobile,
   insertMember,
   setMobile,
-  setPasswordHash,
+  resetPassword,
   setProfile,
   type UserRow,
 } from './store.ts'
 
 export const MSG_MOBILE_TAKEN = '该手机号已被使用'
+export const MSG_TOO_MANY_TRIES = '尝试次数过多，请稍后再试'
 
 /**
  * `api/user/*`: logging in and reading the member's own record; registration and
@@ -32,17 +35,41 @@ export function userRoutes(shop: Shop): Hono<AppEnv> {
   const { requireMember } = createGuards(shop)
   const record = (c: Context, user: UserRow, token?: string) => toUserRecord(user, publicBase(c, shop.config), token)
 
+  const accountLimit = perClient(shop.limits.accountPerClient)
+  /** A password hash through the shop's bounded queue; null when the queue is full. */
+  const hashed = (password: string) => shop.hashing.run(() => hashPassword(password))
+
   routes.post('/login', checkParams(loginForm), async (c) => {
     const { mobile, password } = checked(c)
-    if (shop.loginThrottle.isBlocked(mobile)) return fail(c, '尝试次数过多，请稍后再试')
-    const user = findUserByMobile(shop.db, mobile)
+    const client = clientAddress(c)
+    // The attempt is counted before its hash is computed and settled after it.
+    const ticket = shop.loginThrottle.reserve(mobile, client)
+    if (!ticket) return fail(c, MSG_TOO_MANY_TRIES)
+    if (!shop.limits.loginPerClient.take(client)) {
+      ticket.cancel()
+      return fail(c, MSG_TOO_MANY_TRIES)
+    }
+    const found = findUserByMobile(shop.db, mobile)
     // An unknown number is checked against a decoy so both refusals take as long.
-    const matches = await verifyPassword(password, user?.password_hash ?? DECOY_HASH)
-    if (!user || !matches) {
-      shop.loginThrottle.recordFailure(mobile)
+    const check = shop.hashing.run(() => verifyPassword(password, found?.password_hash ?? DECOY_HASH))
+    if (!check) {
+      ticket.cancel()
+      return fail(c, MSG_SERVER_BUSY)
+    }
+    let matches: boolean
+    try {
+      matches = await check
+    } catch (error) {
+      ticket.cancel()
+      throw error
+    }
+    // the account may have changed while the hash ran
+    const user = found && matches ? findUserByMobile(shop.db, mobile) : undefined
+    if (!found || !user || user.id !== found.id) {
+      ticket.settle(false)
       return fail(c, '手机号或密码错误')
     }
-    shop.loginThrottle.clear(mobile)
+    ticket.settle(true)
     shop.sessions.purgeExpired()
     const { token } = shop.sessions.issue(user.id)
     return ok(c, record(c, user, token), '登录成功')
@@ -57,28 +84,36 @@ export function userRoutes(shop: Shop): Hono<AppEnv> {
     return ok(c, record(c, member.user))
   })
 
-  routes.post('/register', checkParams(registerForm), (c) => {
+  routes.post('/register', accountLimit, checkParams(registerForm), async (c) => {
     const form = checked(c)
     if (findUserByMobile(shop.db, form.mobile)) return fail(c, '该手机号已注册')
     const wrong = consumeCode(shop, form.mobile, 'register', form.code)
     if (wrong) return fail(c, wrong)
+    const hashing = hashed(form.password)
+    if (!hashing) return fail(c, MSG_SERVER_BUSY)
+    const passwordHash = await hashing
     // an invitation code of an existing member makes that member the inviter; any other is ignored
     const inviterId = form.invitation ? (findInviterId(shop.db, form.invitation) ?? null) : null
     const nickname = `禾岚会员${form.mobile.slice(-4)}`
-    if (!insertMember(shop.db, { mobile: form.mobile, passwordHash: hashPassword(form.password), nickname, inviterId }, shop.now())) {
+    if (!insertMember(shop.db, { mobile: form.mobile, passwordHash, nickname, inviterId }, shop.now())) {
       return fail(c, '该手机号已注册')
     }
     return ok(c, null, '注册成功')
   })
 
-  routes.post('/resetpwd', checkParams(resetForm), (c) => {
+  routes.post('/resetpwd', accountLimit, checkParams(resetForm), async (c) => {
     const form = checked(c)
-    const user = findUserByMobile(shop.db, form.mobile)
-    if (!user) return fail(c, '该手机号未注册')
+    const found = findUserByMobile(shop.db, form.mobile)
+    if (!found) return fail(c, '该手机号未注册')
     const wrong = consumeCode(shop, form.mobile, 'resetpwd', form.code)
     if (wrong) return fail(c, wrong)
-    // the member stays logged in wherever he is
-    setPasswordHash(shop.db, user.id, hashPassword(form.password))
+    const hashing = hashed(form.password)
+    if (!hashing) return fail(c, MSG_SERVER_BUSY)
+    const passwordHash = await hashing
+    const user = findUserByMobile(shop.db, form.mobile)
+    if (!user || user.id !== found.id) return fail(c, '该手机号未注册')
+    // whoever knew the old password is logged out everywhere
+    resetPassword(shop.db, user.id, passwordHash)
     shop.loginThrottle.clear(form.mobile)
     return ok(c, null, '密码设置成功')
   })

@@ -9,6 +9,10 @@ import type { UserRow } from './store.ts'
 export const MIN_PASSWORD = 6
 export const MAX_PASSWORD = 64
 export const NICKNAME_MAX = 12
+/** Longest mobile parameter read at all (blanks around the eleven digits included). */
+const MOBILE_PARAM_MAX = 32
+/** Longest code or invitation code read. */
+const CODE_PARAM_MAX = 16
 
 /** The user record the client stores as `userinfo`. */
 export function toUserRecord(user: UserRow, publicBase: string, token?: string) {
@@ -47,10 +51,17 @@ function passwordProblem(password: string, emptyMsg: string): string | null {
   return null
 }
 
+/**
+ * Characters a nickname may not hold: control characters, the direction marks,
+ * embeddings, overrides and isolates that reorder the text around them, and the
+ * zero-width characters that make two names look alike.
+ */
+const INVISIBLE_OR_CONTROL = /[\u0000-\u001f\u007f-\u009f\u061c\u115f\u1160\u180e\u200b-\u200f\u202a-\u202e\u2060-\u206f\u3164\ufeff\ufff9-\ufffb]/
+
 function nicknameProblem(nickname: string): string | null {
   if (!nickname) return '请输入昵称'
   if ([...nickname].length > NICKNAME_MAX) return `昵称不能超过${NICKNAME_MAX}个字`
-  if (/[\u0000-\u001f\u007f]/.test(nickname)) return '昵称包含无效字符'
+  if (INVISIBLE_OR_CONTROL.test(nickname)) return '昵称包含无效字符'
   return null
 }
 
@@ -60,9 +71,12 @@ export interface LoginForm {
 }
 
 export function loginForm(params: Params): LoginForm | Refusal {
-  const mobile = paramText(params, 'mobile').trim()
+  // bounded before anything is looked up or stored under it
+  const mobile = paramText(params, 'mobile', MOBILE_PARAM_MAX).trim()
   const password = paramText(params, 'password')
   if (!mobile) return refuse('请输入手机号')
+  const problem = mobileProblem(mobile)
+  if (problem) return refuse(problem)
   if (!password) return refuse('请输入密码')
   return { mobile, password }
 }
@@ -74,8 +88,8 @@ export interface MobileAndCode {
 
 /** A mobile number with its text-message code (changing the number, cancelling the account). */
 export function mobileAndCode(params: Params): MobileAndCode | Refusal {
-  const mobile = paramText(params, 'mobile').trim()
-  const code = paramText(params, 'code').trim()
+  const mobile = paramText(params, 'mobile', MOBILE_PARAM_MAX).trim()
+  const code = paramText(params, 'code', CODE_PARAM_MAX).trim()
   const problem = mobileProblem(mobile) ?? (code ? null : '请输入验证码')
   return problem ? refuse(problem) : { mobile, code }
 }
@@ -88,7 +102,7 @@ export interface PasswordForm extends MobileAndCode {
 export function registerForm(params: Params): (PasswordForm & { invitation: string }) | Refusal {
   const form = withPassword(params, 'password', '请输入密码')
   if (form instanceof Refusal) return form
-  return { ...form, invitation: paramText(params, 'invitation_code').trim().toUpperCase() }
+  return { ...form, invitation: paramText(params, 'invitation_code', CODE_PARAM_MAX).trim().toUpperCase() }
 }
 
 /** Password reset: number, code and the new password (`newpwd`). */
@@ -110,7 +124,7 @@ export interface ProfileForm {
 }
 
 export function profileForm(params: Params): ProfileForm | Refusal {
-  const nickname = paramText(params, 'nickname').trim()
+  const nickname = paramText(params, 'nickname', NICKNAME_MAX * 8).trim()
   const problem = nicknameProblem(nickname)
-  return problem ? refuse(problem) : { nickname, avatar: paramText(params, 'avatar') }
+  return problem ? refuse(problem) : { nickname, avatar: paramText(params, 'avatar', 512) }
 }

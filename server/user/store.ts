@@ -23,7 +23,10 @@ export interface UserRow {
 
 /**
  * The counts the user record carries. Each is kept in the users row and moved
- * in the same transaction as the change it counts (see `adjustCounter`).
+ * in the same transaction as the change it counts (see `adjustCounter`):
+ * `collection_num` his favourites, `coupon_num` the coupons he received,
+ * `friend_num` the members he invited, `member_num` his team, those and the
+ * members they invited in turn.
  */
 export type MemberCounter = 'collection_num' | 'coupon_num' | 'friend_num' | 'member_num'
 
@@ -50,6 +53,16 @@ export function adjustCounter(db: Db, userId: number, counter: MemberCounter, de
   db.prepare(`UPDATE users SET ${counter} = MAX(0, ${counter} + ?) WHERE id = ?`).run(delta, userId)
 }
 
+/** Sets every member's counts from the rows they count (seeding; repairs). */
+export function recountMembers(db: Db): void {
+  db.exec(`UPDATE users SET
+    collection_num = (SELECT COUNT(*) FROM favourites f WHERE f.user_id = users.id),
+    coupon_num = (SELECT COUNT(*) FROM coupon_receipts r WHERE r.user_id = users.id),
+    friend_num = (SELECT COUNT(*) FROM users i WHERE i.inviter_id = users.id),
+    member_num = (SELECT COUNT(*) FROM users i WHERE i.inviter_id = users.id)
+      + (SELECT COUNT(*) FROM users i JOIN users j ON j.inviter_id = i.id WHERE i.inviter_id = users.id)`)
+}
+
 const INVITE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
 const INVITE_LENGTH = 6
 
@@ -73,13 +86,24 @@ export interface NewMember {
   inviterId: number | null
 }
 
-/** Registers an ordinary member with a fresh invitation code; false when the number is taken. */
+/**
+ * Registers an ordinary member with a fresh invitation code, counted in his
+ * inviter's friends and team and in the team of the inviter's inviter;
+ * false when the number is taken.
+ */
 export function insertMember(db: Db, member: NewMember, now: number): boolean {
   try {
-    db.prepare(
-      `INSERT INTO users (mobile, password_hash, nickname, type, invite_code, inviter_id, created_at)
-       VALUES (?, ?, ?, 1, ?, ?, ?)`,
-    ).run(member.mobile, member.passwordHash, member.nickname, newInviteCode(db), member.inviterId, now)
+    db.transaction(() => {
+      db.prepare(
+        `INSERT INTO users (mobile, password_hash, nickname, type, invite_code, inviter_id, created_at)
+         VALUES (?, ?, ?, 1, ?, ?, ?)`,
+      ).run(member.mobile, member.passwordHash, member.nickname, newInviteCode(db), member.inviterId, now)
+      if (member.inviterId === null) return
+      adjustCounter(db, member.inviterId, 'friend_num', 1)
+      adjustCounter(db, member.inviterId, 'member_num', 1)
+      const above = findUserById(db, member.inviterId)?.inviter_id
+      if (above) adjustCounter(db, above, 'member_num', 1)
+    })()
     return true
   } catch (error) {
     if (isUniqueViolation(error)) return false
@@ -87,8 +111,12 @@ export function insertMember(db: Db, member: NewMember, now: number): boolean {
   }
 }
 
-export function setPasswordHash(db: Db, userId: number, passwordHash: string): void {
-  db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId)
+/** Sets a new password and ends every login of the member, in one transaction. */
+export function resetPassword(db: Db, userId: number, passwordHash: string): void {
+  db.transaction(() => {
+    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId)
+    deleteTokensOf(db, userId)
+  })()
 }
 
 export function setProfile(db: Db, userId: number, nickname: string, avatar: string): void {
@@ -121,34 +149,87 @@ export function cancelAccount(db: Db, user: Pick<UserRow, 'id' | 'mobile'>, now:
   })()
 }
 
-const THROTTLE_WINDOW_MS = 10 * 60 * 1000
-const MAX_LOGIN_FAILURES = 10
+export interface LoginLimits {
+  /** Failures of one number within the window before it is held for the clients that failed. */
+  failuresPerNumber: number
+  windowMs: number
+}
 
-/** Counts failed logins per mobile number; too many within the window blocks further tries. */
+/** A login attempt let through to the password check; settle it once the check is done. */
+export interface LoginTicket {
+  /** The password was checked: a failure is recorded, a success forgets the number's failures. */
+  settle(matched: boolean): void
+  /** The password was never checked (the hashing queue was full): nothing is recorded. */
+  cancel(): void
+}
+
+/**
+ * Failed logins per mobile number and client address. An attempt is counted
+ * the moment it is let through (`reserve`), before its password is hashed,
+ * and settled afterwards, so parallel guesses cannot slip past the limit.
+ * A held number stays open to a client that has not failed for it: one try,
+ * so a stranger's guessing cannot lock the member out.
+ */
 export class LoginThrottle {
+  private readonly inFlight = new Map<string, number>()
+
   constructor(
     private readonly db: Db,
     private readonly now: () => number,
+    private readonly limits: LoginLimits,
   ) {}
 
-  isBlocked(mobile: string): boolean {
-    const count = this.db
-      .prepare('SELECT COUNT(*) FROM login_failures WHERE mobile = ? AND failed_at > ?')
-      .pluck()
-      .get(mobile, this.now() - THROTTLE_WINDOW_MS) as number
-    return count >= MAX_LOGIN_FAILURES
+  /** A ticket for one password check, or null when the number is held for this client. */
+  reserve(mobile: string, client: string): LoginTicket | null {
+    const since = this.now() - this.limits.windowMs
+    const ofNumber =
+      (this.db.prepare('SELECT COUNT(*) FROM login_failures WHERE mobile = ? AND failed_at > ?').pluck().get(mobile, since) as number) +
+      this.flying(mobile)
+    const ofPair =
+      (this.db
+        .prepare('SELECT COUNT(*) FROM login_failures WHERE mobile = ? AND client = ? AND failed_at > ?')
+        .pluck()
+        .get(mobile, client, since) as number) + this.flying(pairKey(mobile, client))
+    if (ofNumber >= this.limits.failuresPerNumber && ofPair > 0) return null
+    const keys = [mobile, pairKey(mobile, client)]
+    for (const key of keys) this.inFlight.set(key, this.flying(key) + 1)
+    let open = true
+    const land = () => {
+      if (!open) return false
+      open = false
+      for (const key of keys) {
+        const left = this.flying(key) - 1
+        if (left > 0) this.inFlight.set(key, left)
+        else this.inFlight.delete(key)
+      }
+      return true
+    }
+    return {
+      settle: (matched) => {
+        if (!land()) return
+        if (matched) this.clear(mobile)
+        else this.recordFailure(mobile, client)
+      },
+      cancel: () => void land(),
+    }
   }
 
-  recordFailure(mobile: string): void {
+  private flying(key: string): number {
+    return this.inFlight.get(key) ?? 0
+  }
+
+  private recordFailure(mobile: string, client: string): void {
     const now = this.now()
-    this.db.prepare('DELETE FROM login_failures WHERE failed_at <= ?').run(now - THROTTLE_WINDOW_MS)
-    this.db.prepare('INSERT INTO login_failures (mobile, failed_at) VALUES (?, ?)').run(mobile, now)
+    this.db.prepare('DELETE FROM login_failures WHERE failed_at <= ?').run(now - this.limits.windowMs)
+    this.db.prepare('INSERT INTO login_failures (mobile, client, failed_at) VALUES (?, ?, ?)').run(mobile, client, now)
   }
 
   clear(mobile: string): void {
     this.db.prepare('DELETE FROM login_failures WHERE mobile = ?').run(mobile)
   }
 }
+
+const pairKey = (mobile: string, client: string) => `${mobile}\n${client}`
 
 /** The member's default delivery address, once the shop keeps addresses; null otherwise. */
 export function defaultAddress(db: Db, userId: number): Record<string, unknown> | null {

@@ -6,18 +6,36 @@ export interface WebSettings {
   chatUrl?: string
 }
 
-/** `window.__APP_CONFIG__` as a script; characters that could end the script or the page are escaped. */
-export function appConfigScript(settings: WebSettings): string {
+/** The body of the settings script: `window.__APP_CONFIG__`, with characters that could end the script or the page escaped. */
+export function appConfigSource(settings: WebSettings): string {
   const json = JSON.stringify(settings)
     .replace(/</g, '\\u003c')
     .replace(/>/g, '\\u003e')
     .replace(/&/g, '\\u0026')
     .replace(/\u2028/g, '\\u2028')
     .replace(/\u2029/g, '\\u2029')
-  return `<script>window.__APP_CONFIG__=${json}</script>`
+  return `window.__APP_CONFIG__=${json}`
+}
+
+/** `window.__APP_CONFIG__` as a script element. */
+export function appConfigScript(settings: WebSettings): string {
+  return `<script>${appConfigSource(settings)}</script>`
+}
+
+export interface RenderedIndex {
+  html: string
+  /** The bodies of the inline scripts the page got, for the page's CSP. */
+  inlineScripts: string[]
 }
 
 export function renderIndexHtml(template: string, settings: WebSettings): string {
-  const hasSettings = Object.keys(settings).length > 0
-  return template.replace(APP_CONFIG_PLACEHOLDER, () => (hasSettings ? appConfigScript(settings) : ''))
+  return renderIndex(template, settings).html
+}
+
+export function renderIndex(template: string, settings: WebSettings): RenderedIndex {
+  const hasSettings = Object.keys(settings).length > 0 && template.includes(APP_CONFIG_PLACEHOLDER)
+  return {
+    html: template.replace(APP_CONFIG_PLACEHOLDER, () => (hasSettings ? appConfigScript(settings) : '')),
+    inlineScripts: hasSettings ? [appConfigSource(settings)] : [],
+  }
 }

@@ -4,11 +4,17 @@ import { join } from 'node:path'
 import { injectedApiBaseUrl } from '../config.ts'
 import type { AppEnv, Shop } from '../context.ts'
 import { SEED_PICTURES_DIR } from '../seed/pictures.ts'
-import { renderIndexHtml, type WebSettings } from './indexHtml.ts'
+import { renderIndex, type WebSettings } from './indexHtml.ts'
+import { webEditionPolicy } from './policy.ts'
 import { StaticFiles } from './staticFiles.ts'
 
 const IMMUTABLE = 'public, max-age=31536000, immutable'
 const NOT_BUILT = '禾岚商城网页版尚未构建。运行 npm start 会先构建网页版，再启动本服务。'
+
+/** The headers that keep a page of the web edition to its policy and out of others' frames. */
+function framing(policy: string): Record<string, string> {
+  return { 'content-security-policy': policy, 'x-frame-options': 'DENY', 'referrer-policy': 'strict-origin-when-cross-origin' }
+}
 
 export interface WebRoutes {
   routes: Hono<AppEnv>
@@ -27,15 +33,18 @@ export function webRoutes(shop: Shop): WebRoutes {
   if (apiBaseUrl) settings.apiBaseUrl = apiBaseUrl
   if (shop.config.chatUrl) settings.chatUrl = shop.config.chatUrl
 
-  let cachedIndex: { mtimeMs: number; html: string } | null = null
+  let cachedIndex: { mtimeMs: number; html: string; policy: string } | null = null
   const serveIndex = async (c: Context<AppEnv>) => {
     const info = await stat(indexPath).catch(() => null)
     if (!info?.isFile()) return c.text(NOT_BUILT, 503, { 'cache-control': 'no-cache' })
     if (cachedIndex?.mtimeMs !== info.mtimeMs) {
-      cachedIndex = { mtimeMs: info.mtimeMs, html: renderIndexHtml(await readFile(indexPath, 'utf8'), settings) }
+      const page = renderIndex(await readFile(indexPath, 'utf8'), settings)
+      cachedIndex = { mtimeMs: info.mtimeMs, html: page.html, policy: webEditionPolicy(shop.config, page.inlineScripts) }
     }
-    return c.html(cachedIndex.html, 200, { 'cache-control': 'no-cache' })
+    return c.html(cachedIndex.html, 200, { 'cache-control': 'no-cache', ...framing(cachedIndex.policy) })
   }
+  // every file of the web edition carries the policy, whichever of them is opened as a page
+  const basePolicy = webEditionPolicy(shop.config)
 
   routes.get('/', (c) => c.redirect('/h5/'))
   routes.get('/h5', (c) => c.redirect('/h5/'))
@@ -44,7 +53,10 @@ export function webRoutes(shop: Shop): WebRoutes {
   routes.get('/h5/*', async (c) => {
     const path = c.req.path.slice('/h5/'.length)
     const cacheControl = path.startsWith('assets/') ? IMMUTABLE : 'public, max-age=3600'
-    return (await web.serve(c.req.raw, path, { cacheControl })) ?? c.notFound()
+    const res = await web.serve(c.req.raw, path, { cacheControl })
+    if (!res) return c.notFound()
+    for (const [name, value] of Object.entries(framing(basePolicy))) res.headers.set(name, value)
+    return res
   })
   routes.get('/seed/*', async (c) => {
     const path = c.req.path.slice('/seed/'.length)

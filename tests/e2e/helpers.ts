@@ -17,7 +17,8 @@ export async function apiLogin(request: APIRequestContext, user = MEMBER) {
 export async function seedStorage(page: Page, values: Record<string, unknown>, always = false) {
   await page.addInitScript(
     ({ entries, always }) => {
-      if (location.protocol === 'about:') return
+      // the app's own page only, not the frames it opens (a sandboxed one has no storage)
+      if (location.protocol === 'about:' || window !== window.top) return
       if (!always && sessionStorage.getItem('__seeded')) return
       sessionStorage.setItem('__seeded', '1')
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))

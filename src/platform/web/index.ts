@@ -1,7 +1,7 @@
 import type { Platform } from '../types'
 import { PageStack, type RouteFlags } from '../pageStack'
 import { AppEvents } from '../events'
-import { createWebStorage } from './storage'
+import { createWebStorage, MSG_STORAGE_UNAVAILABLE } from './storage'
 import { createWebHttp } from './http'
 import { createWebUi } from './ui'
 import { createWebMedia } from './media'
@@ -14,7 +14,8 @@ export function createWebPlatform(routeFlags: (route: string) => RouteFlags | un
   const ui = createWebUi()
   const clipboard = createWebClipboard()
   return {
-    storage: createWebStorage(),
+    // told once, after the first screen is up
+    storage: createWebStorage(undefined, () => setTimeout(() => ui.toast({ title: MSG_STORAGE_UNAVAILABLE, duration: 3000 }), 800)),
     http: createWebHttp(),
     ui,
     clipboard,
