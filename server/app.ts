@@ -1,5 +1,6 @@
 import { Hono } from 'hono'
 import { cors } from 'hono/cors'
+import { addressRoutes } from './address/routes.ts'
 import { cartRoutes } from './cart/routes.ts'
 import { categoryRoutes } from './category/routes.ts'
 import { chatRoutes } from './chat/routes.ts'
@@ -14,6 +15,7 @@ import { homepageRoutes } from './homepage/routes.ts'
 import { compression } from './http/compression.ts'
 import { fail, MSG_NO_SUCH_API, MSG_SERVER_BUSY } from './http/envelope.ts'
 import { messageRoutes } from './message/routes.ts'
+import { orderRoutes } from './order/routes.ts'
 import { smsRoutes } from './sms/routes.ts'
 import { tokenRoutes } from './token/routes.ts'
 import { Sessions } from './token/store.ts'
@@ -68,6 +70,8 @@ export function createApp(config: Config, options: AppOptions = {}): ShopApp {
   app.route('/api/comment', commentRoutes(shop))
   app.route('/api/coupon', couponRoutes(shop))
   app.route('/api/cart', cartRoutes(shop))
+  app.route('/api/order', orderRoutes(shop))
+  app.route('/api/address', addressRoutes(shop))
   app.route('/api/category', categoryRoutes(shop))
   app.route('/api/discover', discoverRoutes(shop))
   app.route('/api/message', messageRoutes(shop))

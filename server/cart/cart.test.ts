@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createLoggedInShop, type DemoRole } from '../testing/harness.ts'
 import { MSG_NOT_LOGGED_IN } from '../http/envelope.ts'
 import { MSG_BAD_ENTRY } from './rules.ts'
-import { MSG_GONE, MSG_STOCK } from './store.ts'
+import { MSG_GONE, MSG_LEAST_ONE, MSG_NO_SUCH_LINE, MSG_STOCK } from './store.ts'
 import { MSG_ADDED } from './routes.ts'
 
 const { shop, tokens, ids } = createLoggedInShop()
@@ -78,5 +78,84 @@ describe('api/cart/addCart', () => {
 
   it('asks a guest to log in', async () => {
     expect(await addCart([{ sku_id: skuOf(3).id, number: 1 }])).toMatchObject({ code: 401, msg: MSG_NOT_LOGGED_IN })
+  })
+})
+
+describe('the cart list and its changes', () => {
+  const list = async (who: DemoRole) => (await shop.get('/api/cart/lists?page=1', tokens[who])).data
+  const lineIds = (who: DemoRole) => shop.db.prepare('SELECT id FROM cart_lines WHERE user_id = ? ORDER BY id').pluck().all(ids[who]) as number[]
+  const numberOf = (lineId: number) => shop.db.prepare('SELECT number FROM cart_lines WHERE id = ?').pluck().get(lineId)
+
+  it('groups the lines by product, the product put in last first, priced for the member\'s type', async () => {
+    for (const who of ['member', 'dealer'] as const) shop.db.prepare('DELETE FROM cart_lines WHERE user_id = ?').run(ids[who])
+    const [a, b] = [skuOf(22, 0), skuOf(22, 1)]
+    const other = skuOf(10)
+    await addCart([{ sku_id: a.id, number: 2 }], tokens.dealer)
+    await addCart([{ sku_id: other.id, number: 1, pid: ids.member }], tokens.dealer)
+    await addCart([{ sku_id: b.id, number: 1 }], tokens.dealer)
+    const page = await list('dealer')
+    expect(page.last_page).toBe(1)
+    expect(page.data.map((row: { goods_id: number }) => row.goods_id)).toEqual([22, 10])
+    const dealerPrice = shop.db.prepare('SELECT dealer_price_cents FROM goods_skus WHERE id = ?').pluck().get(a.id) as number
+    expect(page.data[0]).toMatchObject({ title: expect.any(String), goods_name: page.data[0].title, freight_price: '10.00' })
+    expect(page.data[0].skus).toEqual([
+      { id: expect.any(Number), goods_id: 22, sku_id: a.id, sku_name: expect.any(String), price: (dealerPrice / 100).toFixed(2), number: 2, pid: null },
+      expect.objectContaining({ sku_id: b.id, number: 1 }),
+    ])
+    expect(page.data[1].skus[0]).toMatchObject({ sku_id: other.id, pid: ids.member })
+    expect((await list('member')).data).toEqual([])
+  })
+
+  it('changes a line by one piece, within 1 and the stock', async () => {
+    shop.db.prepare('DELETE FROM cart_lines WHERE user_id = ?').run(ids.member)
+    const s = skuOf(22)
+    await addCart([{ sku_id: s.id, number: s.stock - 1 }], tokens.member)
+    const [line] = lineIds('member')
+    const update = (type: unknown) => shop.postJson('/api/cart/update', { cart_id: line, type }, tokens.member)
+    expect(await update(1)).toMatchObject({ code: 1, data: { number: s.stock } })
+    expect(await update(1)).toMatchObject({ code: 0, msg: MSG_STOCK })
+    shop.db.prepare('UPDATE cart_lines SET number = 2 WHERE id = ?').run(line)
+    expect(await update('2')).toMatchObject({ code: 1, data: { number: 1 } })
+    expect(await update(2)).toMatchObject({ code: 0, msg: MSG_LEAST_ONE })
+    expect((await update(3)).code).toBe(0)
+    expect(numberOf(line!)).toBe(1)
+    expect(await shop.postJson('/api/cart/update', { cart_id: 999999, type: 1 }, tokens.member)).toMatchObject({ code: 0, msg: MSG_NO_SUCH_LINE })
+  })
+
+  it('deletes the chosen lines, all of them or none', async () => {
+    shop.db.prepare('DELETE FROM cart_lines WHERE user_id = ?').run(ids.member)
+    for (const goodsId of [22, 10, 3]) await addCart([{ sku_id: skuOf(goodsId).id, number: 1 }], tokens.member)
+    const [a, b, c] = lineIds('member')
+    const remove = (cartIds: string) => shop.postJson('/api/cart/delete', { cart_ids: cartIds }, tokens.member)
+    expect(await remove(`${a},999999`)).toMatchObject({ code: 0, msg: MSG_NO_SUCH_LINE })
+    expect(await remove('')).toMatchObject({ code: 0 })
+    expect(await remove(`${a},x`)).toMatchObject({ code: 0 })
+    expect(lineIds('member')).toEqual([a, b, c])
+    expect(await remove(`${a},${c}`)).toMatchObject({ code: 1 })
+    expect(lineIds('member')).toEqual([b])
+  })
+})
+
+describe('api/cart/cardFreight', () => {
+  const freight = async (goods: unknown) => {
+    const res = await shop.app.request('/api/cart/cardFreight', {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', token: tokens.member },
+      body: new URLSearchParams({ goods: JSON.stringify(goods) }).toString(),
+    })
+    return res.json() as Promise<{ code: number; data: any }>
+  }
+
+  it("gives each product's freight template, leaving out products that do not exist", async () => {
+    const reply = await freight([{ goods_id: 22 }, { goods_id: '10' }, { goods_id: 999999 }])
+    expect(reply.code).toBe(1)
+    expect(reply.data.data).toEqual([
+      { goods_id: 22, freight: expect.objectContaining({ isdelivery: 0, first: 1, first_fee: '10.00', additional: 2, additional_fee: '5.00' }) },
+      { goods_id: 10, freight: expect.objectContaining({ isdelivery: 1 }) },
+    ])
+  })
+
+  it.each([['an empty list', []], ['no product id', [{}]], ['not a list', { goods_id: 1 }]])('refuses %s', async (_name, goods) => {
+    expect((await freight(goods)).code).toBe(0)
   })
 })

@@ -1,21 +1,65 @@
 import { Hono } from 'hono'
+import type { CartFreightEntry, SubmitReply } from '../../contract/index.ts'
 import type { AppEnv, Shop } from '../context.ts'
+import { freightRecord } from '../goods/rules.ts'
+import { freightOfGoods } from '../goods/store.ts'
 import { createGuards, currentMember } from '../http/auth.ts'
 import { fail, ok } from '../http/envelope.ts'
+import { paramInt, READ_METHODS, readParams } from '../http/params.ts'
+import { publicBase } from '../http/urls.ts'
 import { checked, checkParams } from '../http/validate.ts'
-import { addCartForm } from './rules.ts'
-import { addToCart } from './store.ts'
+import { cartOrderForm } from '../order/rules.ts'
+import { placeOrder } from '../order/store.ts'
+import { addCartForm, cartRow, deleteLinesForm, freightForm, updateLineForm } from './rules.ts'
+import { addToCart, cartPage, changeLineNumber, deleteCartLines } from './store.ts'
 
 export const MSG_ADDED = '添加成功'
+export const MSG_DELETED = '删除成功'
+export const MSG_ORDERED = '下单成功'
 
-/** `api/cart/*`: adding to the cart (a form post whose `goods` field holds the JSON list of entries). */
+/**
+ * `api/cart/*`: the member's cart (form posts carry their lists as JSON text in
+ * the field `goods`), the freight of cart products and the order from the cart.
+ */
 export function cartRoutes(shop: Shop): Hono<AppEnv> {
   const routes = new Hono<AppEnv>()
+  const { db } = shop
   const { requireMember } = createGuards(shop)
+  routes.use('*', requireMember)
 
-  routes.post('/addCart', requireMember, checkParams(addCartForm), (c) => {
-    const result = addToCart(shop.db, currentMember(c).user.id, checked(c), shop.now())
+  routes.post('/addCart', checkParams(addCartForm), (c) => {
+    const result = addToCart(db, currentMember(c).user.id, checked(c), shop.now())
     return result.ok ? ok(c, { cart_num: result.value }, MSG_ADDED) : fail(c, result.msg)
+  })
+
+  routes.on(READ_METHODS, '/lists', async (c) => {
+    const { user } = currentMember(c)
+    const page = cartPage(db, user.id, paramInt(await readParams(c), 'page', 1))
+    const base = publicBase(c, shop.config)
+    return ok(c, { ...page, data: page.data.map((row) => cartRow(row, user.type, base)) })
+  })
+
+  routes.post('/update', checkParams(updateLineForm), (c) => {
+    const { lineId, delta } = checked(c)
+    const result = changeLineNumber(db, currentMember(c).user.id, lineId, delta, shop.now())
+    return result.ok ? ok(c, { number: result.value }) : fail(c, result.msg)
+  })
+
+  routes.post('/delete', checkParams(deleteLinesForm), (c) => {
+    const result = deleteCartLines(db, currentMember(c).user.id, checked(c))
+    return result.ok ? ok(c, null, MSG_DELETED) : fail(c, result.msg)
+  })
+
+  routes.post('/cardFreight', checkParams(freightForm), (c) => {
+    const found = freightOfGoods(db, checked(c))
+    const data = [...found].map(([goodsId, row]) => ({ goods_id: goodsId, freight: freightRecord(row) }) satisfies CartFreightEntry)
+    return ok(c, { data })
+  })
+
+  routes.post('/submitOrder', checkParams(cartOrderForm), (c) => {
+    const { user } = currentMember(c)
+    const result = placeOrder(db, user, checked(c), shop.now())
+    return result.ok ? ok(c, { order_id: result.value } satisfies SubmitReply, MSG_ORDERED) : fail(c, result.msg)
   })
 
   return routes

@@ -1,10 +1,16 @@
 import type { Db } from '../db/open.ts'
 import { refusable, Refused, type Outcome } from '../db/transaction.ts'
+import { paginate, type Page } from '../http/paginate.ts'
 import { isActiveUser } from '../user/store.ts'
 import { MAX_LINE_NUMBER, type CartEntry } from './rules.ts'
 
 export const MSG_GONE = '商品已下架或不存在'
 export const MSG_STOCK = '库存不足'
+
+/** The referrer a member's purchase is credited to: one who exists and is not the member himself; else null. */
+export function creditedReferrer(db: Db, userId: number, pid: number | null): number | null {
+  return pid !== null && pid !== userId && isActiveUser(db, pid) ? pid : null
+}
 
 /** Pieces in the member's cart. */
 export function cartCount(db: Db, userId: number): number {
@@ -29,11 +35,88 @@ export function addToCart(db: Db, userId: number, entries: CartEntry[], now: num
       const existing = line.get(userId, entry.skuId) as { id: number; number: number } | undefined
       const number = (existing?.number ?? 0) + entry.number
       if (number > found.stock || number > MAX_LINE_NUMBER) throw new Refused(MSG_STOCK)
-      // a member is not his own referrer, and a referrer must exist
-      const pid = entry.pid !== null && entry.pid !== userId && isActiveUser(db, entry.pid) ? entry.pid : null
+      const pid = creditedReferrer(db, userId, entry.pid)
       if (existing) update.run(number, pid, now, existing.id)
       else insert.run(userId, found.goods_id, found.id, number, pid, now, now)
     }
     return cartCount(db, userId)
+  })
+}
+
+export interface CartLineRow {
+  id: number
+  goods_id: number
+  sku_id: number
+  number: number
+  pid: number | null
+}
+
+/** The member's cart line of a SKU; another member's reads as none. */
+export function findCartLineBySku(db: Db, userId: number, skuId: number): CartLineRow | undefined {
+  return db.prepare('SELECT id, goods_id, sku_id, number, pid FROM cart_lines WHERE user_id = ? AND sku_id = ?').get(userId, skuId) as CartLineRow | undefined
+}
+
+/** Removes cart lines of the member; gives how many there were. Runs alone or inside an order's transaction. */
+export function removeCartLines(db: Db, userId: number, lineIds: number[]): number {
+  const remove = db.prepare('DELETE FROM cart_lines WHERE id = ? AND user_id = ?')
+  return lineIds.reduce((count, id) => count + remove.run(id, userId).changes, 0)
+}
+
+/** Products per page of the cart. */
+export const CART_ROWS_PER_PAGE = 10
+
+export interface CartGoodsRow {
+  goods_id: number
+  title: string
+  image: string
+  freight_price_cents: number
+}
+
+export interface CartSkuRow extends CartLineRow {
+  difference: string
+  price_cents: number
+  sales_price_cents: number
+  dealer_price_cents: number
+}
+
+/** A page of the member's cart: the products, the one he first put in last first, each with its lines. */
+export function cartPage(db: Db, userId: number, page: number): Page<CartGoodsRow & { lines: CartSkuRow[] }> {
+  const products = paginate<CartGoodsRow>(
+    db,
+    `SELECT g.id AS goods_id, g.title, g.image, f.price_cents AS freight_price_cents
+      FROM goods g JOIN freight_templates f ON f.id = g.freight_id
+      JOIN (SELECT goods_id, MAX(id) AS last FROM cart_lines WHERE user_id = ? GROUP BY goods_id) c ON c.goods_id = g.id
+      ORDER BY c.last DESC`,
+    [userId],
+    page,
+    CART_ROWS_PER_PAGE,
+  )
+  const lines = db.prepare(`SELECT l.id, l.goods_id, l.sku_id, l.number, l.pid, s.difference, s.price_cents, s.sales_price_cents, s.dealer_price_cents
+    FROM cart_lines l JOIN goods_skus s ON s.id = l.sku_id WHERE l.user_id = ? AND l.goods_id = ? ORDER BY l.id`)
+  return { ...products, data: products.data.map((row) => ({ ...row, lines: lines.all(userId, row.goods_id) as CartSkuRow[] })) }
+}
+
+export const MSG_LEAST_ONE = '商品数量不能少于1件'
+export const MSG_NO_SUCH_LINE = '购物车商品不存在'
+
+/** Changes the number of one of the member's cart lines by `delta`, within 1 and the stock. */
+export function changeLineNumber(db: Db, userId: number, lineId: number, delta: 1 | -1, now: number): Outcome<number> {
+  return refusable(db, () => {
+    const line = db
+      .prepare('SELECT l.number, s.stock FROM cart_lines l JOIN goods_skus s ON s.id = l.sku_id WHERE l.id = ? AND l.user_id = ?')
+      .get(lineId, userId) as { number: number; stock: number } | undefined
+    if (!line) throw new Refused(MSG_NO_SUCH_LINE)
+    const number = line.number + delta
+    if (number < 1) throw new Refused(MSG_LEAST_ONE)
+    if (delta > 0 && (number > line.stock || number > MAX_LINE_NUMBER)) throw new Refused(MSG_STOCK)
+    db.prepare('UPDATE cart_lines SET number = ?, updated_at = ? WHERE id = ?').run(number, now, lineId)
+    return number
+  })
+}
+
+/** Deletes cart lines, all of them the member's or none. */
+export function deleteCartLines(db: Db, userId: number, lineIds: number[]): Outcome<void> {
+  return refusable(db, () => {
+    if (removeCartLines(db, userId, lineIds) !== new Set(lineIds).size) throw new Refused(MSG_NO_SUCH_LINE)
   })
 }

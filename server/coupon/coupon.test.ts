@@ -71,3 +71,32 @@ describe('api/coupon/receive', () => {
     expect(await receive(id, who ? tokens.member : undefined)).toMatchObject({ code, msg: message })
   })
 })
+
+describe('api/coupon/getCouponList', () => {
+  const forOrder = async (goodsIds: string, who: DemoRole = 'member') => shop.get(`/api/coupon/getCouponList?goods_ids=${goodsIds}`, tokens[who])
+  const titlesOf = (list: Array<{ id: number }>) =>
+    list.map((c) => shop.db.prepare('SELECT k.title FROM coupon_receipts r JOIN coupons k ON k.id = r.coupon_id WHERE r.id = ?').pluck().get(c.id))
+
+  it("offers the member's own usable coupons that fit the products, the largest first, by their receipt", async () => {
+    const held = await forOrder('1')
+    expect(held.code).toBe(1)
+    // the member holds 满1000减50, the coupon of product 1 and an expired one; he may have received 新人专享券 above
+    expect(titlesOf(held.data).filter((t) => t !== '新人专享券')).toEqual(['静享空调 节能补贴', '满1000减50'])
+    expect(held.data[0]).toEqual({ id: expect.any(Number), money: '200.00', title: '静享空调 节能补贴', rule: expect.any(String) })
+    // another product: not the coupon tied to product 1; a cheap one: not the coupon whose minimum it cannot reach
+    expect(titlesOf((await forOrder('2')).data)).not.toContain('静享空调 节能补贴')
+    expect(titlesOf((await forOrder('22')).data)).not.toContain('满1000减50')
+    expect((await forOrder('1', 'dealer')).data).toEqual([])
+  })
+
+  it('leaves out a coupon once an order has spent it', async () => {
+    const receipt = shop.db.prepare("SELECT r.id FROM coupon_receipts r JOIN coupons k ON k.id = r.coupon_id WHERE k.title = '满1000减50' AND r.user_id = ?").pluck().get(ids.member) as number
+    shop.db.prepare('UPDATE coupon_receipts SET used_at = 1 WHERE id = ?').run(receipt)
+    expect((await forOrder('1')).data.map((c: { id: number }) => c.id)).not.toContain(receipt)
+    shop.db.prepare('UPDATE coupon_receipts SET used_at = NULL WHERE id = ?').run(receipt)
+  })
+
+  it('refuses a product list that is not one', async () => {
+    expect((await forOrder('1,x')).code).toBe(0)
+  })
+})

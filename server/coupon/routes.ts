@@ -2,12 +2,17 @@ import { Hono } from 'hono'
 import type { AppEnv, Shop } from '../context.ts'
 import { createGuards, currentMember } from '../http/auth.ts'
 import { fail, MSG_BAD_PARAMS, ok } from '../http/envelope.ts'
-import { paramId, readParams } from '../http/params.ts'
-import { receiveCoupon } from './store.ts'
+import { cheapestPieces } from '../goods/store.ts'
+import { idOf, paramId, paramText, READ_METHODS, readParams } from '../http/params.ts'
+import { couponFits, orderCouponRecord } from './rules.ts'
+import { receiveCoupon, usableCoupons } from './store.ts'
 
 export const MSG_RECEIVED = '领取成功'
 
-/** `api/coupon/*`: receiving a coupon. */
+/** The most products one coupon query names. */
+const MAX_QUERY_GOODS = 50
+
+/** `api/coupon/*`: receiving a coupon, and the member's coupons that fit an order. */
 export function couponRoutes(shop: Shop): Hono<AppEnv> {
   const routes = new Hono<AppEnv>()
   const { requireMember } = createGuards(shop)
@@ -17,6 +22,18 @@ export function couponRoutes(shop: Shop): Hono<AppEnv> {
     if (couponId === null) return fail(c, MSG_BAD_PARAMS)
     const result = receiveCoupon(shop.db, couponId, currentMember(c).user.id, shop.now())
     return result.ok ? ok(c, null, MSG_RECEIVED) : fail(c, result.msg)
+  })
+
+  // The coupons offered are those that fit any order of these products: the
+  // least such an order can cost (one piece of each at its lowest price) reaches their minimum.
+  routes.on(READ_METHODS, '/getCouponList', requireMember, async (c) => {
+    const { user } = currentMember(c)
+    const text = paramText(await readParams(c), 'goods_ids', 20 * MAX_QUERY_GOODS)
+    const ids = text.split(',').slice(0, MAX_QUERY_GOODS).map((part) => idOf(part))
+    if (ids.some((id) => id === null)) return fail(c, MSG_BAD_PARAMS)
+    const least = cheapestPieces(shop.db, ids as number[], user.type)
+    const coupons = usableCoupons(shop.db, user.id, shop.now()).filter((coupon) => couponFits(coupon, least))
+    return ok(c, coupons.map(orderCouponRecord))
   })
 
   return routes

@@ -62,3 +62,28 @@ export function receiveCoupon(db: Db, couponId: number, userId: number, now: num
     adjustCounter(db, userId, 'coupon_num', 1)
   })
 }
+
+/** A coupon a member received, with the receipt that an order spends. */
+export interface HeldCouponRow extends Omit<CouponRow, 'received'> {
+  receipt_id: number
+}
+
+const HELD_USABLE = `SELECT k.*, r.id AS receipt_id FROM coupon_receipts r JOIN coupons k ON k.id = r.coupon_id
+  WHERE r.user_id = @user AND r.used_at IS NULL AND k.status = 1 AND k.start_at <= @now AND k.end_at > @now`
+
+/** The member's coupons that can be spent now (received, unused, valid), the largest first. */
+export function usableCoupons(db: Db, userId: number, now: number): HeldCouponRow[] {
+  return db.prepare(`${HELD_USABLE} ORDER BY k.money_cents DESC, r.id`).all({ user: userId, now }) as HeldCouponRow[]
+}
+
+/** One of the member's coupons that can be spent now; another member's reads as none. */
+export function findUsableCoupon(db: Db, userId: number, receiptId: number, now: number): HeldCouponRow | undefined {
+  return db.prepare(`${HELD_USABLE} AND r.id = @receipt`).get({ user: userId, now, receipt: receiptId }) as HeldCouponRow | undefined
+}
+
+/** Marks the member's coupon spent by an order; false when it was spent already. Runs inside the order's transaction. */
+export function spendCoupon(db: Db, userId: number, receiptId: number, orderId: number, now: number): boolean {
+  return db
+    .prepare('UPDATE coupon_receipts SET used_at = ?, order_id = ? WHERE id = ? AND user_id = ? AND used_at IS NULL')
+    .run(now, orderId, receiptId, userId).changes > 0
+}

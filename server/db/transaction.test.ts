@@ -1,4 +1,7 @@
 import Database from 'better-sqlite3'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
 import { refusable, Refused } from './transaction.ts'
 
@@ -26,5 +29,40 @@ describe('refusable', () => {
   it('lets other errors through, after undoing the change', () => {
     expect(() => refusable(db, () => (take(1), db.prepare('INSERT INTO nowhere VALUES (1)').run()))).toThrow(/nowhere/)
     expect(left()).toEqual([4, 0])
+  })
+})
+
+describe('refusable, immediate', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'shop-tx-'))
+  const path = join(dir, 'shop.db')
+  const one = new Database(path)
+  const other = new Database(path, { timeout: 0 })
+  one.exec('CREATE TABLE seen (key TEXT PRIMARY KEY)')
+  afterAll(() => {
+    one.close()
+    other.close()
+    rmSync(dir, { recursive: true, force: true })
+  })
+  /** Whether another connection could start writing while the change has only read so far. */
+  const othersCanWrite = (immediate: boolean) => {
+    const outcome = refusable(
+      one,
+      () => {
+        one.prepare('SELECT 1 FROM seen WHERE key = ?').get('a')
+        try {
+          other.exec('BEGIN IMMEDIATE; ROLLBACK')
+          return true
+        } catch {
+          return false
+        }
+      },
+      { immediate },
+    )
+    return outcome.ok && outcome.value
+  }
+
+  it('holds the write lock from the start, so nobody writes between its look and its write', () => {
+    expect(othersCanWrite(false)).toBe(true)
+    expect(othersCanWrite(true)).toBe(false)
   })
 })

@@ -8,11 +8,14 @@ export class Refused extends Error {}
 
 /**
  * Runs a change that may be refused half-way as one transaction: all of it is
- * written, or, when it throws `Refused`, none of it.
+ * written, or, when it throws `Refused`, none of it. `immediate` takes the write
+ * lock at the start, for a change that first looks whether it was made already
+ * (another connection cannot make it in between).
  */
-export function refusable<T>(db: Db, change: () => T): Outcome<T> {
+export function refusable<T>(db: Db, change: () => T, options: { immediate?: boolean } = {}): Outcome<T> {
   try {
-    return { ok: true, value: db.transaction(change)() }
+    const transaction = db.transaction(change)
+    return { ok: true, value: options.immediate ? transaction.immediate() : transaction() }
   } catch (error) {
     if (error instanceof Refused) return { ok: false, msg: error.message }
     throw error

@@ -1,4 +1,4 @@
-import type { GoodsCard } from '../../contract/index.ts'
+import type { FreightFields, GoodsCard } from '../../contract/index.ts'
 import { praiseRate } from '../comment/rules.ts'
 import type { ReviewCounts } from '../comment/store.ts'
 import type { Params } from '../context.ts'
@@ -6,7 +6,7 @@ import { withFullPictureUrls } from '../format/richText.ts'
 import { formatMoney } from '../format/money.ts'
 import { paramText } from '../http/params.ts'
 import { fullUrl } from '../http/urls.ts'
-import { SORT_ORDERS, type DetailRow, type GoodsRow, type SkuRow, type SortOrder, type OptionGroup } from './store.ts'
+import { SORT_ORDERS, type DetailRow, type FreightRow, type GoodsRow, type SkuRow, type SortOrder, type OptionGroup } from './store.ts'
 
 /** `order`: one of the four sort orders; absent or empty means 'complex'; anything else is refused (null). */
 export function readOrder(params: Params): SortOrder | null {
@@ -102,16 +102,37 @@ export function detailRecord(row: DetailRow, base: string, parts: DetailParts) {
     content: withFullPictureUrls(row.content, base),
     sku: parts.skus.map((sku) => skuRecord(sku, base)),
     spu: parts.options.map((group) => ({ name: group.name, item: group.items.map((name) => ({ name })) })),
-    freight: {
-      name: row.freight_name,
-      price: formatMoney(row.freight_price_cents),
-      valuation: row.valuation,
-      isdelivery: row.isdelivery,
-      first: row.first,
-      first_fee: formatMoney(row.first_fee_cents),
-      additional: row.additional,
-      additional_fee: formatMoney(row.additional_fee_cents),
-    },
+    freight: freightRecord(row),
     is_share: row.is_share,
   }
+}
+
+export interface PriceCents {
+  price_cents: number
+  sales_price_cents: number
+  dealer_price_cents: number
+}
+
+/** The price a user type pays: type 2 the sales price, type 3 the dealer price, every other the price. */
+export function priceCentsFor(userType: number, prices: PriceCents): number {
+  return userType === 2 ? prices.sales_price_cents : userType === 3 ? prices.dealer_price_cents : prices.price_cents
+}
+
+/** A SKU's option values as one text ("1.5匹,白色"), as the cart and orders show it. */
+export function skuName(difference: string): string {
+  return parseDifference(difference).join(',')
+}
+
+/** A freight template as the product page and the cart's freight request give it. */
+export function freightRecord(row: FreightRow) {
+  return {
+    name: row.freight_name,
+    price: formatMoney(row.freight_price_cents),
+    valuation: row.valuation,
+    isdelivery: row.isdelivery,
+    first: row.first,
+    first_fee: formatMoney(row.first_fee_cents),
+    additional: row.additional,
+    additional_fee: formatMoney(row.additional_fee_cents),
+  } satisfies FreightFields
 }

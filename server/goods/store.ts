@@ -135,7 +135,7 @@ export function goodsExists(db: Db, goodsId: number): boolean {
   return db.prepare('SELECT 1 FROM goods WHERE id = ?').pluck().get(goodsId) !== undefined
 }
 
-export interface DetailRow {
+export interface DetailRow extends FreightRow {
   id: number
   category_id: number
   title: string
@@ -150,14 +150,6 @@ export interface DetailRow {
   month_sales: number
   is_share: number
   status: number
-  freight_name: string
-  freight_price_cents: number
-  valuation: number
-  isdelivery: number
-  first: number
-  first_fee_cents: number
-  additional: number
-  additional_fee_cents: number
 }
 
 export interface SkuRow {
@@ -180,8 +172,7 @@ export interface OptionGroup {
 export function findGoods(db: Db, goodsId: number): DetailRow | undefined {
   return db
     .prepare(
-      `SELECT g.*, f.name AS freight_name, f.price_cents AS freight_price_cents, f.valuation, f.isdelivery,
-        f.first, f.first_fee_cents, f.additional, f.additional_fee_cents
+      `SELECT g.*, ${FREIGHT_COLUMNS}
       FROM goods g JOIN freight_templates f ON f.id = g.freight_id WHERE g.id = ?`,
     )
     .get(goodsId) as DetailRow | undefined
@@ -226,4 +217,65 @@ export function toggleFavourite(db: Db, userId: number, goodsId: number, now: nu
     adjustCounter(db, userId, 'collection_num', removed ? -1 : 1)
     return !removed
   })()
+}
+
+/** The freight values of a template, in cents where they are money. */
+export interface FreightRow {
+  freight_name: string
+  freight_price_cents: number
+  valuation: number
+  isdelivery: number
+  first: number
+  first_fee_cents: number
+  additional: number
+  additional_fee_cents: number
+}
+
+const FREIGHT_COLUMNS = `f.name AS freight_name, f.price_cents AS freight_price_cents, f.valuation, f.isdelivery,
+  f.first, f.first_fee_cents, f.additional, f.additional_fee_cents`
+
+/** A SKU with what ordering it needs of its product: name, picture, freight template. */
+export interface OrderSkuRow extends SkuRow, FreightRow {
+  goods_id: number
+  goods_title: string
+  goods_image: string
+}
+
+/** A SKU of a product on sale, or undefined. */
+export function findSkuOnSale(db: Db, skuId: number): OrderSkuRow | undefined {
+  return db
+    .prepare(
+      `SELECT s.*, g.title AS goods_title, g.image AS goods_image, ${FREIGHT_COLUMNS}
+      FROM goods_skus s JOIN goods g ON g.id = s.goods_id AND g.status = 1
+      JOIN freight_templates f ON f.id = g.freight_id WHERE s.id = ?`,
+    )
+    .get(skuId) as OrderSkuRow | undefined
+}
+
+/** The freight templates of the products among `goodsIds` that exist, by product id. */
+export function freightOfGoods(db: Db, goodsIds: number[]): Map<number, FreightRow> {
+  const statement = db.prepare(`SELECT ${FREIGHT_COLUMNS} FROM goods g JOIN freight_templates f ON f.id = g.freight_id WHERE g.id = ?`)
+  const found = new Map<number, FreightRow>()
+  for (const id of goodsIds) {
+    const row = statement.get(id) as FreightRow | undefined
+    if (row) found.set(id, row)
+  }
+  return found
+}
+
+/** Takes pieces of a SKU from its stock; false, and nothing taken, when fewer are left. Runs inside the order's transaction. */
+export function takeStock(db: Db, skuId: number, number: number): boolean {
+  return db.prepare('UPDATE goods_skus SET stock = stock - ? WHERE id = ? AND stock >= ?').run(number, skuId, number).changes > 0
+}
+
+/** The lowest price a user type pays for one piece of each product, in cents; products not on sale are left out. */
+export function cheapestPieces(db: Db, goodsIds: number[], userType: number): Map<number, number> {
+  const column = userType === 2 ? 'sales_price_cents' : userType === 3 ? 'dealer_price_cents' : 'price_cents'
+  const statement = db.prepare(`SELECT MIN(s.${column}) FROM goods_skus s JOIN goods g ON g.id = s.goods_id AND g.status = 1 WHERE s.goods_id = ?`).pluck()
+  const found = new Map<number, number>()
+  for (const id of goodsIds) {
+    const cents = statement.get(id) as number | null
+    if (cents !== null) found.set(id, cents)
+  }
+  return found
 }

@@ -26,6 +26,13 @@ export const COUPONS: CouponSeed[] = [
   { title: '五一焕新券', money: 100, min: 3000, type: 1, stock: 1000, rule: '全场通用，订单满3000元可用，活动已结束。', from: -60, until: -1 },
 ]
 
+/**
+ * The coupons the member (user 1) holds, as many as his coupon count: a
+ * shop-wide one and one tied to a product, both usable, and one expired; with
+ * the shop-wide one he could also take, order confirmation has a best coupon to choose.
+ */
+export const MEMBER_COUPONS = ['满1000减50', '静享空调 节能补贴', '五一焕新券']
+
 /** The coupons of the coupon centre and the product pages. */
 export const couponsSeed: SeedModule = {
   name: 'coupons',
@@ -48,5 +55,16 @@ export const couponsSeed: SeedModule = {
         sort: i + 1,
       }),
     )
+  },
+}
+
+/** The member's coupons; one he has received already by himself stays as it is. */
+export const memberCouponsSeed: SeedModule = {
+  name: 'member-coupons',
+  run({ db }) {
+    const receive = db.prepare(`INSERT OR IGNORE INTO coupon_receipts (coupon_id, user_id, received_at)
+      SELECT id, 1, start_at FROM coupons WHERE title = ?`)
+    const taken = db.prepare('UPDATE coupons SET stock = MAX(0, stock - 1) WHERE title = ?')
+    for (const title of MEMBER_COUPONS) if (receive.run(title).changes > 0) taken.run(title)
   },
 }

@@ -1,0 +1,54 @@
+import { Hono } from 'hono'
+import type { RecognisedAddress } from '../../contract/index.ts'
+import type { AppEnv, Shop } from '../context.ts'
+import { createGuards, currentMember } from '../http/auth.ts'
+import { fail, ok } from '../http/envelope.ts'
+import { paramId, paramInt, paramText, READ_METHODS, readParams } from '../http/params.ts'
+import { checked, checkParams } from '../http/validate.ts'
+import { MAX_PASTED_LENGTH, recogniseAddress } from './recognise.ts'
+import { addAddressForm, addressRecord, MSG_NO_SUCH_ADDRESS, updateAddressForm } from './rules.ts'
+import { addAddress, addressPage, deleteAddress, updateAddress } from './store.ts'
+
+export const MSG_ADDED = '添加成功'
+export const MSG_SAVED = '修改成功'
+export const MSG_DELETED = '删除成功'
+export const MSG_RECOGNISED = '识别成功'
+export const MSG_NOTHING_TO_RECOGNISE = '请粘贴要识别的地址'
+
+/** `api/address/*`: the member's delivery addresses and recognising one in pasted text. */
+export function addressRoutes(shop: Shop): Hono<AppEnv> {
+  const routes = new Hono<AppEnv>()
+  const { db } = shop
+  const { requireMember } = createGuards(shop)
+  routes.use('*', requireMember)
+
+  routes.on(READ_METHODS, '/lists', async (c) => {
+    const page = addressPage(db, currentMember(c).user.id, paramInt(await readParams(c), 'page', 1))
+    return ok(c, { ...page, data: page.data.map(addressRecord) })
+  })
+
+  routes.post('/add', checkParams(addAddressForm), (c) => {
+    const result = addAddress(db, currentMember(c).user.id, checked(c), shop.now())
+    return result.ok ? ok(c, { id: result.value }, MSG_ADDED) : fail(c, result.msg)
+  })
+
+  routes.post('/update', checkParams(updateAddressForm), (c) => {
+    const { id, ...form } = checked(c)
+    const result = updateAddress(db, currentMember(c).user.id, id, form, shop.now())
+    return result.ok ? ok(c, null, MSG_SAVED) : fail(c, result.msg)
+  })
+
+  routes.post('/delete', async (c) => {
+    const id = paramId(await readParams(c), 'id')
+    if (id === null || !deleteAddress(db, currentMember(c).user.id, id)) return fail(c, MSG_NO_SUCH_ADDRESS)
+    return ok(c, null, MSG_DELETED)
+  })
+
+  routes.post('/absAddress', async (c) => {
+    const text = paramText(await readParams(c), 'text', MAX_PASTED_LENGTH)
+    if (!text.trim()) return fail(c, MSG_NOTHING_TO_RECOGNISE)
+    return ok(c, recogniseAddress(text) satisfies RecognisedAddress, MSG_RECOGNISED)
+  })
+
+  return routes
+}

@@ -1,0 +1,150 @@
+import { createHash, randomInt } from 'node:crypto'
+import type { OrderRecord } from '../../contract/index.ts'
+import { MAX_ENTRIES, readEntries } from '../cart/rules.ts'
+import type { Params } from '../context.ts'
+import { formatMoney } from '../format/money.ts'
+import { timeText } from '../format/timeText.ts'
+import { idOf, paramJson, paramText } from '../http/params.ts'
+import { fullUrl } from '../http/urls.ts'
+import { refuse, Refusal } from '../http/validate.ts'
+import type { OrderGoodsRow, OrderRow } from './store.ts'
+
+export const ORDER_AWAITING_PAYMENT = 1
+
+export const MAX_REMARKS_LENGTH = 100
+/** How long the same submission answers with the order it made instead of making another. */
+export const RESUBMIT_WINDOW_MS = 10_000
+
+export const MSG_NO_ADDRESS = '请选择地址'
+export const MSG_BAD_GOODS = '请选择要购买的商品'
+export const MSG_BAD_COUPON = '优惠券不可用'
+export const MSG_REMARKS_TOO_LONG = `订单备注最多${MAX_REMARKS_LENGTH}个字`
+
+/** The terms of a freight template that the freight depends on; fees in cents. */
+export interface FreightTerms {
+  isdelivery: number
+  first: number
+  first_fee_cents: number
+  additional: number
+  additional_fee_cents: number
+}
+
+/**
+ * The freight of `n` pieces of one product: nothing when the template delivers
+ * free; the first fee for up to `first` pieces, or whatever the number when
+ * there are no further steps; beyond that one further fee per started step of
+ * `additional` pieces.
+ */
+export function freightCents(terms: FreightTerms, n: number): number {
+  if (terms.isdelivery !== 0) return 0
+  if (n <= terms.first || terms.additional <= 0) return terms.first_fee_cents
+  return Math.ceil((n - terms.first) / terms.additional) * terms.additional_fee_cents + terms.first_fee_cents
+}
+
+/** One SKU of an order as it was asked for; `goodsId` is the product the cart named it under. */
+export interface OrderLine {
+  goodsId: number | null
+  skuId: number
+  number: number
+  pid: number | null
+}
+
+/** An order submission, bought at once or from the cart. */
+export interface OrderForm {
+  from: 'buy' | 'cart'
+  addressId: number
+  userCouponId: number | null
+  remarks: string
+  shareId: number | null
+  lines: OrderLine[]
+}
+
+type Head = Omit<OrderForm, 'from' | 'lines'>
+
+// What both submissions carry besides their goods. The freight (`frights`) the
+// app sends is not read: the order's freight comes from the templates.
+function readHead(params: Params): Head | Refusal {
+  const addressId = idOf(params.address_id)
+  if (addressId === null) return refuse(MSG_NO_ADDRESS)
+  const coupon = paramText(params, 'user_coupon_id', 20).trim()
+  const userCouponId = coupon === '' || coupon === '0' ? null : idOf(coupon)
+  if (coupon !== '' && coupon !== '0' && userCouponId === null) return refuse(MSG_BAD_COUPON)
+  const remarks = paramText(params, 'remarks', MAX_REMARKS_LENGTH + 1).trim()
+  if (remarks.length > MAX_REMARKS_LENGTH) return refuse(MSG_REMARKS_TOO_LONG)
+  return { addressId, userCouponId, remarks, shareId: idOf(params.share_id) }
+}
+
+/** `api/order/submit`: `goods` is the JSON list of `{ sku_id, number, pid }`. */
+export function buyNowForm(params: Params): OrderForm | Refusal {
+  const head = readHead(params)
+  if (head instanceof Refusal) return head
+  const entries = readEntries(paramJson(params, 'goods'))
+  if (!entries) return refuse(MSG_BAD_GOODS)
+  return { ...head, from: 'buy', lines: entries.map((e) => ({ goodsId: null, ...e })) }
+}
+
+/** `api/cart/submitOrder`: `goods` is the JSON list of `{ goods_id, sku: [{ sku_id, number, pid }] }`. */
+export function cartOrderForm(params: Params): OrderForm | Refusal {
+  const head = readHead(params)
+  if (head instanceof Refusal) return head
+  const goods = paramJson(params, 'goods')
+  if (!Array.isArray(goods) || goods.length === 0 || goods.length > MAX_ENTRIES) return refuse(MSG_BAD_GOODS)
+  const lines: OrderLine[] = []
+  for (const item of goods) {
+    const rec = item && typeof item === 'object' ? (item as Record<string, unknown>) : {}
+    const goodsId = idOf(rec.goods_id)
+    const entries = readEntries(rec.sku)
+    if (goodsId === null || !entries) return refuse(MSG_BAD_GOODS)
+    lines.push(...entries.map((e) => ({ goodsId, ...e })))
+  }
+  return lines.length > MAX_ENTRIES ? refuse(MSG_BAD_GOODS) : { ...head, from: 'cart', lines }
+}
+
+/** The same order asked for twice gives the same hash, whatever the order of its lines. */
+export function submissionHash(form: OrderForm): string {
+  const lines = form.lines
+    .map((l) => [l.goodsId ?? 0, l.skuId, l.number, l.pid ?? 0])
+    .sort((a, b) => a[1]! - b[1]! || a[0]! - b[0]! || a[2]! - b[2]!)
+  const content = [form.from, form.addressId, form.userCouponId ?? 0, form.remarks, form.shareId ?? 0, lines]
+  return createHash('sha256').update(JSON.stringify(content)).digest('hex')
+}
+
+/** A new order number: the shop's time to the second and six random digits. */
+export function newOrderNumber(now: number): string {
+  return timeText(now).replace(/\D/g, '') + String(randomInt(1_000_000)).padStart(6, '0')
+}
+
+/** The order as the payment screen and the order detail read it. */
+export function orderRecord(order: OrderRow, goods: OrderGoodsRow[], base: string) {
+  return {
+    id: order.id,
+    status: order.status,
+    address: {
+      name: order.address_name,
+      mobile: order.address_mobile,
+      province: order.address_province,
+      city: order.address_city,
+      district: order.address_district,
+      address: order.address_detail,
+    },
+    orderGoods: goods.map((line) => ({
+      id: line.id,
+      goods_id: line.goods_id,
+      goods_name: line.goods_name,
+      image: fullUrl(base, line.image),
+      sku_name: line.sku_name,
+      price: formatMoney(line.price_cents),
+      number: line.number,
+      freight_price: formatMoney(line.freight_cents),
+      total_price: formatMoney(line.total_cents),
+    })),
+    money: formatMoney(order.goods_cents + order.freight_cents),
+    discount_money: formatMoney(order.discount_cents),
+    pay_money: formatMoney(order.pay_cents),
+    remarks: order.remarks,
+    out_trade_no: order.out_trade_no,
+    create_time: timeText(order.created_at),
+    pay_time: order.paid_at === null ? '' : timeText(order.paid_at),
+    trade_type: '',
+  } satisfies OrderRecord
+}

@@ -1,0 +1,210 @@
+import { findAddress } from '../address/store.ts'
+import { creditedReferrer, findCartLineBySku, MSG_GONE, MSG_STOCK, removeCartLines } from '../cart/store.ts'
+import { couponFits } from '../coupon/rules.ts'
+import { findUsableCoupon, spendCoupon } from '../coupon/store.ts'
+import type { Db } from '../db/open.ts'
+import { refusable, Refused, type Outcome } from '../db/transaction.ts'
+import { priceCentsFor, skuName } from '../goods/rules.ts'
+import { findSkuOnSale, takeStock, type OrderSkuRow } from '../goods/store.ts'
+import {
+  freightCents,
+  MSG_BAD_COUPON,
+  MSG_NO_ADDRESS,
+  newOrderNumber,
+  ORDER_AWAITING_PAYMENT,
+  RESUBMIT_WINDOW_MS,
+  submissionHash,
+  type OrderForm,
+} from './rules.ts'
+
+export interface OrderRow {
+  id: number
+  user_id: number
+  out_trade_no: string
+  status: number
+  goods_cents: number
+  freight_cents: number
+  discount_cents: number
+  pay_cents: number
+  user_coupon_id: number | null
+  share_id: number
+  remarks: string
+  address_id: number | null
+  address_name: string
+  address_mobile: string
+  address_province: string
+  address_city: string
+  address_district: string
+  address_detail: string
+  created_at: number
+  updated_at: number
+  paid_at: number | null
+}
+
+export interface OrderGoodsRow {
+  id: number
+  order_id: number
+  goods_id: number
+  sku_id: number
+  goods_name: string
+  sku_name: string
+  image: string
+  price_cents: number
+  number: number
+  freight_cents: number
+  total_cents: number
+  pid: number | null
+}
+
+export const MSG_NOT_IN_CART = '购物车中没有该商品'
+export const MSG_NO_SUCH_ORDER = '订单不存在'
+export const MSG_ADDRESS_FIXED = '订单已支付，无法修改地址'
+
+/** Who places an order: his id and the user type his prices follow. */
+export interface Buyer {
+  id: number
+  type: number
+}
+
+interface Line {
+  sku: OrderSkuRow
+  number: number
+  pid: number | null
+  priceCents: number
+  /** The cart line it came from. */
+  cartLineId: number | null
+}
+
+// The SKUs asked for, with the quantity and referrer they are ordered with. From
+// the cart, the member's cart lines hold both; bought at once, the request does.
+function orderedLines(db: Db, buyer: Buyer, form: OrderForm): Line[] {
+  const lines = new Map<number, Line>()
+  for (const asked of form.lines) {
+    const cartLine = form.from === 'cart' ? findCartLineBySku(db, buyer.id, asked.skuId) : undefined
+    if (form.from === 'cart' && (!cartLine || cartLine.goods_id !== asked.goodsId)) throw new Refused(MSG_NOT_IN_CART)
+    const sku = findSkuOnSale(db, asked.skuId)
+    if (!sku) throw new Refused(MSG_GONE)
+    const number = cartLine?.number ?? asked.number
+    const pid = cartLine ? cartLine.pid : creditedReferrer(db, buyer.id, asked.pid)
+    const same = lines.get(sku.id)
+    if (same) same.number += number
+    else lines.set(sku.id, { sku, number, pid, priceCents: priceCentsFor(buyer.type, sku), cartLineId: cartLine?.id ?? null })
+  }
+  return [...lines.values()]
+}
+
+/**
+ * Places an order in one transaction: every amount from the catalogue at the
+ * buyer's prices, the freight from each product's template, the coupon spent,
+ * the stock taken and, from the cart, the ordered lines removed; refused as a
+ * whole otherwise. The same submission again within the resubmit window
+ * answers with the order it made. Gives the order id.
+ */
+export function placeOrder(db: Db, buyer: Buyer, form: OrderForm, now: number): Outcome<number> {
+  const hash = submissionHash(form)
+  return refusable(
+    db,
+    () => {
+      const earlier = db
+        .prepare('SELECT order_id FROM order_submissions WHERE user_id = ? AND content_hash = ? AND submitted_at > ?')
+        .pluck()
+        .get(buyer.id, hash, now - RESUBMIT_WINDOW_MS) as number | undefined
+      if (earlier !== undefined) return earlier
+
+      const address = findAddress(db, buyer.id, form.addressId)
+      if (!address) throw new Refused(MSG_NO_ADDRESS)
+      const lines = orderedLines(db, buyer, form)
+
+      // goods amount and pieces by product; a product's freight stands on its first line
+      const byGoods = new Map<number, { cents: number; pieces: number; first: Line }>()
+      for (const line of lines) {
+        const goods = byGoods.get(line.sku.goods_id) ?? { cents: 0, pieces: 0, first: line }
+        goods.cents += line.priceCents * line.number
+        goods.pieces += line.number
+        byGoods.set(line.sku.goods_id, goods)
+      }
+      const freightOf = new Map([...byGoods.values()].map((g) => [g.first, freightCents(g.first.sku, g.pieces)]))
+      const goodsCents = [...byGoods.values()].reduce((sum, g) => sum + g.cents, 0)
+      const freight = [...freightOf.values()].reduce((sum, cents) => sum + cents, 0)
+
+      let discount = 0
+      if (form.userCouponId !== null) {
+        const coupon = findUsableCoupon(db, buyer.id, form.userCouponId, now)
+        const amounts = new Map([...byGoods].map(([goodsId, g]) => [goodsId, g.cents]))
+        if (!coupon || !couponFits(coupon, amounts)) throw new Refused(MSG_BAD_COUPON)
+        discount = Math.min(coupon.money_cents, goodsCents + freight)
+      }
+
+      const orderId = Number(
+        db
+          .prepare(
+            `INSERT INTO orders (user_id, out_trade_no, status, goods_cents, freight_cents, discount_cents, pay_cents,
+              user_coupon_id, share_id, remarks, address_id, address_name, address_mobile, address_province, address_city,
+              address_district, address_detail, created_at, updated_at)
+            VALUES (@user, @no, @status, @goods, @freight, @discount, @pay, @coupon, @share, @remarks, @address_id,
+              @name, @mobile, @province, @city, @district, @detail, @now, @now)`,
+          )
+          .run({
+            user: buyer.id,
+            no: newOrderNumber(now),
+            status: ORDER_AWAITING_PAYMENT,
+            goods: goodsCents,
+            freight,
+            discount,
+            pay: goodsCents + freight - discount,
+            coupon: form.userCouponId,
+            share: creditedReferrer(db, buyer.id, form.shareId) ?? 0,
+            remarks: form.remarks,
+            address_id: address.id,
+            name: address.name,
+            mobile: address.mobile,
+            province: address.province,
+            city: address.city,
+            district: address.district,
+            detail: address.address,
+            now,
+          }).lastInsertRowid,
+      )
+
+      const insertLine = db.prepare(`INSERT INTO order_goods
+        (order_id, goods_id, sku_id, goods_name, sku_name, image, price_cents, number, freight_cents, total_cents, pid)
+        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
+      for (const line of lines) {
+        if (!takeStock(db, line.sku.id, line.number)) throw new Refused(MSG_STOCK)
+        const lineFreight = freightOf.get(line) ?? 0
+        insertLine.run(orderId, line.sku.goods_id, line.sku.id, line.sku.goods_title, skuName(line.sku.difference),
+          line.sku.thumbnail || line.sku.goods_image, line.priceCents, line.number, lineFreight, line.priceCents * line.number + lineFreight, line.pid)
+      }
+      if (form.userCouponId !== null && !spendCoupon(db, buyer.id, form.userCouponId, orderId, now)) throw new Refused(MSG_BAD_COUPON)
+      const cartLines = lines.flatMap((line) => (line.cartLineId === null ? [] : [line.cartLineId]))
+      if (cartLines.length) removeCartLines(db, buyer.id, cartLines)
+
+      db.prepare('DELETE FROM order_submissions WHERE user_id = ? AND submitted_at <= ?').run(buyer.id, now - RESUBMIT_WINDOW_MS)
+      db.prepare('INSERT OR REPLACE INTO order_submissions (user_id, content_hash, order_id, submitted_at) VALUES (?, ?, ?, ?)').run(buyer.id, hash, orderId, now)
+      return orderId
+    },
+    { immediate: true },
+  )
+}
+
+/** One of the member's orders with its goods lines; another member's reads as none. */
+export function findOrder(db: Db, userId: number, orderId: number): { order: OrderRow; goods: OrderGoodsRow[] } | undefined {
+  const order = db.prepare('SELECT * FROM orders WHERE id = ? AND user_id = ?').get(orderId, userId) as OrderRow | undefined
+  if (!order) return undefined
+  const goods = db.prepare('SELECT * FROM order_goods WHERE order_id = ? ORDER BY id').all(orderId) as OrderGoodsRow[]
+  return { order, goods }
+}
+
+/** Ships one of the member's unpaid orders to another of his addresses (copied in, as at ordering). */
+export function changeOrderAddress(db: Db, userId: number, orderId: number, addressId: number, now: number): Outcome<void> {
+  return refusable(db, () => {
+    const order = db.prepare('SELECT status FROM orders WHERE id = ? AND user_id = ?').get(orderId, userId) as { status: number } | undefined
+    if (!order) throw new Refused(MSG_NO_SUCH_ORDER)
+    if (order.status !== ORDER_AWAITING_PAYMENT) throw new Refused(MSG_ADDRESS_FIXED)
+    const address = findAddress(db, userId, addressId)
+    if (!address) throw new Refused(MSG_NO_ADDRESS)
+    db.prepare(`UPDATE orders SET address_id = @id, address_name = @name, address_mobile = @mobile, address_province = @province,
+        address_city = @city, address_district = @district, address_detail = @address, updated_at = @now WHERE id = @order`)
+      .run({ ...address, order: orderId, now })
+  })
+}
