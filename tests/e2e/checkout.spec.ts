@@ -40,7 +40,7 @@ test('a cart line is ordered with a pasted address and the payment opens with th
   const cart = topScreen(page)
   await expect(cart).toHaveAttribute('data-route', 'pages/cart/cart')
   await expect(cart.locator('.line')).toHaveCount(2)
-  await expect(cart.getByRole('heading')).toContainText('(共2件宝贝)')
+  await expect(cart.locator('.top-bar__title')).toHaveText('购物车(共2件宝贝)')
 
   // one line selected: its price in the total
   const line = cart.locator('.line').filter({ hasText: first.title })
