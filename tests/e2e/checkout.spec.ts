@@ -134,6 +134,14 @@ test('bought at once: the default address and the best coupon are preselected, a
   await quiet(page)
   await page.screenshot({ path: `${SCREENS}/makeOrder-buyNow.png` })
 
+  // one more piece: the goods amount doubles, the quantity never goes below 1
+  const amount = confirm.locator('.row').filter({ hasText: '商品总额' })
+  const single = (await amount.textContent())!.replace('商品总额', '').trim()
+  await expect(confirm.getByRole('button', { name: '减少' })).toBeDisabled()
+  await confirm.getByRole('button', { name: '增加' }).click()
+  await expect(confirm.getByRole('group', { name: '数量' })).toContainText('2')
+  await expect(amount).toContainText(`￥${(Number(single.slice(1)) * 2).toFixed(2)}`)
+
   const before = await confirm.locator('.foot-bar__total em').textContent()
   await confirm.getByRole('button', { name: /优惠券/ }).click()
   const sheet = page.locator('.van-popup').filter({ hasText: '选择优惠券' })
