@@ -1,6 +1,8 @@
 /** The cart: its lines, quantities, deletion, the freight of the lines ordered and the order from the cart. */
 import type { Id } from '@contract'
-import { formPost, get, post } from '@/common/http'
+import { platform } from '@/platform'
+import { formPost, get, LOADING_TEXT, post } from '@/common/http'
+import { readCartRow } from '@/common/checkout/cart'
 import { readFreight, type FreightTemplate } from '@/common/goodsRecord'
 import { asList, asRecord, asText } from '@/common/read'
 import { readOrderId } from './order'
@@ -24,7 +26,7 @@ export function addCart(entries: readonly CartEntry[]) {
 
 /** A page of the cart: products with their cart lines. */
 export function lists(p: { page: number }) {
-  return read(get('api/cart/lists', p), readPage())
+  return read(get('api/cart/lists', p), readPage(readCartRow))
 }
 
 /** Changes a line's quantity by one: `type` 1 adds one, 2 takes one away. */
@@ -62,15 +64,22 @@ export interface CartOrderGoods {
 }
 
 /**
- * Places the order for cart lines. `user_coupon_id` is '' without a coupon;
- * `frights` the freight of all products, "0" when there is none.
+ * Places the order for cart lines, with the loading indicator while it runs.
+ * `user_coupon_id` is '' without a coupon; `frights` the freight of all
+ * products, "0" when there is none.
  */
-export function submitOrder(p: {
+export async function submitOrder(p: {
   address_id: Id
   user_coupon_id: Id | ''
   remarks: string
   goods: readonly CartOrderGoods[]
   frights: string | number
 }) {
-  return read(formPost('api/cart/submitOrder', { ...p, goods: JSON.stringify(p.goods) }), readOrderId)
+  const ui = platform().ui
+  ui.showLoading(LOADING_TEXT)
+  try {
+    return await read(formPost('api/cart/submitOrder', { ...p, goods: JSON.stringify(p.goods) }), readOrderId)
+  } finally {
+    ui.hideLoading()
+  }
 }

@@ -1,7 +1,8 @@
 /** Coupons: receiving one, the coupon centre, the member's coupons. */
 import type { Id } from '@contract'
 import { get, post } from '@/common/http'
-import { read, readPage, readRows } from './replies'
+import { readOrderCoupons } from '@/common/checkout/coupon'
+import { read, readPage } from './replies'
 
 export function receive(p: { coupon_id: Id }) {
   return post('api/coupon/receive', p)
@@ -19,5 +20,5 @@ export function mine(p: { page: number; status: 1 | 2 | 3 }) {
 
 /** The coupons that fit an order of the products `goods_ids` (joined by ","). */
 export function forOrder(p: { goods_ids: string }) {
-  return read(get('api/coupon/getCouponList', p), readRows)
+  return read(get('api/coupon/getCouponList', p), readOrderCoupons)
 }

@@ -55,6 +55,10 @@ export const icons = {
   },
   avatar: { viewBox: '0 0 48 48', fills: [ring(24, 19, 8), 'M9 41c1.5-8 7.6-12 15-12s13.5 4 15 12'] },
   play: { viewBox: '0 0 48 48', stroke: 2, paths: [ring(24, 24, 22)], fills: ['M20 15.5v17l13-8.5z'] },
+  /** A selection circle, empty and ticked (the tick is cut out of the disc). */
+  circle: { viewBox: '0 0 24 24', stroke: 1.5, paths: [ring(12, 12, 9)] },
+  circleChecked: { viewBox: '0 0 24 24', fills: [`${ring(12, 12, 9.75)}M6.3 13 7.7 11.6l2.8 2.8 5.8-5.8 1.4 1.4-7.2 7.2z`] },
+  pin: { viewBox: '0 0 24 24', stroke: 1.8, paths: ['M12 21s-6.5-6.2-6.5-11a6.5 6.5 0 0 1 13 0c0 4.8-6.5 11-6.5 11z', ring(12, 10, 2.3)] },
 } as const satisfies Record<string, Drawing>
 
 export type IconName = keyof typeof icons

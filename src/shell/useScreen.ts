@@ -1,7 +1,9 @@
-import { inject, type InjectionKey } from 'vue'
+import { inject, watchEffect, type InjectionKey, type Ref } from 'vue'
 import { platform, type PageRecord, type ScreenLogic } from '@/platform'
 
 export const PAGE_KEY: InjectionKey<PageRecord> = Symbol('page')
+/** The title-bar text a screen sets in place of its route's title. */
+export const TITLE_KEY: InjectionKey<Ref<string | undefined>> = Symbol('title')
 
 /**
  * Binds a screen component to its page record: creates the screen's logic
@@ -19,4 +21,10 @@ export function usePage(): PageRecord {
   const page = inject(PAGE_KEY)
   if (!page) throw new Error('usePage outside a screen')
   return page
+}
+
+/** For a screen whose title bar text depends on its state: follows `title`. */
+export function usePageTitle(title: () => string): void {
+  const slot = inject(TITLE_KEY, undefined)
+  if (slot) watchEffect(() => (slot.value = title()))
 }

@@ -42,3 +42,33 @@ export function watchErrors(page: Page): string[] {
   })
   return errors
 }
+
+/** A mobile number no other test uses: 137, seven digits from the clock, and the worker. */
+export function uniqueMobile(): string {
+  const worker = Number(process.env.TEST_WORKER_INDEX ?? 0) % 10
+  return `137${String(Date.now() % 10_000_000).padStart(7, '0')}${worker}`
+}
+
+/** The code of the newest text message to a number, read from the demo gateway's outbox. */
+export async function smsCode(request: APIRequestContext, mobile: string): Promise<string> {
+  let text = ''
+  await expect
+    .poll(async () => {
+      const body = await (await request.get(`api/sms/outbox?mobile=${mobile}`)).json()
+      text = body.data?.[0]?.text ?? ''
+      return text
+    })
+    .toMatch(/\d{6}/)
+  return /(\d{6})/.exec(text)![1]!
+}
+
+/** Registers a fresh member through the API and logs him in. */
+export async function registeredMember(request: APIRequestContext) {
+  const mobile = uniqueMobile()
+  const password = 'pass1234'
+  expect((await (await request.post('api/sms/send', { data: { mobile, event: 'register' } })).json()).code).toBe(1)
+  const code = await smsCode(request, mobile)
+  expect((await (await request.post('api/user/register', { data: { mobile, password, code, invitation_code: '' } })).json()).code).toBe(1)
+  const login = await (await request.post('api/user/login', { data: { mobile, password } })).json()
+  return login.data as { token: string; mobile: string; nickname: string; avatar: string }
+}

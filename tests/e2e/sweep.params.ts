@@ -23,17 +23,20 @@ const handoff = {
         title: '空调',
         sku_id: { id: '1', name: '1.5匹', pid: null },
         number: 1,
-        freight: '0.00',
+        freight: '10.00',
         valuation: 1,
-        isdelivery: 1,
-        first_fee: '0.00',
+        isdelivery: 0,
+        first_fee: '10.00',
         first: 1,
-        additional: 1,
-        additional_fee: '0.00',
+        additional: 2,
+        additional_fee: '5.00',
       },
     },
   ],
 }
+
+/** An address record as the address list hands it to the editor. */
+const address = { id: 1, name: '张三', mobile: '13800138000', province: '广东省', city: '深圳市', district: '南山区', address: '科技园路1号', is_default: 1 }
 
 /** A goods line as the order detail hands it to after-sales. */
 const goodsLine = { image: '', goods_name: '空调', sku_name: '1.5匹', number: 1, price: '2699.00', total_price: '2699.00' }
@@ -89,8 +92,8 @@ export const sweepParams = {
   'pages/index/coupons': {},
   'pages/my/coupons': {},
   'pages/my/afterSale': {},
-  'pages/my/addrList': {},
-  'pages/my/addAddress': {},
+  'pages/my/addrList': { type: 'detail' },
+  'pages/my/addAddress': { type: 'edit', info: address },
   'pages/my/logistics': { id: 1, name: '顺丰速运', num: 'SF1234567890' },
   'pages/distribution/logistics': { id: 1, name: '顺丰速运', num: 'SF1234567890' },
   'pages/my/Evaluation': { id: 1 },

@@ -1,0 +1,49 @@
+/** The cart as `api/cart/lists` sends it: products with their cart lines, each line with its selection mark. */
+import { asImageUrl, asList, asRecord, asText } from '@/common/read'
+import type { FreightValue } from '@/common/goodsRecord'
+import type { CartItemLine } from './handoff'
+import { pieces, readPid, scalar } from './values'
+
+export interface CartLine extends CartItemLine {
+  goods_id: string
+  /** Selected for settling or deleting. */
+  checked: boolean
+}
+
+export interface CartRow {
+  goods_id: string
+  /** The name the list shows. */
+  title: string
+  /** The name the order hand-off carries (the list's name when the server sends none). */
+  goods_name: string
+  image: string
+  freight_price: FreightValue
+  skus: CartLine[]
+}
+
+function readLine(line: Record<string, unknown>, goodsId: string): CartLine {
+  return {
+    id: asText(line.id),
+    goods_id: asText(line.goods_id) || goodsId,
+    sku_id: asText(line.sku_id),
+    sku_name: asText(line.sku_name),
+    price: asText(line.price),
+    number: pieces(line.number),
+    pid: readPid(line.pid),
+    checked: false,
+  }
+}
+
+export function readCartRow(value: unknown): CartRow {
+  const rec = asRecord(value) ?? {}
+  const goodsId = asText(rec.goods_id)
+  const title = asText(rec.title)
+  return {
+    goods_id: goodsId,
+    title,
+    goods_name: asText(rec.goods_name) || title,
+    image: asImageUrl(rec.image),
+    freight_price: scalar(rec.freight_price),
+    skus: asList(rec.skus).map((line) => readLine(line, goodsId)),
+  }
+}

@@ -1,0 +1,18 @@
+/** Values of the order hand-off and the cart lines, read as they travel. */
+import type { FreightValue } from '@/common/goodsRecord'
+import { asNumber } from '@/common/read'
+
+/** A referrer id as it travels: text or number, null for none. */
+export type Pid = string | number | null
+
+export function readPid(value: unknown): Pid {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : null
+}
+
+/** A freight value as it came: a number or text; '' for anything else. */
+export const scalar = (value: unknown): FreightValue => (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : '')
+
+/** A quantity: a whole number of at least 1. */
+export function pieces(value: unknown): number {
+  return Math.max(1, Math.floor(asNumber(value, 1)))
+}
