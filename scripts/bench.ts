@@ -138,6 +138,23 @@ interface CardTimes {
   tenthCardMs: number | null
 }
 
+/** Page-side watcher: notes, on every frame, when the first card, its picture and the tenth card show. */
+const cardWatch = `function (token, selector) {
+  if (location.protocol === 'about:') return
+  localStorage.setItem('token', JSON.stringify(token))
+  var times = (window.__cardTimes = {})
+  function look() {
+    var cards = Array.prototype.filter.call(document.querySelectorAll(selector), function (c) { return c.offsetParent !== null })
+    var now = performance.now()
+    if (cards.length && times.firstCardMs === undefined) times.firstCardMs = now
+    var picture = cards[0] && cards[0].querySelector('img')
+    if (picture && picture.complete && picture.naturalWidth > 0 && times.firstPictureMs === undefined) times.firstPictureMs = now
+    if (cards.length >= 10 && times.tenthCardMs === undefined) times.tenthCardMs = now
+    if (Object.keys(times).length < 3) requestAnimationFrame(look)
+  }
+  requestAnimationFrame(look)
+}`
+
 /**
  * Milliseconds from navigation until the home tab's first card, its picture
  * and the tenth card show, on a cold browser throttled like Lighthouse's
@@ -147,25 +164,8 @@ async function cardTimes(base: string, token: string): Promise<CardTimes> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
-    await context.addInitScript(
-      ({ t, selector }) => {
-        if (location.protocol === 'about:') return
-        localStorage.setItem('token', JSON.stringify(t))
-        const times: Record<string, number> = {}
-        ;(window as unknown as { __cardTimes: Record<string, number> }).__cardTimes = times
-        const look = () => {
-          const cards = [...document.querySelectorAll<HTMLElement>(selector)].filter((c) => c.offsetParent !== null)
-          const now = performance.now()
-          if (cards.length && times.firstCardMs === undefined) times.firstCardMs = now
-          const picture = cards[0]?.querySelector('img')
-          if (picture?.complete && picture.naturalWidth > 0 && times.firstPictureMs === undefined) times.firstPictureMs = now
-          if (cards.length >= 10 && times.tenthCardMs === undefined) times.tenthCardMs = now
-          if (Object.keys(times).length < 3) requestAnimationFrame(look)
-        }
-        requestAnimationFrame(look)
-      },
-      { t: token, selector: CARD },
-    )
+    // handed over as source text: tsx wraps named functions in a helper the page does not have
+    await context.addInitScript(`(${cardWatch})(${JSON.stringify(token)}, ${JSON.stringify(CARD)})`)
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Network.enable')
@@ -176,7 +176,8 @@ async function cardTimes(base: string, token: string): Promise<CardTimes> {
       uploadThroughput: (PHONE.uploadThroughputKbps * 1024) / 8,
     })
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdownMultiplier })
-    await page.goto(`${base}h5/#/pages/index/index`)
+    // the watcher runs from the first frame; the load event may come long after the cards
+    await page.goto(`${base}h5/#/pages/index/index`, { waitUntil: 'commit' })
     const read = () => page.evaluate(() => (window as unknown as { __cardTimes: Record<string, number> }).__cardTimes)
     try {
       await page.waitForFunction(() => Object.keys((window as unknown as { __cardTimes: object }).__cardTimes ?? {}).length >= 3, null, { timeout: 60_000 })
