@@ -143,13 +143,13 @@ export function createIndex(page: PageRecord) {
       href(to(Route.recommend))
     },
     onLoad() {
-      void getCoupons()
-      void getBanner()
-      void getActivities()
-      void getCategories()
-      void getHotGoods()
-      void getRecommended()
-      void feed.reload()
+      // what the first screen shows goes out first; the blocks further down once it is in
+      void Promise.all([getBanner(), getCategories(), feed.reload()]).then(() => {
+        void getCoupons()
+        void getActivities()
+        void getHotGoods()
+        void getRecommended()
+      })
     },
     onReachBottom() {
       void feed.loadMore()
