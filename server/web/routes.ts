@@ -5,6 +5,7 @@ import { injectedApiBaseUrl } from '../config.ts'
 import type { AppEnv, Shop } from '../context.ts'
 import { SEED_PICTURES_DIR } from '../seed/pictures.ts'
 import { renderIndexHtml, type WebSettings } from './indexHtml.ts'
+import { serveSeedPicture } from './seedPictures.ts'
 import { StaticFiles } from './staticFiles.ts'
 
 const IMMUTABLE = 'public, max-age=31536000, immutable'
@@ -48,7 +49,7 @@ export function webRoutes(shop: Shop): WebRoutes {
   })
   routes.get('/seed/*', async (c) => {
     const path = c.req.path.slice('/seed/'.length)
-    return (await seedPictures.serve(c.req.raw, path, { cacheControl: 'public, max-age=86400' })) ?? c.notFound()
+    return (await serveSeedPicture(seedPictures, c.req.raw, path, { cacheControl: 'public, max-age=86400' })) ?? c.notFound()
   })
 
   return { routes, warm: () => web.warm() }

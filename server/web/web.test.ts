@@ -135,3 +135,34 @@ describe('web edition settings', () => {
     }
   })
 })
+
+describe('seed pictures', () => {
+  const shop = createTestShop()
+  afterAll(() => shop.close())
+  const CHROME = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8'
+
+  it.each<[string, string | undefined, string, string | null]>([
+    ['a browser that takes WebP gets the WebP', CHROME, 'image/webp', 'Accept'],
+    ['one that does not gets the JPEG', 'image/png,image/*;q=0.8', 'image/jpeg', 'Accept'],
+    ['no Accept header: the JPEG', undefined, 'image/jpeg', 'Accept'],
+    ['WebP refused with q=0: the JPEG', 'image/webp;q=0, image/*', 'image/jpeg', 'Accept'],
+  ])('%s', async (_name, accept, type, vary) => {
+    const res = await shop.app.request('/seed/goods/goods-1.jpg', { headers: accept ? { accept } : {} })
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toBe(type)
+    expect(res.headers.get('vary')).toBe(vary)
+    const bytes = Buffer.from(await res.arrayBuffer())
+    expect(bytes.toString('latin1', 8, 12) === 'WEBP').toBe(type === 'image/webp')
+  })
+
+  it('a picture without a WebP beside it is sent as it is, not varying by Accept', async () => {
+    const res = await shop.app.request('/seed/reviews/avatar-1.png', { headers: { accept: CHROME } })
+    expect(res.headers.get('content-type')).toBe('image/png')
+    expect(res.headers.get('vary')).toBeNull()
+  })
+
+  it('a WebP asked for by name and a missing photo are served as any file', async () => {
+    expect((await shop.app.request('/seed/goods/goods-1.webp')).headers.get('content-type')).toBe('image/webp')
+    expect((await shop.app.request('/seed/goods/none.jpg', { headers: { accept: CHROME } })).status).toBe(404)
+  })
+})
