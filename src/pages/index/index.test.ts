@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fail, ok, useTestPlatform, type TestPlatform } from '@/testing'
-import { categoryRows, createIndex } from './index'
+import { categoryRows, COUPON_PICTURE, couponPicture, createIndex } from './index'
 
 let p: TestPlatform
 const home = () => p.pages.getCurrentPages()[0].logic as ReturnType<typeof createIndex>
@@ -90,7 +90,17 @@ describe('home screen', () => {
     p.reply('api/homepage/coupons', reply)
     await open()
     expect(home().state.imggo).toBe(shown)
+    expect(home().state.couponSettled).toBe(true)
     expect(p.toasts).toEqual([])
+  })
+
+  it.each<[string, string, boolean, boolean, string]>([
+    ['while the reply is awaited: none (the packaged one is not fetched in vain)', '', false, false, ''],
+    ['a reply without a picture: the packaged one', '', true, false, COUPON_PICTURE],
+    ["the server's picture", img('coupon'), true, false, img('coupon')],
+    ["the server's picture failing to load: the packaged one", img('coupon'), true, true, COUPON_PICTURE],
+  ])('coupon-centre banner %s', (_name, imggo, settled, failed, shown) => {
+    expect(couponPicture(imggo, settled, failed)).toBe(shown)
   })
 
   it('12 categories show as a row of 5 and a row of 6; the 12th is not shown', () => {
