@@ -3,6 +3,8 @@ import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterAll, describe, expect, it } from 'vitest'
 import { createTestShop, type TestShop } from '../testing/harness.ts'
+import { serveSeedPicture } from './seedPictures.ts'
+import { StaticFiles } from './staticFiles.ts'
 
 const INDEX = '<!doctype html><html><head><!--app-config--><title>禾岚商城</title></head><body><div id="app"></div></body></html>'
 const BUNDLE = 'export const greeting = "欢迎来到禾岚商城";\n'.repeat(200)
@@ -156,9 +158,18 @@ describe('seed pictures', () => {
   })
 
   it('a picture without a WebP beside it is sent as it is, not varying by Accept', async () => {
+    const dir = join(shop.tempDir, 'pictures')
+    mkdirSync(dir, { recursive: true })
+    writeFileSync(join(dir, 'alone.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]))
+    const res = await serveSeedPicture(new StaticFiles(dir), new Request('http://x/alone.png', { headers: { accept: CHROME } }), 'alone.png', { cacheControl: 'no-cache' })
+    expect(res?.headers.get('content-type')).toBe('image/png')
+    expect(res?.headers.get('vary')).toBeNull()
+  })
+
+  it('PNG pictures are negotiated like the photos', async () => {
     const res = await shop.app.request('/seed/reviews/avatar-1.png', { headers: { accept: CHROME } })
-    expect(res.headers.get('content-type')).toBe('image/png')
-    expect(res.headers.get('vary')).toBeNull()
+    expect(res.headers.get('content-type')).toBe('image/webp')
+    expect(res.headers.get('vary')).toBe('Accept')
   })
 
   it('a WebP asked for by name and a missing photo are served as any file', async () => {

@@ -1,7 +1,8 @@
 /**
- * Writes a WebP beside every seed photo (JPEG) the demo server serves, for
- * browsers that accept it; the server keeps the JPEG for the others. Encoded
- * by the local headless Chromium from the committed JPEG.
+ * Writes a WebP beside every seed picture (JPEG or PNG) the demo server
+ * serves, for browsers that accept it; the server keeps the original for the
+ * others. Encoded by the local headless Chromium from the committed file
+ * (a PNG's transparency is kept).
  *
  *   npx tsx tools/art/webp.ts            every seed photo
  *   npx tsx tools/art/webp.ts goods      only those whose path contains "goods"
@@ -17,13 +18,14 @@ const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..')
 const SEED = join(ROOT, 'server/seed/pictures')
 /** Quality of the WebP encoder; the photos are flat drawings, so this is hard to tell from the JPEG. */
 const QUALITY = 0.8
+const PICTURE = /\.(jpe?g|png)$/
 
 async function main(filters: string[]): Promise<void> {
   const photos = readdirSync(SEED, { recursive: true, encoding: 'utf8' })
-    .filter((path) => /\.jpe?g$/.test(path))
+    .filter((path) => PICTURE.test(path))
     .filter((path) => !filters.length || filters.some((f) => path.includes(f)))
     .sort()
-  if (!photos.length) throw new Error(`no seed photo matches ${filters.join(' ')}`)
+  if (!photos.length) throw new Error(`no seed picture matches ${filters.join(' ')}`)
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run'] })
   try {
     const page = await browser.newPage()
@@ -32,7 +34,7 @@ async function main(filters: string[]): Promise<void> {
     let before = 0
     let after = 0
     for (const photo of photos) {
-      const jpeg = readFileSync(join(SEED, photo))
+      const original = readFileSync(join(SEED, photo))
       const dataUrl = await page.evaluate(
         async ({ src, quality }) => {
           const picture = new Image()
@@ -44,23 +46,23 @@ async function main(filters: string[]): Promise<void> {
           canvas.getContext('2d')!.drawImage(picture, 0, 0)
           return canvas.toDataURL('image/webp', quality)
         },
-        { src: `data:image/jpeg;base64,${jpeg.toString('base64')}`, quality: QUALITY },
+        { src: `data:image/${photo.endsWith('.png') ? 'png' : 'jpeg'};base64,${original.toString('base64')}`, quality: QUALITY },
       )
       const webp = Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64')
       const size = imageSize(webp)
-      const jpegSize = imageSize(jpeg)
-      if (size.format !== 'webp' || size.width !== jpegSize.width || size.height !== jpegSize.height) {
+      const originalSize = imageSize(original)
+      if (size.format !== 'webp' || size.width !== originalSize.width || size.height !== originalSize.height) {
         throw new Error(`${photo}: the WebP came out as ${size.format} ${size.width}x${size.height}`)
       }
       // a WebP that saves nothing is not worth a second file
-      const target = join(SEED, photo.replace(/\.jpe?g$/, '.webp'))
-      if (webp.length >= jpeg.length * 0.9) continue
+      const target = join(SEED, photo.replace(PICTURE, '.webp'))
+      if (webp.length >= original.length * 0.9) continue
       writeFileSync(target, webp)
-      before += jpeg.length
+      before += original.length
       after += webp.length
-      console.log(`${relative(ROOT, target)}  ${(jpeg.length / 1024).toFixed(1)} -> ${(webp.length / 1024).toFixed(1)} KB`)
+      console.log(`${relative(ROOT, target)}  ${(original.length / 1024).toFixed(1)} -> ${(webp.length / 1024).toFixed(1)} KB`)
     }
-    console.log(`${(before / 1024).toFixed(0)} KB of JPEG, ${(after / 1024).toFixed(0)} KB of WebP`)
+    console.log(`${(before / 1024).toFixed(0)} KB of originals, ${(after / 1024).toFixed(0)} KB of WebP`)
   } finally {
     await browser.close()
   }
