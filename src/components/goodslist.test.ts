@@ -14,7 +14,7 @@ const rows = (...heights: number[]): Row[] => heights.map((h, i) => ({ id: i + 1
 /** A placement whose columns are as tall as their cards; pictures settle when the test says so. */
 function columns() {
   /** The report of each picture asked for, by row id. */
-  const fetched = new Map<number, () => void>()
+  const fetched = new Map<number, () => boolean>()
   const placement = createPlacement<Row>({
     measure: (): [number, number] => [sum(0), sum(1)],
     hasPicture: (row) => !!row.image,
@@ -67,7 +67,7 @@ describe('two-column placement', () => {
     placement.setList(rows(100, 300, 100, 100))
     const seen: number[][] = []
     for (const id of order) {
-      arrive(id)
+      expect(arrive(id)).toBe(true)
       await vi.advanceTimersByTimeAsync(1)
       seen.push([...ids(0), ...ids(1)].sort())
     }
@@ -85,8 +85,8 @@ describe('two-column placement', () => {
     expect([ids(0), ids(1)]).toEqual([[], []])
     await vi.advanceTimersByTimeAsync(1)
     expect([ids(0), ids(1)]).toEqual([[1, 3], [2]])
-    // a late report of the given-up picture places nothing twice
-    arrive(1)
+    // a late report of the given-up picture places nothing twice, and is told it came too late
+    expect(arrive(1)).toBe(false)
     await vi.advanceTimersByTimeAsync(10)
     expect([ids(0), ids(1)]).toEqual([[1, 3], [2]])
   })

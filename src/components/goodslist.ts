@@ -75,8 +75,12 @@ export interface PlacementOptions<T> {
   measure(): Promise<[number, number] | null> | [number, number] | null
   /** Whether the row's card has a picture that will report loading or failing. */
   hasPicture(row: T): boolean
-  /** Starts fetching the row's picture ahead of its card; `done` is to be called once it has loaded or failed. */
-  fetchPicture(row: T, done: () => void): void
+  /**
+   * Starts fetching the row's picture ahead of its card; `done` is to be called
+   * once it has loaded or failed, and tells whether that was in time (false:
+   * the card was placed without it, so its box keeps the size it was given).
+   */
+  fetchPicture(row: T, done: () => boolean): void
   /** How long one picture may hold placement up. */
   stuckMs?: number
 }
@@ -129,7 +133,7 @@ export function createPlacement<T>(options: PlacementOptions<T>) {
         continue
       }
       const mine = generation
-      timers.set(n, setTimeout(() => settled(n), stuckMs))
+      timers.set(n, setTimeout(() => void settled(n), stuckMs))
       // a picture of a list given up since reports to nobody
       options.fetchPicture(row, () => mine === generation && settled(n))
     }
@@ -161,14 +165,15 @@ export function createPlacement<T>(options: PlacementOptions<T>) {
     }
   }
 
-  /** Row n may be placed: its picture has loaded or failed, or is given up on. */
-  function settled(n: number): void {
-    if (ready.has(n) || n >= requested) return
+  /** Row n may be placed: its picture has loaded or failed, or is given up on. False when it was already. */
+  function settled(n: number): boolean {
+    if (ready.has(n) || n >= requested) return false
     ready.add(n)
     const timer = timers.get(n)
     if (timer !== undefined) clearTimeout(timer)
     timers.delete(n)
     start(true)
+    return true
   }
 
   return {
