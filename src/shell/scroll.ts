@@ -49,8 +49,8 @@ export function createBottomWatch() {
 export function watchScroll(stack: PageStack): { stop(): void; scrollTo(y: number): void } {
   const watch = createBottomWatch()
   let lastTop = stack.top()
-  /** Scroll events until this time come from the shell's own move. */
-  let ownUntil = 0
+  /** Where the shell's own move lands, until its scroll event came. */
+  let ownTarget: number | null = null
 
   function onScroll() {
     const page = stack.top()
@@ -62,7 +62,8 @@ export function watchScroll(stack: PageStack): { stop(): void; scrollTo(y: numbe
     }
     stack.pageScroll(page, y)
     const doc = document.documentElement
-    const own = performance.now() < ownUntil
+    const own = ownTarget !== null && Math.abs(y - ownTarget) <= 1
+    ownTarget = null
     if (watch.scrolled({ y, viewportHeight: window.innerHeight, scrollHeight: doc.scrollHeight, own })) stack.reachBottom(page)
   }
 
@@ -70,8 +71,10 @@ export function watchScroll(stack: PageStack): { stop(): void; scrollTo(y: numbe
   return {
     stop: () => window.removeEventListener('scroll', onScroll),
     scrollTo(y: number) {
-      // the scroll event of a move comes with the next frame
-      ownUntil = performance.now() + 100
+      const doc = document.documentElement
+      const target = Math.max(0, Math.min(y, doc.scrollHeight - window.innerHeight))
+      // no move, no scroll event
+      ownTarget = Math.abs(window.scrollY - target) > 1 ? target : null
       window.scrollTo(0, y)
     },
   }
