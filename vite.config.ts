@@ -9,7 +9,8 @@ import { fileURLToPath, URL } from 'node:url'
 export default defineConfig({
   base: './',
   plugins: [
-    vue(),
+    // every component is written with setup (ours and Vant's): the Options API support stays out of the first load
+    vue({ features: { optionsAPI: false } }),
     // Vant controls are imported per component (with their own styles) so
     // only what a screen uses ends up in its chunk.
     Components({ resolvers: [VantResolver()], dts: false }),
@@ -27,6 +28,12 @@ export default defineConfig({
     assetsInlineLimit: 2048,
     reportCompressedSize: false,
     manifest: true,
+    rolldownOptions: {
+      // the small modules several screens share are copied into each screen's chunk instead of
+      // travelling as files of their own, so a screen arrives in a few requests
+      preserveEntrySignatures: false,
+      output: { codeSplitting: { inlineChunks: { maxSize: 8 * 1024 } } },
+    },
   },
   server: {
     proxy: {

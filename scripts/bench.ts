@@ -1,14 +1,18 @@
 /**
- * `npm run bench`: the production build's sizes, then Lighthouse (mobile) on
- * the welcome screen, the home tab of a logged-in member and a product
- * detail, and the time until the home tab's first product card shows on a
- * throttled phone. Prints tables and writes the figures to bench-results/.
+ * `npm run bench`: the production build's sizes, then Lighthouse (mobile,
+ * its default simulated throttling) on the welcome screen, the home tab of a
+ * logged-in member and a product detail, and the times until the home tab's
+ * first product card, its picture and the tenth card show on a throttled
+ * phone. Every figure is taken RUNS times, each run in a browser with a new,
+ * empty profile; the tables give the median and the range, the JSON in
+ * bench-results/ keeps every sample. Takes several minutes.
  */
 import { spawn, execSync, type ChildProcess } from 'node:child_process'
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { join } from 'node:path'
 import lighthouse from 'lighthouse'
+import { throttling } from 'lighthouse/core/config/constants.js'
 import * as chromeLauncher from 'chrome-launcher'
 import { chromium } from '@playwright/test'
 import { chromiumArgs, chromiumPath } from '../tests/e2e/chromium'
@@ -16,6 +20,10 @@ import { kb, measure, sizeTable, total } from './sizes'
 
 /** What marks a product card on the home tab. */
 const CARD = '[data-goods-card]'
+/** Samples per figure (BENCH_RUNS overrides for a quick look). */
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5)
+/** The network and CPU Lighthouse simulates for a mobile run, applied for real to the timed runs. */
+const PHONE = throttling.mobileSlow4G
 const MEMBER = { mobile: '13800000001', password: process.env.DEMO_MEMBER_PASSWORD ?? 'member123' }
 
 function freePort(): Promise<number> {
@@ -41,9 +49,9 @@ async function waitFor(url: string, ms = 30_000) {
   throw new Error(`${url} did not come up`)
 }
 
-async function startShop(port: number, dir: string): Promise<ChildProcess> {
+async function startShop(port: number, dir: string, webRoot: string): Promise<ChildProcess> {
   const child = spawn('npx', ['tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DB_PATH: join(dir, 'bench.db'), UPLOAD_DIR: join(dir, 'uploads') },
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DB_PATH: join(dir, 'bench.db'), UPLOAD_DIR: join(dir, 'uploads'), WEB_ROOT: webRoot },
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
   })
@@ -72,86 +80,168 @@ interface PageFigures {
   cls: number
 }
 
-async function audit(url: string, port: number, storage: Record<string, unknown> | null): Promise<PageFigures> {
-  if (storage) {
-    // put the session into the origin's storage; Lighthouse is told to keep it
-    const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`)
-    const context = browser.contexts()[0]
-    const tab = await context.newPage()
-    await tab.goto(new URL('h5/favicon.png', url).href)
-    await tab.evaluate((entries) => {
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
-    }, storage)
-    await tab.close()
-    await browser.close()
-  } else {
-    const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`)
-    const tab = await browser.contexts()[0].newPage()
-    await tab.goto(new URL('h5/favicon.png', url).href)
-    await tab.evaluate(() => localStorage.clear())
-    await tab.close()
-    await browser.close()
-  }
-  const result = await lighthouse(url, {
-    port,
-    output: 'json',
-    logLevel: 'error',
-    onlyCategories: ['performance', 'accessibility', 'best-practices'],
-    disableStorageReset: true,
+function launchChrome() {
+  // chrome-launcher gives every launch a new temporary profile: no cache, no storage
+  return chromeLauncher.launch({
+    chromePath: chromiumPath(),
+    chromeFlags: ['--headless=new', ...chromiumArgs, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
   })
-  if (!result) throw new Error(`no Lighthouse result for ${url}`)
-  const { categories, audits } = result.lhr
-  const score = (id: string) => Math.round((categories[id]?.score ?? 0) * 100)
-  const value = (id: string) => Math.round((audits[id]?.numericValue ?? 0) * 1000) / 1000
-  return {
-    performance: score('performance'),
-    accessibility: score('accessibility'),
-    bestPractices: score('best-practices'),
-    fcpMs: Math.round(value('first-contentful-paint')),
-    lcpMs: Math.round(value('largest-contentful-paint')),
-    tbtMs: Math.round(value('total-blocking-time')),
-    cls: value('cumulative-layout-shift'),
+}
+
+/** One Lighthouse run on a cold browser, with `storage` put into the origin's localStorage first. */
+async function audit(url: string, storage: Record<string, unknown> | null): Promise<PageFigures> {
+  const chrome = await launchChrome()
+  try {
+    if (storage) {
+      // only a tiny file of the origin is visited, so the page's own files stay uncached
+      const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`)
+      const tab = await browser.contexts()[0].newPage()
+      await tab.goto(new URL('h5/favicon.png', url).href)
+      await tab.evaluate((entries) => {
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
+      }, storage)
+      await tab.close()
+      await browser.close()
+    }
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance', 'accessibility', 'best-practices'],
+      // keeps the session just stored; the profile is new, so nothing else is kept
+      disableStorageReset: storage !== null,
+    })
+    if (!result) throw new Error(`no Lighthouse result for ${url}`)
+    const { categories, audits } = result.lhr
+    const score = (id: string) => Math.round((categories[id]?.score ?? 0) * 100)
+    const value = (id: string) => Math.round((audits[id]?.numericValue ?? 0) * 1000) / 1000
+    return {
+      performance: score('performance'),
+      accessibility: score('accessibility'),
+      bestPractices: score('best-practices'),
+      fcpMs: Math.round(value('first-contentful-paint')),
+      lcpMs: Math.round(value('largest-contentful-paint')),
+      tbtMs: Math.round(value('total-blocking-time')),
+      cls: value('cumulative-layout-shift'),
+    }
+  } finally {
+    await chrome.kill()
   }
 }
 
-/** Milliseconds from navigation until the home tab's first product card is visible, on a throttled phone. */
-async function firstCard(base: string, token: string): Promise<number | null> {
+interface CardTimes {
+  /** The first product card is on screen. */
+  firstCardMs: number | null
+  /** The first card's picture has loaded. */
+  firstPictureMs: number | null
+  /** The tenth card is placed. */
+  tenthCardMs: number | null
+}
+
+/** Page-side watcher: notes, on every frame, when the first card, its picture and the tenth card show. */
+const cardWatch = `function (token, selector) {
+  if (location.protocol === 'about:') return
+  localStorage.setItem('token', JSON.stringify(token))
+  var times = (window.__cardTimes = {})
+  function look() {
+    var cards = Array.prototype.filter.call(document.querySelectorAll(selector), function (c) { return c.offsetParent !== null })
+    var now = performance.now()
+    if (cards.length && times.firstCardMs === undefined) times.firstCardMs = now
+    var picture = cards[0] && cards[0].querySelector('img')
+    if (picture && picture.complete && picture.naturalWidth > 0 && times.firstPictureMs === undefined) times.firstPictureMs = now
+    if (cards.length >= 10 && times.tenthCardMs === undefined) times.tenthCardMs = now
+    if (Object.keys(times).length < 3) requestAnimationFrame(look)
+  }
+  requestAnimationFrame(look)
+}`
+
+/**
+ * Milliseconds from navigation until the home tab's first card, its picture
+ * and the tenth card show, on a cold browser throttled like Lighthouse's
+ * mobile profile. Read in the page on every frame, against the navigation start.
+ */
+async function cardTimes(base: string, token: string): Promise<CardTimes> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
-  await context.addInitScript((t) => {
-    if (location.protocol !== 'about:') localStorage.setItem('token', JSON.stringify(t))
-  }, token)
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  // Lighthouse's mobile profile: 150 ms RTT, 1.6 Mbps down, 750 Kbps up, CPU 4x slower
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: 204800, uploadThroughput: 96000 })
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  const start = Date.now()
-  await page.goto(`${base}h5/#/pages/index/index`)
   try {
-    await page.locator(CARD).first().waitFor({ state: 'visible', timeout: 30_000 })
-    return Date.now() - start
-  } catch {
-    return null
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+    // handed over as source text: tsx wraps named functions in a helper the page does not have
+    await context.addInitScript(`(${cardWatch})(${JSON.stringify(token)}, ${JSON.stringify(CARD)})`)
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: PHONE.requestLatencyMs,
+      downloadThroughput: (PHONE.downloadThroughputKbps * 1024) / 8,
+      uploadThroughput: (PHONE.uploadThroughputKbps * 1024) / 8,
+    })
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdownMultiplier })
+    // the watcher runs from the first frame; the load event may come long after the cards
+    await page.goto(`${base}h5/#/pages/index/index`, { waitUntil: 'commit' })
+    const read = () => page.evaluate(() => (window as unknown as { __cardTimes: Record<string, number> }).__cardTimes)
+    try {
+      await page.waitForFunction(() => Object.keys((window as unknown as { __cardTimes: object }).__cardTimes ?? {}).length >= 3, null, { timeout: 60_000 })
+    } catch {
+      // report what was seen
+    }
+    const times = await read()
+    const ms = (v: number | undefined) => (v === undefined ? null : Math.round(v))
+    return { firstCardMs: ms(times.firstCardMs), firstPictureMs: ms(times.firstPictureMs), tenthCardMs: ms(times.tenthCardMs) }
   } finally {
     await browser.close()
   }
 }
 
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = sorted.length >> 1
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+
+interface Summary {
+  median: number | null
+  min: number | null
+  max: number | null
+  /** Runs without the figure (a card never seen). */
+  missing: number
+}
+
+function summary(values: ReadonlyArray<number | null>): Summary {
+  const seen = values.filter((v): v is number => v !== null)
+  if (!seen.length) return { median: null, min: null, max: null, missing: values.length }
+  return { median: median(seen), min: Math.min(...seen), max: Math.max(...seen), missing: values.length - seen.length }
+}
+
+function summarise<T extends object>(samples: T[]): Record<keyof T, Summary> {
+  const keys = Object.keys(samples[0]) as Array<keyof T>
+  return Object.fromEntries(keys.map((k) => [k, summary(samples.map((s) => s[k] as number | null))])) as Record<keyof T, Summary>
+}
+
+/** "median (min–max)" with a unit; "not seen" when no run had the figure. */
+function show(s: Summary, unit = '', digits = 0): string {
+  if (s.median === null) return 'not seen'
+  const f = (v: number) => `${v.toFixed(digits)}${unit}`
+  const range = s.min === s.max ? '' : ` (${f(s.min!)}–${f(s.max!)})`
+  return `${f(s.median)}${range}${s.missing ? `, ${s.missing} not seen` : ''}`
+}
+
+function table(rows: string[][]): string {
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)))
+  return rows.map((r) => r.map((c, i) => c.padEnd(widths[i])).join('  ')).join('\n')
+}
+
 async function main() {
-  execSync('npx vite build --logLevel warn', { stdio: 'inherit' })
-  const sizes = measure()
+  const dir = join('.tmp', `bench-${Date.now()}`)
+  const webRoot = join(dir, 'dist')
+  mkdirSync(dir, { recursive: true })
+  // its own build, so a build in the working tree meanwhile does not change what is measured
+  execSync(`npx vite build --logLevel warn --outDir ${webRoot} --emptyOutDir`, { stdio: 'inherit' })
+  const sizes = measure(webRoot)
   console.log(`\nBuild sizes\n${sizeTable(sizes)}\n`)
 
-  const dir = join('.tmp', `bench-${Date.now()}`)
-  mkdirSync(dir, { recursive: true })
   const port = await freePort()
   const base = `http://127.0.0.1:${port}/`
-  const shop = await startShop(port, dir)
-  const chrome = await chromeLauncher.launch({
-    chromePath: chromiumPath(),
-    chromeFlags: ['--headless=new', ...chromiumArgs, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  })
+  const shop = await startShop(port, dir, webRoot)
   try {
     const user = await login(base)
     const targets = [
@@ -159,21 +249,45 @@ async function main() {
       { name: 'home (member)', url: `${base}h5/#/pages/index/index`, storage: { token: user.token, userinfo: user } },
       { name: 'product detail', url: `${base}h5/#/pages/index/goodsDetail?id=1`, storage: null },
     ]
-    const pages: Record<string, PageFigures> = {}
-    for (const t of targets) pages[t.name] = await audit(t.url, chrome.port, t.storage)
-    const cardMs = await firstCard(base, user.token)
-
-    const rows = [['page', 'perf', 'a11y', 'best', 'FCP', 'LCP', 'TBT', 'CLS']]
-    for (const [name, f] of Object.entries(pages)) {
-      rows.push([name, String(f.performance), String(f.accessibility), String(f.bestPractices), `${f.fcpMs} ms`, `${f.lcpMs} ms`, `${f.tbtMs} ms`, f.cls.toFixed(3)])
+    const samples: Record<string, PageFigures[]> = {}
+    for (const t of targets) {
+      samples[t.name] = []
+      for (let run = 1; run <= RUNS; run++) {
+        process.stdout.write(`Lighthouse ${t.name}, run ${run}/${RUNS}\r`)
+        samples[t.name].push(await audit(t.url, t.storage))
+      }
     }
-    const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)))
-    console.log(`Lighthouse (mobile)\n${rows.map((r) => r.map((c, i) => c.padEnd(widths[i])).join('  ')).join('\n')}`)
-    console.log(`\nHome tab, first product card visible (Slow 4G, CPU 4x): ${cardMs === null ? 'not seen' : `${cardMs} ms`}`)
+    const cards: CardTimes[] = []
+    for (let run = 1; run <= RUNS; run++) {
+      process.stdout.write(`Throttled home tab, run ${run}/${RUNS}      \r`)
+      cards.push(await cardTimes(base, user.token))
+    }
+    process.stdout.write(' '.repeat(60) + '\r')
+
+    const pages = Object.fromEntries(Object.entries(samples).map(([name, runs]) => [name, { samples: runs, ...summarise(runs) }]))
+    const rows = [['page', 'perf', 'LCP', 'FCP', 'TBT', 'CLS', 'a11y', 'best']]
+    for (const [name, f] of Object.entries(pages)) {
+      rows.push([name, show(f.performance), show(f.lcpMs, ' ms'), show(f.fcpMs, ' ms'), show(f.tbtMs, ' ms'), show(f.cls, '', 3), show(f.accessibility), show(f.bestPractices)])
+    }
+    console.log(`Lighthouse (mobile, simulated Slow 4G + 4x CPU), median (range) of ${RUNS} cold runs\n${table(rows)}`)
+
+    const afterFirst = cards.map((c) => (c.firstCardMs === null || c.tenthCardMs === null ? null : c.tenthCardMs - c.firstCardMs))
+    const card = { samples: cards, ...summarise(cards), tenthAfterFirstMs: summary(afterFirst) }
+    console.log(
+      `\nHome tab on Slow 4G + 4x CPU (${PHONE.requestLatencyMs} ms latency, ${Math.round(PHONE.downloadThroughputKbps)} Kbps down), median (range) of ${RUNS} cold runs\n` +
+        table([
+          ['first card', show(card.firstCardMs, ' ms')],
+          ['its picture', show(card.firstPictureMs, ' ms')],
+          ['tenth card', show(card.tenthCardMs, ' ms')],
+          ['tenth after first', show(card.tenthAfterFirstMs, ' ms')],
+        ]),
+    )
 
     const figures = {
       at: new Date().toISOString(),
       commit: execSync('git rev-parse --short HEAD').toString().trim(),
+      runs: RUNS,
+      throttling: PHONE,
       sizes: {
         initialJs: { raw: total(sizes.initial.js, 'raw'), gzip: total(sizes.initial.js, 'gzip'), brotli: total(sizes.initial.js, 'brotli') },
         initialCss: { raw: total(sizes.initial.css, 'raw'), gzip: total(sizes.initial.css, 'gzip'), brotli: total(sizes.initial.css, 'brotli') },
@@ -181,14 +295,13 @@ async function main() {
         routes: sizes.routes,
       },
       lighthouse: pages,
-      homeFirstCardMs: cardMs,
+      homeCards: card,
     }
     mkdirSync('bench-results', { recursive: true })
     const file = join('bench-results', `${figures.at.replace(/[:.]/g, '-')}.json`)
     writeFileSync(file, `${JSON.stringify(figures, null, 2)}\n`)
     console.log(`\nFigures written to ${file} (initial JS ${kb(figures.sizes.initialJs.gzip)} gzip).`)
   } finally {
-    await chrome.kill()
     if (shop.pid) process.kill(-shop.pid, 'SIGTERM')
     rmSync(dir, { recursive: true, force: true })
   }

@@ -6,6 +6,7 @@ import type { AppEnv, Shop } from '../context.ts'
 import { SEED_PICTURES_DIR } from '../seed/pictures.ts'
 import { renderIndex, type WebSettings } from './indexHtml.ts'
 import { webEditionPolicy } from './policy.ts'
+import { serveSeedPicture } from './seedPictures.ts'
 import { StaticFiles } from './staticFiles.ts'
 
 const IMMUTABLE = 'public, max-age=31536000, immutable'
@@ -60,7 +61,7 @@ export function webRoutes(shop: Shop): WebRoutes {
   })
   routes.get('/seed/*', async (c) => {
     const path = c.req.path.slice('/seed/'.length)
-    return (await seedPictures.serve(c.req.raw, path, { cacheControl: 'public, max-age=86400' })) ?? c.notFound()
+    return (await serveSeedPicture(seedPictures, c.req.raw, path, { cacheControl: 'public, max-age=86400' })) ?? c.notFound()
   })
 
   return { routes, warm: () => web.warm() }

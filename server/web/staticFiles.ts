@@ -37,6 +37,12 @@ export class StaticFiles {
     return path.startsWith(this.root + sep) ? path : null
   }
 
+  /** Whether the (percent-encoded) request path names a file of the folder. */
+  async exists(requestPath: string): Promise<boolean> {
+    const path = this.resolvePath(requestPath)
+    return !!path && !!(await stat(path).catch(() => null))?.isFile()
+  }
+
   /** The file's response, or null when there is no such file. */
   async serve(request: Request, requestPath: string, options: ServeOptions): Promise<Response | null> {
     const path = this.resolvePath(requestPath)

@@ -3,6 +3,8 @@ import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterAll, describe, expect, it } from 'vitest'
 import { createTestShop, type TestShop } from '../testing/harness.ts'
+import { serveSeedPicture } from './seedPictures.ts'
+import { StaticFiles } from './staticFiles.ts'
 
 const INDEX = '<!doctype html><html><head><!--app-config--><title>禾岚商城</title></head><body><div id="app"></div></body></html>'
 const BUNDLE = 'export const greeting = "欢迎来到禾岚商城";\n'.repeat(200)
@@ -133,5 +135,45 @@ describe('web edition settings', () => {
     } finally {
       shop.close()
     }
+  })
+})
+
+describe('seed pictures', () => {
+  const shop = createTestShop()
+  afterAll(() => shop.close())
+  const CHROME = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8'
+
+  it.each<[string, string | undefined, string, string | null]>([
+    ['a browser that takes WebP gets the WebP', CHROME, 'image/webp', 'Accept'],
+    ['one that does not gets the JPEG', 'image/png,image/*;q=0.8', 'image/jpeg', 'Accept'],
+    ['no Accept header: the JPEG', undefined, 'image/jpeg', 'Accept'],
+    ['WebP refused with q=0: the JPEG', 'image/webp;q=0, image/*', 'image/jpeg', 'Accept'],
+  ])('%s', async (_name, accept, type, vary) => {
+    const res = await shop.app.request('/seed/goods/goods-1.jpg', { headers: accept ? { accept } : {} })
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toBe(type)
+    expect(res.headers.get('vary')).toBe(vary)
+    const bytes = Buffer.from(await res.arrayBuffer())
+    expect(bytes.toString('latin1', 8, 12) === 'WEBP').toBe(type === 'image/webp')
+  })
+
+  it('a picture without a WebP beside it is sent as it is, not varying by Accept', async () => {
+    const dir = join(shop.tempDir, 'pictures')
+    mkdirSync(dir, { recursive: true })
+    writeFileSync(join(dir, 'alone.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]))
+    const res = await serveSeedPicture(new StaticFiles(dir), new Request('http://x/alone.png', { headers: { accept: CHROME } }), 'alone.png', { cacheControl: 'no-cache' })
+    expect(res?.headers.get('content-type')).toBe('image/png')
+    expect(res?.headers.get('vary')).toBeNull()
+  })
+
+  it('PNG pictures are negotiated like the photos', async () => {
+    const res = await shop.app.request('/seed/reviews/avatar-1.png', { headers: { accept: CHROME } })
+    expect(res.headers.get('content-type')).toBe('image/webp')
+    expect(res.headers.get('vary')).toBe('Accept')
+  })
+
+  it('a WebP asked for by name and a missing photo are served as any file', async () => {
+    expect((await shop.app.request('/seed/goods/goods-1.webp')).headers.get('content-type')).toBe('image/webp')
+    expect((await shop.app.request('/seed/goods/none.jpg', { headers: { accept: CHROME } })).status).toBe(404)
   })
 })

@@ -35,7 +35,7 @@ export interface PagedListOptions<S extends PagedState, K extends keyof S> {
 }
 
 export interface PagedList {
-  /** page = 1, list emptied, end cleared, page 1 loaded; older replies are dropped. */
+  /** page = 1, list emptied, end cleared, the screen back at its top, page 1 loaded; older replies are dropped. */
   reload(): Promise<void>
   /** Loads the next page unless the end is reached or a page is under way. */
   loadMore(): Promise<void>
@@ -82,6 +82,9 @@ export function createPagedList<S extends PagedState, K extends keyof S>(options
 
   const list: PagedList = {
     reload() {
+      // a list from page 1 is seen from its top; the next page waits for the member to scroll to its end
+      const page = platform().pages.pageOf(state)
+      if (page) platform().pages.scrollToTop(page)
       generation++
       inFlight = null
       if ('loaded' in state) state.loaded = false

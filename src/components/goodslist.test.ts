@@ -13,22 +13,23 @@ const rows = (...heights: number[]): Row[] => heights.map((h, i) => ({ id: i + 1
 
 /** A placement whose columns are as tall as their cards; pictures settle when the test says so. */
 function columns() {
+  /** The report of each picture asked for, by row id. */
+  const fetched = new Map<number, () => boolean>()
   const placement = createPlacement<Row>({
     measure: (): [number, number] => [sum(0), sum(1)],
     hasPicture: (row) => !!row.image,
+    fetchPicture: (row, done) => fetched.set(row.id, done),
   })
   const sum = (c: 0 | 1): number => placement.viewList[c].reduce((total, item) => total + item.row.h, 0)
   const ids = (c: 0 | 1) => placement.viewList[c].map((item) => item.row.id)
-  /** Lets every placed picture load, one after the other. */
+  /** The picture of the row with this id arrives (or fails: both report the same). */
+  const arrive = (id: number) => fetched.get(id)!()
+  /** Lets every picture asked for arrive, in list order. */
   async function loadAll() {
-    for (let guard = 0; guard < 100; guard++) {
-      await vi.advanceTimersByTimeAsync(1)
-      const last = [...placement.viewList[0], ...placement.viewList[1]].sort((a, b) => b.n - a.n)[0]
-      if (!last) return
-      placement.settled(last.n)
-    }
+    for (const id of [...fetched.keys()].sort((a, b) => a - b)) arrive(id)
+    await vi.advanceTimersByTimeAsync(1)
   }
-  return { placement, ids, loadAll }
+  return { placement, ids, loadAll, arrive, fetched }
 }
 
 beforeEach(() => vi.useFakeTimers())
@@ -47,32 +48,60 @@ describe('two-column placement', () => {
     expect([ids(0), ids(1)]).toEqual([left, right])
   })
 
-  it('starts on the next turn and waits for each picture before the next card', async () => {
-    const { placement, ids } = columns()
+  it('asks for every picture of the list at once and places on the next turn', async () => {
+    const { placement, ids, arrive, fetched } = columns()
     placement.setList(rows(100, 100, 100))
+    expect([...fetched.keys()]).toEqual([1, 2, 3])
+    for (const id of [1, 2, 3]) arrive(id)
     expect(ids(0)).toEqual([])
     await vi.advanceTimersByTimeAsync(0)
-    expect([ids(0), ids(1)]).toEqual([[1], []])
-    await vi.advanceTimersByTimeAsync(1000)
-    expect(ids(1)).toEqual([])
-    // a picture that fails reports just as one that loads
-    placement.settled(0)
-    await vi.advanceTimersByTimeAsync(1)
-    expect(ids(1)).toEqual([2])
+    expect([ids(0), ids(1)]).toEqual([[1, 3], [2]])
   })
 
-  it('a picture that neither loads nor fails holds the list up only a few seconds', async () => {
-    const { placement, ids } = columns()
+  it.each([
+    ['in list order', [1, 2, 3, 4], [[1], [1, 2], [1, 2, 3], [1, 2, 3, 4]]],
+    ['last first: nothing until the first, then all', [4, 3, 2, 1], [[], [], [], [1, 2, 3, 4]]],
+    ['a later one early waits for those before it', [2, 1, 4, 3], [[], [1, 2], [1, 2], [1, 2, 3, 4]]],
+  ])('pictures arriving %s place the cards in list order', async (_name, order, placedAfterEach) => {
+    const { placement, ids, arrive } = columns()
+    placement.setList(rows(100, 300, 100, 100))
+    const seen: number[][] = []
+    for (const id of order) {
+      expect(arrive(id)).toBe(true)
+      await vi.advanceTimersByTimeAsync(1)
+      seen.push([...ids(0), ...ids(1)].sort())
+    }
+    expect(seen).toEqual(placedAfterEach)
+    // placement by list order: 1 left, 2 right (taller), 3 and 4 left
+    expect([ids(0), ids(1)]).toEqual([[1, 3, 4], [2]])
+  })
+
+  it('a picture that neither loads nor fails holds the cards after it no longer than the stuck time', async () => {
+    const { placement, ids, arrive } = columns()
     placement.setList(rows(100, 100, 100))
-    await vi.advanceTimersByTimeAsync(0)
+    arrive(2)
+    arrive(3)
     await vi.advanceTimersByTimeAsync(PICTURE_STUCK_MS - 1)
-    expect(ids(1)).toEqual([])
+    expect([ids(0), ids(1)]).toEqual([[], []])
     await vi.advanceTimersByTimeAsync(1)
-    expect(ids(1)).toEqual([2])
-    // a late report of the given-up picture does not start a second chain
-    placement.settled(0)
+    expect([ids(0), ids(1)]).toEqual([[1, 3], [2]])
+    // a late report of the given-up picture places nothing twice, and is told it came too late
+    expect(arrive(1)).toBe(false)
     await vi.advanceTimersByTimeAsync(10)
-    expect([ids(0), ids(1)]).toEqual([[1], [2]])
+    expect([ids(0), ids(1)]).toEqual([[1, 3], [2]])
+  })
+
+  it('the stuck time runs from when each picture was asked for, not one after the other', async () => {
+    const { placement, ids } = columns()
+    const list = rows(100, 100)
+    placement.setList(list)
+    await vi.advanceTimersByTimeAsync(1000)
+    placement.setList([...list, ...rows(100, 100).map((r) => ({ ...r, id: r.id + 2 }))])
+    // none arrives: the first page is placed at the stuck time, the second page 1 s later
+    await vi.advanceTimersByTimeAsync(PICTURE_STUCK_MS - 1000)
+    expect([...ids(0), ...ids(1)].sort()).toEqual([1, 2])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect([...ids(0), ...ids(1)].sort()).toEqual([1, 2, 3, 4])
   })
 
   it('a card without a picture does not wait', async () => {
@@ -93,22 +122,29 @@ describe('two-column placement', () => {
   })
 
   it('a list grown while a picture is still loading is placed by one chain, each card once', async () => {
-    const { placement, ids, loadAll } = columns()
+    const { placement, ids, loadAll, fetched } = columns()
     const list = rows(100, 100)
     placement.setList(list)
     await vi.advanceTimersByTimeAsync(0)
     placement.setList([...list, ...rows(100, 100).map((r) => ({ ...r, id: r.id + 2 }))])
+    expect(fetched.size).toBe(4)
     await loadAll()
     expect([...ids(0), ...ids(1)].sort()).toEqual([1, 2, 3, 4])
   })
 
-  it('an emptied list starts again from row 0', async () => {
-    const { placement, ids, loadAll } = columns()
+  it('an emptied list starts again from row 0, and pictures of the old list report to nobody', async () => {
+    const { placement, ids, loadAll, arrive } = columns()
     placement.setList(rows(100, 100, 100))
     await loadAll()
     placement.setList([])
     expect([ids(0), ids(1)]).toEqual([[], []])
+    const stale = rows(100)
+    placement.setList(stale)
+    placement.setList([])
     placement.setList(rows(500, 100).map((r) => ({ ...r, id: r.id + 10 })))
+    arrive(1)
+    await vi.advanceTimersByTimeAsync(1)
+    expect([ids(0), ids(1)]).toEqual([[], []])
     await loadAll()
     expect([ids(0), ids(1)]).toEqual([[11], [12]])
   })

@@ -75,6 +75,12 @@ export interface PlacementOptions<T> {
   measure(): Promise<[number, number] | null> | [number, number] | null
   /** Whether the row's card has a picture that will report loading or failing. */
   hasPicture(row: T): boolean
+  /**
+   * Starts fetching the row's picture ahead of its card; `done` is to be called
+   * once it has loaded or failed, and tells whether that was in time (false:
+   * the card was placed without it, so its box keeps the size it was given).
+   */
+  fetchPicture(row: T, done: () => boolean): void
   /** How long one picture may hold placement up. */
   stuckMs?: number
 }
@@ -83,8 +89,12 @@ export interface PlacementOptions<T> {
 export const PICTURE_STUCK_MS = 3000
 
 /**
- * Places the cards one at a time into the shorter column, each after the
- * previous card's picture has loaded, failed, or taken too long.
+ * Places the cards in list order, each into the shorter column. The pictures
+ * of a new part of the list are fetched all at once; a card is placed as soon
+ * as its picture (so its height) is known and every card before it is placed.
+ * A picture that neither loads nor fails is given up on PICTURE_STUCK_MS after
+ * it was asked for, so one slow picture holds the cards after it no longer
+ * than that.
  */
 export function createPlacement<T>(options: PlacementOptions<T>) {
   const viewList = shallowReactive<[Placed<T>[], Placed<T>[]]>([[], []])
@@ -92,49 +102,78 @@ export function createPlacement<T>(options: PlacementOptions<T>) {
   let list: readonly T[] = []
   let generation = 0
   let running = false
-  let waitingFor = -1
-  let timer: ReturnType<typeof setTimeout> | null = null
+  /** Rows whose picture was asked for (or that have none): 0 .. requested - 1. */
+  let requested = 0
+  /** Rows that may be placed: picture loaded, failed, given up on, or none. */
+  const ready = new Set<number>()
+  const timers = new Map<number, ReturnType<typeof setTimeout>>()
 
   const placedCount = () => viewList[0].length + viewList[1].length
 
-  function clearTimer() {
-    if (timer !== null) clearTimeout(timer)
-    timer = null
+  function clearTimers() {
+    for (const timer of timers.values()) clearTimeout(timer)
+    timers.clear()
   }
 
-  function start() {
+  function reset() {
+    generation++
+    running = false
+    requested = 0
+    ready.clear()
+    clearTimers()
+  }
+
+  /** Asks for the pictures of the rows not asked for yet. */
+  function request() {
+    for (; requested < list.length; requested++) {
+      const n = requested
+      const row = list[n]
+      if (!options.hasPicture(row)) {
+        ready.add(n)
+        continue
+      }
+      const mine = generation
+      timers.set(n, setTimeout(() => void settled(n), stuckMs))
+      // a picture of a list given up since reports to nobody
+      options.fetchPicture(row, () => mine === generation && settled(n))
+    }
+  }
+
+  /** Placement runs on the next turn after a change of the list, at once after a picture. */
+  function start(now: boolean) {
     if (running || placedCount() >= list.length) return
     running = true
     const mine = generation
-    setTimeout(() => void step(mine), 0)
+    if (now) void place(mine)
+    else setTimeout(() => void place(mine), 0)
   }
 
-  async function step(mine: number): Promise<void> {
-    if (mine !== generation) return
-    const n = placedCount()
-    if (n >= list.length) {
-      running = false
-      return
+  /** Places every card that is ready and whose predecessors are placed. */
+  async function place(mine: number): Promise<void> {
+    for (;;) {
+      if (mine !== generation) return
+      const n = placedCount()
+      if (n >= list.length || !ready.has(n)) {
+        running = false
+        return
+      }
+      const bottoms = await options.measure()
+      if (mine !== generation) return
+      const toLeft = bottoms ? bottoms[0] <= bottoms[1] : viewList[0].length <= viewList[1].length
+      const column = toLeft ? 0 : 1
+      viewList[column] = [...viewList[column], { row: list[n], n }]
     }
-    const bottoms = await options.measure()
-    if (mine !== generation) return
-    const toLeft = bottoms ? bottoms[0] <= bottoms[1] : viewList[0].length <= viewList[1].length
-    const column = toLeft ? 0 : 1
-    viewList[column] = [...viewList[column], { row: list[n], n }]
-    if (!options.hasPicture(list[n])) {
-      setTimeout(() => void step(mine), 0)
-      return
-    }
-    waitingFor = n
-    timer = setTimeout(() => settled(n), stuckMs)
   }
 
-  /** The picture of card n has loaded or failed (or is given up on). */
-  function settled(n: number): void {
-    if (n !== waitingFor) return
-    waitingFor = -1
-    clearTimer()
-    void step(generation)
+  /** Row n may be placed: its picture has loaded or failed, or is given up on. False when it was already. */
+  function settled(n: number): boolean {
+    if (ready.has(n) || n >= requested) return false
+    ready.add(n)
+    const timer = timers.get(n)
+    if (timer !== undefined) clearTimeout(timer)
+    timers.delete(n)
+    start(true)
+    return true
   }
 
   return {
@@ -142,22 +181,17 @@ export function createPlacement<T>(options: PlacementOptions<T>) {
     /** The list changed: a shorter list starts over, a longer one continues. */
     setList(next: readonly T[]) {
       if (next.length < list.length || next.length < placedCount()) {
-        generation++
-        running = false
-        waitingFor = -1
-        clearTimer()
+        reset()
         viewList[0] = []
         viewList[1] = []
       }
       list = next
-      start()
+      request()
+      start(false)
     },
     settled,
     stop() {
-      generation++
-      running = false
-      waitingFor = -1
-      clearTimer()
+      reset()
     },
   }
 }

@@ -59,6 +59,36 @@ export const icons = {
   circle: { viewBox: '0 0 24 24', stroke: 1.5, paths: [ring(12, 12, 9)] },
   circleChecked: { viewBox: '0 0 24 24', fills: [`${ring(12, 12, 9.75)}M6.3 13 7.7 11.6l2.8 2.8 5.8-5.8 1.4 1.4-7.2 7.2z`] },
   pin: { viewBox: '0 0 24 24', stroke: 1.8, paths: ['M12 21s-6.5-6.2-6.5-11a6.5 6.5 0 0 1 13 0c0 4.8-6.5 11-6.5 11z', ring(12, 10, 2.3)] },
+  // the tab bar: outlines for the idle tabs, solid shapes for the selected one (48-unit grid)
+  tabHome: {
+    viewBox: '0 0 48 48',
+    stroke: 3.2,
+    paths: ['M6.5 22 24 8l17.5 14', 'M11.5 18.5V38a2.5 2.5 0 0 0 2.5 2.5h20a2.5 2.5 0 0 0 2.5-2.5V18.5', 'M19.5 40.5v-10a1.5 1.5 0 0 1 1.5-1.5h6a1.5 1.5 0 0 1 1.5 1.5v10'],
+  },
+  tabHomeOn: { viewBox: '0 0 48 48', fills: ['M24 7l18.2 14.2a1.6 1.6 0 0 1-1 2.9H37v14.4a3 3 0 0 1-3 3H14a3 3 0 0 1-3-3V24.1H6.8a1.6 1.6 0 0 1-1-2.9z M20 29v12.5h8V29z'] },
+  tabDiscover: {
+    viewBox: '0 0 48 48',
+    stroke: 3.2,
+    paths: [ring(24, 24, 17), 'M32.5 15.5l-5 12-12 5 5-12z'],
+    fills: [ring(24, 24, 1.4)],
+  },
+  tabDiscoverOn: { viewBox: '0 0 48 48', fills: [`${ring(24, 24, 18.6)} M32.5 15.5l-4.9 12.1-12.1 4.9 4.9-12.1z`] },
+  tabCart: {
+    viewBox: '0 0 48 48',
+    stroke: 3.2,
+    paths: ['M4.5 8.5h5L14.3 31a2.2 2.2 0 0 0 2.1 1.7h19.2a2.2 2.2 0 0 0 2.1-1.6l3.8-15.6h-30', 'M17.5 23.5H35', ring(18, 39.5, 2.4), ring(34, 39.5, 2.4)],
+  },
+  tabCartOn: {
+    viewBox: '0 0 48 48',
+    stroke: 3.2,
+    paths: ['M4.5 8.5h5l1.9 7.5'],
+    fills: ['M11 14h30.4a1.6 1.6 0 0 1 1.5 2l-3.6 15.4a3 3 0 0 1-2.9 2.2H16.5a3 3 0 0 1-2.9-2.4z M17.5 21.9v3.2H35v-3.2z', ring(18, 40, 3.4), ring(34, 40, 3.4)],
+  },
+  tabMy: { viewBox: '0 0 48 48', stroke: 3.2, paths: [ring(24, 16.5, 8), 'M8.5 41c0-8.6 6.9-14.5 15.5-14.5s15.5 5.9 15.5 14.5z'] },
+  tabMyOn: {
+    viewBox: '0 0 48 48',
+    fills: [ring(24, 16, 9.4), 'M7 40.2c0-9.4 7.6-15.7 17-15.7s17 6.3 17 15.7a1.8 1.8 0 0 1-1.8 1.8H8.8A1.8 1.8 0 0 1 7 40.2z'],
+  },
 } as const satisfies Record<string, Drawing>
 
 export type IconName = keyof typeof icons

@@ -93,6 +93,7 @@ export class PageStack {
   private pending = new Map<number, Pending[]>()
   private cleanups = new Map<number, { closers: Set<() => void>; hiders: Set<() => void> }>()
   private listeners = new Set<(change: StackChange | null) => void>()
+  private toTop = new Set<(page: PageRecord) => void>()
   private nextKey = 1
 
   constructor(private readonly options: PageStackOptions) {}
@@ -115,6 +116,23 @@ export class PageStack {
   subscribe(listener: (change: StackChange | null) => void): () => void {
     this.listeners.add(listener)
     return () => this.listeners.delete(listener)
+  }
+
+  /** Listens for screens that ask to be shown from their top again. */
+  onScrollToTop(listener: (page: PageRecord) => void): () => void {
+    this.toTop.add(listener)
+    return () => this.toTop.delete(listener)
+  }
+
+  /** The screen is to be shown from its top: its kept place is dropped, and the shell scrolls up where it shows it. */
+  scrollToTop(page: PageRecord): void {
+    page.scrollTop = 0
+    for (const listener of [...this.toTop]) listener(page)
+  }
+
+  /** The screen whose state object this is, while it is alive. */
+  pageOf(state: object): PageRecord | undefined {
+    return this.alivePages().find((page) => page.state === state)
   }
 
   isTab(route: string): boolean {

@@ -3,29 +3,79 @@ import type { PageStack } from '@/platform/pageStack'
 /** Distance from the end at which a screen counts as scrolled to the bottom. */
 export const REACH_BOTTOM_PX = 50
 
+export interface ScrollFacts {
+  /** The document's scroll offset. */
+  y: number
+  viewportHeight: number
+  scrollHeight: number
+  /** The shell moved the document itself (a kept place restored, back to the top). */
+  own: boolean
+}
+
+/**
+ * When a scroll raises reach-bottom: once per arrival at the end, and only
+ * when the member scrolled down to it. The shell's own moves, going up and
+ * the browser pulling the offset back when the page gets shorter never
+ * count, so a list reloaded from page 1 asks for page 2 only after the
+ * member has scrolled to the end of what is shown.
+ */
+export function createBottomWatch() {
+  let atBottom = false
+  let lastY = 0
+  return {
+    /** A new screen on top: its first scroll starts from where it is. */
+    reset(y: number) {
+      atBottom = false
+      lastY = y
+    },
+    /** True when this scroll raises reach-bottom. */
+    scrolled({ y, viewportHeight, scrollHeight, own }: ScrollFacts): boolean {
+      const bottom = y + viewportHeight >= scrollHeight - REACH_BOTTOM_PX
+      const down = y > lastY && !own
+      const raise = bottom && !atBottom && down && scrollHeight > viewportHeight
+      // an arrival that does not count leaves the end to be reached again by scrolling
+      atBottom = bottom && (atBottom || raise)
+      lastY = y
+      return raise
+    },
+  }
+}
+
 /**
  * The document scrolls; its scroll events go to the top screen as page-scroll
  * events, and arriving at the end raises reach-bottom once per arrival.
+ * `scrollTo` is the shell's own move, which never raises reach-bottom.
  */
-export function watchScroll(stack: PageStack): () => void {
-  let atBottom = false
+export function watchScroll(stack: PageStack): { stop(): void; scrollTo(y: number): void } {
+  const watch = createBottomWatch()
   let lastTop = stack.top()
+  /** Where the shell's own move lands, until its scroll event came. */
+  let ownTarget: number | null = null
 
   function onScroll() {
     const page = stack.top()
     if (!page) return
+    const y = window.scrollY
     if (page !== lastTop) {
       lastTop = page
-      atBottom = false
+      watch.reset(y)
     }
-    const y = window.scrollY
     stack.pageScroll(page, y)
     const doc = document.documentElement
-    const bottom = y + window.innerHeight >= doc.scrollHeight - REACH_BOTTOM_PX
-    if (bottom && !atBottom && doc.scrollHeight > window.innerHeight) stack.reachBottom(page)
-    atBottom = bottom
+    const own = ownTarget !== null && Math.abs(y - ownTarget) <= 1
+    ownTarget = null
+    if (watch.scrolled({ y, viewportHeight: window.innerHeight, scrollHeight: doc.scrollHeight, own })) stack.reachBottom(page)
   }
 
   window.addEventListener('scroll', onScroll, { passive: true })
-  return () => window.removeEventListener('scroll', onScroll)
+  return {
+    stop: () => window.removeEventListener('scroll', onScroll),
+    scrollTo(y: number) {
+      const doc = document.documentElement
+      const target = Math.max(0, Math.min(y, doc.scrollHeight - window.innerHeight))
+      // no move, no scroll event
+      ownTarget = Math.abs(window.scrollY - target) > 1 ? target : null
+      window.scrollTo(0, y)
+    },
+  }
 }

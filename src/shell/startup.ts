@@ -4,7 +4,8 @@
  * requests; the entry screen opens at the same time.
  */
 import { platform } from '@/platform'
-import { token } from '@/api'
+// the endpoint module itself, not the index of all endpoints: the first load carries only what start-up calls
+import * as token from '@/api/token'
 import { isLogin, storeToken } from '@/common/session'
 import { readPhoneInfo } from '@/common/app'
 

@@ -1,6 +1,6 @@
-/** Reads the pixel size of a PNG or baseline/progressive JPEG from its header. */
+/** Reads the pixel size of a PNG, a baseline/progressive JPEG or a WebP from its header. */
 export interface ImageSize {
-  format: 'png' | 'jpeg'
+  format: 'png' | 'jpeg' | 'webp'
   width: number
   height: number
 }
@@ -25,5 +25,17 @@ export function imageSize(bytes: Buffer): ImageSize {
     }
     throw new Error('JPEG without frame header')
   }
-  throw new Error('neither PNG nor JPEG')
+  if (bytes.toString('latin1', 0, 4) === 'RIFF' && bytes.toString('latin1', 8, 12) === 'WEBP') {
+    const chunk = bytes.toString('latin1', 12, 16)
+    // lossy: 14-bit sizes after the key frame's start code
+    if (chunk === 'VP8 ') return { format: 'webp', width: bytes.readUInt16LE(26) & 0x3fff, height: bytes.readUInt16LE(28) & 0x3fff }
+    // lossless: 14-bit sizes minus one, packed after the signature byte
+    if (chunk === 'VP8L') {
+      const bits = bytes.readUInt32LE(21)
+      return { format: 'webp', width: (bits & 0x3fff) + 1, height: ((bits >> 14) & 0x3fff) + 1 }
+    }
+    // extended: 24-bit canvas sizes minus one
+    if (chunk === 'VP8X') return { format: 'webp', width: bytes.readUIntLE(24, 3) + 1, height: bytes.readUIntLE(27, 3) + 1 }
+  }
+  throw new Error('neither PNG nor JPEG nor WebP')
 }

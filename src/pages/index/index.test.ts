@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fail, ok, useTestPlatform, type TestPlatform } from '@/testing'
-import { categoryRows, createIndex } from './index'
+import { categoryRows, COUPON_PICTURE, couponPicture, createIndex } from './index'
 
 let p: TestPlatform
 const home = () => p.pages.getCurrentPages()[0].logic as ReturnType<typeof createIndex>
@@ -32,22 +32,19 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('home screen', () => {
-  it('loads every block in order, the banners of type 3 and feed page 1 last', async () => {
+  it('asks first for what the first screen shows (banners of type 3, categories, feed page 1), the other blocks once those are in', async () => {
+    let feedReply: (v: unknown) => void = () => {}
+    p.reply('api/homepage/goods', () => new Promise((resolve) => (feedReply = resolve)))
     await open()
-    expect(paths()).toEqual([
-      'api/homepage/coupons',
-      'api/homepage/banner',
-      'api/homepage/getActivityList',
-      'api/homepage/category',
-      'api/homepage/salesHot',
-      'api/homepage/haowu',
-      'api/homepage/goods',
-    ])
-    expect(p.requests[0].method).toBe('POST')
-    expect(p.requests.slice(1).every((r) => r.method === 'GET')).toBe(true)
-    expect(p.requests[1].query).toEqual({ type: '3' })
-    expect(p.requests[2].query).toEqual({ type: '3' })
-    expect(p.requests[6].query).toEqual({ page: '1' })
+    expect(paths()).toEqual(['api/homepage/banner', 'api/homepage/category', 'api/homepage/goods'])
+    feedReply(feedPage(1, 3))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(paths().slice(3)).toEqual(['api/homepage/coupons', 'api/homepage/getActivityList', 'api/homepage/salesHot', 'api/homepage/haowu'])
+    expect(p.requests[3].method).toBe('POST')
+    expect(p.requests.filter((r) => r.path !== 'api/homepage/coupons').every((r) => r.method === 'GET')).toBe(true)
+    expect(p.requests[0].query).toEqual({ type: '3' })
+    expect(p.requests[2].query).toEqual({ page: '1' })
+    expect(p.requests[4].query).toEqual({ type: '3' })
     const s = home().state
     expect(s.imggo).toBe(img('coupon'))
     expect(s.banner).toHaveLength(2)
@@ -93,7 +90,17 @@ describe('home screen', () => {
     p.reply('api/homepage/coupons', reply)
     await open()
     expect(home().state.imggo).toBe(shown)
+    expect(home().state.couponSettled).toBe(true)
     expect(p.toasts).toEqual([])
+  })
+
+  it.each<[string, string, boolean, boolean, string]>([
+    ['while the reply is awaited: none (the packaged one is not fetched in vain)', '', false, false, ''],
+    ['a reply without a picture: the packaged one', '', true, false, COUPON_PICTURE],
+    ["the server's picture", img('coupon'), true, false, img('coupon')],
+    ["the server's picture failing to load: the packaged one", img('coupon'), true, true, COUPON_PICTURE],
+  ])('coupon-centre banner %s', (_name, imggo, settled, failed, shown) => {
+    expect(couponPicture(imggo, settled, failed)).toBe(shown)
   })
 
   it('12 categories show as a row of 5 and a row of 6; the 12th is not shown', () => {

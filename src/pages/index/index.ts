@@ -35,6 +35,16 @@ export interface ActivityRow {
 
 export const COUPON_PICTURE = 'static/img/index/yhq_go.png'
 
+/**
+ * The coupon-centre banner's picture: the server's once it is known and loads,
+ * the packaged one after a reply without a picture (or when the server's fails),
+ * none while the reply is awaited, so the packaged one is not fetched in vain.
+ */
+export function couponPicture(imggo: string, settled: boolean, failed: boolean): string {
+  if (imggo && !failed) return imggo
+  return settled || failed ? COUPON_PICTURE : ''
+}
+
 /** Categories 1 to 5 in the first row, 6 to 11 in the second; later ones are not shown. */
 export function categoryRows<T>(list: readonly T[]): [T[], T[]] {
   return [list.slice(0, 5), list.slice(5, 11)]
@@ -52,6 +62,8 @@ export function createIndex(page: PageRecord) {
     ctgList: [] as CategoryRow[],
     ctgSettled: false,
     imggo: '',
+    /** The coupon-centre reply came: without a picture in it the packaged one shows (not fetched before). */
+    couponSettled: false,
     atyList: [] as ActivityRow[],
     HotGoods: [] as Array<{ image: string }>,
     hwList: [] as Array<{ image: string }>,
@@ -107,7 +119,9 @@ export function createIndex(page: PageRecord) {
     const isLatest = couponRuns.next()
     const res = await catalogue.homeCouponPicture()
     // the code is not looked at; no picture keeps the packaged one
-    if (isLatest() && !res.failed) state.imggo = res.data
+    if (!isLatest()) return
+    state.couponSettled = true
+    if (!res.failed) state.imggo = res.data
   }
 
   let updater: (() => void) | null = null
@@ -145,13 +159,13 @@ export function createIndex(page: PageRecord) {
       href(to(Route.recommend))
     },
     onLoad() {
-      void getCoupons()
-      void getBanner()
-      void getActivities()
-      void getCategories()
-      void getHotGoods()
-      void getRecommended()
-      void feed.reload()
+      // what the first screen shows goes out first; the blocks further down once it is in
+      void Promise.all([getBanner(), getCategories(), feed.reload()]).then(() => {
+        void getCoupons()
+        void getActivities()
+        void getHotGoods()
+        void getRecommended()
+      })
     },
     onReachBottom() {
       void feed.loadMore()

@@ -154,6 +154,34 @@ describe('category list', () => {
     p.pages.navigateBack(1)
     expect(requestsTo('api/goods/lists')).toHaveLength(3)
   })
+
+  it.each<[string, () => void]>([
+    ['shown again with its Refresh flag', () => {
+      const pages = p.pages.getCurrentPages()
+      void p.open('pages/index/goodsDetail?id=10')
+      flagRefresh(pages[pages.length - 1])
+      p.pages.navigateBack(1)
+    }],
+    ['a new sort', () => list().sort.choosePrice('price_asc')],
+    ['a new keyword', () => list().filter('变频')],
+    ['a pull-down', () => void p.pages.startPullDownRefresh()],
+  ])('reloaded from page 1 by %s, it goes back to its top and asks for page 2 only at the next reach-bottom', async (_name, reload) => {
+    p.storage.set('token', 't')
+    await p.open('pages/index/conditionerList?id=21')
+    const page = p.pages.top()!
+    page.scrollTop = 900
+    const toTop: string[] = []
+    p.pages.onScrollToTop((shown) => toTop.push(shown.route))
+    reload()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(p.pages.top()).toBe(page)
+    expect(toTop).toEqual(['pages/index/conditionerList'])
+    expect(page.scrollTop).toBe(0)
+    expect(requestsTo('api/goods/lists').map((q) => q.page)).toEqual(['1', '1'])
+    list().onReachBottom()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(requestsTo('api/goods/lists').map((q) => q.page)).toEqual(['1', '1', '2'])
+  })
 })
 
 describe('hot list', () => {

@@ -5,7 +5,7 @@
  */
 import { reactive } from 'vue'
 import type { PageRecord } from '@/platform'
-import { catalogue } from '@/api'
+import * as catalogue from '@/api/catalogue'
 import { Route, to } from '@/routes'
 import type { BannerRecord } from '@/common/contract'
 import { href, relaunch } from '@/common/navigation'
