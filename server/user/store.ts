@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto'
 import type { Db } from '../db/open.ts'
+import { creditInvitation } from '../member/store.ts'
 import { deleteTokensOf } from '../token/store.ts'
 
 export type UserType = 1 | 2 | 3
@@ -73,13 +74,16 @@ export interface NewMember {
   inviterId: number | null
 }
 
-/** Registers an ordinary member with a fresh invitation code; false when the number is taken. */
+/** Registers an ordinary member with a fresh invitation code, credited to his inviter; false when the number is taken. */
 export function insertMember(db: Db, member: NewMember, now: number): boolean {
   try {
-    db.prepare(
-      `INSERT INTO users (mobile, password_hash, nickname, type, invite_code, inviter_id, created_at)
-       VALUES (?, ?, ?, 1, ?, ?, ?)`,
-    ).run(member.mobile, member.passwordHash, member.nickname, newInviteCode(db), member.inviterId, now)
+    db.transaction(() => {
+      db.prepare(
+        `INSERT INTO users (mobile, password_hash, nickname, type, invite_code, inviter_id, created_at)
+         VALUES (?, ?, ?, 1, ?, ?, ?)`,
+      ).run(member.mobile, member.passwordHash, member.nickname, newInviteCode(db), member.inviterId, now)
+      if (member.inviterId !== null) creditInvitation(db, member.inviterId)
+    })()
     return true
   } catch (error) {
     if (isUniqueViolation(error)) return false
