@@ -3,11 +3,15 @@ import type { SeedModule } from './types.ts'
 
 const DAY_MS = 24 * 60 * 60 * 1000
 
-/** Products each demo member keeps as favourites (by demo user id), the first the newest. */
+/**
+ * Products each demo member keeps as favourites (by demo user id), oldest
+ * first; products further down the catalogue, so the product pages the
+ * other tests open start without a favourite.
+ */
 export const FAVOURITES: Record<number, number[]> = {
-  1: [3, 12, 1, 7, 21, 9, 30, 2, 14, 40, 18, 25],
-  2: [4, 8, 16, 33],
-  3: [6, 11],
+  1: [41, 44, 47, 50, 53, 56, 59, 62, 45, 48, 51, 54],
+  2: [42, 46, 52, 58],
+  3: [43, 49],
 }
 
 const NAMES = [
@@ -48,7 +52,6 @@ export const membersSeed: SeedModule = {
     const onSale = db.prepare('SELECT 1 FROM goods WHERE id = ? AND status = 1').pluck()
     const favourite = db.prepare('INSERT OR IGNORE INTO favourites (user_id, goods_id, created_at) VALUES (?, ?, ?)')
     for (const [userId, goods] of Object.entries(FAVOURITES)) {
-      // inserted oldest first, so the ids follow the list's order too
       goods.forEach((goodsId, i) => {
         if (onSale.get(goodsId)) favourite.run(Number(userId), goodsId, now - (goods.length - i) * DAY_MS)
       })
