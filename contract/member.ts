@@ -40,4 +40,6 @@ export interface UpdateRecord {
   app_name: string
   /** The package (".apk", ".wgt") or a store page. */
   download_link: string
+  /** SHA-256 of the package (lower-case hex); a package is installed only when the downloaded file has it. */
+  sha256?: string
 }

@@ -1,6 +1,7 @@
 import { Hono } from 'hono'
 import { cors } from 'hono/cors'
 import { addressRoutes } from './address/routes.ts'
+import { appUpdateRoutes } from './appUpdate/routes.ts'
 import { cartRoutes } from './cart/routes.ts'
 import { categoryRoutes } from './category/routes.ts'
 import { chatRoutes } from './chat/routes.ts'
@@ -16,6 +17,7 @@ import { bodyLimitOf } from './http/bodyLimit.ts'
 import { compression } from './http/compression.ts'
 import { allowedOrigins } from './web/policy.ts'
 import { fail, MSG_NO_SUCH_API, MSG_SERVER_BUSY } from './http/envelope.ts'
+import { memberRoutes } from './member/routes.ts'
 import { messageRoutes } from './message/routes.ts'
 import { orderRoutes } from './order/routes.ts'
 import { smsRoutes } from './sms/routes.ts'
@@ -97,6 +99,10 @@ export function createApp(config: Config, options: AppOptions = {}): ShopApp {
   app.route('/api/category', categoryRoutes(shop))
   app.route('/api/discover', discoverRoutes(shop))
   app.route('/api/message', messageRoutes(shop))
+  app.route('/api/user_center', memberRoutes(shop))
+  const appUpdate = appUpdateRoutes(shop)
+  app.route('/api/config', appUpdate.config)
+  app.route('/downloads', appUpdate.packages)
   app.route('/api/common', uploads.common)
   app.route('/api/upload', uploads.members)
   app.route('/uploads', uploads.files)

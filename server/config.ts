@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { isAbsolute, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
@@ -49,6 +50,24 @@ export interface Config {
   /** SQLite `synchronous` setting. */
   dbSynchronous: 'FULL' | 'NORMAL' | 'EXTRA'
   demoPasswords: { member: string; distributor: string; dealer: string }
+  /** The newest app version `api/config/appUpdate` announces, and where its package is. */
+  appUpdate: AppUpdateSetting
+}
+
+export interface AppUpdateSetting {
+  version: string
+  /** Release notes, HTML. */
+  notes: string
+  /** The package or store page; empty: the demo package the server itself serves. */
+  link: string
+  /** SHA-256 (hex) of the package at `link`; the demo package's is computed. */
+  sha256: string
+}
+
+/** The app's own version (package.json), which the demo announces unless told otherwise. */
+export function appVersion(): string {
+  const pkg = JSON.parse(readFileSync(resolve(REPO_ROOT, 'package.json'), 'utf8')) as { version?: unknown }
+  return typeof pkg.version === 'string' ? pkg.version : '0.0.0'
 }
 
 type Env = Record<string, string | undefined>
@@ -121,6 +140,16 @@ export function loadConfig(env: Env = process.env): Config {
       distributor: text(env, 'DEMO_DISTRIBUTOR_PASSWORD', 'distrib123'),
       // DEMO_DEALER_PASSWORD: password of the demo dealer 13800000003. Default dealer123.
       dealer: text(env, 'DEMO_DEALER_PASSWORD', 'dealer123'),
+    },
+    appUpdate: {
+      // APP_UPDATE_VERSION: the newest app version announced. Default: the app's own, so no update is offered.
+      version: text(env, 'APP_UPDATE_VERSION', appVersion()),
+      // APP_UPDATE_NOTES: its release notes (HTML). Default: a short demo text.
+      notes: text(env, 'APP_UPDATE_NOTES', '<p>修复已知问题，提升使用体验。</p>'),
+      // APP_UPDATE_LINK: its package (.apk, .wgt) or store page. Default: the demo package under downloads/.
+      link: text(env, 'APP_UPDATE_LINK', ''),
+      // APP_UPDATE_SHA256: SHA-256 of the package at APP_UPDATE_LINK. Default: none.
+      sha256: text(env, 'APP_UPDATE_SHA256', '').toLowerCase(),
     },
   }
 }

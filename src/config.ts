@@ -1,7 +1,7 @@
 /**
  * The app's settings. Defaults are given here; the web edition takes
  * overrides at build time (VITE_API_BASE_URL, VITE_CHAT_URL,
- * VITE_VERSION_NAME, VITE_VERSION_CODE) and at start time from the page the
+ * VITE_VERSION_NAME, VITE_VERSION_CODE, VITE_UPDATE_HOSTS) and at start time from the page the
  * shop server serves (`window.__APP_CONFIG__`), see `platform/web/config.ts`.
  */
 export interface Settings {
@@ -11,6 +11,11 @@ export interface Settings {
   chatUrl: string
   versionName: string
   versionCode: number
+  /**
+   * Hosts an update package or store page may come from (https only); the
+   * shop server's own origin is always allowed.
+   */
+  updateHosts: string[]
 }
 
 export const DEFAULT_VERSION_NAME = '2.0.4'
@@ -23,6 +28,7 @@ export const settings: Settings = {
   chatUrl: '',
   versionName: DEFAULT_VERSION_NAME,
   versionCode: DEFAULT_VERSION_CODE,
+  updateHosts: [],
 }
 
 function withSlash(url: string): string {

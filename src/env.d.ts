@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_CHAT_URL?: string
   readonly VITE_VERSION_NAME?: string
   readonly VITE_VERSION_CODE?: string
+  readonly VITE_UPDATE_HOSTS?: string
 }
 
 declare module '*.vue' {

@@ -4,7 +4,7 @@ import { installPlatform } from './platform'
 import { createWebPlatform } from './platform/web'
 import { readWebSettings } from './platform/web/config'
 import { routeInAddress, syncHistory } from './platform/web/history'
-import { configure } from './config'
+import { configure, settings } from './config'
 import { ENTRY_ROUTE, findRoute, routeFlags } from './routes'
 import { splitUrl } from './platform/pageStack'
 import { installAppGlobals } from './shell/globals'
@@ -12,7 +12,7 @@ import { startApp } from './shell/startup'
 import App from './shell/App.vue'
 
 configure(readWebSettings())
-const platform = installPlatform(createWebPlatform(routeFlags))
+const platform = installPlatform(createWebPlatform(routeFlags, { appVersion: () => settings.versionName }))
 
 void startApp()
 

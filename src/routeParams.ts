@@ -32,8 +32,11 @@ type ServiceWord = '换货' | '退货' | '退款'
 
 export interface RouteParams {
   'pages/login/welcome': None
-  /** `isback`: return to the asking screen after the login; `types` 1: asked by a product page's gate. */
-  'pages/login/login': { isback?: boolean; types?: 1 }
+  /**
+   * `isback`: return to the asking screen after the login; `types` 1: asked by a product page's gate;
+   * `code`: an inviter's invitation code (the invitation link), handed on to the registration.
+   */
+  'pages/login/login': { isback?: boolean; types?: 1; code?: string }
   'pages/index/index': None
   /** `code`: the inviter's invitation code, filled in for the new member. */
   'pages/login/register': { code?: string }

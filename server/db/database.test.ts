@@ -55,6 +55,9 @@ describe('a database file across restarts', () => {
       })
       const { token } = ((await login.json()) as { data: { token: string } }).data
       first.db.prepare("UPDATE users SET nickname = '改过的昵称' WHERE id = 1").run()
+      // the three demo users and the friends they invited
+      const seededUsers = first.db.prepare('SELECT COUNT(*) FROM users').pluck().get() as number
+      expect(first.db.prepare('SELECT COUNT(*) FROM users WHERE id <= 3').pluck().get()).toBe(3)
       expect(first.db.pragma('journal_mode', { simple: true })).toBe('wal')
       expect(first.db.pragma('foreign_keys', { simple: true })).toBe(1)
       first.close()
@@ -62,7 +65,7 @@ describe('a database file across restarts', () => {
       const second = createApp(config)
       const info = await second.app.request('/api/user/getUserInfo', { headers: { token } })
       expect(await info.json()).toMatchObject({ code: 1, data: { nickname: '改过的昵称' } })
-      expect(second.db.prepare('SELECT COUNT(*) FROM users').pluck().get()).toBe(3)
+      expect(second.db.prepare('SELECT COUNT(*) FROM users').pluck().get()).toBe(seededUsers)
       expect(second.db.prepare('SELECT COUNT(*) FROM banners').pluck().get()).toBe(9)
       second.close()
     } finally {

@@ -8,12 +8,12 @@ import { couponRecord } from '../coupon/rules.ts'
 import { couponsForGoods } from '../coupon/store.ts'
 import { createGuards, currentMember } from '../http/auth.ts'
 import { fail, MSG_BAD_PARAMS, ok } from '../http/envelope.ts'
-import { paramId, paramInt, READ_METHODS, readParams, type Params } from '../http/params.ts'
+import { paramId, paramInt, paramText, READ_METHODS, readParams, type Params } from '../http/params.ts'
 import { publicBase } from '../http/urls.ts'
 import { checked, checkParams, refuse, Refusal } from '../http/validate.ts'
 import { referrerOfVisit } from '../referral/store.ts'
 import { defaultAddress } from '../user/store.ts'
-import { cardRow, detailRecord, readKeywords, readLevel, readOrder, stripRow } from './rules.ts'
+import { cardRow, detailRecord, readFavouriteIds, readKeywords, readLevel, readOrder, stripRow } from './rules.ts'
 import {
   bestSellers,
   findGoods,
@@ -24,6 +24,7 @@ import {
   goodsOptions,
   hotKeywords,
   isFavourite,
+  removeFavourites,
   toggleFavourite,
   topCategoryOf,
   type GoodsFilter,
@@ -34,6 +35,9 @@ import {
 export const MSG_GOODS_GONE = '商品不存在或已下架'
 export const MSG_FOLLOWED = '收藏成功'
 export const MSG_UNFOLLOWED = '已取消收藏'
+export const MSG_CHOOSE_FAVOURITES = '请选择商品'
+export const MSG_NO_SUCH_FAVOURITE = '收藏不存在或已删除'
+export const MSG_FAVOURITES_REMOVED = '删除成功'
 
 /** The user type whose price the request sees: the logged-in member's, else that of an ordinary member. */
 export function viewerType(c: Context<AppEnv>): number {
@@ -160,6 +164,14 @@ export function goodsRoutes(shop: Shop): Hono<AppEnv> {
     if (!findGoodsOnSale(db, goodsId)) return fail(c, MSG_GOODS_GONE)
     const followed = toggleFavourite(db, currentMember(c).user.id, goodsId, shop.now())
     return ok(c, { follow: followed ? 1 : 0 }, followed ? MSG_FOLLOWED : MSG_UNFOLLOWED)
+  })
+
+  // Removes several favourites at once, the ones named that are the member's own.
+  routes.post('/cancelMoreCollection', requireMember, async (c) => {
+    const ids = readFavouriteIds(paramText(await readParams(c), 'collection_ids'))
+    if (!ids?.length) return fail(c, MSG_CHOOSE_FAVOURITES)
+    const removed = removeFavourites(db, currentMember(c).user.id, ids)
+    return removed ? ok(c, { removed }, MSG_FAVOURITES_REMOVED) : fail(c, MSG_NO_SUCH_FAVOURITE)
   })
 
   routes.route('/comment', reviewListRoutes(shop))

@@ -136,3 +136,13 @@ export function freightRecord(row: FreightRow) {
     additional_fee: formatMoney(row.additional_fee_cents),
   } satisfies FreightFields
 }
+
+/** Most favourites removed at once. */
+export const MAX_FAVOURITES_REMOVED = 100
+
+/** `collection_ids`: favourite entry ids joined by ","; null when one is not an id, or none or too many are given. */
+export function readFavouriteIds(text: string): number[] | null {
+  const parts = text.split(',').map((part) => part.trim())
+  if (parts.length > MAX_FAVOURITES_REMOVED || parts.some((part) => !/^[1-9]\d{0,14}$/.test(part))) return null
+  return [...new Set(parts.map(Number))]
+}

@@ -219,6 +219,20 @@ export function toggleFavourite(db: Db, userId: number, goodsId: number, now: nu
   })()
 }
 
+/**
+ * Takes the member's favourites with these entry ids out, with his favourites
+ * count, in one transaction; ids that are not his are left alone. The number removed.
+ */
+export function removeFavourites(db: Db, userId: number, ids: readonly number[]): number {
+  return db.transaction(() => {
+    const remove = db.prepare('DELETE FROM favourites WHERE id = ? AND user_id = ?')
+    let removed = 0
+    for (const id of ids) removed += remove.run(id, userId).changes
+    if (removed) adjustCounter(db, userId, 'collection_num', -removed)
+    return removed
+  })()
+}
+
 /** The freight values of a template, in cents where they are money. */
 export interface FreightRow {
   freight_name: string

@@ -4,7 +4,9 @@ import { addressesSeed } from './addresses.ts'
 import { bannersSeed } from './banners.ts'
 import { catalogueSeed } from './catalogue.ts'
 import { couponsSeed, memberCouponsSeed } from './coupons.ts'
+import { helpSeed } from './help.ts'
 import { memberCountsSeed } from './memberCounts.ts'
+import { membersSeed } from './members.ts'
 import { messagesSeed } from './messages.ts'
 import { reviewsSeed } from './reviews.ts'
 import type { SeedModule } from './types.ts'
@@ -12,7 +14,19 @@ import { usersSeed } from './users.ts'
 
 /** In the order they run; later modules may refer to rows of earlier ones. */
 // the counts come last: they are derived from the rows the others seeded
-export const SEED_MODULES: SeedModule[] = [usersSeed, bannersSeed, catalogueSeed, reviewsSeed, messagesSeed, couponsSeed, memberCouponsSeed, addressesSeed, memberCountsSeed]
+export const SEED_MODULES: SeedModule[] = [
+  usersSeed,
+  bannersSeed,
+  catalogueSeed,
+  reviewsSeed,
+  messagesSeed,
+  couponsSeed,
+  memberCouponsSeed,
+  addressesSeed,
+  membersSeed,
+  helpSeed,
+  memberCountsSeed,
+]
 
 /**
  * Fills in the demo data of every module whose marker is absent, so a new

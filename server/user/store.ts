@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto'
 import type { Db } from '../db/open.ts'
+import { creditInvitation, recountInvitations } from '../member/store.ts'
 import { deleteTokensOf } from '../token/store.ts'
 
 export type UserType = 1 | 2 | 3
@@ -57,10 +58,9 @@ export function adjustCounter(db: Db, userId: number, counter: MemberCounter, de
 export function recountMembers(db: Db): void {
   db.exec(`UPDATE users SET
     collection_num = (SELECT COUNT(*) FROM favourites f WHERE f.user_id = users.id),
-    coupon_num = (SELECT COUNT(*) FROM coupon_receipts r WHERE r.user_id = users.id),
-    friend_num = (SELECT COUNT(*) FROM users i WHERE i.inviter_id = users.id),
-    member_num = (SELECT COUNT(*) FROM users i WHERE i.inviter_id = users.id)
-      + (SELECT COUNT(*) FROM users i JOIN users j ON j.inviter_id = i.id WHERE i.inviter_id = users.id)`)
+    coupon_num = (SELECT COUNT(*) FROM coupon_receipts r WHERE r.user_id = users.id)`)
+  // the friends and the whole team below each member, the way a registration moves them
+  recountInvitations(db)
 }
 
 const INVITE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
@@ -86,11 +86,7 @@ export interface NewMember {
   inviterId: number | null
 }
 
-/**
- * Registers an ordinary member with a fresh invitation code, counted in his
- * inviter's friends and team and in the team of the inviter's inviter;
- * false when the number is taken.
- */
+/** Registers an ordinary member with a fresh invitation code, credited to his inviter; false when the number is taken. */
 export function insertMember(db: Db, member: NewMember, now: number): boolean {
   try {
     db.transaction(() => {
@@ -98,11 +94,7 @@ export function insertMember(db: Db, member: NewMember, now: number): boolean {
         `INSERT INTO users (mobile, password_hash, nickname, type, invite_code, inviter_id, created_at)
          VALUES (?, ?, ?, 1, ?, ?, ?)`,
       ).run(member.mobile, member.passwordHash, member.nickname, newInviteCode(db), member.inviterId, now)
-      if (member.inviterId === null) return
-      adjustCounter(db, member.inviterId, 'friend_num', 1)
-      adjustCounter(db, member.inviterId, 'member_num', 1)
-      const above = findUserById(db, member.inviterId)?.inviter_id
-      if (above) adjustCounter(db, above, 'member_num', 1)
+      if (member.inviterId !== null) creditInvitation(db, member.inviterId)
     })()
     return true
   } catch (error) {

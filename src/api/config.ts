@@ -29,7 +29,12 @@ export function readRechargeSetting(data: unknown): Partial<RechargeSetting> {
 export function readUpdate(data: unknown): UpdateRecord | null {
   const rec = asRecord(data)
   if (!rec) return null
-  return { version_no: asText(rec.version_no), app_name: asText(rec.app_name), download_link: asText(rec.download_link) }
+  return {
+    version_no: asText(rec.version_no),
+    app_name: asText(rec.app_name),
+    download_link: asText(rec.download_link),
+    sha256: asText(rec.sha256).toLowerCase(),
+  }
 }
 
 /** The return address; a missing field reads as ''. */
@@ -38,10 +43,9 @@ export function readReturnAddress(data: unknown): ReturnAddress {
   return { refund_address: asText(rec?.refund_address), refund_name: asText(rec?.refund_name), refund_mobile: asText(rec?.refund_mobile) }
 }
 
-/** The newest version of the app, read whatever the reply's code (the update check does not examine it). */
-export async function appUpdate() {
-  const reply = await get('api/config/appUpdate')
-  return { ...reply, data: readUpdate(reply.data) }
+/** The newest version of the app. */
+export function appUpdate() {
+  return read(get('api/config/appUpdate'), readUpdate)
 }
 
 /** Where after-sales returns are sent. */

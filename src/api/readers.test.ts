@@ -94,10 +94,10 @@ describe('the update record', () => {
   it.each([
     [
       'a record',
-      { version_no: '2.0.5', app_name: '<p>修复</p>', download_link: 'https://a/app.apk' },
-      { version_no: '2.0.5', app_name: '<p>修复</p>', download_link: 'https://a/app.apk' },
+      { version_no: '2.0.5', app_name: '<p>修复</p>', download_link: 'https://a/app.apk', sha256: 'AB12' },
+      { version_no: '2.0.5', app_name: '<p>修复</p>', download_link: 'https://a/app.apk', sha256: 'ab12' },
     ],
-    ['missing and null fields', { version_no: 2.1, download_link: null }, { version_no: '2.1', app_name: '', download_link: '' }],
+    ['missing and null fields', { version_no: 2.1, download_link: null }, { version_no: '2.1', app_name: '', download_link: '', sha256: '' }],
     ['no record', null, null],
     ['text instead of a record', '2.0.5', null],
   ])('%s', (_, data, expected) => {

@@ -2,7 +2,8 @@
  * Server HTML (message content, banner pages, product descriptions, help
  * answers) made safe to show: no scripts, no event attributes, no links
  * other than web, mail and phone links, pictures and media only from http(s)
- * addresses. Pictures then fill the width and keep their ratio.
+ * addresses. Pictures then fill the width and keep their ratio, unless the
+ * caller keeps their own sizes.
  *
  * Needs a DOM: call it from the view side, never from a screen's logic.
  */
@@ -17,6 +18,8 @@ const LOOSE_POSITIONS = new Set(['fixed', 'absolute', 'sticky'])
 export const FULL_WIDTH_STYLE = 'width: 100%;display:block;'
 
 let purifier: DOMPurify | null = null
+/** Whether the sanitising under way applies the picture rule. */
+let fitting = true
 
 function build(): DOMPurify {
   const p = createDOMPurify(window)
@@ -33,7 +36,7 @@ function build(): DOMPurify {
       return
     }
     if (LOOSE_POSITIONS.has(node.style.position)) node.style.removeProperty('position')
-    if (node.hasAttribute('src')) {
+    if (fitting && node.hasAttribute('src')) {
       // the picture rule: full width, natural ratio
       for (const property of ['width', 'height', 'display']) node.style.removeProperty(property)
       node.setAttribute('style', FULL_WIDTH_STYLE + (node.getAttribute('style') ?? ''))
@@ -54,14 +57,24 @@ const CONFIG = {
   ALLOW_UNKNOWN_PROTOCOLS: false,
 }
 
+export interface SanitizeOptions {
+  /** Pictures fill the width (the default); false leaves their sizes as the HTML gives them. */
+  fitPictures?: boolean
+}
+
 /** The sanitised content as a fragment, ready to be put into the page. */
-export function sanitizeHtml(html: unknown): DocumentFragment {
+export function sanitizeHtml(html: unknown, options: SanitizeOptions = {}): DocumentFragment {
   purifier ??= build()
   const text = typeof html === 'string' ? html : ''
-  return purifier.sanitize(text, { ...CONFIG, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment()
+  fitting = options.fitPictures ?? true
+  try {
+    return purifier.sanitize(text, { ...CONFIG, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment()
+  } finally {
+    fitting = true
+  }
 }
 
 /** Replaces the container's content by the sanitised HTML. */
-export function renderHtml(container: HTMLElement, html: unknown): void {
-  container.replaceChildren(sanitizeHtml(html))
+export function renderHtml(container: HTMLElement, html: unknown, options?: SanitizeOptions): void {
+  container.replaceChildren(sanitizeHtml(html, options))
 }

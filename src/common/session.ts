@@ -51,9 +51,14 @@ export function clearSession(): void {
   for (const key of [TOKEN_KEY, USERINFO_KEY, ISBACK_KEY]) storage.remove(key)
 }
 
+/** Empties the whole of storage: the session keys, the search histories and every other key. */
+export function forgetAll(): void {
+  platform().storage.clear()
+}
+
 /** A POST refused for an expired login: the whole of storage goes, not only the session keys. */
 export function forgetAfterExpiredLogin(): void {
-  platform().storage.clear()
+  forgetAll()
 }
 
 /** The stored user record, or an empty record when none (or something else) is stored. */

@@ -89,6 +89,20 @@ export const icons = {
     viewBox: '0 0 48 48',
     fills: [ring(24, 16, 9.4), 'M7 40.2c0-9.4 7.6-15.7 17-15.7s17 6.3 17 15.7a1.8 1.8 0 0 1-1.8 1.8H8.8A1.8 1.8 0 0 1 7 40.2z'],
   },
+  settings: {
+    viewBox: '0 0 24 24',
+    stroke: 1.8,
+    paths: [ring(12, 12, 3), 'M12 2.8l2 2.3 3-.4.8 2.9 2.7 1.4-1.1 2.8 1.1 2.8-2.7 1.4-.8 2.9-3-.4-2 2.3-2-2.3-3 .4-.8-2.9-2.7-1.4L4.6 12 3.5 9.2l2.7-1.4L7 4.9l3 .4z'],
+  },
+  wallet: { viewBox: '0 0 24 24', stroke: 1.8, paths: ['M4 7.5h15a1.5 1.5 0 0 1 1.5 1.5v9a1.5 1.5 0 0 1-1.5 1.5H5A1.5 1.5 0 0 1 3.5 18V6A1.5 1.5 0 0 1 5 4.5h11', 'M15.5 12.5h5v3h-5a1.5 1.5 0 0 1 0-3z'] },
+  box: { viewBox: '0 0 24 24', stroke: 1.8, paths: ['M12 3 4 7v10l8 4 8-4V7z', 'M4 7l8 4 8-4M12 11v10M8 5l8 4'] },
+  truck: { viewBox: '0 0 24 24', stroke: 1.8, paths: ['M2.5 6h11v10h-11zM13.5 9.5h4l3 3.5v3h-7', ring(6.5, 17.5, 1.8), ring(17, 17.5, 1.8)] },
+  comment: { viewBox: '0 0 24 24', stroke: 1.8, paths: ['M4 5h16v11H9l-4 3.5V16H4z', 'M8 9.5h8M8 12.5h5'] },
+  refund: { viewBox: '0 0 24 24', stroke: 1.8, paths: ['M4.5 12a7.5 7.5 0 1 0 2.2-5.3', 'M4.5 4v4h4', 'M9.5 9.5 12 12l2.5-2.5M12 12v4.5M9.5 13.5h5'] },
+  bag: { viewBox: '0 0 24 24', stroke: 1.8, paths: ['M5 8h14l-1 12.5H6z', 'M9 10V7a3 3 0 0 1 6 0v3'] },
+  help: { viewBox: '0 0 24 24', stroke: 1.8, paths: [ring(12, 12, 9), 'M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.7.3-1 .9-1 1.7v.5'], fills: [ring(12, 17, 1.1)] },
+  power: { viewBox: '0 0 24 24', stroke: 1.8, paths: ['M12 3.5v8', 'M7.2 6.5a7 7 0 1 0 9.6 0'] },
+  gift: { viewBox: '0 0 24 24', stroke: 1.8, paths: ['M4 9h16v4H4zM5.5 13h13v7.5h-13zM12 9v11.5', 'M12 9C9 9 7.5 7.8 7.5 6.5S9 4.2 12 9c3-4.8 4.5-3.8 4.5-2.5S15 9 12 9z'] },
 } as const satisfies Record<string, Drawing>
 
 export type IconName = keyof typeof icons

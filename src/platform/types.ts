@@ -52,17 +52,41 @@ export interface UploadRequest {
   onProgress?(percent: number): void
 }
 
+/** The state of a download as it goes: 2 the reply has begun, 3 bytes are arriving, 4 complete. */
+export type DownloadState = 2 | 3 | 4
+
+export interface DownloadReport {
+  /** The reply's HTTP status; absent while there is none yet. */
+  status?: number
+  state: DownloadState
+  /** Bytes received so far. */
+  received: number
+  /** The length the reply announced; 0 while unknown. */
+  total: number
+}
+
 export interface DownloadRequest {
   url: string
   timeout?: number
   onProgress?(percent: number): void
+  /** Each step of the download, from the first reply on (the web edition reads the reply as it streams in). */
+  onReport?(report: DownloadReport): void
+}
+
+export interface DownloadResult {
+  status: number
+  /** Where the received file is, for `Lifecycle.installPackage` (and `Media.savePicture`). */
+  filePath: string
+  /** SHA-256 of the received bytes, lower-case hex; '' where the platform cannot tell. */
+  sha256: string
 }
 
 export interface Http {
   /** Resolves with any HTTP status; rejects with HttpFailure when no reply came. */
   request(req: HttpRequest): Promise<HttpResponse>
   upload(req: UploadRequest): Promise<HttpResponse>
-  download(req: DownloadRequest): Promise<{ status: number; filePath: string }>
+  /** Resolves with any HTTP status once the reply is complete; rejects with HttpFailure when it broke off. */
+  download(req: DownloadRequest): Promise<DownloadResult>
 }
 
 export interface ToastOptions {
@@ -116,8 +140,13 @@ export interface SystemInfo {
 
 export interface System {
   info(): SystemInfo
-  /** Opens a URL outside the app (the system browser on a phone, a new tab on the web). */
-  openURL(url: string): void
+  /** The installed app's version name ("2.0.4"); the web edition's is its version setting. */
+  appVersion(): Promise<string>
+  /**
+   * Opens a URL outside the app (the system browser or store on a phone, a
+   * new tab on the web). Resolves false when it could not be opened.
+   */
+  openURL(url: string): Promise<boolean>
 }
 
 export interface ChosenImage {
@@ -133,9 +162,39 @@ export interface ChooseImageOptions {
   sourceType?: Array<'album' | 'camera'>
 }
 
+/** One step of a drawing, in px from the top-left corner. */
+export type DrawStep =
+  | { kind: 'image'; src: string; x: number; y: number; width: number; height: number }
+  /** `x`, `y`: the start of the baseline; the text is squeezed into `maxWidth` when longer. */
+  | { kind: 'text'; text: string; x: number; y: number; size: number; color: string; maxWidth?: number }
+
+export interface Drawing {
+  width: number
+  height: number
+  steps: readonly DrawStep[]
+}
+
+/** A drawn canvas, kept until the screen closes. */
+export interface DrawnPicture {
+  /** The canvas as a PNG file at full quality; null when the export produced no picture. */
+  export(): Promise<string | null>
+}
+
 export interface Media {
   /** Resolves with the picked pictures, or null when the user cancelled. */
   chooseImage(options: ChooseImageOptions): Promise<ChosenImage[] | null>
+  /**
+   * Draws the steps in order on a canvas of the drawing's size, once every
+   * picture they use has loaded. Null when a picture did not load (nothing
+   * is drawn then).
+   */
+  draw(drawing: Drawing): Promise<DrawnPicture | null>
+  /**
+   * Saves a picture file to the photo album (the web edition downloads it as
+   * the file `name`). False when it was not saved: the file is unreadable or
+   * empty, or the member refused access to the album.
+   */
+  savePicture(filePath: string, name: string): Promise<boolean>
 }
 
 /** App payment through the phone's wallet apps. */
@@ -160,8 +219,31 @@ export interface WeChatAuth {
   authCode(): Promise<string>
 }
 
+/** Why a package was not installed: the platform's code and its message for the member. */
+export class InstallFailure extends Error {
+  constructor(
+    readonly code: string | number,
+    message: string,
+  ) {
+    super(message)
+    this.name = 'InstallFailure'
+  }
+}
+
+/**
+ * The app's own life: installing an update, restarting, quitting.
+ *
+ * A native wrapper installs the downloaded package itself (forced: a ".apk"
+ * through the system installer, a ".wgt" resource package into the running
+ * app), restarts the app, and quits it (Android ends the app, iOS the
+ * application process). The web edition cannot install: it opens the
+ * package link for the member and refuses with an `InstallFailure` that says
+ * so; quitting leaves the page in a closed state with a line saying how to
+ * open it again; restarting reloads the page.
+ */
 export interface Lifecycle {
-  installPackage(filePath: string): Promise<void>
+  /** Installs a downloaded package (`filePath`, fetched from `url`); rejects with InstallFailure. */
+  installPackage(pkg: { filePath: string; url: string }): Promise<void>
   restart(): void
   quit(): void
   moveToBackground(): void

@@ -109,7 +109,7 @@ export const sweepParams = {
   'pages/my/helpDetail': { id: 1 },
   'pages/distribution/delivery': { id: 1 },
   'pages/distribution/orderDetail': { id: 1 },
-  'pages/my/share': {},
+  'pages/my/share': { code: 'HL7Q2M' },
   'pages/my/linekf': { info: chatInfo },
   'pages/my/orderkf/orderkf': { info: chatInfo },
   'pages/index/bannerDetail': { id: 1 },

@@ -20,12 +20,13 @@ import { goodsPictures, reviewPhotos } from './src/goods'
 import { categoryIcons } from './src/categoryIcons'
 import { shopPromos } from './src/shopPromos'
 import { catalogueIcons } from './src/catalogueIcons'
+import { invitePictures } from './src/invitePictures'
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..')
 
 function allPictures(): Picture[] {
   return [...tabIcons(), ...brandPictures(), ...welcomePosters(), ...loginStrips(), ...homeBanners(), ...avatars(), ...catalogueIcons(),
-    ...goodsPictures(), ...reviewPhotos(), ...categoryIcons(), ...shopPromos()]
+    ...goodsPictures(), ...reviewPhotos(), ...categoryIcons(), ...shopPromos(), ...invitePictures()]
 }
 
 function verify(picture: Picture, bytes: Buffer): void {

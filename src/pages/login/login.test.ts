@@ -188,3 +188,15 @@ describe('login screen', () => {
     expect(p.storage.get('token')).toBe('')
   })
 })
+
+describe('an invitation link', () => {
+  it.each([
+    ['pages/login/login?code=HL7Q2M', 'pages/login/register?code=HL7Q2M'],
+    ['pages/login/login?code=A%26B', 'pages/login/register?code=A%26B'],
+    ['pages/login/login', 'pages/login/register'],
+  ])('%s hands its code on to the registration: %s', async (url, registration) => {
+    await p.open(url)
+    login().register()
+    expect(top().url).toBe(registration)
+  })
+})

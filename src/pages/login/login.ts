@@ -14,6 +14,7 @@ import { mobileProblem } from '@/common/account/checks'
 import { bannerTarget } from '@/common/catalogue/banner'
 import { createScreenTimer } from '@/common/screenTimer'
 import { defineScreen } from '@/common/screen'
+import { decodeParam } from '@/common/read'
 import {
   clearReturnAfterLogin,
   isLogin,
@@ -46,6 +47,8 @@ export function createLogin(page: PageRecord) {
     isback: false,
     /** The password is shown in the clear. */
     showPassword: false,
+    /** The inviter's code the invitation link came with, for the registration. */
+    code: '',
   })
   const homeTimer = createScreenTimer(page)
 
@@ -109,12 +112,13 @@ export function createLogin(page: PageRecord) {
       href(to(Route.loginPrivacy))
     },
     register() {
-      href(to(Route.register))
+      href(state.code ? to(Route.register, { code: state.code }) : to(Route.register))
     },
     forgetPassword() {
       href(to(Route.forgetPsw))
     },
     onLoad(query) {
+      state.code = decodeParam(query.code) ?? ''
       if (!isLogin() && !overAnotherLogin()) void loadBanners()
       if (query.isback) {
         state.isback = true

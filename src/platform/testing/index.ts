@@ -3,7 +3,7 @@
  * Requests are answered by handlers registered per path; toasts, the loading
  * indicator and dialogs are recorded.
  */
-import { HttpFailure, type HttpRequest, type HttpResponse, type Platform, type ToastOptions } from '../types'
+import { HttpFailure, type DownloadRequest, type DownloadResult, type Drawing, type HttpRequest, type HttpResponse, type Platform, type ToastOptions } from '../types'
 import { PageStack, type PageRecord, type RouteFlags, type ScreenLogic } from '../pageStack'
 import { AppEvents } from '../events'
 import { installPlatform } from '../index'
@@ -42,6 +42,27 @@ export interface TestPlatform extends Platform {
   sent(path: string): RecordedRequest[]
   /** The texts of every toast shown so far. */
   toastTexts(): string[]
+  /** The texts of the dialogs shown so far (confirms and alerts). */
+  dialogs: string[]
+  /** The version `system.appVersion` gives ("2.0.4" unless a test sets it); a promise delays it. */
+  appVersion: string | Promise<string>
+  /** URLs handed to `system.openURL`, and its answers for the next ones (true by default). */
+  openedUrls: string[]
+  openAnswers: boolean[]
+  /** How downloads go (a 200 reply of 1000 bytes by default); the requests made. */
+  downloader: (req: DownloadRequest) => Promise<DownloadResult>
+  downloads: DownloadRequest[]
+  /** What the app asked of its life: "install <url>", "restart", "quit". */
+  lifecycleLog: string[]
+  /** Answers of the next installs: undefined installs, an error refuses. */
+  installAnswers: Array<Error | undefined>
+  /** Every drawing made, and whether pictures load and exports produce a file. */
+  drawings: Drawing[]
+  picturesLoad: boolean
+  exportWorks: boolean
+  /** The files saved to the album, and the answers of the next saves (true by default). */
+  savedPictures: Array<{ filePath: string; name: string }>
+  saveAnswers: boolean[]
 }
 
 function readBody(req: HttpRequest): Record<string, unknown> {
@@ -108,6 +129,24 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
       return pages.top()?.logic as T
     },
     sent: (path) => test.requests.filter((r) => r.path === path),
+    dialogs: [],
+    appVersion: '2.0.4',
+    openedUrls: [],
+    openAnswers: [],
+    downloads: [],
+    downloader: async (req) => {
+      req.onReport?.({ status: 200, state: 2, received: 0, total: 1000 })
+      req.onReport?.({ status: 200, state: 3, received: 1000, total: 1000 })
+      req.onReport?.({ status: 200, state: 4, received: 1000, total: 1000 })
+      return { status: 200, filePath: 'memory://download', sha256: '' }
+    },
+    lifecycleLog: [],
+    installAnswers: [],
+    drawings: [],
+    picturesLoad: true,
+    exportWorks: true,
+    savedPictures: [],
+    saveAnswers: [],
     toastTexts: () => test.toasts.map((t) => t.title),
     storage: {
       get: (key) => {
@@ -121,7 +160,10 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     http: {
       request: answer,
       upload: (req) => answer({ url: req.url, method: 'POST', headers: req.headers, body: JSON.stringify({ file: req.filePath, ...req.formData }) }),
-      download: () => Promise.resolve({ status: 200, filePath: 'memory://download' }),
+      download: (req) => {
+        test.downloads.push(req)
+        return test.downloader(req)
+      },
     },
     ui: {
       toast: (o) => void test.toasts.push(o),
@@ -130,23 +172,48 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
         test.loadingLog.push(title)
       },
       hideLoading: () => void (test.loading = null),
-      confirm: () => Promise.resolve(test.confirmAnswers.shift() ?? true),
+      confirm: (o) => {
+        test.dialogs.push(o.content)
+        return Promise.resolve(test.confirmAnswers.shift() ?? true)
+      },
       actionSheet: () => Promise.resolve(test.actionSheetAnswers.shift() ?? null),
       previewImage: () => undefined,
     },
     clipboard: { write: () => Promise.resolve(true) },
     system: {
       info: () => ({ statusBarHeight: 20, platform: 'test', windowWidth: 375, windowHeight: 812 }),
-      openURL: () => undefined,
+      appVersion: () => Promise.resolve(test.appVersion),
+      openURL: (url) => {
+        test.openedUrls.push(url)
+        return Promise.resolve(test.openAnswers.shift() ?? true)
+      },
     },
-    media: { chooseImage: () => Promise.resolve(null) },
+    media: {
+      chooseImage: () => Promise.resolve(null),
+      draw: (drawing) => {
+        test.drawings.push(drawing)
+        if (!test.picturesLoad) return Promise.resolve(null)
+        const n = test.drawings.length
+        let exports = 0
+        return Promise.resolve({ export: () => Promise.resolve(test.exportWorks ? `memory://picture-${n}-${++exports}` : null) })
+      },
+      savePicture: (filePath, name) => {
+        const saved = test.saveAnswers.shift() ?? true
+        if (saved) test.savedPictures.push({ filePath, name })
+        return Promise.resolve(saved)
+      },
+    },
     payment: { pay: () => Promise.reject(new Error('no payment in tests')) },
     share: { shareWebPage: () => Promise.resolve() },
     wechatAuth: { authCode: () => Promise.resolve('test-code') },
     lifecycle: {
-      installPackage: () => Promise.resolve(),
-      restart: () => undefined,
-      quit: () => undefined,
+      installPackage: (pkg) => {
+        test.lifecycleLog.push(`install ${pkg.url}`)
+        const answer = test.installAnswers.shift()
+        return answer ? Promise.reject(answer) : Promise.resolve()
+      },
+      restart: () => void test.lifecycleLog.push('restart'),
+      quit: () => void test.lifecycleLog.push('quit'),
       moveToBackground: () => undefined,
       installBackKeyRule: () => undefined,
     },

@@ -2,7 +2,7 @@ import type { Settings } from '@/config'
 
 declare global {
   interface Window {
-    __APP_CONFIG__?: { apiBaseUrl?: string; chatUrl?: string; versionName?: string; versionCode?: number }
+    __APP_CONFIG__?: { apiBaseUrl?: string; chatUrl?: string; versionName?: string; versionCode?: number; updateHosts?: string[] }
   }
 }
 
@@ -19,5 +19,13 @@ export function readWebSettings(): Partial<Settings> {
     chatUrl: injected.chatUrl || env.VITE_CHAT_URL || '',
     versionName: injected.versionName || env.VITE_VERSION_NAME || undefined,
     versionCode: Number.isFinite(code) && code > 0 ? code : undefined,
+    updateHosts: hostList(injected.updateHosts ?? env.VITE_UPDATE_HOSTS),
   }
+}
+
+/** A list of host names, given as a list or as one text separated by commas; undefined when none. */
+function hostList(value: unknown): string[] | undefined {
+  const items = Array.isArray(value) ? value : typeof value === 'string' ? value.split(',') : []
+  const hosts = items.map((host) => String(host).trim().toLowerCase()).filter(Boolean)
+  return hosts.length ? hosts : undefined
 }

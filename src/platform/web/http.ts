@@ -1,4 +1,4 @@
-import { HttpFailure, type Http, type HttpResponse } from '../types'
+import { HttpFailure, type DownloadResult, type DownloadState, type Http, type HttpResponse } from '../types'
 import { fileForPath } from './media'
 
 const TIMEOUT_MS = 60000
@@ -11,30 +11,44 @@ function parse(text: string): unknown {
   }
 }
 
-/** fetch for JSON and form requests; XMLHttpRequest where progress is reported. */
+/** SHA-256 of the bytes as hex; '' where the page has no Web Crypto (an insecure origin). */
+async function sha256Hex(bytes: Uint8Array<ArrayBuffer>): Promise<string> {
+  if (!globalThis.crypto?.subtle) return ''
+  const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes))
+  return Array.from(digest, (b) => b.toString(16).padStart(2, '0')).join('')
+}
+
+/** Runs a fetch that is aborted after `ms`; a failure tells a time-out from a broken connection. */
+async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    controller.abort()
+  }, ms)
+  try {
+    return await run(controller.signal)
+  } catch {
+    throw new HttpFailure(timedOut ? 'timeout' : 'network')
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+/** fetch for JSON and form requests and for downloads (read as they stream in); XMLHttpRequest for upload progress. */
 export function createWebHttp(): Http {
   return {
-    async request(req): Promise<HttpResponse> {
-      const controller = new AbortController()
-      let timedOut = false
-      const timer = setTimeout(() => {
-        timedOut = true
-        controller.abort()
-      }, req.timeout ?? TIMEOUT_MS)
-      try {
+    request(req): Promise<HttpResponse> {
+      return withTimeout(req.timeout ?? TIMEOUT_MS, async (signal) => {
         const response = await fetch(req.url, {
           method: req.method,
           headers: req.headers,
           body: req.method === 'POST' ? req.body : undefined,
-          signal: controller.signal,
+          signal,
         })
         const text = await response.text()
         return { status: response.status, body: parse(text) }
-      } catch {
-        throw new HttpFailure(timedOut ? 'timeout' : 'network')
-      } finally {
-        clearTimeout(timer)
-      }
+      })
     },
 
     async upload(req): Promise<HttpResponse> {
@@ -59,19 +73,34 @@ export function createWebHttp(): Http {
       })
     },
 
-    download(req) {
-      return new Promise((resolve, reject) => {
-        const xhr = new XMLHttpRequest()
-        xhr.open('GET', req.url)
-        xhr.responseType = 'blob'
-        xhr.timeout = req.timeout ?? TIMEOUT_MS
-        xhr.onprogress = (e) => {
-          if (e.lengthComputable) req.onProgress?.(Math.round((e.loaded / e.total) * 100))
+    download(req): Promise<DownloadResult> {
+      return withTimeout(req.timeout ?? TIMEOUT_MS, async (signal) => {
+        const response = await fetch(req.url, { signal })
+        const total = Number(response.headers.get('content-length')) || 0
+        const report = (state: DownloadState, received: number) => {
+          req.onReport?.({ status: response.status, state, received, total })
+          if (total) req.onProgress?.(Math.round((received / total) * 100))
         }
-        xhr.onload = () => resolve({ status: xhr.status, filePath: URL.createObjectURL(xhr.response as Blob) })
-        xhr.onerror = () => reject(new HttpFailure('network'))
-        xhr.ontimeout = () => reject(new HttpFailure('timeout'))
-        xhr.send()
+        report(2, 0)
+        const chunks: Uint8Array[] = []
+        let received = 0
+        const reader = response.body?.getReader()
+        for (;;) {
+          const part = reader ? await reader.read() : { done: true as const, value: undefined }
+          if (part.done) break
+          chunks.push(part.value)
+          received += part.value.byteLength
+          report(3, received)
+        }
+        const bytes = new Uint8Array(received)
+        let at = 0
+        for (const chunk of chunks) {
+          bytes.set(chunk, at)
+          at += chunk.byteLength
+        }
+        report(4, received)
+        const type = response.headers.get('content-type') ?? 'application/octet-stream'
+        return { status: response.status, filePath: URL.createObjectURL(new Blob([bytes], { type })), sha256: await sha256Hex(bytes) }
       })
     },
   }

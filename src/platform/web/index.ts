@@ -9,8 +9,13 @@ import { createWebClipboard, createWebSystem } from './system'
 import { createWebLifecycle, createWebPayment, createWebWeChatAuth } from './unsupported'
 import { createWebShare } from './share'
 
+export interface WebPlatformOptions {
+  /** The app's version setting, which the web edition gives as the installed version. */
+  appVersion: () => string
+}
+
 /** The web edition's platform: a browser tab on a phone. */
-export function createWebPlatform(routeFlags: (route: string) => RouteFlags | undefined): Platform {
+export function createWebPlatform(routeFlags: (route: string) => RouteFlags | undefined, options: WebPlatformOptions): Platform {
   const ui = createWebUi()
   const clipboard = createWebClipboard()
   return {
@@ -19,7 +24,7 @@ export function createWebPlatform(routeFlags: (route: string) => RouteFlags | un
     http: createWebHttp(),
     ui,
     clipboard,
-    system: createWebSystem(),
+    system: createWebSystem(options.appVersion),
     media: createWebMedia(),
     payment: createWebPayment(),
     share: createWebShare(ui, clipboard),

@@ -1,7 +1,15 @@
 import type { ChooseImageOptions, ChosenImage, Media } from '../types'
+import { downloadPicture, drawOnCanvas } from './canvas'
 
 /** Picked files, addressed by the object URL handed out as their path. */
 const picked = new Map<string, Blob>()
+
+/** Keeps a file made in the page (an exported picture) under a path of its own. */
+export function rememberFile(file: Blob): string {
+  const path = URL.createObjectURL(file)
+  picked.set(path, file)
+  return path
+}
 
 export async function fileForPath(path: string): Promise<Blob | undefined> {
   const known = picked.get(path)
@@ -14,9 +22,11 @@ export async function fileForPath(path: string): Promise<Blob | undefined> {
   }
 }
 
-/** Album and camera come from the browser's file picker. */
+/** Album and camera come from the browser's file picker; saved pictures are downloaded. */
 export function createWebMedia(): Media {
   return {
+    draw: drawOnCanvas,
+    savePicture: downloadPicture,
     chooseImage(options: ChooseImageOptions) {
       return new Promise<ChosenImage[] | null>((resolve) => {
         const input = document.createElement('input')

@@ -10,7 +10,8 @@ function safeAreaTop(): number {
   return Math.round(height)
 }
 
-export function createWebSystem(): System {
+/** `appVersion`: the version setting of the web edition. */
+export function createWebSystem(appVersion: () => string): System {
   let statusBarHeight: number | null = null
   return {
     info() {
@@ -22,8 +23,16 @@ export function createWebSystem(): System {
         windowHeight: window.innerHeight,
       }
     },
+    appVersion: () => Promise.resolve(appVersion()),
     openURL(url) {
-      if (/^https?:\/\//i.test(url)) window.open(url, '_blank', 'noopener,noreferrer')
+      if (!/^https?:\/\//i.test(url)) return Promise.resolve(false)
+      // with noopener the browser gives no window back; a blocked pop-up throws in some browsers
+      try {
+        window.open(url, '_blank', 'noopener,noreferrer')
+        return Promise.resolve(true)
+      } catch {
+        return Promise.resolve(false)
+      }
     },
   }
 }

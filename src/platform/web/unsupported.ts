@@ -1,4 +1,4 @@
-import type { Lifecycle, Payment, WeChatAuth } from '../types'
+import { InstallFailure, type Lifecycle, type Payment, type WeChatAuth } from '../types'
 
 /**
  * Capabilities a browser tab does not have. Each gets its web stand-in with
@@ -20,12 +20,42 @@ export function createWebWeChatAuth(): WeChatAuth {
   return { authCode: () => Promise.reject(new NotOnWeb('WeChat sign-in')) }
 }
 
-/** A web page cannot install packages, quit or hide itself; it can reload. */
+export const WEB_CANNOT_INSTALL = '网页版无法安装应用，已为您打开安装包链接，请下载后手动安装'
+export const WEB_CLOSED = '应用已退出，刷新页面即可重新打开'
+
+/** The page in its closed state: the app is hidden, one line says how to open it again. */
+function closePage(): void {
+  const app = document.getElementById('app')
+  if (app) app.style.display = 'none'
+  if (document.getElementById('app-closed')) return
+  const line = document.createElement('p')
+  line.id = 'app-closed'
+  line.setAttribute('role', 'status')
+  line.textContent = WEB_CLOSED
+  line.style.cssText = 'margin:40vh 24px 0;text-align:center;color:#555;font-size:15px;line-height:1.6'
+  document.body.appendChild(line)
+}
+
+/**
+ * A web page cannot install packages or hide itself: installing opens the
+ * package link (a download in the browser) and says so; quitting closes the
+ * page's app; restarting reloads the page.
+ */
 export function createWebLifecycle(): Lifecycle {
   return {
-    installPackage: () => Promise.reject(new NotOnWeb('installing a package')),
+    installPackage({ url }) {
+      const link = document.createElement('a')
+      link.href = url
+      link.download = ''
+      link.rel = 'noopener'
+      link.style.display = 'none'
+      document.body.appendChild(link)
+      link.click()
+      link.remove()
+      return Promise.reject(new InstallFailure('web', WEB_CANNOT_INSTALL))
+    },
     restart: () => window.location.reload(),
-    quit: () => undefined,
+    quit: closePage,
     moveToBackground: () => undefined,
     // There is no back key to catch on the web; the browser's back button goes back one screen.
     installBackKeyRule: () => undefined,

@@ -1,0 +1,189 @@
+/**
+ * The app update check behind the `appUpdate` widget: the newest version from
+ * the shop server against the installed one, the dialog that only updating or
+ * quitting leaves, the package download with its progress, the checksum and
+ * the install, or the store page handed to the system.
+ */
+import { reactive } from 'vue'
+import { platform, type DownloadReport, type DownloadResult } from '@/platform'
+import { InstallFailure } from '@/platform/types'
+import type { UpdateRecord } from '@contract'
+import { config as configApi } from '@/api'
+import { settings } from '@/config'
+import { msg } from '@/common/toast'
+import { isNewerVersion } from './version'
+
+export const DOWNLOADING = '下载更新文件...'
+export const INSTALLING = '安装更新文件...'
+export const DOWNLOAD_FAILED = '下载出错'
+export const OPEN_FAILED = '打开错误'
+export const INSTALLED = '应用资源下载完成！'
+
+const MB = 1024 * 1024
+
+export interface UpdateOptions {
+  /** Closing the dialog quits the app. */
+  force: boolean
+}
+
+/** `download_link` names a package to download and install (".apk", ".wgt"); anything else is a store page. */
+export function isPackageLink(link: string): boolean {
+  let path = link
+  try {
+    path = new URL(link).pathname
+  } catch {
+    // not an address: judged by its text
+  }
+  return /\.(apk|wgt)$/i.test(path)
+}
+
+/**
+ * An update link is followed only when it is an https address on one of the
+ * configured update hosts, or an address of the shop server itself.
+ */
+export function isTrustedUpdateLink(link: string, config: { apiBaseUrl: string; updateHosts: readonly string[] } = settings): boolean {
+  let url: URL
+  try {
+    url = new URL(link)
+  } catch {
+    return false
+  }
+  if (url.username || url.password) return false
+  try {
+    if (url.origin === new URL(config.apiBaseUrl).origin) return true
+  } catch {
+    // no usable api base URL: only the update hosts count
+  }
+  return url.protocol === 'https:' && config.updateHosts.includes(url.hostname.toLowerCase())
+}
+
+/** "下载进度:x.xxM/y.yyM" */
+export function progressText(received: number, total: number): string {
+  return `下载进度:${(received / MB).toFixed(2)}M/${(total / MB).toFixed(2)}M`
+}
+
+/** The bar's fill in percent, 2 decimals; 0 while the total is unknown. */
+export function progressPercent(received: number, total: number): string {
+  return total > 0 ? ((received / total) * 100).toFixed(2) : '0'
+}
+
+export function createAppUpdate(options: UpdateOptions) {
+  const state = reactive({
+    popup_show: false,
+    /** The installed version, once the platform told it. */
+    version: '',
+    need_update: false,
+    record: null as UpdateRecord | null,
+    downing: false,
+    downstatus: 0,
+    downSize: 0,
+    fileSize: 0,
+  })
+  let checks = 0
+  /** The download under way; a report or reply of an older one is ignored. */
+  let downloads = 0
+
+  /** Checks for a newer version; the latest check decides once both versions are known. */
+  async function update(): Promise<void> {
+    const mine = ++checks
+    const [installed, reply] = await Promise.all([
+      platform()
+        .system.appVersion()
+        .catch(() => ''),
+      configApi.appUpdate(),
+    ])
+    if (mine !== checks) return
+    state.version = installed
+    if (reply.code !== 1 || !reply.data) return
+    state.record = reply.data
+    state.need_update = isNewerVersion(installed, reply.data.version_no)
+    state.popup_show = state.need_update
+  }
+
+  function downloadFailed(download: number): void {
+    if (download !== downloads || !state.downing) return
+    downloads++
+    platform().ui.hideLoading()
+    msg(DOWNLOAD_FAILED)
+    state.downing = false
+    state.downstatus = 0
+  }
+
+  function onReport(download: number, report: DownloadReport): void {
+    if (download !== downloads || report.status === undefined) return
+    if (report.status !== 200) return downloadFailed(download)
+    state.downstatus = report.state
+    if (report.state === 3) {
+      state.downSize = report.received
+      if (report.total > 0) state.fileSize = report.total
+    }
+  }
+
+  async function install(result: DownloadResult, url: string): Promise<void> {
+    const { ui, lifecycle } = platform()
+    ui.showLoading(INSTALLING, true)
+    try {
+      await lifecycle.installPackage({ filePath: result.filePath, url })
+    } catch (error) {
+      ui.hideLoading()
+      const code = error instanceof InstallFailure ? error.code : 'unknown'
+      const message = error instanceof Error ? error.message : String(error)
+      await ui.confirm({ content: `安装更新文件失败[${code}]：${message}`, showCancel: false })
+      // the dialog stays, with the button to try again
+      state.downing = false
+      state.downstatus = 0
+      return
+    }
+    ui.hideLoading()
+    await ui.confirm({ content: INSTALLED, showCancel: false })
+    lifecycle.restart()
+  }
+
+  async function download(record: UpdateRecord): Promise<void> {
+    const mine = ++downloads
+    state.downSize = 0
+    state.fileSize = 0
+    platform().ui.showLoading(DOWNLOADING, true)
+    let result: DownloadResult
+    try {
+      result = await platform().http.download({ url: record.download_link, onReport: (report) => onReport(mine, report) })
+    } catch {
+      return downloadFailed(mine)
+    }
+    if (mine !== downloads) return
+    // only the very file the record names is installed
+    if (result.status !== 200 || !record.sha256 || result.sha256 !== record.sha256) return downloadFailed(mine)
+    platform().ui.hideLoading()
+    await install(result, record.download_link)
+  }
+
+  /** "立即升级": a package is downloaded and installed, a store page handed to the system. */
+  async function upgrade(): Promise<void> {
+    const record = state.record
+    if (state.downing || !record) return
+    state.downing = true
+    if (!isTrustedUpdateLink(record.download_link)) {
+      msg(DOWNLOAD_FAILED)
+      state.downing = false
+      return
+    }
+    if (isPackageLink(record.download_link)) return download(record)
+    const opened = await platform()
+      .system.openURL(record.download_link)
+      .catch(() => false)
+    if (!opened) {
+      msg(OPEN_FAILED)
+      state.downing = false
+    }
+  }
+
+  /** The close icon: quits the app when the update is forced, else hides the dialog. */
+  function close(): void {
+    if (options.force) platform().lifecycle.quit()
+    else state.popup_show = false
+  }
+
+  return { state, update, upgrade, close }
+}
+
+export type AppUpdate = ReturnType<typeof createAppUpdate>

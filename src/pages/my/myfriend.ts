@@ -1,0 +1,65 @@
+/** The members this member invited, under his two totals: friends and team. */
+import { reactive } from 'vue'
+import type { PageRecord } from '@/platform'
+import { account, member } from '@/api'
+import { Route, to } from '@/routes'
+import { href } from '@/common/navigation'
+import { msg } from '@/common/toast'
+import { createPagedScreen } from '@/common/pagedList'
+import { latestOnly } from '@/common/latest'
+import { defineScreen } from '@/common/screen'
+import { asImageUrl, asNumber, asText, type Rec } from '@/common/read'
+
+export { NO_RESULTS_LINE as NO_FRIENDS_LINE } from '@/common/catalogue/lines'
+
+export function friendView(row: Rec) {
+  return { avatar: asImageUrl(row.avatar), nickname: asText(row.nickname), createtime: asText(row.createtime) }
+}
+
+export function createMyfriend(page: PageRecord) {
+  const state = reactive({
+    list: [] as Rec[],
+    page: 1,
+    empty: false,
+    loaded: false,
+    friend_num: 0,
+    member_num: 0,
+    /** The member's invitation code, for the empty list's way on. */
+    code: '',
+    scrollTop: 0,
+  })
+  const totalRuns = latestOnly(page)
+
+  async function getTotals() {
+    const isLatest = totalRuns.next()
+    const res = await account.userInfo()
+    if (!isLatest()) return
+    if (res.code !== 1) return msg(res.msg)
+    state.friend_num = asNumber(res.data?.friend_num, 0)
+    state.member_num = asNumber(res.data?.member_num, 0)
+    state.code = asText(res.data?.code)
+  }
+
+  const friends = createPagedScreen({
+    state,
+    field: 'list',
+    fetch: (n) => member.friends({ page: n }),
+    alsoOnPullDown: () => void getTotals(),
+  })
+
+  return defineScreen(Route.myFriend, {
+    state,
+    ...friends.hooks,
+    /** The empty list's way on: the invitation poster. */
+    invite() {
+      href(state.code ? to(Route.share, { code: state.code }) : to(Route.share))
+    },
+    onLoad() {
+      void getTotals()
+      void friends.list.reload()
+    },
+    onPageScroll(event: { scrollTop: number }) {
+      state.scrollTop = event.scrollTop
+    },
+  })
+}
