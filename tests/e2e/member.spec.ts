@@ -27,9 +27,13 @@ async function logIn(page: Page) {
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/index/index')
 }
 
-/** The text of the QR code in a picture file, read in the page by jsQR. */
+/**
+ * The text of the QR code in a picture file, read in the page by jsQR. The
+ * decoder is evaluated by the test driver, not added as a script: the web
+ * edition's content policy (rightly) refuses inline scripts.
+ */
 async function readQr(page: Page, file: string): Promise<string | null> {
-  await page.addScriptTag({ path: JSQR })
+  await page.evaluate(`${readFileSync(JSQR, 'utf8')}\n;undefined`)
   const dataUrl = `data:image/png;base64,${readFileSync(file).toString('base64')}`
   return page.evaluate(async (src) => {
     const image = new Image()
