@@ -21,6 +21,12 @@ export interface Config {
   tokenTtlDays: number
   /** Text messages can be read back at `api/sms/outbox` (browser tests only). */
   smsOutbox: boolean
+  /** The sandbox cashier stands in for WeChat Pay and Alipay (demo and browser tests only). */
+  paySandbox: boolean
+  /** The shop console is served to this machine (`/console/`), with an access token made at start. */
+  shopConsole: boolean
+  /** Origins of payment pages the web edition may show besides the shop's own. */
+  payOrigins: string[]
   demoPasswords: { member: string; distributor: string; dealer: string }
 }
 
@@ -51,6 +57,15 @@ export function loadConfig(env: Env = process.env): Config {
     tokenTtlDays: integer(env, 'TOKEN_TTL_DAYS', 30, 1, 3650),
     // SMS_OUTBOX: 1 opens GET api/sms/outbox, the demo gateway's sent messages, for tests. Default off.
     smsOutbox: text(env, 'SMS_OUTBOX', '') === '1',
+    // PAY_SANDBOX: 1 lets the sandbox cashier settle WeChat Pay and Alipay payments. Default off.
+    paySandbox: text(env, 'PAY_SANDBOX', '') === '1',
+    // SHOP_CONSOLE: 1 serves the shop console at /console/ to loopback clients. Default off.
+    shopConsole: text(env, 'SHOP_CONSOLE', '') === '1',
+    // PAY_ORIGINS: comma-separated origins of payment pages the web edition may show. Default none.
+    payOrigins: text(env, 'PAY_ORIGINS', '')
+      .split(',')
+      .map((origin) => origin.trim().replace(/\/+$/, ''))
+      .filter(Boolean),
     demoPasswords: {
       // DEMO_MEMBER_PASSWORD: password of the demo member 13800000001. Default member123.
       member: text(env, 'DEMO_MEMBER_PASSWORD', 'member123'),

@@ -13,7 +13,7 @@ import { readStoredPicture, storePicture } from './store.ts'
 const MULTIPART_OVERHEAD_BYTES = 64 * 1024
 
 export interface UploadRoutes {
-  /** `api/common/upload`: open to the picture-upload control, which sends no token. */
+  /** `api/common/upload`: the picture-upload control's, for members (it sends the token). */
   common: Hono<AppEnv>
   /** `api/upload/upload_files`: for members. */
   members: Hono<AppEnv>
@@ -41,7 +41,7 @@ export function uploadRoutes(shop: Shop): UploadRoutes {
     return ok(c, { url, fullurl: `${publicBase(c, shop.config)}${url.slice(1)}` } satisfies UploadReply, '上传成功')
   }
 
-  const common = new Hono<AppEnv>().post('/upload', limit, upload)
+  const common = new Hono<AppEnv>().post('/upload', requireMember, limit, upload)
   const members = new Hono<AppEnv>().post('/upload_files', requireMember, limit, upload)
 
   const files = new Hono<AppEnv>().get('/:name', async (c) => {

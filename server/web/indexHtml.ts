@@ -4,6 +4,10 @@ export const APP_CONFIG_PLACEHOLDER = '<!--app-config-->'
 export interface WebSettings {
   apiBaseUrl?: string
   chatUrl?: string
+  /** The sandbox cashier the web edition's payments talk to (PAY_SANDBOX). */
+  paySandboxUrl?: string
+  /** Origins of payment pages the web edition may show. */
+  payOrigins?: string[]
 }
 
 /** `window.__APP_CONFIG__` as a script; characters that could end the script or the page are escaped. */
