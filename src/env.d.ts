@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_CHAT_URL?: string
   readonly VITE_VERSION_NAME?: string
   readonly VITE_VERSION_CODE?: string
+  readonly VITE_PAY_ORIGINS?: string
 }
 
 declare module '*.vue' {

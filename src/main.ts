@@ -11,8 +11,8 @@ import { installAppGlobals } from './shell/globals'
 import { startApp } from './shell/startup'
 import App from './shell/App.vue'
 
-configure(readWebSettings())
-const platform = installPlatform(createWebPlatform(routeFlags))
+const settings = configure(readWebSettings())
+const platform = installPlatform(createWebPlatform(routeFlags, { paySandboxUrl: settings.paySandboxUrl }))
 
 void startApp()
 

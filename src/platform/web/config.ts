@@ -2,7 +2,7 @@ import type { Settings } from '@/config'
 
 declare global {
   interface Window {
-    __APP_CONFIG__?: { apiBaseUrl?: string; chatUrl?: string; versionName?: string; versionCode?: number }
+    __APP_CONFIG__?: { apiBaseUrl?: string; chatUrl?: string; versionName?: string; versionCode?: number; paySandboxUrl?: string; payOrigins?: string[] }
   }
 }
 
@@ -19,5 +19,9 @@ export function readWebSettings(): Partial<Settings> {
     chatUrl: injected.chatUrl || env.VITE_CHAT_URL || '',
     versionName: injected.versionName || env.VITE_VERSION_NAME || undefined,
     versionCode: Number.isFinite(code) && code > 0 ? code : undefined,
+    paySandboxUrl: injected.paySandboxUrl || undefined,
+    payOrigins: Array.isArray(injected.payOrigins)
+      ? injected.payOrigins.filter((origin): origin is string => typeof origin === 'string')
+      : String(env.VITE_PAY_ORIGINS ?? '').split(',').map((origin) => origin.trim()).filter(Boolean),
   }
 }

@@ -20,6 +20,7 @@ export function createWebSystem(): System {
         platform: 'web',
         windowWidth: window.innerWidth,
         windowHeight: window.innerHeight,
+        wechatBrowser: navigator.userAgent.includes('MicroMessenger'),
       }
     },
     openURL(url) {
