@@ -7,6 +7,8 @@ import { chromiumPath, chromiumArgs } from './tests/e2e/chromium'
  */
 const port = Number(process.env.E2E_PORT ?? 18480)
 const dbPath = `.tmp/e2e-${port}.db`
+/** The server's log: the shop console's access token is printed there once (`pay.spec.ts` reads it). */
+const serverLog = `.tmp/e2e-${port}.log`
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -30,7 +32,7 @@ export default defineConfig({
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {
-    command: `node -e "require('fs').rmSync('${dbPath}',{force:true})" && tsx server/main.ts`,
+    command: `node -e "require('fs').rmSync('${dbPath}',{force:true});require('fs').mkdirSync('.tmp',{recursive:true})" && tsx server/main.ts 2>&1 | tee ${serverLog}`,
     url: `http://127.0.0.1:${port}/h5/`,
     reuseExistingServer: false,
     timeout: 60_000,
@@ -40,6 +42,8 @@ export default defineConfig({
       DB_PATH: dbPath,
       UPLOAD_DIR: `.tmp/e2e-uploads-${port}`,
       SMS_OUTBOX: '1',
+      PAY_SANDBOX: '1',
+      SHOP_CONSOLE: '1',
     },
   },
 })

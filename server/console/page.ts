@@ -17,7 +17,8 @@ h2{margin:0 0 10px;font-size:17px}table{width:100%;border-collapse:collapse}th,t
 .note{padding:10px 14px;border-radius:6px;background:#fff7e0}.pics img{width:72px;height:72px;margin:0 6px 6px 0;object-fit:cover;border-radius:4px}
 form{display:inline-flex;gap:6px;margin:0 6px 6px 0}input[type=text],input[type=password]{min-height:36px;padding:0 8px;border:1px solid #bbb;border-radius:4px}
 button{min-height:36px;padding:0 14px;border:0;border-radius:4px;background:#c81e1e;color:#fff;cursor:pointer}button.plain{background:#555}
-.empty{color:#666}`
+.empty{color:#666}
+@media (max-width:640px){table,tbody,tr,td{display:block}thead{display:none}tr{padding:8px 0;border-top:1px solid #eee}td{padding:4px 0;border:0}}`
 
 export function consolePage(body: string, note = ''): string {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">

@@ -17,7 +17,8 @@ export async function apiLogin(request: APIRequestContext, user = MEMBER) {
 export async function seedStorage(page: Page, values: Record<string, unknown>, always = false) {
   await page.addInitScript(
     ({ entries, always }) => {
-      if (location.protocol === 'about:') return
+      // the app's own document only: a page it shows in a frame has storage of its own, or none when sandboxed
+      if (location.protocol === 'about:' || window !== window.top) return
       if (!always && sessionStorage.getItem('__seeded')) return
       sessionStorage.setItem('__seeded', '1')
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))

@@ -39,7 +39,7 @@ const handoff = {
 const goodsLine = { image: '', goods_name: '空调', sku_name: '1.5匹', number: 1, price: '2699.00', total_price: '2699.00' }
 
 /** A page on the demo shop's own origin, as a payment page would be. */
-const shopPage = `http://127.0.0.1:${process.env.E2E_PORT ?? 18480}/seed/banners/home-1.jpg`
+const shopPage = `http://127.0.0.1:${process.env.E2E_PORT ?? 18480}/chat/bs/im.htm?cas=helan&fi=demo`
 
 type Examples = { [R in RoutePath]: RouteParams[R] }
 

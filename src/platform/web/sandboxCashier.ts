@@ -9,14 +9,7 @@
  * the way the provider's notification would and resolves; cancelling, or a
  * payment the sandbox refuses, rejects.
  */
-import { createApp, h, ref } from 'vue'
-import { ActionSheet } from 'vant'
-import 'vant/es/action-sheet/style/index.mjs'
 import type { Payment, WeChatAuth } from '../types'
-
-type Provider = 'wxpay' | 'alipay'
-
-const PROVIDER_NAMES: Record<Provider, string> = { wxpay: '微信支付', alipay: '支付宝' }
 
 export class PaymentCancelled extends Error {
   constructor() {
@@ -44,42 +37,13 @@ async function call(base: string, path: string, body: unknown): Promise<Record<s
   return answer
 }
 
-/** The cashier sheet; resolves true when the user confirms. */
-function askToPay(provider: Provider, amount: string): Promise<boolean> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let confirmed = false
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          title: `${PROVIDER_NAMES[provider]}（沙箱）`,
-          description: `￥${amount}`,
-          actions: [{ name: '确认付款' }],
-          cancelText: '取消',
-          closeable: false,
-          closeOnClickAction: true,
-          class: 'sandbox-cashier',
-          'onUpdate:show': (value: boolean) => (show.value = value),
-          onSelect: () => (confirmed = true),
-          onClosed: () => {
-            app.unmount()
-            host.remove()
-            resolve(confirmed)
-          },
-        }),
-    })
-    app.mount(host)
-  })
-}
-
 export function createSandboxPayment(sandboxUrl: string): Payment {
   return {
     async pay(provider, orderInfo) {
       const request = { provider, order_info: orderInfo }
       const intent = await call(sandboxUrl, 'intent', request)
+      // the sheet loads with the first payment
+      const { askToPay } = await import('./cashierSheet')
       if (!(await askToPay(provider, String(intent.amount ?? '')))) throw new PaymentCancelled()
       return call(sandboxUrl, 'settle', request)
     },
