@@ -107,6 +107,8 @@ describe('submitting the proof', () => {
     await vi.advanceTimersByTimeAsync(0)
     await pick(s, 'three')
     expect(s.uploads.items).toHaveLength(3)
+    // each picture went up when picked, with the member's token
+    expect(p.sent('api/common/upload').map((r) => [JSON.parse(r.body!).file, r.headers?.token])).toEqual([['one', 'tok'], ['slow2', 'tok'], ['three', 'tok']])
     await s.submit()
     expect(p.sent('api/offline/payment')[0].json).toEqual({
       images: 'https://shop.example/uploads/one.png,https://shop.example/uploads/three.png',
