@@ -8,6 +8,8 @@ import { ROOMY_LIMITS } from './server/testing/roomyLimits'
  */
 const port = Number(process.env.E2E_PORT ?? 18480)
 const dbPath = `.tmp/e2e-${port}.db`
+/** The server's log: the shop console's access token is printed there once (`pay.spec.ts` reads it). */
+const serverLog = `.tmp/e2e-${port}.log`
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -31,7 +33,7 @@ export default defineConfig({
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {
-    command: `node -e "require('fs').rmSync('${dbPath}',{force:true})" && tsx server/main.ts`,
+    command: `node -e "require('fs').rmSync('${dbPath}',{force:true});require('fs').mkdirSync('.tmp',{recursive:true})" && tsx server/main.ts 2>&1 | tee ${serverLog}`,
     url: `http://127.0.0.1:${port}/h5/`,
     reuseExistingServer: false,
     timeout: 60_000,
@@ -43,6 +45,8 @@ export default defineConfig({
       SMS_OUTBOX: '1',
       // the suite logs in, sends codes and uploads from one address many times over
       ...ROOMY_LIMITS,
+      PAY_SANDBOX: '1',
+      SHOP_CONSOLE: '1',
     },
   },
 })

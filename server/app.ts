@@ -8,7 +8,8 @@ import { chatRoutes } from './chat/routes.ts'
 import { commentRoutes } from './comment/routes.ts'
 import type { Config } from './config.ts'
 import type { AppEnv, Shop } from './context.ts'
-import { couponRoutes } from './coupon/routes.ts'
+import { consoleRoutes } from './console/routes.ts'
+import { couponRoutes, heldCouponRoutes } from './coupon/routes.ts'
 import { openDatabase, type Db } from './db/open.ts'
 import { discoverRoutes } from './discover/routes.ts'
 import { goodsRoutes } from './goods/routes.ts'
@@ -20,6 +21,8 @@ import { fail, MSG_NO_SUCH_API, MSG_SERVER_BUSY } from './http/envelope.ts'
 import { memberRoutes } from './member/routes.ts'
 import { messageRoutes } from './message/routes.ts'
 import { orderRoutes } from './order/routes.ts'
+import { payRoutes } from './pay/routes.ts'
+import { sandboxRoutes } from './pay/sandbox.ts'
 import { smsRoutes } from './sms/routes.ts'
 import { tokenRoutes } from './token/routes.ts'
 import { Sessions } from './token/store.ts'
@@ -30,6 +33,7 @@ import { LoginThrottle } from './user/store.ts'
 import { createLimits } from './limits/index.ts'
 import { webRoutes } from './web/routes.ts'
 import { seedDatabase } from './seed/index.ts'
+import { randomBytes } from 'node:crypto'
 
 export interface AppOptions {
   /** The clock, in milliseconds since the epoch (tests pass a fake one). */
@@ -39,6 +43,8 @@ export interface AppOptions {
 export interface ShopApp {
   app: Hono<AppEnv>
   db: Db
+  /** The shop console's access token, made at start; null when SHOP_CONSOLE is off. */
+  consoleToken: string | null
   /** Compresses the web edition's files ahead of the first visit. */
   warm(): Promise<void>
   close(): void
@@ -103,6 +109,15 @@ export function createApp(config: Config, options: AppOptions = {}): ShopApp {
   const appUpdate = appUpdateRoutes(shop)
   app.route('/api/config', appUpdate.config)
   app.route('/downloads', appUpdate.packages)
+  const pay = payRoutes(shop)
+  app.route('/api/balance', pay.balance)
+  app.route('/api/wechat', pay.wechat)
+  app.route('/api/alipay', pay.alipay)
+  app.route('/api/offline', pay.offline)
+  app.route('/api/user_center', heldCouponRoutes(shop))
+  if (config.paySandbox) app.route('/sandbox/pay', sandboxRoutes(shop))
+  const consoleToken = config.shopConsole ? randomBytes(18).toString('base64url') : null
+  if (consoleToken) app.route('/console', consoleRoutes(shop, consoleToken))
   app.route('/api/common', uploads.common)
   app.route('/api/upload', uploads.members)
   app.route('/uploads', uploads.files)
@@ -119,6 +134,7 @@ export function createApp(config: Config, options: AppOptions = {}): ShopApp {
   return {
     app,
     db,
+    consoleToken,
     warm: web.warm,
     close() {
       if (closed) return

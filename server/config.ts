@@ -49,6 +49,12 @@ export interface Config {
   corsOrigins: string[]
   /** SQLite `synchronous` setting. */
   dbSynchronous: 'FULL' | 'NORMAL' | 'EXTRA'
+  /** The sandbox cashier stands in for WeChat Pay and Alipay (demo and browser tests only). */
+  paySandbox: boolean
+  /** The shop console is served to this machine (`/console/`), with an access token made at start. */
+  shopConsole: boolean
+  /** Origins of payment pages the web edition may show besides the shop's own. */
+  payOrigins: string[]
   demoPasswords: { member: string; distributor: string; dealer: string }
   /** The newest app version `api/config/appUpdate` announces, and where its package is. */
   appUpdate: AppUpdateSetting
@@ -133,6 +139,15 @@ export function loadConfig(env: Env = process.env): Config {
       .filter(Boolean),
     // DB_SYNCHRONOUS: SQLite synchronous mode, FULL (default), EXTRA or NORMAL.
     dbSynchronous: choice(env, 'DB_SYNCHRONOUS', ['FULL', 'EXTRA', 'NORMAL'] as const, 'FULL'),
+    // PAY_SANDBOX: 1 lets the sandbox cashier settle WeChat Pay and Alipay payments. Default off.
+    paySandbox: text(env, 'PAY_SANDBOX', '') === '1',
+    // SHOP_CONSOLE: 1 serves the shop console at /console/ to loopback clients. Default off.
+    shopConsole: text(env, 'SHOP_CONSOLE', '') === '1',
+    // PAY_ORIGINS: comma-separated origins of payment pages the web edition may show. Default none.
+    payOrigins: text(env, 'PAY_ORIGINS', '')
+      .split(',')
+      .map((origin) => origin.trim().replace(/\/+$/, ''))
+      .filter(Boolean),
     demoPasswords: {
       // DEMO_MEMBER_PASSWORD: password of the demo member 13800000001. Default member123.
       member: text(env, 'DEMO_MEMBER_PASSWORD', 'member123'),

@@ -7,6 +7,8 @@ const shop = createApp(config)
 
 const server = serve({ fetch: shop.app.fetch, port: config.port, hostname: config.host }, (info) => {
   console.log(`禾岚商城 demo shop: http://${displayHost(config.host)}:${info.port}/h5/`)
+  // printed once: the console has no other password
+  if (shop.consoleToken) console.log(`Shop console: http://${displayHost(config.host)}:${info.port}/console access token: ${shop.consoleToken}`)
   shop.warm().catch((error: unknown) => console.error('Could not precompress the web edition:', error))
 })
 

@@ -1,7 +1,7 @@
 /**
  * The app's settings. Defaults are given here; the web edition takes
  * overrides at build time (VITE_API_BASE_URL, VITE_CHAT_URL,
- * VITE_VERSION_NAME, VITE_VERSION_CODE, VITE_UPDATE_HOSTS) and at start time from the page the
+ * VITE_VERSION_NAME, VITE_VERSION_CODE, VITE_UPDATE_HOSTS, VITE_PAY_ORIGINS) and at start time from the page the
  * shop server serves (`window.__APP_CONFIG__`), see `platform/web/config.ts`.
  */
 export interface Settings {
@@ -16,6 +16,10 @@ export interface Settings {
    * shop server's own origin is always allowed.
    */
   updateHosts: string[]
+  /** The demo shop's sandbox cashier that the web edition's payments use; '' where payments go to the phone's wallet apps. */
+  paySandboxUrl: string
+  /** Origins of payment pages that may be shown besides the shop's own (`payWeb`, `wenview`). */
+  payOrigins: string[]
 }
 
 export const DEFAULT_VERSION_NAME = '2.0.4'
@@ -29,6 +33,8 @@ export const settings: Settings = {
   versionName: DEFAULT_VERSION_NAME,
   versionCode: DEFAULT_VERSION_CODE,
   updateHosts: [],
+  paySandboxUrl: '',
+  payOrigins: [],
 }
 
 function withSlash(url: string): string {

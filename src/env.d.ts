@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_VERSION_NAME?: string
   readonly VITE_VERSION_CODE?: string
   readonly VITE_UPDATE_HOSTS?: string
+  readonly VITE_PAY_ORIGINS?: string
 }
 
 declare module '*.vue' {

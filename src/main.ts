@@ -12,7 +12,7 @@ import { startApp } from './shell/startup'
 import App from './shell/App.vue'
 
 configure(readWebSettings())
-const platform = installPlatform(createWebPlatform(routeFlags, { appVersion: () => settings.versionName }))
+const platform = installPlatform(createWebPlatform(routeFlags, { appVersion: () => settings.versionName, paySandboxUrl: settings.paySandboxUrl }))
 
 void startApp()
 

@@ -3,19 +3,29 @@ import type { AppEnv, Shop } from '../context.ts'
 import { createGuards, currentMember } from '../http/auth.ts'
 import { fail, MSG_BAD_PARAMS, ok } from '../http/envelope.ts'
 import { cheapestPieces } from '../goods/store.ts'
-import { idOf, paramId, paramText, READ_METHODS, readParams } from '../http/params.ts'
-import { couponFits, orderCouponRecord } from './rules.ts'
-import { receiveCoupon, usableCoupons } from './store.ts'
+import { idOf, paramId, paramInt, paramText, READ_METHODS, readParams } from '../http/params.ts'
+import { couponFits, couponRecord, orderCouponRecord } from './rules.ts'
+import { couponCentrePage, heldCouponsPage, receiveCoupon, usableCoupons, type HeldState } from './store.ts'
 
 export const MSG_RECEIVED = '领取成功'
 
 /** The most products one coupon query names. */
 const MAX_QUERY_GOODS = 50
 
-/** `api/coupon/*`: receiving a coupon, and the member's coupons that fit an order. */
+/** `api/coupon/*`: the coupon centre, receiving a coupon, and the member's coupons that fit an order. */
 export function couponRoutes(shop: Shop): Hono<AppEnv> {
   const routes = new Hono<AppEnv>()
-  const { requireMember } = createGuards(shop)
+  const { optionalMember, requireMember } = createGuards(shop)
+
+  // `status` 1: valid coupons to receive (or received); 2: expired ones.
+  routes.on(READ_METHODS, '/lists', optionalMember, async (c) => {
+    const params = await readParams(c)
+    const status = paramInt(params, 'status', 1)
+    if (status !== 1 && status !== 2) return fail(c, MSG_BAD_PARAMS)
+    const userId = c.get('member')?.user.id ?? null
+    const page = couponCentrePage(shop.db, userId, status === 1, shop.now(), paramInt(params, 'page', 1))
+    return ok(c, { ...page, data: page.data.map(couponRecord) })
+  })
 
   routes.post('/receive', requireMember, async (c) => {
     const couponId = paramId(await readParams(c), 'coupon_id')
@@ -37,4 +47,16 @@ export function couponRoutes(shop: Shop): Hono<AppEnv> {
   })
 
   return routes
+}
+
+/** `api/user_center/coupon_list`: the member's coupons by `status`, 1 usable, 2 used, 3 expired. */
+export function heldCouponRoutes(shop: Shop): Hono<AppEnv> {
+  const { requireMember } = createGuards(shop)
+  return new Hono<AppEnv>().on(READ_METHODS, '/coupon_list', requireMember, async (c) => {
+    const params = await readParams(c)
+    const status = paramInt(params, 'status', 1)
+    if (status !== 1 && status !== 2 && status !== 3) return fail(c, MSG_BAD_PARAMS)
+    const page = heldCouponsPage(shop.db, currentMember(c).user.id, status as HeldState, shop.now(), paramInt(params, 'page', 1))
+    return ok(c, { ...page, data: page.data.map((row) => ({ ...couponRecord(row), status })) })
+  })
 }

@@ -1,4 +1,5 @@
 import type { Db } from '../db/open.ts'
+import { paginate, type Page } from '../http/paginate.ts'
 import { refusable, Refused, type Outcome } from '../db/transaction.ts'
 import { adjustCounter } from '../user/store.ts'
 
@@ -86,4 +87,43 @@ export function spendCoupon(db: Db, userId: number, receiptId: number, orderId: 
   return db
     .prepare('UPDATE coupon_receipts SET used_at = ?, order_id = ? WHERE id = ? AND user_id = ? AND used_at IS NULL')
     .run(now, orderId, receiptId, userId).changes > 0
+}
+
+/** Cards per page of the coupon lists. */
+export const COUPONS_PER_PAGE = 10
+
+/**
+ * A page of the coupon centre: `valid` lists the coupons valid now that are
+ * still in stock or already received by the member; otherwise the expired ones.
+ */
+export function couponCentrePage(db: Db, userId: number | null, valid: boolean, now: number, page: number): Page<CouponRow> {
+  const where = valid ? `k.start_at <= @now AND k.end_at > @now AND (k.stock > 0 OR ${HAS_RECEIVED})` : 'k.end_at <= @now'
+  return paginate<CouponRow>(
+    db,
+    `SELECT k.*, ${HAS_RECEIVED} AS received FROM coupons k WHERE k.status = 1 AND ${where} ORDER BY k.sort, k.id`,
+    { user: userId ?? 0, now },
+    page,
+    COUPONS_PER_PAGE,
+  )
+}
+
+/** The member's coupons by state: 1 usable, 2 used, 3 expired unused. */
+export type HeldState = 1 | 2 | 3
+
+const HELD_WHERE: Record<HeldState, string> = {
+  1: 'r.used_at IS NULL AND k.end_at > @now',
+  2: 'r.used_at IS NOT NULL',
+  3: 'r.used_at IS NULL AND k.end_at <= @now',
+}
+
+/** A page of the coupons the member holds in one state, the latest received first. */
+export function heldCouponsPage(db: Db, userId: number, state: HeldState, now: number, page: number): Page<CouponRow> {
+  return paginate<CouponRow>(
+    db,
+    `SELECT k.*, 1 AS received FROM coupon_receipts r JOIN coupons k ON k.id = r.coupon_id
+      WHERE r.user_id = @user AND ${HELD_WHERE[state]} ORDER BY r.received_at DESC, r.id DESC`,
+    { user: userId, now },
+    page,
+    COUPONS_PER_PAGE,
+  )
 }

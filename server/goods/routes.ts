@@ -13,6 +13,7 @@ import { publicBase } from '../http/urls.ts'
 import { checked, checkParams, refuse, Refusal } from '../http/validate.ts'
 import { referrerOfVisit } from '../referral/store.ts'
 import { defaultAddress } from '../user/store.ts'
+import { orderGoodsIds } from '../order/store.ts'
 import { cardRow, detailRecord, readFavouriteIds, readKeywords, readLevel, readOrder, stripRow } from './rules.ts'
 import {
   bestSellers,
@@ -152,6 +153,16 @@ export function goodsRoutes(shop: Shop): Hono<AppEnv> {
   routes.on(READ_METHODS, '/recommend', optionalMember, async (c) => {
     const goodsId = paramId(await readParams(c), 'gid')
     if (goodsId === null) return fail(c, MSG_BAD_PARAMS)
+    const categoryId = findGoods(db, goodsId)?.category_id
+    const topCategoryId = categoryId === undefined ? 0 : topCategoryOf(db, categoryId)
+    return replyGoodsPage(shop, c, { relatedTo: { goodsId, topCategoryId } }, 'related')
+  })
+
+  // After paying: products like the order's first one; without such an order of the member, the featured ones.
+  routes.on(READ_METHODS, '/recommendGoods', requireMember, async (c) => {
+    const orderId = paramId(await readParams(c), 'order_id')
+    const goodsId = orderId === null ? undefined : orderGoodsIds(db, currentMember(c).user.id, orderId)[0]
+    if (goodsId === undefined) return replyGoodsPage(shop, c, {}, 'featured')
     const categoryId = findGoods(db, goodsId)?.category_id
     const topCategoryId = categoryId === undefined ? 0 : topCategoryOf(db, categoryId)
     return replyGoodsPage(shop, c, { relatedTo: { goodsId, topCategoryId } }, 'related')

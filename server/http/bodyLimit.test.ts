@@ -48,7 +48,7 @@ describe('API body limit', () => {
   it('leaves the picture uploads to their own, larger limit', async () => {
     const form = new FormData()
     form.append('file', new File([new Uint8Array(LIMIT * 2)], 'a.png', { type: 'image/png' }))
-    const res = await shop.request('/api/common/upload', { method: 'POST', body: form })
+    const res = await shop.request('/api/common/upload', { method: 'POST', body: form, headers: { token: await shop.login() } })
     expect(((await res.json()) as { msg: string }).msg).toBe('只能上传图片')
   })
 })

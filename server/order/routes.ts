@@ -7,12 +7,13 @@ import { fail, MSG_BAD_PARAMS, ok } from '../http/envelope.ts'
 import { paramId, READ_METHODS, readParams } from '../http/params.ts'
 import { publicBase } from '../http/urls.ts'
 import { checked, checkParams } from '../http/validate.ts'
+import { transferInfoRoutes } from '../pay/routes.ts'
 import { buyNowForm, orderRecord } from './rules.ts'
 import { changeOrderAddress, findOrder, MSG_NO_SUCH_ORDER, placeOrder } from './store.ts'
 
 export const MSG_ADDRESS_CHANGED = '修改成功'
 
-/** `api/order/*`: placing an order bought at once, the order record, changing an unpaid order's address. */
+/** `api/order/*`: placing an order bought at once, the order record, changing an unpaid order's address, the transfer record. */
 export function orderRoutes(shop: Shop): Hono<AppEnv> {
   const routes = new Hono<AppEnv>()
   const { db } = shop
@@ -39,6 +40,8 @@ export function orderRoutes(shop: Shop): Hono<AppEnv> {
     const result = changeOrderAddress(db, currentMember(c).user.id, orderId, addressId, shop.now())
     return result.ok ? ok(c, null, MSG_ADDRESS_CHANGED) : fail(c, result.msg)
   })
+
+  routes.route('/', transferInfoRoutes(shop))
 
   return routes
 }

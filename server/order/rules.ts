@@ -10,6 +10,13 @@ import { refuse, Refusal } from '../http/validate.ts'
 import type { OrderGoodsRow, OrderRow } from './store.ts'
 
 export const ORDER_AWAITING_PAYMENT = 1
+export const ORDER_AWAITING_SHIPMENT = 2
+/** Transfer proof sent, awaiting the shop's review. */
+export const ORDER_TRANSFER_REVIEW = 7
+export const ORDER_TRANSFER_REJECTED = 8
+
+/** How a paid order was paid, as the order record shows it, by `pay_type`. */
+export const TRADE_TYPES: Record<number, string> = { 0: '余额支付', 1: '微信支付', 2: '支付宝支付', 3: '线下支付' }
 
 export const MAX_REMARKS_LENGTH = 100
 /** How long the same submission answers with the order it made instead of making another. */
@@ -145,6 +152,6 @@ export function orderRecord(order: OrderRow, goods: OrderGoodsRow[], base: strin
     out_trade_no: order.out_trade_no,
     create_time: timeText(order.created_at),
     pay_time: order.paid_at === null ? '' : timeText(order.paid_at),
-    trade_type: '',
+    trade_type: order.pay_type === null ? '' : (TRADE_TYPES[order.pay_type] ?? ''),
   } satisfies OrderRecord
 }

@@ -12,6 +12,8 @@ import {
   MSG_NO_ADDRESS,
   newOrderNumber,
   ORDER_AWAITING_PAYMENT,
+  ORDER_AWAITING_SHIPMENT,
+  ORDER_TRANSFER_REVIEW,
   RESUBMIT_WINDOW_MS,
   submissionHash,
   type OrderForm,
@@ -39,6 +41,8 @@ export interface OrderRow {
   created_at: number
   updated_at: number
   paid_at: number | null
+  /** How it was paid (see `TRADE_TYPES`); null until paid. */
+  pay_type: number | null
 }
 
 export interface OrderGoodsRow {
@@ -59,6 +63,9 @@ export interface OrderGoodsRow {
 export const MSG_NOT_IN_CART = '购物车中没有该商品'
 export const MSG_NO_SUCH_ORDER = '订单不存在'
 export const MSG_ADDRESS_FIXED = '订单已支付，无法修改地址'
+export const MSG_ALREADY_PAID = '订单已支付'
+export const MSG_TRANSFER_UNDER_REVIEW = '付款凭证审核中，请勿重复支付'
+export const MSG_NOT_PAYABLE = '订单当前不可支付'
 
 /** Who places an order: his id and the user type his prices follow. */
 export interface Buyer {
@@ -207,4 +214,47 @@ export function changeOrderAddress(db: Db, userId: number, orderId: number, addr
         address_city = @city, address_district = @district, address_detail = @address, updated_at = @now WHERE id = @order`)
       .run({ ...address, order: orderId, now })
   })
+}
+
+/** What paying an order may find instead of an order awaiting payment. */
+function notPayable(status: number): string {
+  if (status === ORDER_TRANSFER_REVIEW) return MSG_TRANSFER_UNDER_REVIEW
+  return status >= ORDER_AWAITING_SHIPMENT && status <= 6 ? MSG_ALREADY_PAID : MSG_NOT_PAYABLE
+}
+
+/**
+ * One of the member's orders that awaits payment; refuses (inside the
+ * caller's transaction) an unknown or another member's order and one that is
+ * paid, under transfer review or closed.
+ */
+export function payableOrder(db: Db, userId: number, orderId: number): OrderRow {
+  const order = db.prepare('SELECT * FROM orders WHERE id = ? AND user_id = ?').get(orderId, userId) as OrderRow | undefined
+  if (!order) throw new Refused(MSG_NO_SUCH_ORDER)
+  if (order.status !== ORDER_AWAITING_PAYMENT) throw new Refused(notPayable(order.status))
+  return order
+}
+
+/**
+ * Marks an order paid, moving it on to shipment; `from` is the status it must
+ * still have. Runs inside the payment's transaction and refuses it when the
+ * order moved on meanwhile, so an order is never paid twice.
+ */
+export function markOrderPaid(db: Db, orderId: number, payType: number, now: number, from = ORDER_AWAITING_PAYMENT): void {
+  const changed = db
+    .prepare('UPDATE orders SET status = ?, pay_type = ?, paid_at = ?, updated_at = ? WHERE id = ? AND status = ?')
+    .run(ORDER_AWAITING_SHIPMENT, payType, now, now, orderId, from).changes
+  if (changed === 0) throw new Refused(MSG_ALREADY_PAID)
+}
+
+/** Moves an order from one status to another inside the caller's transaction; false when it no longer had `from`. */
+export function moveOrderStatus(db: Db, orderId: number, from: number, to: number, now: number): boolean {
+  return db.prepare('UPDATE orders SET status = ?, updated_at = ? WHERE id = ? AND status = ?').run(to, now, orderId, from).changes > 0
+}
+
+/** The products of one of the member's orders, in the order of its lines; none for another member's order. */
+export function orderGoodsIds(db: Db, userId: number, orderId: number): number[] {
+  return db
+    .prepare('SELECT g.goods_id FROM order_goods g JOIN orders o ON o.id = g.order_id WHERE o.id = ? AND o.user_id = ? ORDER BY g.id')
+    .pluck()
+    .all(orderId, userId) as number[]
 }

@@ -16,7 +16,7 @@ export const MSG_UPLOAD_LIMIT = '上传过于频繁，请稍后再试'
 const MULTIPART_OVERHEAD_BYTES = 64 * 1024
 
 export interface UploadRoutes {
-  /** `api/common/upload`: open to the picture-upload control, which sends no token. */
+  /** `api/common/upload`: the picture-upload control's, for members (it sends the token). */
   common: Hono<AppEnv>
   /** `api/upload/upload_files`: for members. */
   members: Hono<AppEnv>
@@ -54,7 +54,7 @@ export function uploadRoutes(shop: Shop): UploadRoutes {
     if (!shop.limits.uploadBytesPerClient.take(client, announced)) return fail(c, MSG_UPLOAD_LIMIT)
     await next()
   }
-  const common = new Hono<AppEnv>().post('/upload', perClient, limit, upload)
+  const common = new Hono<AppEnv>().post('/upload', requireMember, perClient, limit, upload)
   const members = new Hono<AppEnv>().post('/upload_files', requireMember, perClient, limit, upload)
 
   const files = new Hono<AppEnv>().get('/:name', async (c) => {

@@ -1,5 +1,5 @@
 import { readdirSync } from 'node:fs'
-import { afterAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createTestShop } from '../testing/harness.ts'
 
 const PNG_1X1 = Buffer.from(
@@ -12,8 +12,10 @@ const MAX_BYTES = 4096
 describe('picture uploads', () => {
   const shop = createTestShop({ UPLOAD_MAX_BYTES: String(MAX_BYTES) })
   afterAll(() => shop.close())
+  let member = ''
+  beforeAll(async () => void (member = await shop.login()))
 
-  const upload = async (parts: { file?: Uint8Array | string; name?: string; type?: string }, path = '/api/common/upload', token?: string) => {
+  const upload = async (parts: { file?: Uint8Array | string; name?: string; type?: string }, path = '/api/common/upload', token: string | undefined = member) => {
     const form = new FormData()
     if (parts.file instanceof Uint8Array) form.append('file', new File([new Uint8Array(parts.file)], parts.name ?? 'a.png', { type: parts.type ?? 'image/png' }))
     else if (typeof parts.file === 'string') form.append('file', parts.file)
@@ -77,16 +79,15 @@ describe('picture uploads', () => {
     expect(await upload(parts)).toEqual({ code: 0, msg: '请选择文件', data: null })
   })
 
-  it('upload_files needs a member; common/upload does not', async () => {
-    expect((await upload({ file: PNG_1X1 }, '/api/upload/upload_files')).code).toBe(401)
-    const token = await shop.login()
-    expect((await upload({ file: PNG_1X1 }, '/api/upload/upload_files', token)).code).toBe(1)
+  it.each(['/api/upload/upload_files', '/api/common/upload'])('%s needs a member', async (path) => {
+    expect((await upload({ file: PNG_1X1 }, path, '')).code).toBe(401)
+    expect((await upload({ file: PNG_1X1 }, path, await shop.login())).code).toBe(1)
   })
 
   it('keeps refused files out of the upload folder', () => {
     const stored = readdirSync(shop.config.uploadDir)
     expect(stored.every((name) => /^[0-9a-f]{32}\.(png|jpg|gif|webp)$/.test(name))).toBe(true)
-    expect(stored).toHaveLength(6)
+    expect(stored).toHaveLength(7)
   })
 
   it.each([
@@ -108,7 +109,7 @@ describe('upload size message', () => {
     try {
       const form = new FormData()
       form.append('file', new File([Buffer.alloc(5 * 1024 * 1024 + 1)], 'big.png'))
-      const res = await shop.app.request('/api/common/upload', { method: 'POST', body: form })
+      const res = await shop.app.request('/api/common/upload', { method: 'POST', body: form, headers: { token: await shop.login() } })
       expect(await res.json()).toMatchObject({ code: 0, msg: '图片大小不能超过5M' })
     } finally {
       shop.close()
@@ -118,7 +119,14 @@ describe('upload size message', () => {
 
 describe('uploads per client address', () => {
   /** The multipart upload of the picture as a browser sends it, with its Content-Length. */
-  const upload = async (shop: ReturnType<typeof createTestShop>, client: string) => (await shop.request('/api/common/upload', await uploadInit(), client)).json() as Promise<{ code: number; msg: string }>
+  // uploads need a member; the limits are per client address, whoever sends
+  const tokens = new WeakMap<object, string>()
+  const upload = async (shop: ReturnType<typeof createTestShop>, client: string) => {
+    if (!tokens.has(shop)) tokens.set(shop, await shop.login())
+    const init = await uploadInit()
+    init.headers = { ...(init.headers as Record<string, string>), token: tokens.get(shop)! }
+    return (await shop.request('/api/common/upload', init, client)).json() as Promise<{ code: number; msg: string }>
+  }
   const uploadInit = async (): Promise<RequestInit> => {
     const form = new FormData()
     form.append('file', new File([new Uint8Array(PNG_1X1)], 'a.png', { type: 'image/png' }))

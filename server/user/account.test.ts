@@ -174,7 +174,7 @@ describe('api/user/update', () => {
   const uploadPicture = async (): Promise<string> => {
     const form = new FormData()
     form.append('file', new File([new Uint8Array(PNG_1X1)], 'a.png', { type: 'image/png' }))
-    const res = await shop.app.request('/api/common/upload', { method: 'POST', body: form })
+    const res = await shop.app.request('/api/common/upload', { method: 'POST', body: form, headers: { token: await shop.login() } })
     return ((await res.json()) as { data: { fullurl: string } }).data.fullurl
   }
 

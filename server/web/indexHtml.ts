@@ -4,6 +4,10 @@ export const APP_CONFIG_PLACEHOLDER = '<!--app-config-->'
 export interface WebSettings {
   apiBaseUrl?: string
   chatUrl?: string
+  /** The sandbox cashier the web edition's payments talk to (PAY_SANDBOX). */
+  paySandboxUrl?: string
+  /** Origins of payment pages the web edition may show. */
+  payOrigins?: string[]
 }
 
 /** The body of the settings script: `window.__APP_CONFIG__`, with characters that could end the script or the page escaped. */

@@ -20,7 +20,12 @@ function directives(policy: string | null): Record<string, string[]> {
 }
 
 describe('the web edition’s policy', () => {
-  const shop = withWebEdition({ PUBLIC_URL: 'https://img.example.com/', API_BASE_URL: 'https://api.example.com/', CHAT_URL: 'https://chat.example.com/im.htm' })
+  const shop = withWebEdition({
+    PUBLIC_URL: 'https://img.example.com/',
+    API_BASE_URL: 'https://api.example.com/',
+    CHAT_URL: 'https://chat.example.com/im.htm',
+    PAY_ORIGINS: 'https://pay.example.com/',
+  })
   afterAll(() => shop.close())
 
   it.each(['/h5/', '/h5/index.html', '/h5/assets/index-1.js'])('%s may not be framed and keeps to its own origin and partners', async (path) => {
@@ -33,7 +38,8 @@ describe('the web edition’s policy', () => {
     expect(csp['object-src']).toEqual(["'none'"])
     expect(csp['connect-src']).toEqual(["'self'", 'blob:', 'data:', 'https://api.example.com'])
     expect(csp['img-src']).toEqual(expect.arrayContaining(["'self'", 'https://img.example.com', 'https://api.example.com']))
-    expect(csp['frame-src']).toEqual(["'self'", 'https://chat.example.com'])
+    // the chat page and the configured payment pages, nothing else
+    expect(csp['frame-src']).toEqual(["'self'", 'https://chat.example.com', 'https://pay.example.com'])
     expect(csp['style-src']).toEqual(["'self'", "'unsafe-inline'"])
     expect(csp['script-src']).not.toContain("'unsafe-inline'")
   })

@@ -27,13 +27,14 @@ export function allowedOrigins(config: Config): string[] {
   return unique([...webOrigins(config), ...config.corsOrigins])
 }
 
-/** The origins the web edition talks to: its API, the shop's pictures and the chat page. */
-function partners(config: Config): { api: string[]; pictures: string[]; chat: string[] } {
+/** The origins the web edition talks to: its API, the shop's pictures, the chat page and the payment pages. */
+function partners(config: Config): { api: string[]; pictures: string[]; chat: string[]; payments: string[] } {
   const api = unique([originOf(injectedApiBaseUrl(config))])
   const pictures = unique([originOf(publicUrlOf(config)), ...api])
   // without CHAT_URL the web edition opens the demo chat page under its api base URL
   const chat = config.chatUrl ? unique([originOf(config.chatUrl)]) : api
-  return { api, pictures, chat }
+  const payments = unique(config.payOrigins.map(originOf))
+  return { api, pictures, chat, payments }
 }
 
 export function scriptHash(script: string): string {
@@ -47,7 +48,7 @@ export function scriptHash(script: string): string {
  * Vant sets inline styles, hence 'unsafe-inline' for styles alone.
  */
 export function webEditionPolicy(config: Config, inlineScripts: string[] = []): string {
-  const { api, pictures, chat } = partners(config)
+  const { api, pictures, chat, payments } = partners(config)
   const own = "'self'"
   return [
     `default-src ${own}`,
@@ -56,7 +57,8 @@ export function webEditionPolicy(config: Config, inlineScripts: string[] = []): 
     `img-src ${[own, 'data:', 'blob:', ...pictures].join(' ')}`,
     // picked and cropped pictures are read back from their blob: addresses before upload
     `connect-src ${[own, 'blob:', 'data:', ...api].join(' ')}`,
-    `frame-src ${[own, ...chat].join(' ')}`,
+    // the chat page, and the payment pages `payWeb` and `wenview` may show
+    `frame-src ${[own, ...chat, ...payments].join(' ')}`,
     `font-src ${own} data:`,
     `media-src ${[own, 'blob:', ...pictures].join(' ')}`,
     `worker-src ${own}`,

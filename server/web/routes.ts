@@ -33,6 +33,8 @@ export function webRoutes(shop: Shop): WebRoutes {
   const apiBaseUrl = injectedApiBaseUrl(shop.config)
   if (apiBaseUrl) settings.apiBaseUrl = apiBaseUrl
   if (shop.config.chatUrl) settings.chatUrl = shop.config.chatUrl
+  if (shop.config.paySandbox) settings.paySandboxUrl = `${apiBaseUrl || '/'}sandbox/pay/`
+  if (shop.config.payOrigins.length) settings.payOrigins = shop.config.payOrigins
 
   let cachedIndex: { mtimeMs: number; html: string; policy: string } | null = null
   const serveIndex = async (c: Context<AppEnv>) => {

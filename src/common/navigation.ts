@@ -42,3 +42,14 @@ export function oneBack(): void {
 
 /** The login screen, asked for by a screen that wants to be returned to. */
 export const LOGIN_AND_BACK = to(Route.login, { isback: true })
+
+/**
+ * Back `delta` screens when there are that many below this one; otherwise as
+ * far as there are, or home when this screen is the only one.
+ */
+export function backAtMost(delta: number): void {
+  const stack = platform().pages
+  const below = stack.getCurrentPages().length - 1
+  if (below >= 1) stack.navigateBack(Math.min(delta, below))
+  else stack.reLaunch(to(Route.home))
+}

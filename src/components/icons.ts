@@ -103,6 +103,31 @@ export const icons = {
   help: { viewBox: '0 0 24 24', stroke: 1.8, paths: [ring(12, 12, 9), 'M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.7.3-1 .9-1 1.7v.5'], fills: [ring(12, 17, 1.1)] },
   power: { viewBox: '0 0 24 24', stroke: 1.8, paths: ['M12 3.5v8', 'M7.2 6.5a7 7 0 1 0 9.6 0'] },
   gift: { viewBox: '0 0 24 24', stroke: 1.8, paths: ['M4 9h16v4H4zM5.5 13h13v7.5h-13zM12 9v11.5', 'M12 9C9 9 7.5 7.8 7.5 6.5S9 4.2 12 9c3-4.8 4.5-3.8 4.5-2.5S15 9 12 9z'] },
+  radio: { viewBox: '0 0 24 24', stroke: 1.6, paths: [ring(12, 12, 9)] },
+  radioOn: { viewBox: '0 0 24 24', stroke: 1.8, paths: [ring(12, 12, 9), 'M7.5 12.3l3.1 3.1 6-6.4'] },
+  success: { viewBox: '0 0 48 48', stroke: 2.4, paths: [ring(24, 24, 21), 'M14 24.5l7 7 13-14'] },
+  warning: { viewBox: '0 0 48 48', stroke: 2.4, paths: [ring(24, 24, 21), 'M24 13.5v14'], fills: [ring(24, 34, 2)] },
+  payWallet: {
+    viewBox: '0 0 24 24',
+    stroke: 1.7,
+    paths: ['M16 5H5.5A2 2 0 0 0 3.5 7v10.5a2 2 0 0 0 2 2h13a2 2 0 0 0 2-2V10a2 2 0 0 0-2-2h-15', 'M15.5 13.5h5'],
+    fills: [ring(16.8, 13.5, 1.1)],
+  },
+  payWechat: {
+    viewBox: '0 0 24 24',
+    stroke: 1.6,
+    paths: [
+      'M9.6 15.9c-.7 0-1.4-.1-2-.3l-2.4 1.2.6-2C4.1 13.7 3 12.1 3 10.3 3 7.1 6 4.5 9.6 4.5s6.6 2.4 6.6 5.3',
+      'M15.6 9.8c3 0 5.4 2 5.4 4.5 0 1.4-.7 2.6-1.9 3.4l.5 1.7-2.1-1c-.6.2-1.2.3-1.9.3-3 0-5.4-2-5.4-4.5s2.4-4.4 5.4-4.4z',
+    ],
+    fills: [ring(7.4, 8.6, 0.9), ring(11.6, 8.6, 0.9), ring(13.8, 13.5, 0.8), ring(17.4, 13.5, 0.8)],
+  },
+  payAlipay: {
+    viewBox: '0 0 24 24',
+    stroke: 1.7,
+    paths: ['M5.5 7.5h13M12 4.5v6.5M7.5 11h9c-1.3 3.8-4.6 6.9-9.5 8.5', 'M9.5 13c2.6 2.9 6.1 5 10 6'],
+  },
+  payBank: { viewBox: '0 0 24 24', stroke: 1.7, paths: ['M4.5 5.5h15a1 1 0 0 1 1 1v11a1 1 0 0 1-1 1h-15a1 1 0 0 1-1-1v-11a1 1 0 0 1 1-1z', 'M3.5 9.5h17', 'M6.5 14.5h4'] },
 } as const satisfies Record<string, Drawing>
 
 export type IconName = keyof typeof icons

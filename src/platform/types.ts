@@ -136,6 +136,8 @@ export interface SystemInfo {
   platform: 'web' | 'android' | 'ios' | 'test'
   windowWidth: number
   windowHeight: number
+  /** Running inside WeChat's built-in browser. */
+  wechatBrowser?: boolean
 }
 
 export interface System {
@@ -197,7 +199,10 @@ export interface Media {
   savePicture(filePath: string, name: string): Promise<boolean>
 }
 
-/** App payment through the phone's wallet apps. */
+/**
+ * App payment through the phone's wallet apps: resolves when the provider
+ * reports the payment made, rejects when it failed or the user cancelled.
+ */
 export interface Payment {
   pay(provider: 'wxpay' | 'alipay', orderInfo: unknown): Promise<unknown>
 }
@@ -214,7 +219,7 @@ export interface Share {
   shareWebPage(content: ShareContent): Promise<void>
 }
 
-/** WeChat sign-in in authorise-only mode. */
+/** WeChat sign-in in authorise-only mode: a one-time code the shop server accepts; rejects when refused or failed. */
 export interface WeChatAuth {
   authCode(): Promise<string>
 }

@@ -41,6 +41,9 @@ const address = { id: 1, name: '张三', mobile: '13800138000', province: '广�
 /** A goods line as the order detail hands it to after-sales. */
 const goodsLine = { image: '', goods_name: '空调', sku_name: '1.5匹', number: 1, price: '2699.00', total_price: '2699.00' }
 
+/** A page on the demo shop's own origin, as a payment page would be. */
+const shopPage = `http://127.0.0.1:${process.env.E2E_PORT ?? 18480}/chat/bs/im.htm?cas=helan&fi=demo`
+
 type Examples = { [R in RoutePath]: RouteParams[R] }
 
 export const sweepParams = {
@@ -67,11 +70,11 @@ export const sweepParams = {
   'pages/index/makeOrder': { info: handoff, user_id: 0, kc: 10 },
   'pages/index/pay': { order_id: 1 },
   'pages/distribution/pay': { order_id: 1 },
-  'pages/index/payEnd': { id: 1 },
+  'pages/index/payEnd': { id: 1, num: '2699.00' },
   'pages/distribution/payEnd': { id: 1 },
   'pages/my/order': {},
   'pages/my/orderDetail': { id: 1 },
-  'pages/index/offlinePay': { order_id: 1 },
+  'pages/index/offlinePay': { order_id: 1, num: '2699.00' },
   'pages/distribution/offlinePay': { order_id: 1 },
   'pages/my/myInfo': {},
   'pages/my/avatarCropper': { destWidth: 300, rectWidth: 200, fileType: 'jpg' },
@@ -114,8 +117,8 @@ export const sweepParams = {
   'pages/my/orderkf/orderkf': { info: chatInfo },
   'pages/index/bannerDetail': { id: 1 },
   'pages/distribution/fptDetail': { id: 1 },
-  'pages/index/payWeb': { url: 'https://pay.example/cashier' },
-  'pages/wenview/wenview': { src: 'https://pay.example/cashier' },
+  'pages/index/payWeb': { url: shopPage },
+  'pages/wenview/wenview': { src: shopPage },
   'pages/login/privacy': {},
   'pages/my/cancellation': {},
   'pages/my/privacy': {},

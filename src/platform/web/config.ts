@@ -2,7 +2,15 @@ import type { Settings } from '@/config'
 
 declare global {
   interface Window {
-    __APP_CONFIG__?: { apiBaseUrl?: string; chatUrl?: string; versionName?: string; versionCode?: number; updateHosts?: string[] }
+    __APP_CONFIG__?: {
+      apiBaseUrl?: string
+      chatUrl?: string
+      versionName?: string
+      versionCode?: number
+      updateHosts?: string[]
+      paySandboxUrl?: string
+      payOrigins?: string[]
+    }
   }
 }
 
@@ -20,6 +28,10 @@ export function readWebSettings(): Partial<Settings> {
     versionName: injected.versionName || env.VITE_VERSION_NAME || undefined,
     versionCode: Number.isFinite(code) && code > 0 ? code : undefined,
     updateHosts: hostList(injected.updateHosts ?? env.VITE_UPDATE_HOSTS),
+    paySandboxUrl: injected.paySandboxUrl || undefined,
+    payOrigins: Array.isArray(injected.payOrigins)
+      ? injected.payOrigins.filter((origin): origin is string => typeof origin === 'string')
+      : String(env.VITE_PAY_ORIGINS ?? '').split(',').map((origin) => origin.trim()).filter(Boolean),
   }
 }
 

@@ -8,14 +8,18 @@ import { createWebMedia } from './media'
 import { createWebClipboard, createWebSystem } from './system'
 import { createWebLifecycle, createWebPayment, createWebWeChatAuth } from './unsupported'
 import { createWebShare } from './share'
+import { createSandboxPayment, createSandboxWeChatAuth } from './sandboxCashier'
 
 export interface WebPlatformOptions {
   /** The app's version setting, which the web edition gives as the installed version. */
   appVersion: () => string
+  /** The demo shop's sandbox cashier: app payments and WeChat sign-in go there instead of being refused. */
+  paySandboxUrl?: string
 }
 
 /** The web edition's platform: a browser tab on a phone. */
 export function createWebPlatform(routeFlags: (route: string) => RouteFlags | undefined, options: WebPlatformOptions): Platform {
+  const sandbox = options.paySandboxUrl
   const ui = createWebUi()
   const clipboard = createWebClipboard()
   return {
@@ -26,9 +30,9 @@ export function createWebPlatform(routeFlags: (route: string) => RouteFlags | un
     clipboard,
     system: createWebSystem(options.appVersion),
     media: createWebMedia(),
-    payment: createWebPayment(),
+    payment: sandbox ? createSandboxPayment(sandbox) : createWebPayment(),
     share: createWebShare(ui, clipboard),
-    wechatAuth: createWebWeChatAuth(),
+    wechatAuth: sandbox ? createSandboxWeChatAuth(sandbox) : createWebWeChatAuth(),
     lifecycle: createWebLifecycle(),
     pages: new PageStack({
       routeFlags,

@@ -21,6 +21,7 @@ export function createWebSystem(appVersion: () => string): System {
         platform: 'web',
         windowWidth: window.innerWidth,
         windowHeight: window.innerHeight,
+        wechatBrowser: navigator.userAgent.includes('MicroMessenger'),
       }
     },
     appVersion: () => Promise.resolve(appVersion()),

@@ -1,0 +1,5 @@
+import { transferReview } from '../pay/console.ts'
+import type { ConsoleSection } from './section.ts'
+
+/** The console's sections, in the order shown; each domain adds its own here. */
+export const CONSOLE_SECTIONS: ConsoleSection[] = [transferReview]

@@ -1,0 +1,204 @@
+import { randomBytes } from 'node:crypto'
+import type { Db } from '../db/open.ts'
+import { refusable, Refused, type Outcome } from '../db/transaction.ts'
+import { MSG_NO_SUCH_ORDER, markOrderPaid, moveOrderStatus, payableOrder, type OrderRow } from '../order/store.ts'
+import { ORDER_TRANSFER_REJECTED, ORDER_TRANSFER_REVIEW } from '../order/rules.ts'
+import {
+  AUTH_CODE_TTL_MS,
+  MSG_BAD_AUTH_CODE,
+  MSG_NO_BALANCE,
+  MSG_NO_SUCH_TRANSFER,
+  orderPaymentMemo,
+  PAY_BALANCE,
+  PAY_OFFLINE,
+  PAY_TYPE_OF,
+  TRANSFER_CONFIRMED,
+  TRANSFER_PENDING,
+  TRANSFER_REJECTED,
+  type Provider,
+  type TransferRow,
+} from './rules.ts'
+
+const LEDGER_OUT = 2
+const LEDGER_SPENDING = 2
+
+/**
+ * Pays one of the member's orders from his wallet: the order must await
+ * payment and the balance cover it. The debit, its ledger entry and the
+ * order's move to shipment are one transaction, so the order is paid once.
+ */
+export function payByWallet(db: Db, userId: number, orderId: number, now: number): Outcome<void> {
+  return refusable(
+    db,
+    () => {
+      const order = payableOrder(db, userId, orderId)
+      const debited = db
+        .prepare('UPDATE users SET money_cents = money_cents - @pay WHERE id = @user AND money_cents >= @pay')
+        .run({ pay: order.pay_cents, user: userId }).changes
+      if (debited === 0) throw new Refused(MSG_NO_BALANCE)
+      const balance = db.prepare('SELECT money_cents FROM users WHERE id = ?').pluck().get(userId) as number
+      db.prepare(`INSERT INTO wallet_ledger (user_id, change_type, business_type, business_id, money_cents, balance_cents, memo, created_at)
+        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`).run(userId, LEDGER_OUT, LEDGER_SPENDING, order.id, order.pay_cents, balance, orderPaymentMemo(order.out_trade_no), now)
+      markOrderPaid(db, order.id, PAY_BALANCE, now)
+    },
+    { immediate: true },
+  )
+}
+
+export interface IntentRow {
+  id: number
+  ref: string
+  provider: Provider
+  user_id: number
+  order_id: number | null
+  amount_cents: number
+  status: number
+  created_at: number
+  settled_at: number | null
+}
+
+/**
+ * Prepares an app payment of one of the member's orders awaiting payment: a
+ * new intent for the provider over the order's amount. WeChat Pay spends the
+ * one-time authorisation code in the same transaction.
+ */
+export function openIntent(
+  db: Db,
+  userId: number,
+  orderId: number,
+  provider: Provider,
+  now: number,
+  authCode?: string,
+): Outcome<{ intent: IntentRow; order: OrderRow }> {
+  return refusable(
+    db,
+    () => {
+      const order = payableOrder(db, userId, orderId)
+      if (provider === 'wxpay' && !spendAuthCode(db, authCode ?? '', now)) throw new Refused(MSG_BAD_AUTH_CODE)
+      const ref = randomBytes(16).toString('hex')
+      const id = Number(
+        db.prepare('INSERT INTO payment_intents (ref, provider, user_id, order_id, amount_cents, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+          .run(ref, provider, userId, order.id, order.pay_cents, now).lastInsertRowid,
+      )
+      return { intent: db.prepare('SELECT * FROM payment_intents WHERE id = ?').get(id) as IntentRow, order }
+    },
+    { immediate: true },
+  )
+}
+
+export function findIntent(db: Db, provider: Provider, ref: string): IntentRow | undefined {
+  return db.prepare('SELECT * FROM payment_intents WHERE ref = ? AND provider = ?').get(ref, provider) as IntentRow | undefined
+}
+
+export const MSG_NO_SUCH_INTENT = '支付单不存在或已处理'
+
+/**
+ * Settles an open intent the way the provider's notification would: the
+ * intent and its order are paid together. An order paid otherwise meanwhile
+ * is not paid again: the intent is marked refused instead.
+ */
+export function settleIntent(db: Db, provider: Provider, ref: string, now: number): Outcome<IntentRow> {
+  const outcome = refusable(
+    db,
+    () => {
+      const intent = findIntent(db, provider, ref)
+      if (!intent || intent.status !== 0) throw new Refused(MSG_NO_SUCH_INTENT)
+      if (intent.order_id === null) throw new Refused(MSG_NO_SUCH_ORDER)
+      markOrderPaid(db, intent.order_id, PAY_TYPE_OF[provider], now)
+      db.prepare('UPDATE payment_intents SET status = 1, settled_at = ? WHERE id = ?').run(now, intent.id)
+      return { ...intent, status: 1, settled_at: now }
+    },
+    { immediate: true },
+  )
+  if (!outcome.ok) db.prepare('UPDATE payment_intents SET status = 2, settled_at = ? WHERE ref = ? AND provider = ? AND status = 0').run(now, ref, provider)
+  return outcome
+}
+
+/** A new one-time WeChat authorisation code. */
+export function issueAuthCode(db: Db, now: number): string {
+  const code = randomBytes(12).toString('hex')
+  db.prepare('INSERT INTO wechat_auth_codes (code, created_at) VALUES (?, ?)').run(code, now)
+  return code
+}
+
+/** Spends a WeChat authorisation code: true once for a code issued within its lifetime. */
+function spendAuthCode(db: Db, code: string, now: number): boolean {
+  if (!code) return false
+  return db
+    .prepare('UPDATE wechat_auth_codes SET used_at = ? WHERE code = ? AND used_at IS NULL AND created_at > ?')
+    .run(now, code, now - AUTH_CODE_TTL_MS).changes > 0
+}
+
+/**
+ * Takes the proof of a bank transfer for one of the member's orders awaiting
+ * payment: the transfer awaits review and the order waits with it. A second
+ * proof while one is under review is refused (the order no longer awaits payment).
+ */
+export function submitTransfer(db: Db, userId: number, orderId: number, images: string[], now: number): Outcome<void> {
+  return refusable(
+    db,
+    () => {
+      const order = payableOrder(db, userId, orderId)
+      db.prepare('INSERT INTO offline_transfers (user_id, order_id, images, status, created_at) VALUES (?, ?, ?, ?, ?)')
+        .run(userId, order.id, images.join(','), TRANSFER_PENDING, now)
+      moveOrderStatus(db, order.id, order.status, ORDER_TRANSFER_REVIEW, now)
+    },
+    { immediate: true },
+  )
+}
+
+/** The latest transfer of one of the member's orders, with the order; undefined when there is none. */
+export function latestTransfer(db: Db, userId: number, orderId: number): { transfer: TransferRow; order: OrderRow } | undefined {
+  const order = db.prepare('SELECT * FROM orders WHERE id = ? AND user_id = ?').get(orderId, userId) as OrderRow | undefined
+  if (!order) return undefined
+  const transfer = db.prepare('SELECT * FROM offline_transfers WHERE order_id = ? ORDER BY id DESC LIMIT 1').get(order.id) as TransferRow | undefined
+  return transfer && { transfer, order }
+}
+
+export interface PendingTransfer extends TransferRow {
+  out_trade_no: string
+  pay_cents: number
+  mobile: string
+  nickname: string
+}
+
+/** The transfers awaiting review, oldest first, with their order and member. */
+export function pendingTransfers(db: Db): PendingTransfer[] {
+  return db
+    .prepare(`SELECT t.*, o.out_trade_no, o.pay_cents, u.mobile, u.nickname FROM offline_transfers t
+      JOIN orders o ON o.id = t.order_id JOIN users u ON u.id = t.user_id
+      WHERE t.status = ? ORDER BY t.created_at, t.id`)
+    .all(TRANSFER_PENDING) as PendingTransfer[]
+}
+
+function pendingTransfer(db: Db, transferId: number): TransferRow {
+  const row = db.prepare('SELECT * FROM offline_transfers WHERE id = ? AND status = ?').get(transferId, TRANSFER_PENDING) as TransferRow | undefined
+  if (!row) throw new Refused(MSG_NO_SUCH_TRANSFER)
+  return row
+}
+
+/** The shop confirms a transfer: it and its order are settled together, the order moves on to shipment. */
+export function confirmTransfer(db: Db, transferId: number, now: number): Outcome<void> {
+  return refusable(
+    db,
+    () => {
+      const transfer = pendingTransfer(db, transferId)
+      db.prepare('UPDATE offline_transfers SET status = ?, reviewed_at = ? WHERE id = ?').run(TRANSFER_CONFIRMED, now, transfer.id)
+      markOrderPaid(db, transfer.order_id, PAY_OFFLINE, now, ORDER_TRANSFER_REVIEW)
+    },
+    { immediate: true },
+  )
+}
+
+/** The shop rejects a transfer with a reason; the order shows the rejection. */
+export function rejectTransfer(db: Db, transferId: number, reason: string, now: number): Outcome<void> {
+  return refusable(
+    db,
+    () => {
+      const transfer = pendingTransfer(db, transferId)
+      db.prepare('UPDATE offline_transfers SET status = ?, reason = ?, reviewed_at = ? WHERE id = ?').run(TRANSFER_REJECTED, reason, now, transfer.id)
+      if (!moveOrderStatus(db, transfer.order_id, ORDER_TRANSFER_REVIEW, ORDER_TRANSFER_REJECTED, now)) throw new Refused(MSG_NO_SUCH_TRANSFER)
+    },
+    { immediate: true },
+  )
+}

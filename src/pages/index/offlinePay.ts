@@ -1,0 +1,19 @@
+/** The member's offline transfer of an order: the shared transfer piece on the order endpoints. */
+import type { PageRecord } from '@/platform'
+import { pay } from '@/api'
+import { Route, to } from '@/routes'
+import { defineScreen } from '@/common/screen'
+import { createOfflineTransfer } from '@/common/payment/offlineTransfer'
+
+export function createOfflinePay(page: PageRecord) {
+  return defineScreen(
+    Route.offlinePay,
+    createOfflineTransfer(page, {
+      record: (p) => pay.offlineRecord(p),
+      submit: (p) => pay.offline(p),
+      result: ({ id, num }) => to(Route.payEnd, { type: 'offline', id, num }),
+    }),
+  )
+}
+
+export type OfflinePay = ReturnType<typeof createOfflinePay>
