@@ -3,6 +3,7 @@ import './shell/base.css'
 import { installPlatform } from './platform'
 import { createWebPlatform } from './platform/web'
 import { readWebSettings } from './platform/web/config'
+import { registerServiceWorker } from './platform/web/serviceWorker'
 import { routeInAddress, syncHistory } from './platform/web/history'
 import { configure, settings } from './config'
 import { ENTRY_ROUTE, findRoute, routeFlags } from './routes'
@@ -25,3 +26,6 @@ syncHistory(platform.pages)
 const app = createApp(App)
 installAppGlobals(app)
 app.mount('#app')
+
+// the production build's service worker: the shell offline, updates at the next start
+if (import.meta.env.PROD) registerServiceWorker()

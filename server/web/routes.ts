@@ -10,6 +10,8 @@ import { serveSeedPicture } from './seedPictures.ts'
 import { StaticFiles } from './staticFiles.ts'
 
 const IMMUTABLE = 'public, max-age=31536000, immutable'
+/** The service worker and the manifest are checked at every start, so a new version is found at once. */
+const ALWAYS_CHECKED = new Set(['sw.js', 'manifest.webmanifest'])
 const NOT_BUILT = '禾岚商城网页版尚未构建。运行 npm start 会先构建网页版，再启动本服务。'
 
 /** The headers that keep a page of the web edition to its policy and out of others' frames. */
@@ -55,7 +57,7 @@ export function webRoutes(shop: Shop): WebRoutes {
   routes.get('/h5/index.html', serveIndex)
   routes.get('/h5/*', async (c) => {
     const path = c.req.path.slice('/h5/'.length)
-    const cacheControl = path.startsWith('assets/') ? IMMUTABLE : 'public, max-age=3600'
+    const cacheControl = path.startsWith('assets/') ? IMMUTABLE : ALWAYS_CHECKED.has(path) ? 'no-cache' : 'public, max-age=3600'
     const res = await web.serve(c.req.raw, path, { cacheControl })
     if (!res) return c.notFound()
     for (const [name, value] of Object.entries(framing(basePolicy))) res.headers.set(name, value)

@@ -73,6 +73,19 @@ describe('web edition', () => {
     expect(again.status).toBe(304)
   })
 
+  it.each([
+    ['sw.js', /^text\/javascript/],
+    ['manifest.webmanifest', /^application\/manifest\+json/],
+  ])('serves %s for the web edition’s folder, checked at every start rather than kept', async (file, type) => {
+    writeFileSync(join(shop.config.webRoot, file), file === 'sw.js' ? 'self.addEventListener("fetch", () => {})' : '{"name":"禾岚商城"}')
+    const res = await shop.app.request(`/h5/${file}`)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toMatch(type)
+    expect(res.headers.get('cache-control')).toBe('no-cache')
+    // the worker lives beside index.html, so its scope is /h5/ without a Service-Worker-Allowed header
+    expect(res.headers.get('content-security-policy')).toContain("worker-src 'self'")
+  })
+
   it('compresses the page itself', async () => {
     const big = createTestShop()
     try {
