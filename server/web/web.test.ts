@@ -151,6 +151,43 @@ describe('web edition settings', () => {
   })
 })
 
+describe('the service worker', () => {
+  const WORKER = 'define(["./workbox-1"],function(s){s.precacheAndRoute([{url:"index.html",revision:"b1d"},{url:"assets/a-1.js",revision:null}])})'
+
+  async function servedWorker(env: Record<string, string>): Promise<string> {
+    const shop = createTestShop(env)
+    try {
+      writeWebEdition(shop)
+      writeFileSync(join(shop.config.webRoot, 'sw.js'), WORKER)
+      return await (await shop.app.request('/h5/sw.js')).text()
+    } finally {
+      shop.close()
+    }
+  }
+  const indexRevision = (worker: string) => /url:"index\.html",revision:"([^"]+)"/.exec(worker)?.[1]
+
+  it('marks index.html with what the server puts into it, so other settings make a new worker', async () => {
+    const plain = await servedWorker({})
+    const again = await servedWorker({})
+    const sandbox = await servedWorker({ PAY_SANDBOX: '1' })
+    const chat = await servedWorker({ CHAT_URL: 'https://chat.example.com/im.htm' })
+    expect(indexRevision(plain)).toMatch(/^b1d-[0-9a-f]{12}$/)
+    expect(again).toBe(plain)
+    expect(new Set([plain, sandbox, chat].map(indexRevision)).size).toBe(3)
+    // nothing else of the worker changes
+    expect(plain.replace(/revision:"b1d-[0-9a-f]+"/, 'revision:"b1d"')).toBe(WORKER)
+  })
+
+  it('is not there before the web edition is built', async () => {
+    const shop = createTestShop()
+    try {
+      expect((await shop.app.request('/h5/sw.js')).status).toBe(404)
+    } finally {
+      shop.close()
+    }
+  })
+})
+
 describe('seed pictures', () => {
   const shop = createTestShop()
   afterAll(() => shop.close())

@@ -7,7 +7,7 @@ import { execFileSync } from 'node:child_process'
 import { copyFileSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
-import { build } from 'vite'
+import { buildInto } from './productionBuild'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import config from '../../capacitor.config'
 
@@ -23,7 +23,7 @@ beforeAll(async () => {
   project = mkdtempSync(join(tmpdir(), 'helan-apps-'))
   for (const file of ['package.json', 'capacitor.config.ts']) copyFileSync(join(ROOT, file), join(project, file))
   symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir')
-  await build({ configFile: join(ROOT, 'vite.config.ts'), root: ROOT, logLevel: 'silent', build: { outDir: join(project, config.webDir!), emptyOutDir: true } })
+  await buildInto(join(project, config.webDir!))
   cap('add', 'android')
   cap('add', 'ios')
 }, 180_000)

@@ -6,8 +6,9 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, relative } from 'node:path'
 import { runInNewContext } from 'node:vm'
-import { build } from 'vite'
+import { buildInto } from './productionBuild'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { INDEX_ENTRY } from '../../server/web/serviceWorker.ts'
 
 const SERVED_AT = 'http://127.0.0.1:8080/h5/'
 
@@ -56,7 +57,7 @@ function loadWorker(code: string): Worker {
 
 beforeAll(async () => {
   out = mkdtempSync(join(tmpdir(), 'helan-build-'))
-  await build({ configFile: 'vite.config.ts', logLevel: 'silent', build: { outDir: out, emptyOutDir: true } })
+  await buildInto(out)
 }, 120_000)
 afterAll(() => rmSync(out, { recursive: true, force: true }))
 
@@ -98,6 +99,10 @@ describe('the service worker', () => {
     expect(new Set(urls())).toEqual(new Set(expected))
     // every route chunk: the screens are files of their own under assets/
     expect(urls().filter((u) => u.startsWith('assets/') && u.endsWith('.js')).length).toBeGreaterThan(20)
+  })
+
+  it('names index.html the way the demo server marks it with its settings', () => {
+    expect(read('sw.js').toString()).toMatch(INDEX_ENTRY)
   })
 
   it('caches none of the shop’s data, uploads or seed pictures', () => {
