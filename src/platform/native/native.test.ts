@@ -354,3 +354,37 @@ describe('app payment and WeChat sign-in', () => {
     expect(outcome).toBe(code)
   })
 })
+
+describe('the native platform as main.ts installs it', () => {
+  it('starts with the stored values, the status bar set up and the back key on its page stack', async () => {
+    const { createNativePlatform } = await import('./index')
+    const app = fakeApp()
+    const setStyle = vi.fn(() => Promise.resolve())
+    const stored = new Map([['token', '"abc"']])
+    const plugins = {
+      App: app.App,
+      StatusBar: { getInfo: vi.fn(() => Promise.resolve({ visible: true, overlays: false })), setStyle, setBackgroundColor: vi.fn() },
+      Share: { share: vi.fn() },
+      Clipboard: { write: vi.fn(() => Promise.resolve()) },
+      Filesystem: {},
+      Browser: { open: vi.fn(() => Promise.resolve()) },
+      Preferences: {
+        keys: () => Promise.resolve({ keys: [...stored.keys()] }),
+        get: ({ key }: { key: string }) => Promise.resolve({ value: stored.get(key) ?? null }),
+        set: vi.fn(() => Promise.resolve()),
+        remove: vi.fn(),
+        clear: vi.fn(),
+      },
+    } as unknown as OfficialPlugins
+    const platform = await createNativePlatform((route) => ({ tab: route === 'home', pullDown: false }), { platform: 'android', plugins, vendor: vendor() })
+    expect(platform.storage.get('token')).toBe('abc')
+    expect(setStyle).toHaveBeenCalledWith({ style: 'LIGHT' })
+    expect(await platform.system.appVersion()).toBe('2.0.4')
+    expect(await platform.clipboard.write('x')).toBe(true)
+    platform.pages.reLaunch('home')
+    platform.pages.navigateTo('detail')
+    platform.lifecycle.installBackKeyRule(() => undefined)
+    app.press()
+    expect(platform.pages.getCurrentPages().map((p) => p.route)).toEqual(['home'])
+  })
+})
