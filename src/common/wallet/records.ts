@@ -3,9 +3,14 @@
  * the channel and payout-account names, and the review progress of a
  * recharge or withdrawal.
  */
+import { reactive } from 'vue'
 import type { BusinessType, PayoutType } from '@contract'
 import type { IconName } from '@/components/icons'
-import { asNumber, asText, type Rec } from '@/common/read'
+import type { Envelope } from '@/common/contract'
+import { Route, to } from '@/routes'
+import { backOrHome, redirect } from '@/common/navigation'
+import { msg } from '@/common/toast'
+import { asNumber, asText, decodeParam, type Rec } from '@/common/read'
 import { progress, type Step } from '@/common/payment/offlineTransfer'
 
 /** The ledger tabs; a tab's position is its `business_type`. */
@@ -79,4 +84,27 @@ export function reviewProgress(status: number, last: string): { steps: Step[]; l
 /** The inactive bottom bar of a recharge or withdrawal by its review state; '' for none. */
 export function reviewBar(status: number, pending: string): string {
   return status === 0 ? pending : status === 1 ? '交易成功' : ''
+}
+
+/**
+ * The state and operations of a detail screen (a recharge, a withdrawal):
+ * the record is loaded once when the screen opens; a refusal shows its
+ * `msg` and leaves the screen empty, with the way back to the wallet.
+ */
+export function createDetail<T>(load: (id: string) => Promise<Envelope<Rec | null>>, view: (rec: Rec) => T) {
+  const state = reactive({ id: '', record: null as T | null, loaded: false }) as { id: string; record: T | null; loaded: boolean }
+  return {
+    state,
+    back: backOrHome,
+    toWallet() {
+      redirect(to(Route.wallet))
+    },
+    async onLoad(query: { id?: string }) {
+      state.id = decodeParam(query.id) ?? ''
+      const reply = await load(state.id)
+      state.loaded = true
+      if (reply.code !== 1) return msg(reply.msg)
+      state.record = reply.data && view(reply.data)
+    },
+  }
 }

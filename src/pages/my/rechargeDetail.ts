@@ -1,14 +1,11 @@
 /** One recharge with its review state: progress for a transfer, the refusal, the receiving account, the proofs. */
-import { reactive } from 'vue'
 import type { BankInformation } from '@contract'
 import { wallet } from '@/api'
-import { Route, to } from '@/routes'
-import { backOrHome, redirect } from '@/common/navigation'
-import { msg } from '@/common/toast'
+import { Route } from '@/routes'
 import { defineScreen } from '@/common/screen'
 import { $lookImg } from '@/common/app'
-import { asNumber, asRecord, asText, decodeParam, type Rec } from '@/common/read'
-import { CHANNEL_NAMES, reviewBar, reviewProgress } from '@/common/wallet/records'
+import { asNumber, asRecord, asText, type Rec } from '@/common/read'
+import { CHANNEL_NAMES, createDetail, reviewBar, reviewProgress } from '@/common/wallet/records'
 
 export interface RechargeView {
   status: number
@@ -40,14 +37,11 @@ export function rechargeView(rec: Rec): RechargeView {
 }
 
 export function createRechargeDetail() {
-  const state = reactive({
-    id: '',
-    record: null as RechargeView | null,
-    loaded: false,
-  })
+  const detail = createDetail((id) => wallet.rechargeDetail({ recharge_id: id }), rechargeView)
+  const state = detail.state
 
   return defineScreen(Route.rechargeDetail, {
-    state,
+    ...detail,
     offline: () => state.record?.pay_type === 'offline',
     /** The progress bar: for a transfer that was not refused. */
     showsProgress: () => state.record?.pay_type === 'offline' && state.record.status !== 2,
@@ -56,17 +50,6 @@ export function createRechargeDetail() {
     bar: () => (state.record ? reviewBar(state.record.status, '等待确认付款信息') : ''),
     lookImg(index: number) {
       if (state.record) $lookImg(state.record.images, index)
-    },
-    back: backOrHome,
-    toWallet() {
-      redirect(to(Route.wallet))
-    },
-    async onLoad(query) {
-      state.id = decodeParam(query.id) ?? ''
-      const reply = await wallet.rechargeDetail({ recharge_id: state.id })
-      state.loaded = true
-      if (reply.code !== 1) return msg(reply.msg)
-      state.record = reply.data && rechargeView(reply.data)
     },
   })
 }

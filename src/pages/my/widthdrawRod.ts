@@ -1,13 +1,10 @@
 /** One withdrawal with its review state: progress, the refusal, where it pays out (number masked) and the amounts. */
-import { reactive } from 'vue'
 import { wallet } from '@/api'
-import { Route, to } from '@/routes'
-import { backOrHome, redirect } from '@/common/navigation'
-import { msg } from '@/common/toast'
+import { Route } from '@/routes'
 import { defineScreen } from '@/common/screen'
 import { starString } from '@/common/text'
-import { asNumber, asRecord, asText, decodeParam, type Rec } from '@/common/read'
-import { ACCOUNT_TYPE_NAMES, payoutTypeOf, reviewBar, reviewProgress } from '@/common/wallet/records'
+import { asNumber, asRecord, asText, type Rec } from '@/common/read'
+import { ACCOUNT_TYPE_NAMES, payoutTypeOf, createDetail, reviewBar, reviewProgress } from '@/common/wallet/records'
 
 export interface WithdrawalView {
   status: number
@@ -44,28 +41,14 @@ export function withdrawalView(rec: Rec): WithdrawalView {
 }
 
 export function createWithdrawRecord() {
-  const state = reactive({
-    id: '',
-    record: null as WithdrawalView | null,
-    loaded: false,
-  })
+  const detail = createDetail((id) => wallet.withdrawDetail({ withdraw_id: id }), withdrawalView)
+  const state = detail.state
 
   return defineScreen(Route.withdrawRecord, {
-    state,
+    ...detail,
     progress: () => reviewProgress(state.record?.status ?? 0, '提现完成'),
     typeName: () => (state.record ? ACCOUNT_TYPE_NAMES[state.record.type] : ''),
     bar: () => (state.record ? reviewBar(state.record.status, '已提交，待审核') : ''),
-    back: backOrHome,
-    toWallet() {
-      redirect(to(Route.wallet))
-    },
-    async onLoad(query) {
-      state.id = decodeParam(query.id) ?? ''
-      const reply = await wallet.withdrawDetail({ withdraw_id: state.id })
-      state.loaded = true
-      if (reply.code !== 1) return msg(reply.msg)
-      state.record = reply.data && withdrawalView(reply.data)
-    },
   })
 }
 
