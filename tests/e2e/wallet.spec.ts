@@ -4,13 +4,10 @@
  * confirms in its console, a bank card added as payout account, a withdrawal
  * that the shop rejects, and the money back; phone screenshots on the way.
  */
-import { readFileSync } from 'node:fs'
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { registeredMember, seedStorage, topScreen, watchErrors } from './helpers'
+import { openShopConsole, registeredMember, seedStorage, topScreen, uploadProof, watchErrors } from './helpers'
 
 const SCREENS = 'test-results/screens'
-const SERVER_LOG = `.tmp/e2e-${process.env.E2E_PORT ?? 18480}.log`
-const PNG_1X1 = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
 test.describe.configure({ mode: 'serial' })
 
@@ -35,17 +32,6 @@ async function shownBalance(page: Page): Promise<number> {
   const figure = topScreen(page).locator('.figure__value').first()
   await expect(figure).toBeVisible()
   return cents((await figure.textContent()) ?? '')
-}
-
-/** Signs in to the shop console in a page of its own. */
-async function openConsole(page: Page): Promise<Page> {
-  const accessToken = /access token: (\S+)/.exec(readFileSync(SERVER_LOG, 'utf8'))?.[1]
-  expect(accessToken, 'console token in the server log').toBeTruthy()
-  const consolePage = await page.context().newPage()
-  await consolePage.goto('console')
-  await consolePage.getByLabel('访问令牌').fill(accessToken!)
-  await consolePage.getByRole('button', { name: '进入' }).click()
-  return consolePage
 }
 
 async function latest(request: APIRequestContext, token: string, kind: 3 | 4) {
@@ -92,11 +78,7 @@ test('top-ups by the sandbox cashier and by transfer, a bank card, a withdrawal 
   await topScreen(page).getByRole('radio', { name: '线下支付' }).click()
   await topScreen(page).getByRole('button', { name: '确认支付￥30.50' }).click()
   await expect(topScreen(page).getByText('开户行地址')).toBeVisible()
-  const chooser = page.waitForEvent('filechooser')
-  await topScreen(page).getByRole('button', { name: '上传图片' }).click()
-  await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: PNG_1X1 })
-  await expect(topScreen(page).locator('.van-uploader__preview')).toHaveCount(1)
-  await expect(topScreen(page).locator('.van-uploader__mask')).toHaveCount(0)
+  await uploadProof(page)
   await shot(page, 'recharge-offline')
   await topScreen(page).getByRole('button', { name: '我已支付' }).click()
   await expect(page.getByText('提交成功，请等待审核')).toBeVisible()
@@ -109,7 +91,7 @@ test('top-ups by the sandbox cashier and by transfer, a bank card, a withdrawal 
   await expect(topScreen(page).getByText('线下支付')).toBeVisible()
 
   const pending = await latest(request, token, 3)
-  const consolePage = await openConsole(page)
+  const consolePage = await openShopConsole(page)
   const rechargeRow = consolePage.locator(`tr[data-recharge="${pending.out_trade_no}"]`)
   await rechargeRow.getByRole('button', { name: '确认到账' }).click()
   await expect(consolePage.getByRole('status')).toHaveText('已确认充值')
