@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createLoggedInShop, type DemoRole } from '../testing/harness.ts'
 import { CONSOLE_SECTIONS } from '../console/sections.ts'
 import type { Shop } from '../context.ts'
@@ -196,6 +196,23 @@ describe('payout accounts', () => {
     expect(list.map((a) => a.type)).toEqual([1, 2, 3])
     expect(list[0]).not.toHaveProperty('bank_name')
     expect(list[2]).toMatchObject({ bank_name: '工行', bank: '支行' })
+  })
+
+  it('never writes an account number to the log, also when a request fails', async () => {
+    const lines: string[] = []
+    const spies = (['log', 'info', 'warn', 'error'] as const).map((level) =>
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' '))),
+    )
+    try {
+      const number = '6222029988776655443'
+      await post('account/addAccount', { type: 3, name: '赵六', account: number, bank_name: '工行', bank: '支行' })
+      await post('account/addAccount', { type: 3, name: '赵六', account: number, bank_name: '', bank: '' })
+      await post('account/updateAccountInfo', { id: 'x', type: 1, name: '赵六', account: number })
+      await shop.request(`/api/account/addAccount?account=${number}`, { method: 'POST', headers: { token: tokens.member, 'content-type': 'application/json' }, body: '{' })
+      expect(lines.filter((line) => line.includes(number))).toEqual([])
+    } finally {
+      for (const spy of spies) spy.mockRestore()
+    }
   })
 
   it("an edit changes the member's own account only; a card turned WeChat drops its bank", async () => {

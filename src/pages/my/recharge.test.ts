@@ -122,13 +122,16 @@ describe('the top-up screen', () => {
   })
 
   it.each([
-    ['refused', fail('暂未开通该支付方式'), ['暂未开通该支付方式']],
-    ['code 1 without usable order info', ok('not json'), [PAY_FAILED]],
-  ])('a WeChat preparation %s goes no further', async (_name, reply, toasts) => {
-    p.reply('api/recharge_wechat/payment', reply)
+    ['WeChat', 1, 'refused', fail('暂未开通该支付方式'), ['暂未开通该支付方式']],
+    ['WeChat', 1, 'refused with order info beside', { code: 0, msg: '最低充值10.00元', data: JSON.stringify(WECHAT_PARAMS) }, ['最低充值10.00元']],
+    ['WeChat', 1, 'code 1 without usable order info', ok('not json'), [PAY_FAILED]],
+    ['Alipay', 2, 'refused with an order string beside', { code: 0, msg: '最低充值10.00元', data: 'app_id=sandbox&biz_content=x' }, ['最低充值10.00元']],
+    ['Alipay', 2, 'code 1 without an order string', ok(null), [PAY_FAILED]],
+  ] as const)('a %s preparation %s goes no further', async (_name, payType, _case, reply, toasts) => {
+    p.reply(payType === 1 ? 'api/recharge_wechat/payment' : 'api/recharge_alipay/payment', reply)
     const s = await openTopUp()
     s.state.money = '20'
-    s.choose(1)
+    s.choose(payType)
     await s.confirm()
     expect(paid).toEqual([])
     expect(p.toastTexts()).toEqual(toasts)
