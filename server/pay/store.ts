@@ -3,6 +3,9 @@ import type { Db } from '../db/open.ts'
 import { refusable, Refused, type Outcome } from '../db/transaction.ts'
 import { MSG_NO_SUCH_ORDER, markOrderPaid, moveOrderStatus, payableOrder, type OrderRow } from '../order/store.ts'
 import { debitWallet, openOnlineRecharge, settleOnlineRecharge } from '../wallet/store.ts'
+
+// the ledger lives in the wallet domain; payments and refunds move balances through it
+export { creditWallet, debitWallet } from '../wallet/store.ts'
 import { ORDER_TRANSFER_REJECTED, ORDER_TRANSFER_REVIEW } from '../order/rules.ts'
 import {
   AUTH_CODE_TTL_MS,

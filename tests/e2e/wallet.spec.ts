@@ -89,6 +89,7 @@ test('top-ups by the sandbox cashier and by transfer, a bank card, a withdrawal 
   await topScreen(page).locator('.entry').first().click()
   await expect(topScreen(page).getByText('等待确认付款信息')).toBeVisible()
   await expect(topScreen(page).getByText('线下支付')).toBeVisible()
+  await shot(page, 'recharge-detail')
 
   const pending = await latest(request, token, 3)
   const consolePage = await openShopConsole(page)
@@ -107,12 +108,14 @@ test('top-ups by the sandbox cashier and by transfer, a bank card, a withdrawal 
   await topScreen(page).getByPlaceholder('请输入银行账号').fill('6222021234567890123')
   await topScreen(page).getByPlaceholder('请输入银行名称').fill('中国工商银行')
   await topScreen(page).getByPlaceholder('请输入开户行地址').fill('杭州文三路支行')
+  await shot(page, 'add-account')
   await topScreen(page).getByRole('button', { name: '保存' }).click()
   await expect(page.getByText('添加成功')).toBeVisible()
   await expect(topScreen(page).getByPlaceholder('请输入收款人')).toHaveValue('')
   await topScreen(page).getByRole('button', { name: '返回', exact: true }).click()
   await expect(topScreen(page).getByText('622****9012').first()).toBeVisible()
   await expect(topScreen(page).getByText('6222021234567890123')).toHaveCount(0)
+  await shot(page, 'bind-pay')
 
   // a withdrawal leaves the balance at once
   await fresh(page, 'pages/my/wellat')
@@ -132,6 +135,7 @@ test('top-ups by the sandbox cashier and by transfer, a bank card, a withdrawal 
   await expect(topScreen(page).getByText('已提交，待审核')).toBeVisible()
   await expect(topScreen(page).getByText('622****9012')).toBeVisible()
   await expect(topScreen(page).getByText('0.60', { exact: true })).toBeVisible()
+  await shot(page, 'withdraw-detail')
 
   // the shop rejects it with a reason: the money comes back
   const withdrawal = await latest(request, token, 4)
