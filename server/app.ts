@@ -31,6 +31,7 @@ import { userRoutes } from './user/routes.ts'
 import { HashQueue } from './user/passwords.ts'
 import { LoginThrottle } from './user/store.ts'
 import { createLimits } from './limits/index.ts'
+import { walletRoutes } from './wallet/routes.ts'
 import { webRoutes } from './web/routes.ts'
 import { seedDatabase } from './seed/index.ts'
 import { randomBytes } from 'node:crypto'
@@ -115,6 +116,13 @@ export function createApp(config: Config, options: AppOptions = {}): ShopApp {
   app.route('/api/alipay', pay.alipay)
   app.route('/api/offline', pay.offline)
   app.route('/api/user_center', heldCouponRoutes(shop))
+  const wallet = walletRoutes(shop)
+  app.route('/api/wallet', wallet.wallet)
+  app.route('/api/withdraw', wallet.withdraw)
+  app.route('/api/account', wallet.account)
+  app.route('/api/recharge_wechat', wallet.rechargeWechat)
+  app.route('/api/recharge_alipay', wallet.rechargeAlipay)
+  app.route('/api/config', wallet.config)
   if (config.paySandbox) app.route('/sandbox/pay', sandboxRoutes(shop))
   const consoleToken = config.shopConsole ? randomBytes(18).toString('base64url') : null
   if (consoleToken) app.route('/console', consoleRoutes(shop, consoleToken))

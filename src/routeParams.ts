@@ -86,8 +86,11 @@ export interface RouteParams {
   'pages/my/set': None
   'pages/my/editPsw': None
   'pages/my/bindPay': None
-  /** `info`: the account to edit; none adds one. */
-  'pages/my/addAccount': { info?: PayoutAccount }
+  /**
+   * `info`: the account to edit, without its number (the form loads the full
+   * record by `id`, so no account number stands in an address); none adds one.
+   */
+  'pages/my/addAccount': { info?: Omit<PayoutAccount, 'account'> }
   'pages/my/wellat': None
   'pages/my/recharge': None
   /** `num`: the amount as typed on the top-up screen. */

@@ -12,6 +12,7 @@ export const accepted = [
   to(Route.login, { isback: true }),
   goods.detail({ gid: 1, share_id: 0 }),
   account.login({ mobile: '13800000001', password: 'x' }),
+  to(Route.addAccount, { info: { id: 3, type: 3, name: '张三', bank_name: '工商银行', bank: '文三路支行' } }),
 ]
 
 export const refused = [
@@ -25,6 +26,8 @@ export const refused = [
   goods.detail({ share_id: 1 }),
   // @ts-expect-error an endpoint parameter of the wrong name
   account.login({ phone: '13800000001', password: 'x' }),
+  // @ts-expect-error an account number never travels in the address of the account form
+  to(Route.addAccount, { info: { id: 3, type: 1, name: '张三', account: 'wx_zhangsan' } }),
 ]
 
 export const screen = defineScreen(Route.newsDetail, {

@@ -186,7 +186,7 @@ export const routes: readonly RouteDef[] = [
   { path: 'pages/my/editPsw', title: '修改密码' },
   { path: 'pages/my/bindPay', title: '绑定支付' },
   { path: 'pages/my/addAccount', title: '添加账号' },
-  { path: 'pages/my/wellat', title: '钱包余额', pullDown: true, ...own },
+  { path: 'pages/my/wellat', title: '钱包余额', pullDown: true, ...own, ownHeading: true },
   { path: 'pages/my/recharge', title: '充值', ...grey },
   { path: 'pages/my/offlineRecharge', title: '线下充值', ...grey },
   { path: 'pages/my/withdraw', title: '提现', ...grey },

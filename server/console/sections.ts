@@ -1,5 +1,6 @@
 import { transferReview } from '../pay/console.ts'
+import { rechargeReview, withdrawalReview } from '../wallet/console.ts'
 import type { ConsoleSection } from './section.ts'
 
 /** The console's sections, in the order shown; each domain adds its own here. */
-export const CONSOLE_SECTIONS: ConsoleSection[] = [transferReview]
+export const CONSOLE_SECTIONS: ConsoleSection[] = [transferReview, rechargeReview, withdrawalReview]

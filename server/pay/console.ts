@@ -6,6 +6,15 @@ import { idOf } from '../http/params.ts'
 import { MAX_REASON_LENGTH, MSG_CONFIRMED, MSG_NEED_REASON, MSG_NO_SUCH_TRANSFER, MSG_REJECTED } from './rules.ts'
 import { confirmTransfer, pendingTransfers, rejectTransfer } from './store.ts'
 
+/** The proof pictures of a submission (stored paths joined by ","), each linked to its full size. */
+export function proofPictures(images: string): string {
+  return images
+    .split(',')
+    .filter(Boolean)
+    .map((path, i) => `<a href="${escapeHtml(path)}" target="_blank" rel="noopener"><img src="${escapeHtml(path)}" alt="凭证${i + 1}"></a>`)
+    .join('')
+}
+
 /** The console's review of bank transfers: confirm one (the order is paid) or reject it with a reason. */
 export const transferReview: ConsoleSection = {
   id: 'transfers',
@@ -15,11 +24,7 @@ export const transferReview: ConsoleSection = {
     if (rows.length === 0) return '<p class="empty">暂无待审核的付款</p>'
     const body = rows
       .map((row) => {
-        const pictures = row.images
-          .split(',')
-          .filter(Boolean)
-          .map((path, i) => `<a href="${escapeHtml(path)}" target="_blank" rel="noopener"><img src="${escapeHtml(path)}" alt="凭证${i + 1}"></a>`)
-          .join('')
+        const pictures = proofPictures(row.images)
         return `<tr data-order="${escapeHtml(row.out_trade_no)}"><td>${escapeHtml(row.out_trade_no)}</td><td>${escapeHtml(row.nickname)}<br>${escapeHtml(row.mobile)}</td>
 <td>￥${formatMoney(row.pay_cents)}</td><td>${escapeHtml(timeText(row.created_at))}</td><td class="pics">${pictures}</td><td>
 <form method="post" action="${action('confirm')}"><input type="hidden" name="id" value="${row.id}"><button type="submit">确认收款</button></form>

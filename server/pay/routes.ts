@@ -95,7 +95,7 @@ export function payRoutes(shop: Shop): PayRoutes {
 }
 
 /** A picture uploaded to this shop, as its stored path; null for any other address. */
-function uploadedPath(shop: Shop, c: Context, address: string): string | null {
+export function uploadedPath(shop: Shop, c: Context, address: string): string | null {
   try {
     return storedUploadPath(shop.config.uploadDir, new URL(address, publicBase(c, shop.config)).pathname)
   } catch {

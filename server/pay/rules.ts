@@ -23,7 +23,7 @@ export const AUTH_CODE_TTL_MS = 5 * 60 * 1000
 export const MAX_REASON_LENGTH = 100
 
 export const MSG_PAID = '支付成功'
-export const MSG_NO_BALANCE = '余额不足'
+export { MSG_NO_BALANCE } from '../wallet/rules.ts'
 export const MSG_NO_PROVIDER = '暂未开通该支付方式'
 export const MSG_BAD_AUTH_CODE = '微信授权失败，请重试'
 export const MSG_NO_PROOF = '请上传凭证'

@@ -2,11 +2,14 @@ import { randomBytes } from 'node:crypto'
 import type { Db } from '../db/open.ts'
 import { refusable, Refused, type Outcome } from '../db/transaction.ts'
 import { MSG_NO_SUCH_ORDER, markOrderPaid, moveOrderStatus, payableOrder, type OrderRow } from '../order/store.ts'
+import { debitWallet, openOnlineRecharge, settleOnlineRecharge } from '../wallet/store.ts'
+
+// the ledger lives in the wallet domain; payments and refunds move balances through it
+export { creditWallet, debitWallet } from '../wallet/store.ts'
 import { ORDER_TRANSFER_REJECTED, ORDER_TRANSFER_REVIEW } from '../order/rules.ts'
 import {
   AUTH_CODE_TTL_MS,
   MSG_BAD_AUTH_CODE,
-  MSG_NO_BALANCE,
   MSG_NO_SUCH_TRANSFER,
   orderPaymentMemo,
   PAY_BALANCE,
@@ -19,7 +22,6 @@ import {
   type TransferRow,
 } from './rules.ts'
 
-const LEDGER_OUT = 2
 const LEDGER_SPENDING = 2
 
 /**
@@ -32,13 +34,7 @@ export function payByWallet(db: Db, userId: number, orderId: number, now: number
     db,
     () => {
       const order = payableOrder(db, userId, orderId)
-      const debited = db
-        .prepare('UPDATE users SET money_cents = money_cents - @pay WHERE id = @user AND money_cents >= @pay')
-        .run({ pay: order.pay_cents, user: userId }).changes
-      if (debited === 0) throw new Refused(MSG_NO_BALANCE)
-      const balance = db.prepare('SELECT money_cents FROM users WHERE id = ?').pluck().get(userId) as number
-      db.prepare(`INSERT INTO wallet_ledger (user_id, change_type, business_type, business_id, money_cents, balance_cents, memo, created_at)
-        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`).run(userId, LEDGER_OUT, LEDGER_SPENDING, order.id, order.pay_cents, balance, orderPaymentMemo(order.out_trade_no), now)
+      debitWallet(db, userId, LEDGER_SPENDING, order.id, order.pay_cents, orderPaymentMemo(order.out_trade_no), now)
       markOrderPaid(db, order.id, PAY_BALANCE, now)
     },
     { immediate: true },
@@ -51,6 +47,8 @@ export interface IntentRow {
   provider: Provider
   user_id: number
   order_id: number | null
+  /** A wallet top-up instead of an order. */
+  recharge_id: number | null
   amount_cents: number
   status: number
   created_at: number
@@ -86,6 +84,26 @@ export function openIntent(
   )
 }
 
+/**
+ * Prepares an app payment that tops up the member's wallet by `cents`: the
+ * recharge awaiting the provider and its intent, in one transaction.
+ */
+export function openRechargeIntent(db: Db, userId: number, cents: number, provider: Provider, now: number, authCode?: string): Outcome<IntentRow> {
+  return refusable(
+    db,
+    () => {
+      if (provider === 'wxpay' && !spendAuthCode(db, authCode ?? '', now)) throw new Refused(MSG_BAD_AUTH_CODE)
+      const rechargeId = openOnlineRecharge(db, userId, provider === 'wxpay' ? 'wechat' : 'alipay', cents, now)
+      const id = Number(
+        db.prepare('INSERT INTO payment_intents (ref, provider, user_id, recharge_id, amount_cents, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+          .run(randomBytes(16).toString('hex'), provider, userId, rechargeId, cents, now).lastInsertRowid,
+      )
+      return db.prepare('SELECT * FROM payment_intents WHERE id = ?').get(id) as IntentRow
+    },
+    { immediate: true },
+  )
+}
+
 export function findIntent(db: Db, provider: Provider, ref: string): IntentRow | undefined {
   return db.prepare('SELECT * FROM payment_intents WHERE ref = ? AND provider = ?').get(ref, provider) as IntentRow | undefined
 }
@@ -94,7 +112,7 @@ export const MSG_NO_SUCH_INTENT = '支付单不存在或已处理'
 
 /**
  * Settles an open intent the way the provider's notification would: the
- * intent and its order are paid together. An order paid otherwise meanwhile
+ * intent and its order (or the wallet top-up) are paid together. An order paid otherwise meanwhile
  * is not paid again: the intent is marked refused instead.
  */
 export function settleIntent(db: Db, provider: Provider, ref: string, now: number): Outcome<IntentRow> {
@@ -103,8 +121,9 @@ export function settleIntent(db: Db, provider: Provider, ref: string, now: numbe
     () => {
       const intent = findIntent(db, provider, ref)
       if (!intent || intent.status !== 0) throw new Refused(MSG_NO_SUCH_INTENT)
-      if (intent.order_id === null) throw new Refused(MSG_NO_SUCH_ORDER)
-      markOrderPaid(db, intent.order_id, PAY_TYPE_OF[provider], now)
+      if (intent.recharge_id !== null) settleOnlineRecharge(db, intent.recharge_id, now)
+      else if (intent.order_id === null) throw new Refused(MSG_NO_SUCH_ORDER)
+      else markOrderPaid(db, intent.order_id, PAY_TYPE_OF[provider], now)
       db.prepare('UPDATE payment_intents SET status = 1, settled_at = ? WHERE id = ?').run(now, intent.id)
       return { ...intent, status: 1, settled_at: now }
     },

@@ -30,18 +30,16 @@ export function withdrawDetail(p: { withdraw_id: Id }) {
 
 /**
  * The WeChat app-payment parameters of a top-up of `pay_money`; `openid` is
- * the one-time WeChat authorisation code. The parameters are read whatever
- * the reply's code: the top-up hands them to the payment as they come.
+ * the one-time WeChat authorisation code. Like an order's, they are usable
+ * only with code 1 (otherwise `data` is null).
  */
-export async function rechargeWechat(p: { pay_money: string; openid: string }) {
-  const reply = await post('api/recharge_wechat/payment', p)
-  return { ...reply, data: readWechatParams(reply.data) }
+export function rechargeWechat(p: { pay_money: string; openid: string }) {
+  return read(post('api/recharge_wechat/payment', p), readWechatParams)
 }
 
-/** The Alipay order string of a top-up of `pay_money`, read whatever the reply's code. */
-export async function rechargeAlipay(p: { pay_money: string }) {
-  const reply = await post('api/recharge_alipay/payment', p)
-  return { ...reply, data: asText(reply.data) }
+/** The Alipay order string of a top-up of `pay_money`; null unless the reply has code 1. */
+export function rechargeAlipay(p: { pay_money: string }) {
+  return read(post('api/recharge_alipay/payment', p), (data) => asText(data))
 }
 
 /** Tops up by bank transfer; `images` are the proof pictures' addresses joined by ",". */

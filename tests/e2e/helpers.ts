@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
 
 export const MEMBER = { mobile: '13800000001', password: process.env.DEMO_MEMBER_PASSWORD ?? 'member123' }
@@ -82,4 +83,27 @@ export async function buyNow(page: Page) {
   await expect(confirm).toHaveAttribute('data-route', 'pages/index/makeOrder')
   await expect(confirm.locator('.place strong')).not.toBeEmpty()
   return confirm
+}
+
+const PROOF_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
+
+/** Picks one proof picture in the visible screen's upload control and waits for its upload to finish. */
+export async function uploadProof(page: Page): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await topScreen(page).getByRole('button', { name: '上传图片' }).click()
+  await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: PROOF_PNG })
+  await expect(topScreen(page).locator('.van-uploader__preview')).toHaveCount(1)
+  await expect(topScreen(page).locator('.van-uploader__mask')).toHaveCount(0)
+}
+
+/** Signs in to the shop console in a page of its own, with the access token the test server printed in its log. */
+export async function openShopConsole(page: Page): Promise<Page> {
+  const log = readFileSync(`.tmp/e2e-${process.env.E2E_PORT ?? 18480}.log`, 'utf8')
+  const accessToken = /access token: (\S+)/.exec(log)?.[1]
+  expect(accessToken, 'console token in the server log').toBeTruthy()
+  const consolePage = await page.context().newPage()
+  await consolePage.goto('console')
+  await consolePage.getByLabel('访问令牌').fill(accessToken!)
+  await consolePage.getByRole('button', { name: '进入' }).click()
+  return consolePage
 }

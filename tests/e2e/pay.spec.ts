@@ -4,13 +4,10 @@
  * transfer with a proof picture, which the shop then confirms in its console;
  * the transfer screen reopened from its order shows "付款成功".
  */
-import { readFileSync } from 'node:fs'
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { apiLogin, seedStorage, topScreen, watchErrors } from './helpers'
+import { apiLogin, openShopConsole, seedStorage, topScreen, uploadProof, watchErrors } from './helpers'
 
 const SCREENS = 'test-results/screens'
-const SERVER_LOG = `.tmp/e2e-${process.env.E2E_PORT ?? 18480}.log`
-const PNG_1X1 = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
 test.describe.configure({ mode: 'serial' })
 
@@ -96,11 +93,7 @@ test('wallet, sandbox WeChat cashier and bank transfer confirmed in the shop con
   await topScreen(page).getByRole('radio', { name: '线下支付' }).click()
   await topScreen(page).getByRole('button', { name: /^确认支付￥/ }).click()
   await expect(topScreen(page).getByText('开户行地址')).toBeVisible()
-  const chooser = page.waitForEvent('filechooser')
-  await topScreen(page).getByRole('button', { name: '上传图片' }).click()
-  await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: PNG_1X1 })
-  await expect(topScreen(page).locator('.van-uploader__preview')).toHaveCount(1)
-  await expect(topScreen(page).locator('.van-uploader__mask')).toHaveCount(0)
+  await uploadProof(page)
   await shot(page, 'offline-pay')
   await topScreen(page).getByRole('button', { name: '提交' }).click()
   await expect(topScreen(page).getByText('提交成功，请等待审核')).toBeVisible()
@@ -110,12 +103,7 @@ test('wallet, sandbox WeChat cashier and bank transfer confirmed in the shop con
   await expect(topScreen(page).getByRole('radio', { name: '线下支付' })).toBeVisible()
 
   // the shop confirms the transfer in its console
-  const accessToken = /access token: (\S+)/.exec(readFileSync(SERVER_LOG, 'utf8'))?.[1]
-  expect(accessToken, 'console token in the server log').toBeTruthy()
-  const consolePage = await page.context().newPage()
-  await consolePage.goto('console')
-  await consolePage.getByLabel('访问令牌').fill(accessToken!)
-  await consolePage.getByRole('button', { name: '进入' }).click()
+  const consolePage = await openShopConsole(page)
   const row = consolePage.locator(`tr[data-order="${byTransfer.out_trade_no}"]`)
   await expect(row).toBeVisible()
   await row.getByRole('button', { name: '确认收款' }).click()

@@ -82,7 +82,7 @@ export const sweepParams = {
   'pages/my/set': {},
   'pages/my/editPsw': {},
   'pages/my/bindPay': {},
-  'pages/my/addAccount': {},
+  'pages/my/addAccount': { info: { id: 1, type: 3, name: '张三', bank_name: '中国工商银行', bank: '杭州文三路支行' } },
   'pages/my/wellat': {},
   'pages/my/recharge': {},
   'pages/my/offlineRecharge': { num: '100' },

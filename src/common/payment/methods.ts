@@ -1,6 +1,7 @@
 /** The payment methods by `pay_type` code, in the order the payment screens list them. */
 import type { PayType } from '@contract'
 import type { IconName } from '@/components/icons'
+import type { Choice } from '@/components/choice'
 
 export interface PayMethod {
   pay_type: PayType
@@ -20,4 +21,9 @@ export const ORDER_METHODS: readonly PayMethod[] = [BALANCE, ALIPAY, WECHAT, OFF
 export function payTypeOf(value: string | undefined, fallback: PayType = 0): PayType {
   const n = Number(value)
   return n === 0 || n === 1 || n === 2 || n === 3 ? n : fallback
+}
+
+/** The methods as the rows of the choice card. */
+export function methodChoices(methods: readonly PayMethod[]): Choice[] {
+  return methods.map((m) => ({ key: m.pay_type, label: m.label, icon: m.icon, tone: m.pay_type }))
 }

@@ -31,13 +31,23 @@ export const COPIED = '已复制'
 /** After a proof was taken, the result opens this much later. */
 export const RESULT_DELAY_MS = 1000
 
+export const NO_AMOUNT = '请输入金额'
+
 export interface OfflineTransferSettings {
-  /** The transfer record of an order whose proof was sent. */
-  record(p: { order_id: string }): Promise<Envelope<Transfer | null>>
-  /** Sends the proof: the pictures' addresses joined by ",". */
-  submit(p: { images: string; order_id: string }): Promise<Envelope<unknown>>
-  /** The result after a proof was taken (it replaces this screen). */
-  result(p: { id: string; num: string }): RouteUrl
+  /** The transfer record of an order whose proof was sent (none for a top-up). */
+  record?(p: { order_id: string }): Promise<Envelope<Transfer | null>>
+  /** Sends the proof: the pictures' addresses joined by ","; `money` the amount shown. */
+  submit(p: { images: string; order_id: string; money: string }): Promise<Envelope<unknown>>
+  /** The result after a proof was taken (it replaces this screen)... */
+  result?(p: { id: string; num: string }): RouteUrl
+  /** ...or what happens instead, once the proof was taken (a top-up goes back). */
+  done?(): void
+  /** The shop's receiving account; by default the order payment's. */
+  bank?(): Promise<Envelope<BankInformation | null>>
+  /** Proof pictures at most; MAX_PROOF_PICTURES by default. */
+  maxPictures?: number
+  /** The amount must be above 0 ("请输入金额"), and is cleared with the pictures once taken. */
+  needAmount?: boolean
 }
 
 /** A step of the progress bar: reached, and whether it is the current one. */
@@ -75,12 +85,13 @@ export function createOfflineTransfer(page: PageRecord, settings: OfflineTransfe
     loaded: false,
     submitting: false,
   })
-  const uploads = createPictureUploads(MAX_PROOF_PICTURES)
+  const uploads = createPictureUploads(settings.maxPictures ?? MAX_PROOF_PICTURES)
   const resultTimer = createScreenTimer(page)
 
   const orderId = () => state.id || state.order_id
 
   async function loadRecord() {
+    if (!settings.record) return
     const reply = await settings.record({ order_id: state.order_id })
     if (reply.code !== 1) return msg(reply.msg)
     if (!reply.data) return
@@ -89,7 +100,7 @@ export function createOfflineTransfer(page: PageRecord, settings: OfflineTransfe
   }
 
   async function loadBank() {
-    const reply = await pay.bankInformation()
+    const reply = await (settings.bank ?? pay.bankInformation)()
     if (reply.code !== 1) return msg(reply.msg)
     state.bank = reply.data
   }
@@ -101,17 +112,23 @@ export function createOfflineTransfer(page: PageRecord, settings: OfflineTransfe
     /** "提交": the finished pictures go for review; taps while it runs are ignored. */
     async submit() {
       if (state.submitting || state.record) return
+      if (settings.needAmount && !(Number(state.money) > 0)) return msg(NO_AMOUNT)
       const images = uploads.finished()
       if (images.length === 0) return msg(NO_PROOF)
       state.submitting = true
-      const reply = await settings.submit({ images: images.join(','), order_id: orderId() })
+      const reply = await settings.submit({ images: images.join(','), order_id: orderId(), money: state.money })
       msg(reply.msg)
       if (reply.code !== 1) {
         state.submitting = false
         return
       }
       uploads.clear()
-      resultTimer.start(RESULT_DELAY_MS, () => redirect(settings.result({ id: orderId(), num: state.money })))
+      const num = state.money
+      if (settings.needAmount) state.money = ''
+      resultTimer.start(RESULT_DELAY_MS, () => {
+        if (settings.done) settings.done()
+        else if (settings.result) redirect(settings.result({ id: orderId(), num }))
+      })
     },
     copyAccount() {
       if (state.bank?.bank_account) void copy(state.bank.bank_account, COPIED)
@@ -123,11 +140,11 @@ export function createOfflineTransfer(page: PageRecord, settings: OfflineTransfe
       if (state.record) $lookImg(state.record.images, index)
     },
     onLoad(query: { num?: string; id?: string; order_id?: string }) {
-      state.money = decodeParam(query.num) || '0'
+      state.money = decodeParam(query.num) || (settings.needAmount ? '' : '0')
       state.id = decodeParam(query.id) ?? ''
       state.order_id = decodeParam(query.order_id) ?? ''
       const loads = [loadBank()]
-      if (state.order_id) loads.push(loadRecord())
+      if (state.order_id && settings.record) loads.push(loadRecord())
       void Promise.all(loads).then(() => (state.loaded = true))
     },
   }

@@ -10,7 +10,7 @@ export function createOfflinePay(page: PageRecord) {
     Route.offlinePay,
     createOfflineTransfer(page, {
       record: (p) => pay.offlineRecord(p),
-      submit: (p) => pay.offline(p),
+      submit: ({ images, order_id }) => pay.offline({ images, order_id }),
       result: ({ id, num }) => to(Route.payEnd, { type: 'offline', id, num }),
     }),
   )

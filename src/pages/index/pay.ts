@@ -15,7 +15,7 @@ import { defineScreen } from '@/common/screen'
 import { latestOnly } from '@/common/latest'
 import { asText, decodeParam, type Rec } from '@/common/read'
 import { createPaymentRun, type AppPayment } from '@/common/payment/run'
-import { ORDER_METHODS, payTypeOf } from '@/common/payment/methods'
+import { methodChoices, ORDER_METHODS, payTypeOf } from '@/common/payment/methods'
 
 /** The order being paid, as the payment run and the result need it. */
 interface PaidOrder {
@@ -66,6 +66,7 @@ export function createPay(page: PageRecord) {
     state,
     run: run.state,
     methods: ORDER_METHODS,
+    choices: methodChoices(ORDER_METHODS),
     getInfo,
     /** The amount to pay, as the server gives it. */
     payMoney() {

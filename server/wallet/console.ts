@@ -1,0 +1,96 @@
+import type { ConsoleSection } from '../console/section.ts'
+import { escapeHtml } from '../console/page.ts'
+import { proofPictures } from '../pay/console.ts'
+import { formatMoney } from '../format/money.ts'
+import { timeText } from '../format/timeText.ts'
+import { idOf } from '../http/params.ts'
+import { MAX_REVIEW_REASON, MSG_NEED_REASON, MSG_NOT_REVIEWABLE, type WithdrawalRow } from './rules.ts'
+import { confirmRecharge, payOutWithdrawal, pendingOfflineRecharges, pendingWithdrawals, rejectRecharge, rejectWithdrawal } from './store.ts'
+
+const ACCOUNT_TYPE = ['', '微信', '支付宝', '银行卡']
+
+function reasonOf(form: Record<string, string>): string {
+  return (form.reason ?? '').trim().slice(0, MAX_REVIEW_REASON)
+}
+
+function rejectForm(action: string, id: number, label: string): string {
+  return `<form method="post" action="${action}"><input type="hidden" name="id" value="${id}"><input type="text" name="reason" maxlength="${MAX_REVIEW_REASON}" placeholder="驳回原因" aria-label="驳回原因" required><button type="submit" class="plain">${label}</button></form>`
+}
+
+/** The console's review of wallet top-ups by transfer: confirm one (the balance is credited) or reject it with a reason. */
+export const rechargeReview: ConsoleSection = {
+  id: 'recharges',
+  title: '待审核的线下充值',
+  render(shop, action) {
+    const rows = pendingOfflineRecharges(shop.db)
+    if (rows.length === 0) return '<p class="empty">暂无待审核的充值</p>'
+    const body = rows
+      .map((row) => {
+        const pictures = proofPictures(row.images)
+        return `<tr data-recharge="${escapeHtml(row.out_trade_no)}"><td>${escapeHtml(row.out_trade_no)}</td><td>${escapeHtml(row.nickname)}<br>${escapeHtml(row.mobile)}</td>
+<td>￥${formatMoney(row.money_cents)}</td><td>${escapeHtml(timeText(row.created_at))}</td><td class="pics">${pictures}</td><td>
+<form method="post" action="${action('confirm')}"><input type="hidden" name="id" value="${row.id}"><button type="submit">确认到账</button></form>
+${rejectForm(action('reject'), row.id, '驳回')}
+</td></tr>`
+      })
+      .join('')
+    return `<table><thead><tr><th>充值单号</th><th>会员</th><th>金额</th><th>提交时间</th><th>凭证</th><th>操作</th></tr></thead><tbody>${body}</tbody></table>`
+  },
+  actions: {
+    confirm(shop, form) {
+      const id = idOf(form.id)
+      if (id === null) return { ok: false, msg: MSG_NOT_REVIEWABLE }
+      const result = confirmRecharge(shop.db, id, shop.now())
+      return result.ok ? { ok: true, value: '已确认充值' } : result
+    },
+    reject(shop, form) {
+      const id = idOf(form.id)
+      if (id === null) return { ok: false, msg: MSG_NOT_REVIEWABLE }
+      const reason = reasonOf(form)
+      if (!reason) return { ok: false, msg: MSG_NEED_REASON }
+      const result = rejectRecharge(shop.db, id, reason, shop.now())
+      return result.ok ? { ok: true, value: '已驳回充值' } : result
+    },
+  },
+}
+
+function payee(row: WithdrawalRow): string {
+  const bank = row.account_type === 3 ? `<br>${escapeHtml(row.account_bank_name)} ${escapeHtml(row.account_bank)}` : ''
+  return `${ACCOUNT_TYPE[row.account_type] ?? ''} ${escapeHtml(row.account_name)}<br>${escapeHtml(row.account_number)}${bank}`
+}
+
+/** The console's review of withdrawals: pay one out, or reject it with a reason (the amount goes back to the balance). */
+export const withdrawalReview: ConsoleSection = {
+  id: 'withdrawals',
+  title: '待审核的提现',
+  render(shop, action) {
+    const rows = pendingWithdrawals(shop.db)
+    if (rows.length === 0) return '<p class="empty">暂无待审核的提现</p>'
+    const body = rows
+      .map(
+        (row) => `<tr data-withdrawal="${escapeHtml(row.out_trade_no)}"><td>${escapeHtml(row.out_trade_no)}</td><td>${escapeHtml(row.nickname)}<br>${escapeHtml(row.mobile)}</td>
+<td>￥${formatMoney(row.money_cents)}<br>手续费 ￥${formatMoney(row.fee_cents)}<br>实付 ￥${formatMoney(row.money_cents - row.fee_cents)}</td><td>${payee(row)}</td><td>${escapeHtml(timeText(row.created_at))}</td><td>
+<form method="post" action="${action('payOut')}"><input type="hidden" name="id" value="${row.id}"><button type="submit">已打款</button></form>
+${rejectForm(action('reject'), row.id, '驳回')}
+</td></tr>`,
+      )
+      .join('')
+    return `<table><thead><tr><th>提现单号</th><th>会员</th><th>金额</th><th>收款账号</th><th>提交时间</th><th>操作</th></tr></thead><tbody>${body}</tbody></table>`
+  },
+  actions: {
+    payOut(shop, form) {
+      const id = idOf(form.id)
+      if (id === null) return { ok: false, msg: MSG_NOT_REVIEWABLE }
+      const result = payOutWithdrawal(shop.db, id, shop.now())
+      return result.ok ? { ok: true, value: '已打款' } : result
+    },
+    reject(shop, form) {
+      const id = idOf(form.id)
+      if (id === null) return { ok: false, msg: MSG_NOT_REVIEWABLE }
+      const reason = reasonOf(form)
+      if (!reason) return { ok: false, msg: MSG_NEED_REASON }
+      const result = rejectWithdrawal(shop.db, id, reason, shop.now())
+      return result.ok ? { ok: true, value: '已驳回提现，金额已退回' } : result
+    },
+  },
+}

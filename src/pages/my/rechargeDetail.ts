@@ -1,0 +1,57 @@
+/** One recharge with its review state: progress for a transfer, the refusal, the receiving account, the proofs. */
+import type { BankInformation } from '@contract'
+import { wallet } from '@/api'
+import { Route } from '@/routes'
+import { defineScreen } from '@/common/screen'
+import { $lookImg } from '@/common/app'
+import { asNumber, asRecord, asText, type Rec } from '@/common/read'
+import { CHANNEL_NAMES, createDetail, reviewBar, reviewProgress } from '@/common/wallet/records'
+
+export interface RechargeView {
+  status: number
+  pay_type: string
+  reason: string
+  payment: BankInformation | null
+  money: string
+  create_time: string
+  out_trade_no: string
+  images: string[]
+}
+
+export function rechargeView(rec: Rec): RechargeView {
+  const payment = asRecord(rec.payment)
+  const list: unknown[] = typeof rec.images === 'string' ? rec.images.split(',') : Array.isArray(rec.images) ? rec.images : []
+  const images = list.map((u) => asText(u)).filter(Boolean)
+  return {
+    status: asNumber(rec.status, 0),
+    pay_type: asText(rec.pay_type),
+    reason: asText(rec.reason),
+    payment: payment
+      ? { payment_name: asText(payment.payment_name), bank_account: asText(payment.bank_account), bank_name: asText(payment.bank_name), bank: asText(payment.bank) }
+      : null,
+    money: asText(rec.money),
+    create_time: asText(rec.create_time),
+    out_trade_no: asText(rec.out_trade_no),
+    images,
+  }
+}
+
+export function createRechargeDetail() {
+  const detail = createDetail((id) => wallet.rechargeDetail({ recharge_id: id }), rechargeView)
+  const state = detail.state
+
+  return defineScreen(Route.rechargeDetail, {
+    ...detail,
+    offline: () => state.record?.pay_type === 'offline',
+    /** The progress bar: for a transfer that was not refused. */
+    showsProgress: () => state.record?.pay_type === 'offline' && state.record.status !== 2,
+    progress: () => reviewProgress(state.record?.status ?? 0, '充值完成'),
+    channel: () => CHANNEL_NAMES[state.record?.pay_type ?? ''] ?? '',
+    bar: () => (state.record ? reviewBar(state.record.status, '等待确认付款信息') : ''),
+    lookImg(index: number) {
+      if (state.record) $lookImg(state.record.images, index)
+    },
+  })
+}
+
+export type RechargeDetail = ReturnType<typeof createRechargeDetail>

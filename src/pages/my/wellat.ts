@@ -1,0 +1,95 @@
+/**
+ * The wallet: the balance, the withdrawable part of it, and the ledger by
+ * kind, leading to top-up and withdrawal. It reloads when a screen above
+ * flags it (a withdrawal, a top-up by transfer) and on pull-down.
+ */
+import { reactive } from 'vue'
+import type { PageRecord } from '@/platform'
+import { account, wallet } from '@/api'
+import { Route, to } from '@/routes'
+import { backOrHome, href } from '@/common/navigation'
+import { msg } from '@/common/toast'
+import { defineScreen } from '@/common/screen'
+import { latestOnly } from '@/common/latest'
+import { takeRefresh } from '@/common/inbox'
+import { createPagedScreen } from '@/common/pagedList'
+import { asRecord, asText, type Rec } from '@/common/read'
+import { businessTypeOf, KIND_RECHARGE, KIND_WITHDRAWAL, LEDGER_TABS, ledgerView, type LedgerView } from '@/common/wallet/records'
+
+export const NO_ENTRIES = '暂无相关数据 ~'
+
+export function createWallet(page: PageRecord) {
+  const state = reactive({
+    current: 0,
+    page: 1,
+    empty: false,
+    loaded: false,
+    /** The ledger rows as they came. */
+    list: [] as Rec[],
+    /** The first page's `data`, for the withdrawable balance. */
+    list1: null as Rec | null,
+    /** The user record; its `money` is the balance. */
+    info: null as Rec | null,
+    Refresh: false,
+  })
+  const infoRuns = latestOnly(page)
+
+  const ledger = createPagedScreen({
+    state,
+    field: 'list',
+    fetch: (n) => wallet.ledger({ page: n, business_type: businessTypeOf(state.current) }),
+    onReply(reply, n) {
+      if (n === 1) state.list1 = asRecord(reply.data) ?? null
+    },
+    alsoOnPullDown: () => void getInfo(),
+  })
+
+  async function getInfo() {
+    const isLatest = infoRuns.next()
+    const reply = await account.userInfo()
+    if (!isLatest()) return
+    if (reply.code !== 1) return msg(reply.msg)
+    state.info = reply.data
+    state.Refresh = false
+  }
+
+  function reloadAll() {
+    void getInfo()
+    void ledger.list.reload()
+  }
+
+  return defineScreen(Route.wallet, {
+    state,
+    tabs: LEDGER_TABS,
+    rows: (): LedgerView[] => state.list.map(ledgerView),
+    balance: () => asText(state.info?.money),
+    withdrawable: () => asText(state.list1?.money),
+    setTab(tab: number) {
+      if (tab === state.current) return
+      state.current = tab
+      void ledger.list.reload()
+    },
+    open(row: LedgerView) {
+      if (row.kind === KIND_RECHARGE) href(to(Route.rechargeDetail, { id: row.business_id }))
+      else if (row.kind === KIND_WITHDRAWAL) href(to(Route.withdrawRecord, { id: row.business_id }))
+    },
+    withdraw() {
+      href(to(Route.withdraw))
+    },
+    recharge() {
+      href(to(Route.rechargePay))
+    },
+    back: backOrHome,
+    onLoad() {
+      reloadAll()
+    },
+    onShow() {
+      if (takeRefresh(page)) state.Refresh = true
+      if (state.Refresh) reloadAll()
+    },
+    onReachBottom: ledger.hooks.onReachBottom,
+    onPullDownRefresh: ledger.hooks.onPullDownRefresh,
+  })
+}
+
+export type Wallet = ReturnType<typeof createWallet>

@@ -1,0 +1,55 @@
+/** One withdrawal with its review state: progress, the refusal, where it pays out (number masked) and the amounts. */
+import { wallet } from '@/api'
+import { Route } from '@/routes'
+import { defineScreen } from '@/common/screen'
+import { starString } from '@/common/text'
+import { asNumber, asRecord, asText, type Rec } from '@/common/read'
+import { ACCOUNT_TYPE_NAMES, payoutTypeOf, createDetail, reviewBar, reviewProgress } from '@/common/wallet/records'
+
+export interface WithdrawalView {
+  status: number
+  reason: string
+  name: string
+  type: 1 | 2 | 3
+  /** The account number masked with `starString`. */
+  account: string
+  bank_name: string
+  bank: string
+  money: string
+  handling_fee: string
+  actual_money: string
+  create_time: string
+  out_trade_no: string
+}
+
+export function withdrawalView(rec: Rec): WithdrawalView {
+  const account = asRecord(rec.account)
+  return {
+    status: asNumber(rec.status, 0),
+    reason: asText(rec.reason),
+    name: asText(account?.name),
+    type: payoutTypeOf(account?.type),
+    account: starString(asText(account?.account)),
+    bank_name: asText(account?.bank_name),
+    bank: asText(account?.bank),
+    money: asText(rec.money),
+    handling_fee: asText(rec.handling_fee),
+    actual_money: asText(rec.actual_money),
+    create_time: asText(rec.create_time),
+    out_trade_no: asText(rec.out_trade_no),
+  }
+}
+
+export function createWithdrawRecord() {
+  const detail = createDetail((id) => wallet.withdrawDetail({ withdraw_id: id }), withdrawalView)
+  const state = detail.state
+
+  return defineScreen(Route.withdrawRecord, {
+    ...detail,
+    progress: () => reviewProgress(state.record?.status ?? 0, '提现完成'),
+    typeName: () => (state.record ? ACCOUNT_TYPE_NAMES[state.record.type] : ''),
+    bar: () => (state.record ? reviewBar(state.record.status, '已提交，待审核') : ''),
+  })
+}
+
+export type WithdrawRecord = ReturnType<typeof createWithdrawRecord>
