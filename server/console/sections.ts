@@ -1,5 +1,7 @@
+import { afterSaleDesk } from '../afterSale/console.ts'
+import { orderDesk } from '../order/console.ts'
 import { transferReview } from '../pay/console.ts'
 import type { ConsoleSection } from './section.ts'
 
 /** The console's sections, in the order shown; each domain adds its own here. */
-export const CONSOLE_SECTIONS: ConsoleSection[] = [transferReview]
+export const CONSOLE_SECTIONS: ConsoleSection[] = [transferReview, orderDesk, afterSaleDesk]

@@ -202,3 +202,18 @@ export function rejectTransfer(db: Db, transferId: number, reason: string, now: 
     { immediate: true },
   )
 }
+
+const LEDGER_IN = 1
+const LEDGER_INCOME = 1
+
+/**
+ * Credits the member's wallet with an income and writes its ledger entry;
+ * runs inside the caller's transaction (a refund credits with the case it settles).
+ */
+export function creditWallet(db: Db, userId: number, cents: number, businessId: number, memo: string, now: number): void {
+  if (!Number.isSafeInteger(cents) || cents < 0) throw new Error('a credit is a whole number of cents')
+  db.prepare('UPDATE users SET money_cents = money_cents + ? WHERE id = ?').run(cents, userId)
+  const balance = db.prepare('SELECT money_cents FROM users WHERE id = ?').pluck().get(userId) as number
+  db.prepare(`INSERT INTO wallet_ledger (user_id, change_type, business_type, business_id, money_cents, balance_cents, memo, created_at)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?)`).run(userId, LEDGER_IN, LEDGER_INCOME, businessId, cents, balance, memo, now)
+}
