@@ -49,12 +49,12 @@ export const afterSaleDesk: ConsoleSection = {
                 : m.field === 'express'
                   ? '<input type="text" name="name" maxlength="40" placeholder="快递公司" aria-label="快递公司" required><input type="text" name="no" maxlength="40" placeholder="快递单号" aria-label="快递单号" required>'
                   : ''
-            return `<form method="post" action="${action(m.move)}"><input type="hidden" name="id" value="${row.id}">${field}<button type="submit">${m.label}</button></form>`
+            return `<form method="post" action="${action(m.move)}" style="flex-wrap:wrap;max-width:260px"><input type="hidden" name="id" value="${row.id}">${field}<button type="submit">${m.label}</button></form>`
           })
           .join('')
         const amount = row.refund_type === TYPE_EXCHANGE ? '—' : `￥${formatMoney(row.refund_cents)}`
         const parcel = row.express_no ? `<br>${escapeHtml(row.express_name)} ${escapeHtml(row.express_no)}` : ''
-        return `<tr data-case="${row.id}" data-order="${escapeHtml(row.out_trade_no)}"><td>${escapeHtml(row.out_trade_no)}</td><td>${escapeHtml(row.nickname)}<br>${escapeHtml(row.mobile)}</td>
+        return `<tr data-case="${row.id}" data-case-order="${escapeHtml(row.out_trade_no)}"><td>${escapeHtml(row.out_trade_no)}</td><td>${escapeHtml(row.nickname)}<br>${escapeHtml(row.mobile)}</td>
 <td>${escapeHtml(row.goods_name)}<br>${escapeHtml(row.sku_name)}</td><td>${TYPE_WORDS[row.refund_type] ?? ''}${row.refund_type === TYPE_REFUND ? '' : ` ×${row.refund_number || row.number}`}</td>
 <td>${amount}</td><td>${escapeHtml(row.reason)}<br>${escapeHtml(row.description)}${parcel}</td><td>${STATUS_WORDS[row.status] ?? ''}<br>${escapeHtml(timeText(row.created_at))}</td><td>${forms}</td></tr>`
       })

@@ -20,14 +20,14 @@ export const orderDesk: ConsoleSection = {
       .map((row) => {
         const act =
           row.status === ORDER_AWAITING_SHIPMENT
-            ? `<form method="post" action="${action('ship')}"><input type="hidden" name="id" value="${row.id}">
+            ? `<form method="post" action="${action('ship')}" style="flex-wrap:wrap;max-width:320px"><input type="hidden" name="id" value="${row.id}">
 <input type="text" name="name" maxlength="40" placeholder="快递公司" aria-label="快递公司" required>
 <input type="text" name="no" maxlength="40" placeholder="快递单号" aria-label="快递单号" required>
 <select name="state" aria-label="物流状态">${states}</select>
 <textarea name="track" rows="3" placeholder="物流轨迹，每行一条：时间|内容，最新的在前" aria-label="物流轨迹"></textarea>
 <button type="submit">发货</button></form>`
             : `<form method="post" action="${action('close')}"><input type="hidden" name="id" value="${row.id}"><button type="submit" class="plain">关闭订单</button></form>`
-        return `<tr data-order="${escapeHtml(row.out_trade_no)}"><td>${escapeHtml(row.out_trade_no)}</td><td>${escapeHtml(row.nickname)}<br>${escapeHtml(row.mobile)}</td>
+        return `<tr data-ship-order="${escapeHtml(row.out_trade_no)}"><td>${escapeHtml(row.out_trade_no)}</td><td>${escapeHtml(row.nickname)}<br>${escapeHtml(row.mobile)}</td>
 <td>${escapeHtml(row.goods_names ?? '')}</td><td>￥${formatMoney(row.pay_cents)}</td><td>${escapeHtml(timeText(row.created_at))}</td><td>${act}</td></tr>`
       })
       .join('')
