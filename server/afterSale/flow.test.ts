@@ -184,3 +184,28 @@ describe('after-sales', () => {
     expect((await shop.get('/api/after_sale/getExpressList', tokens.member)).data[0]).toEqual({ id: 1, company: '顺丰速运' })
   })
 })
+
+describe('the order list and the demo orders', () => {
+  it('filters by tab and searches the order number and goods names', async () => {
+    const { orderId } = orderAt(3)
+    const tabs = await Promise.all([0, 3, 5].map((status) => post('/api/order/lists', { page: 1, status })))
+    expect(tabs[1].data.data.every((r: { status: number }) => r.status === 3)).toBe(true)
+    expect(tabs[1].data.data.some((r: { id: number }) => r.id === orderId)).toBe(true)
+    expect(tabs[2].data.data.every((r: { status: number; orderRefund: unknown }) => r.status === 5 && r.orderRefund)).toBe(true)
+    expect(tabs[0].data.total).toBeGreaterThan(tabs[1].data.total)
+    const byName = await post('/api/order/lists', { page: 1, keywords: '测试商品' })
+    expect(byName.data.data.map((r: { id: number }) => r.id)).toContain(orderId)
+    const byNumber = await post('/api/order/lists', { page: 1, keywords: `F${serial}` })
+    expect(byNumber.data.data.map((r: { id: number }) => r.id)).toEqual([orderId])
+  })
+
+  it('the demo members have orders in every status, shipped ones with a track', () => {
+    for (const who of ['member', 'distributor', 'dealer'] as const) {
+      const statuses = db.prepare("SELECT DISTINCT status FROM orders WHERE user_id = ? AND out_trade_no NOT LIKE 'F%' ORDER BY status").pluck().all(ids[who])
+      expect(statuses, who).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9])
+    }
+    const untracked = db.prepare(`SELECT COUNT(*) FROM orders o WHERE o.status IN (3, 4, 6) AND o.out_trade_no NOT LIKE 'F%'
+      AND NOT EXISTS (SELECT 1 FROM order_tracks t WHERE t.order_id = o.id)`).pluck().get()
+    expect(untracked).toBe(0)
+  })
+})

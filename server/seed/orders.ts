@@ -38,6 +38,8 @@ export const ordersSeed: SeedModule = {
     const insertLine = db.prepare(`INSERT INTO order_goods (order_id, goods_id, sku_id, goods_name, sku_name, image, price_cents, number, freight_cents, total_cents)
       VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, ?)`)
     const insertTrack = db.prepare('INSERT INTO order_tracks (order_id, position, station, time_text) VALUES (?, ?, ?, ?)')
+    const insertTransfer = db.prepare(`INSERT INTO offline_transfers (user_id, order_id, images, status, reason, created_at, reviewed_at)
+      VALUES (?, ?, ?, ?, ?, ?, ?)`)
     const insertCase = db.prepare(`INSERT INTO after_sales (user_id, order_id, order_goods_id, refund_type, status, order_status, reason, description,
         refund_number, refund_cents, refuse_reason, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
 
@@ -91,6 +93,11 @@ export const ordersSeed: SeedModule = {
             const time = new Date(at + (k + 1) * 6 * HOUR_MS + 8 * HOUR_MS).toISOString().slice(0, 19).replace('T', ' ')
             insertTrack.run(orderId, count - 1 - k, stations[k], time)
           }
+        }
+        // a bank transfer under review, and one the shop rejected
+        if (entry.status === 7 || entry.status === 8) {
+          const rejected = entry.status === 8
+          insertTransfer.run(user, orderId, lines[0]!.image, rejected ? 2 : 0, rejected ? '未收到款项，请核对转账金额' : '', at + HOUR_MS, rejected ? at + 2 * HOUR_MS : null)
         }
         if (entry.case) {
           const line = lines[0]!
