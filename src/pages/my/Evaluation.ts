@@ -68,7 +68,8 @@ export function createEvaluation(page: PageRecord) {
       state.sending = true
       const res = await orderApi.comment({ order_id: state.id, comments })
       state.sending = false
-      if (res.code !== 1) return msg(res.msg || '发布失败，请稍后再试')
+      // a refusal shows its reason; without a reply the API client has said so; the input stays either way
+      if (res.code !== 1) return msg(res.msg)
       state.done = true
       msg(res.msg)
       flagRefresh(pageBelow(page))

@@ -4,7 +4,7 @@ import { Route } from '@/routes'
 import { flagRefresh } from '@/common/inbox'
 import { ORDER_ACTION_TEXTS } from '@/common/orders/status'
 import { CANCEL_DIALOG, RECEIPT_RELOAD_MS } from '@/common/orders/orderList'
-import { ORDER_HISTORY_KEY } from '@/common/searchHistory'
+import { ORDER_HISTORY_KEY, submitOrderSearchBar } from '@/common/searchHistory'
 import { createOrder, type OrderScreen } from './order'
 import { createOrderSearch, type OrderSearch } from './search'
 import { createOrderSearchList, type OrderSearchList } from './searchlist'
@@ -192,6 +192,16 @@ describe('search', () => {
     s.choose('词5')
     expect(p.storage.get(ORDER_HISTORY_KEY)).toBe('词5,词11,词10,词9,词8,词7,词6,词4,词3,词2')
     expect(topUrl()).toBe(`${Route.orderSearchList}?name=${encodeURIComponent('词5')}`)
+  })
+
+  it('the bar refuses an empty box with "请输入搜索关键词" and records nothing; a keyword is recorded once and handed on', async () => {
+    await p.open(Route.orderSearch)
+    expect(submitOrderSearchBar('  ')).toBeNull()
+    expect(p.toastTexts()).toEqual(['请输入搜索关键词'])
+    expect(p.storage.get(ORDER_HISTORY_KEY) || null).toBeNull()
+    expect(submitOrderSearchBar(' 冰箱 ')).toBe('冰箱')
+    p.top<OrderSearch>().choose('冰箱')
+    expect(p.storage.get(ORDER_HISTORY_KEY)).toBe('冰箱')
   })
 
   it('a keyword holding "," is searched but not recorded', async () => {
