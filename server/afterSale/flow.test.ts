@@ -209,3 +209,29 @@ describe('the order list and the demo orders', () => {
     expect(untracked).toBe(0)
   })
 })
+
+describe('the console desks', () => {
+  const shopOf = () => ({ db, now: shop.clock.now }) as unknown as Shop
+  const action = (name: string) => `/console/actions/x/${name}`
+  const rowOf = (html: string, attr: string) => new RegExp(`<tr ${attr}[\\s\\S]*?</tr>`).exec(html)?.[0] ?? ''
+
+  it('offer shipping for a paid order and closing for an unpaid one', () => {
+    orderAt(2)
+    orderAt(1)
+    const html = orderDesk.render(shopOf(), action)
+    expect(rowOf(html, `data-ship-order="F${serial - 1}"`)).toContain('/ship')
+    expect(rowOf(html, `data-ship-order="F${serial}"`)).toContain('/close')
+    expect(html).not.toContain(`data-ship-order="F${serial + 1}"`)
+  })
+
+  it('offer the moves a case’s status allows', async () => {
+    const { lineIds } = orderAt(3)
+    await apply(lineIds[0]!)
+    const caseId = latestCase(lineIds[0]!)
+    const moves = () => [...rowOf(afterSaleDesk.render(shopOf(), action), `data-case="${caseId}"`).matchAll(/actions\/x\/(\w+)/g)].map((m) => m[1])
+    expect(moves()).toEqual(['approve', 'reject'])
+    consoleAct(afterSaleDesk, 'approve', { id: String(caseId) })
+    expect(moves()).toEqual([])
+    expect(consoleAct(afterSaleDesk, 'reject', { id: String(caseId), reason: '' })).toMatchObject({ ok: false })
+  })
+})
