@@ -1,6 +1,7 @@
 import { Hono } from 'hono'
 import { cors } from 'hono/cors'
 import { addressRoutes } from './address/routes.ts'
+import { afterSaleRoutes, returnAddressRoutes } from './afterSale/routes.ts'
 import { appUpdateRoutes } from './appUpdate/routes.ts'
 import { cartRoutes } from './cart/routes.ts'
 import { categoryRoutes } from './category/routes.ts'
@@ -109,6 +110,8 @@ export function createApp(config: Config, options: AppOptions = {}): ShopApp {
   app.route('/api/user_center', memberRoutes(shop))
   const appUpdate = appUpdateRoutes(shop)
   app.route('/api/config', appUpdate.config)
+  app.route('/api/config', returnAddressRoutes())
+  app.route('/api/after_sale', afterSaleRoutes(shop))
   app.route('/downloads', appUpdate.packages)
   const pay = payRoutes(shop)
   app.route('/api/balance', pay.balance)

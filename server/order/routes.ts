@@ -1,19 +1,23 @@
 import { Hono } from 'hono'
-import type { SubmitReply } from '../../contract/index.ts'
+import type { LogisticsRecord, OrderRow as OrderRowReply, Paged, SubmitReply } from '../../contract/index.ts'
 import { MSG_ORDERED } from '../cart/routes.ts'
 import type { AppEnv, Shop } from '../context.ts'
 import { createGuards, currentMember } from '../http/auth.ts'
 import { fail, MSG_BAD_PARAMS, ok } from '../http/envelope.ts'
-import { paramId, READ_METHODS, readParams } from '../http/params.ts'
+import { paramId, paramInt, paramJson, paramText, READ_METHODS, readParams } from '../http/params.ts'
 import { publicBase } from '../http/urls.ts'
 import { checked, checkParams } from '../http/validate.ts'
 import { transferInfoRoutes } from '../pay/routes.ts'
-import { buyNowForm, orderRecord } from './rules.ts'
-import { changeOrderAddress, findOrder, MSG_NO_SUCH_ORDER, placeOrder } from './store.ts'
+import { buyNowForm, LIST_TABS, MSG_BAD_REVIEWS, MSG_CANCELLED, MSG_RECEIVED, MSG_REVIEWED, orderListRow, orderRecord, readReviews, type ListTab } from './rules.ts'
+import { cancelOrder, changeOrderAddress, confirmReceipt, findOrder, MSG_NO_SUCH_ORDER, orderListPage, orderParcel, placeOrder, reviewOrder } from './store.ts'
 
 export const MSG_ADDRESS_CHANGED = '修改成功'
 
-/** `api/order/*`: placing an order bought at once, the order record, changing an unpaid order's address, the transfer record. */
+/**
+ * `api/order/*`: placing an order bought at once, the list and search, the
+ * order record, cancelling, confirming receipt, changing an unpaid order's
+ * address, the parcel track, the reviews and the transfer record.
+ */
 export function orderRoutes(shop: Shop): Hono<AppEnv> {
   const routes = new Hono<AppEnv>()
   const { db } = shop
@@ -39,6 +43,48 @@ export function orderRoutes(shop: Shop): Hono<AppEnv> {
     if (orderId === null || addressId === null) return fail(c, MSG_BAD_PARAMS)
     const result = changeOrderAddress(db, currentMember(c).user.id, orderId, addressId, shop.now())
     return result.ok ? ok(c, null, MSG_ADDRESS_CHANGED) : fail(c, result.msg)
+  })
+
+  routes.post('/lists', async (c) => {
+    const params = await readParams(c)
+    const tab = LIST_TABS.find((t) => String(t) === paramText(params, 'status', 2).trim()) ?? 0
+    const found = orderListPage(db, currentMember(c).user.id, { tab: tab as ListTab, keywords: paramText(params, 'keywords', 100).trim() }, paramInt(params, 'page', 1))
+    const base = publicBase(c, shop.config)
+    return ok(c, { ...found, data: found.data.map((entry) => orderListRow(entry, base)) } satisfies Paged<OrderRowReply>)
+  })
+
+  routes.post('/cancel', async (c) => {
+    const orderId = paramId(await readParams(c), 'order_id')
+    if (orderId === null) return fail(c, MSG_NO_SUCH_ORDER)
+    const result = cancelOrder(db, currentMember(c).user.id, orderId, shop.now())
+    return result.ok ? ok(c, null, MSG_CANCELLED) : fail(c, result.msg)
+  })
+
+  routes.post('/confirm', async (c) => {
+    const orderId = paramId(await readParams(c), 'order_id')
+    if (orderId === null) return fail(c, MSG_NO_SUCH_ORDER)
+    const result = confirmReceipt(db, currentMember(c).user.id, orderId, shop.now())
+    return result.ok ? ok(c, null, MSG_RECEIVED) : fail(c, result.msg)
+  })
+
+  routes.on(READ_METHODS, '/express', async (c) => {
+    const orderId = paramId(await readParams(c), 'order_id')
+    const parcel = orderId === null ? undefined : orderParcel(db, currentMember(c).user.id, orderId)
+    if (!parcel) return fail(c, MSG_NO_SUCH_ORDER)
+    return ok(c, {
+      state: parcel.state,
+      logistic: parcel.track.map((t) => ({ AcceptStation: t.station, AcceptTime: t.time_text })),
+    } satisfies LogisticsRecord)
+  })
+
+  routes.post('/comment', async (c) => {
+    const params = await readParams(c)
+    const orderId = paramId(params, 'order_id')
+    if (orderId === null) return fail(c, MSG_NO_SUCH_ORDER)
+    const reviews = readReviews(paramJson(params, 'comments'))
+    if (!reviews) return fail(c, MSG_BAD_REVIEWS)
+    const result = reviewOrder(db, currentMember(c).user, orderId, reviews, shop.now())
+    return result.ok ? ok(c, null, MSG_REVIEWED) : fail(c, result.msg)
   })
 
   routes.route('/', transferInfoRoutes(shop))

@@ -1,5 +1,5 @@
 import { createHash, randomInt } from 'node:crypto'
-import type { OrderRecord } from '../../contract/index.ts'
+import type { OrderRecord, OrderRow as OrderRowReply } from '../../contract/index.ts'
 import { MAX_ENTRIES, readEntries } from '../cart/rules.ts'
 import type { Params } from '../context.ts'
 import { formatMoney } from '../format/money.ts'
@@ -7,7 +7,7 @@ import { timeText } from '../format/timeText.ts'
 import { idOf, paramJson, paramText } from '../http/params.ts'
 import { fullUrl } from '../http/urls.ts'
 import { refuse, Refusal } from '../http/validate.ts'
-import type { OrderGoodsRow, OrderRow } from './store.ts'
+import type { OrderGoodsRow, OrderListEntry, OrderRow } from './store.ts'
 
 export const ORDER_AWAITING_PAYMENT = 1
 export const ORDER_AWAITING_SHIPMENT = 2
@@ -154,4 +154,94 @@ export function orderRecord(order: OrderRow, goods: OrderGoodsRow[], base: strin
     pay_time: order.paid_at === null ? '' : timeText(order.paid_at),
     trade_type: order.pay_type === null ? '' : (TRADE_TYPES[order.pay_type] ?? ''),
   } satisfies OrderRecord
+}
+
+export const ORDER_CANCELLED = 0
+export const ORDER_SHIPPED = 3
+export const ORDER_AWAITING_REVIEW = 4
+export const ORDER_IN_AFTER_SALES = 5
+export const ORDER_COMPLETED = 6
+export const ORDER_CLOSED = 9
+
+/** The order list's tabs by `status` filter: 0 all, 1 to 4 that status, 5 after-sales. */
+export const LIST_TABS = [0, 1, 2, 3, 4, 5] as const
+export type ListTab = (typeof LIST_TABS)[number]
+export const ORDERS_PER_PAGE = 10
+
+export const MSG_CANCELLED = '取消成功'
+export const MSG_NOT_CANCELLABLE = '订单当前不可取消'
+export const MSG_RECEIVED = '确认收货成功'
+export const MSG_NOT_SHIPPED = '订单当前不可确认收货'
+export const MSG_REVIEWED = '评价成功'
+export const MSG_NOT_REVIEWABLE = '订单当前不可评价'
+export const MSG_BAD_REVIEWS = '请完善评论'
+export const MSG_SHIPPED = '已发货'
+export const MSG_NOT_SHIPPABLE = '订单当前不可发货'
+export const MSG_NEED_EXPRESS = '请填写快递公司和快递单号'
+export const MSG_CLOSED = '订单已关闭'
+export const MSG_NOT_CLOSABLE = '订单当前不可关闭'
+
+export const MAX_REVIEW_LENGTH = 500
+export const MAX_REVIEW_PICTURES = 6
+
+/** A review as the order's goods take it. */
+export interface ReviewForm {
+  star: number
+  goodsId: number
+  content: string
+  images: string[]
+}
+
+/**
+ * `comments` of `api/order/comment`: one review per goods line, each with a
+ * star from 1 to 5, the product and a text; pictures are addresses joined by ",".
+ */
+export function readReviews(value: unknown): ReviewForm[] | null {
+  if (!Array.isArray(value) || value.length === 0 || value.length > MAX_ENTRIES) return null
+  const reviews: ReviewForm[] = []
+  for (const item of value) {
+    const rec = item && typeof item === 'object' ? (item as Record<string, unknown>) : {}
+    const star = Number(rec.star)
+    const goodsId = idOf(rec.goods_id)
+    const content = typeof rec.content === 'string' ? rec.content.trim() : ''
+    const images = typeof rec.images === 'string' ? rec.images.split(',').map((s) => s.trim()).filter(Boolean) : []
+    if (!Number.isInteger(star) || star < 1 || star > 5 || goodsId === null || !content || content.length > MAX_REVIEW_LENGTH) return null
+    if (images.length > MAX_REVIEW_PICTURES || images.some((i) => i.length > 500)) return null
+    reviews.push({ star, goodsId, content, images })
+  }
+  return reviews
+}
+
+/** The track entries the console types, one a line: "time|what happened"; a line without "|" is all station. */
+export function readTrackLines(text: string): Array<{ time: string; station: string }> {
+  return text
+    .split(/\r?\n/)
+    .map((line) => line.trim())
+    .filter(Boolean)
+    .slice(0, 50)
+    .map((line) => {
+      const at = line.indexOf('|')
+      return at < 0 ? { time: '', station: line } : { time: line.slice(0, at).trim(), station: line.slice(at + 1).trim() }
+    })
+}
+
+/** An order as the order list shows it. */
+export function orderListRow(entry: OrderListEntry, base: string) {
+  const { order } = entry
+  return {
+    id: order.id,
+    out_trade_no: order.out_trade_no,
+    status: order.status,
+    orderRefund: entry.refund,
+    goods: entry.goods.map((line) => ({
+      image: fullUrl(base, line.image),
+      goods_name: line.goods_name,
+      sku_name: line.sku_name,
+      number: line.number,
+      price: formatMoney(line.price_cents),
+    })),
+    pay_money: formatMoney(order.pay_cents),
+    express_name: order.express_name,
+    express_no: order.express_no,
+  } satisfies OrderRowReply
 }

@@ -5,7 +5,8 @@ import { findUsableCoupon, spendCoupon } from '../coupon/store.ts'
 import type { Db } from '../db/open.ts'
 import { refusable, Refused, type Outcome } from '../db/transaction.ts'
 import { priceCentsFor, skuName } from '../goods/rules.ts'
-import { findSkuOnSale, takeStock, type OrderSkuRow } from '../goods/store.ts'
+import { containsPattern, findSkuOnSale, LIKE_ESCAPE, searchTerms, takeStock, type OrderSkuRow } from '../goods/store.ts'
+import { paginate, type Page } from '../http/paginate.ts'
 import {
   freightCents,
   MSG_BAD_COUPON,
@@ -14,7 +15,23 @@ import {
   ORDER_AWAITING_PAYMENT,
   ORDER_AWAITING_SHIPMENT,
   ORDER_TRANSFER_REVIEW,
+  ORDER_AWAITING_REVIEW,
+  ORDER_CANCELLED,
+  ORDER_CLOSED,
+  ORDER_COMPLETED,
+  ORDER_SHIPPED,
+  ORDER_TRANSFER_REJECTED,
+  ORDERS_PER_PAGE,
+  MSG_BAD_REVIEWS,
+  MSG_NEED_EXPRESS,
+  MSG_NOT_CANCELLABLE,
+  MSG_NOT_CLOSABLE,
+  MSG_NOT_REVIEWABLE,
+  MSG_NOT_SHIPPABLE,
+  MSG_NOT_SHIPPED,
   RESUBMIT_WINDOW_MS,
+  type ListTab,
+  type ReviewForm,
   submissionHash,
   type OrderForm,
 } from './rules.ts'
@@ -43,6 +60,12 @@ export interface OrderRow {
   paid_at: number | null
   /** How it was paid (see `TRADE_TYPES`); null until paid. */
   pay_type: number | null
+  express_name: string
+  express_no: string
+  express_state: number
+  shipped_at: number | null
+  received_at: number | null
+  reviewed_at: number | null
 }
 
 export interface OrderGoodsRow {
@@ -257,4 +280,163 @@ export function orderGoodsIds(db: Db, userId: number, orderId: number): number[]
     .prepare('SELECT g.goods_id FROM order_goods g JOIN orders o ON o.id = g.order_id WHERE o.id = ? AND o.user_id = ? ORDER BY g.id')
     .pluck()
     .all(orderId, userId) as number[]
+}
+
+/** A row of the order list: the order with its lines and its latest after-sales case. */
+export interface OrderListEntry {
+  order: OrderRow
+  goods: OrderGoodsRow[]
+  refund: { id: number; status: number } | null
+}
+
+/**
+ * A page of the member's orders, newest first: by tab (0 all, 1 to 4 that
+ * status, 5 in after-sales) or by a search text matched against the order
+ * number and the goods names.
+ */
+export function orderListPage(db: Db, userId: number, filter: { tab: ListTab; keywords: string }, page: number): Page<OrderListEntry> {
+  const where = ['o.user_id = @user']
+  const params: Record<string, unknown> = { user: userId }
+  if (filter.tab !== 0) {
+    where.push('o.status = @status')
+    params.status = filter.tab
+  }
+  searchTerms(filter.keywords).forEach((term, i) => {
+    where.push(`(o.out_trade_no LIKE @t${i} ESCAPE '${LIKE_ESCAPE}' OR EXISTS (SELECT 1 FROM order_goods g WHERE g.order_id = o.id AND g.goods_name LIKE @t${i} ESCAPE '${LIKE_ESCAPE}'))`)
+    params[`t${i}`] = containsPattern(term)
+  })
+  const found = paginate<OrderRow>(db, `SELECT o.* FROM orders o WHERE ${where.join(' AND ')} ORDER BY o.created_at DESC, o.id DESC`, params, page, ORDERS_PER_PAGE)
+  const lines = db.prepare('SELECT * FROM order_goods WHERE order_id = ? ORDER BY id')
+  const latestCase = db.prepare('SELECT id, status FROM after_sales WHERE order_id = ? ORDER BY id DESC LIMIT 1')
+  return {
+    ...found,
+    data: found.data.map((order) => ({
+      order,
+      goods: lines.all(order.id) as OrderGoodsRow[],
+      refund: (latestCase.get(order.id) as { id: number; status: number } | undefined) ?? null,
+    })),
+  }
+}
+
+/** Puts an order's pieces back into stock and gives its coupon back; inside the caller's transaction. */
+function releaseOrder(db: Db, orderId: number): void {
+  const lines = db.prepare('SELECT sku_id, number FROM order_goods WHERE order_id = ?').all(orderId) as Array<{ sku_id: number; number: number }>
+  const giveBack = db.prepare('UPDATE goods_skus SET stock = stock + ? WHERE id = ?')
+  for (const line of lines) giveBack.run(line.number, line.sku_id)
+  db.prepare('UPDATE coupon_receipts SET used_at = NULL, order_id = NULL WHERE order_id = ?').run(orderId)
+}
+
+function memberOrder(db: Db, userId: number, orderId: number): OrderRow {
+  const order = db.prepare('SELECT * FROM orders WHERE id = ? AND user_id = ?').get(orderId, userId) as OrderRow | undefined
+  if (!order) throw new Refused(MSG_NO_SUCH_ORDER)
+  return order
+}
+
+/** The member cancels one of his orders awaiting payment: the stock and the coupon go back with it. */
+export function cancelOrder(db: Db, userId: number, orderId: number, now: number): Outcome<void> {
+  return refusable(
+    db,
+    () => {
+      const order = memberOrder(db, userId, orderId)
+      if (order.status !== ORDER_AWAITING_PAYMENT || !moveOrderStatus(db, order.id, ORDER_AWAITING_PAYMENT, ORDER_CANCELLED, now)) throw new Refused(MSG_NOT_CANCELLABLE)
+      releaseOrder(db, order.id)
+    },
+    { immediate: true },
+  )
+}
+
+/** The member confirms that a shipped order arrived: it then awaits his review. */
+export function confirmReceipt(db: Db, userId: number, orderId: number, now: number): Outcome<void> {
+  return refusable(
+    db,
+    () => {
+      const order = memberOrder(db, userId, orderId)
+      if (!moveOrderStatus(db, order.id, ORDER_SHIPPED, ORDER_AWAITING_REVIEW, now)) throw new Refused(MSG_NOT_SHIPPED)
+      db.prepare('UPDATE orders SET received_at = ? WHERE id = ?').run(now, order.id)
+    },
+    { immediate: true },
+  )
+}
+
+/** The parcel of one of the member's orders with its track, newest entry first; undefined for another member's order. */
+export function orderParcel(db: Db, userId: number, orderId: number): { state: number; track: Array<{ station: string; time_text: string }> } | undefined {
+  const order = db.prepare('SELECT id, express_state FROM orders WHERE id = ? AND user_id = ?').get(orderId, userId) as { id: number; express_state: number } | undefined
+  if (!order) return undefined
+  const track = db.prepare('SELECT station, time_text FROM order_tracks WHERE order_id = ? ORDER BY position, id').all(order.id) as Array<{ station: string; time_text: string }>
+  return { state: order.express_state, track }
+}
+
+/**
+ * The member reviews a received order, one review per goods line in the
+ * order of the lines: the reviews join the products' review lists and counts,
+ * and the order is complete. A second review of the order is refused.
+ */
+export function reviewOrder(db: Db, user: { id: number; nickname: string; avatar: string }, orderId: number, reviews: ReviewForm[], now: number): Outcome<void> {
+  return refusable(
+    db,
+    () => {
+      const order = memberOrder(db, user.id, orderId)
+      if (order.status !== ORDER_AWAITING_REVIEW || order.reviewed_at !== null) throw new Refused(MSG_NOT_REVIEWABLE)
+      const lines = db.prepare('SELECT * FROM order_goods WHERE order_id = ? ORDER BY id').all(order.id) as OrderGoodsRow[]
+      if (reviews.length !== lines.length) throw new Refused(MSG_BAD_REVIEWS)
+      const insert = db.prepare(`INSERT INTO goods_comments (goods_id, user_id, order_id, sku_id, sku_name, nickname, avatar, star, content, images, created_at)
+        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
+      reviews.forEach((review, i) => {
+        const line = lines[i]!
+        if (line.goods_id !== review.goodsId) throw new Refused(MSG_BAD_REVIEWS)
+        insert.run(line.goods_id, user.id, order.id, line.sku_id, line.sku_name, user.nickname, user.avatar, review.star, review.content, JSON.stringify(review.images), now)
+      })
+      if (!moveOrderStatus(db, order.id, ORDER_AWAITING_REVIEW, ORDER_COMPLETED, now)) throw new Refused(MSG_NOT_REVIEWABLE)
+      db.prepare('UPDATE orders SET reviewed_at = ? WHERE id = ?').run(now, order.id)
+    },
+    { immediate: true },
+  )
+}
+
+/** The shop ships an order awaiting shipment: its courier, tracking number and the track so far (newest first). */
+export function shipOrder(
+  db: Db,
+  orderId: number,
+  parcel: { name: string; no: string; state: number; track: Array<{ time: string; station: string }> },
+  now: number,
+): Outcome<void> {
+  return refusable(
+    db,
+    () => {
+      if (!parcel.name || !parcel.no) throw new Refused(MSG_NEED_EXPRESS)
+      if (!moveOrderStatus(db, orderId, ORDER_AWAITING_SHIPMENT, ORDER_SHIPPED, now)) throw new Refused(MSG_NOT_SHIPPABLE)
+      db.prepare('UPDATE orders SET express_name = ?, express_no = ?, express_state = ?, shipped_at = ? WHERE id = ?').run(parcel.name, parcel.no, parcel.state, now, orderId)
+      const insert = db.prepare('INSERT INTO order_tracks (order_id, position, station, time_text) VALUES (?, ?, ?, ?)')
+      parcel.track.forEach((entry, i) => insert.run(orderId, i, entry.station, entry.time))
+    },
+    { immediate: true },
+  )
+}
+
+/** The shop closes an order that was never paid (awaiting payment, or its transfer rejected): stock and coupon go back. */
+export function closeOrder(db: Db, orderId: number, now: number): Outcome<void> {
+  return refusable(
+    db,
+    () => {
+      const order = db.prepare('SELECT status FROM orders WHERE id = ?').get(orderId) as { status: number } | undefined
+      if (!order || (order.status !== ORDER_AWAITING_PAYMENT && order.status !== ORDER_TRANSFER_REJECTED)) throw new Refused(MSG_NOT_CLOSABLE)
+      if (!moveOrderStatus(db, orderId, order.status, ORDER_CLOSED, now)) throw new Refused(MSG_NOT_CLOSABLE)
+      releaseOrder(db, orderId)
+    },
+    { immediate: true },
+  )
+}
+
+export interface ConsoleOrder extends OrderRow {
+  mobile: string
+  nickname: string
+  goods_names: string
+}
+
+/** The orders the console acts on: awaiting shipment, or never paid; oldest first. */
+export function ordersToHandle(db: Db): ConsoleOrder[] {
+  return db
+    .prepare(`SELECT o.*, u.mobile, u.nickname, (SELECT group_concat(g.goods_name, '、') FROM order_goods g WHERE g.order_id = o.id) AS goods_names
+      FROM orders o JOIN users u ON u.id = o.user_id WHERE o.status IN (?, ?, ?) ORDER BY o.created_at, o.id LIMIT 200`)
+    .all(ORDER_AWAITING_SHIPMENT, ORDER_AWAITING_PAYMENT, ORDER_TRANSFER_REJECTED) as ConsoleOrder[]
 }

@@ -221,3 +221,4 @@ export function rejectTransfer(db: Db, transferId: number, reason: string, now: 
     { immediate: true },
   )
 }
+

@@ -8,6 +8,7 @@ import { helpSeed } from './help.ts'
 import { memberCountsSeed } from './memberCounts.ts'
 import { membersSeed } from './members.ts'
 import { messagesSeed } from './messages.ts'
+import { ordersSeed } from './orders.ts'
 import { reviewsSeed } from './reviews.ts'
 import type { SeedModule } from './types.ts'
 import { usersSeed } from './users.ts'
@@ -25,6 +26,7 @@ export const SEED_MODULES: SeedModule[] = [
   addressesSeed,
   membersSeed,
   helpSeed,
+  ordersSeed,
   memberCountsSeed,
 ]
 

@@ -88,3 +88,31 @@ export function submitSearchBar(text: string, key = PRODUCT_HISTORY_KEY): string
   recordKeyword(keyword, key)
   return keyword
 }
+
+/**
+ * Records a keyword in the order search history, written at once. A keyword
+ * holding "," is not recorded: it would read back as two entries.
+ */
+export function recordOrderKeyword(keyword: string): string[] {
+  const text = keyword.trim()
+  if (text === '' || text.includes(',')) return readHistory(ORDER_HISTORY_KEY)
+  const storage = platform().storage
+  const unwritten = unwrittenOf(storage)
+  const entries = [text, ...readHistory(ORDER_HISTORY_KEY).filter((entry) => entry !== text)].slice(0, HISTORY_LIMIT)
+  const pending = unwritten.get(ORDER_HISTORY_KEY)
+  if (pending) clearTimeout(pending.timer)
+  unwritten.delete(ORDER_HISTORY_KEY)
+  storage.set(ORDER_HISTORY_KEY, entries.join(','))
+  return entries
+}
+
+/** Submitting the order search bar: an empty text is refused with a toast; any other is recorded and handed on. */
+export function submitOrderSearchBar(text: string): string | null {
+  const keyword = text.trim()
+  if (!keyword) {
+    msg(EMPTY_KEYWORD_TOAST)
+    return null
+  }
+  recordOrderKeyword(keyword)
+  return keyword
+}

@@ -1,0 +1,157 @@
+/**
+ * The order record as the detail screens read it, and the blocks they build
+ * from it: a goods line's freight row, the amounts, the order data, the chat
+ * goods of a line and a line's hand-off into after-sales.
+ */
+import type { AfterSaleGoods } from '@contract'
+import type { ChatGoods } from '@/common/chat'
+import { asList, asNumber, asRecord, asText, decodeJsonParam, type Rec } from '@/common/read'
+import { toCents } from '@/common/money'
+
+export interface GoodsLine {
+  id: string
+  goods_id: string
+  goods_name: string
+  image: string
+  sku_name: string
+  price: string
+  number: string
+  freight_price: string
+  total_price: string
+}
+
+export interface OrderAddressView {
+  name: string
+  mobile: string
+  /** Province, city, district and street run together. */
+  place: string
+}
+
+export interface OrderView {
+  id: string
+  status: number
+  address: OrderAddressView
+  goods: GoodsLine[]
+  money: string
+  discount_money: string
+  pay_money: string
+  remarks: string
+  out_trade_no: string
+  create_time: string
+  pay_time: string
+  trade_type: string
+}
+
+export function readGoodsLine(line: Rec): GoodsLine {
+  const text = (key: string) => asText(line[key])
+  return {
+    id: text('id'),
+    goods_id: text('goods_id'),
+    goods_name: text('goods_name'),
+    image: text('image'),
+    sku_name: text('sku_name'),
+    price: text('price'),
+    number: text('number'),
+    freight_price: text('freight_price'),
+    total_price: text('total_price'),
+  }
+}
+
+/** The order record; null when `data` is not one. */
+export function readOrder(data: unknown): OrderView | null {
+  const rec = asRecord(data)
+  if (!rec || asText(rec.id) === '') return null
+  const address = asRecord(rec.address) ?? {}
+  return {
+    id: asText(rec.id),
+    status: asNumber(rec.status, -1),
+    address: {
+      name: asText(address.name),
+      mobile: asText(address.mobile),
+      place: ['province', 'city', 'district', 'address'].map((k) => asText(address[k])).join(''),
+    },
+    goods: asList(rec.orderGoods).map(readGoodsLine),
+    money: asText(rec.money),
+    discount_money: asText(rec.discount_money),
+    pay_money: asText(rec.pay_money),
+    remarks: asText(rec.remarks),
+    out_trade_no: asText(rec.out_trade_no),
+    create_time: asText(rec.create_time),
+    pay_time: asText(rec.pay_time),
+    trade_type: asText(rec.trade_type),
+  }
+}
+
+const above0 = (amount: string) => (toCents(amount) ?? 0) > 0
+
+/** A goods line's freight row: "物流费用" with the freight, or "配送方式" "包邮" when delivery was free. */
+export function freightRow(line: GoodsLine): { title: string; value: string } {
+  if (above0(line.freight_price)) return { title: '物流费用', value: line.freight_price }
+  return { title: '配送方式', value: '包邮' }
+}
+
+export interface Row {
+  title: string
+  value: string
+  /** The toast of a tap that copies the value; none: not copied. */
+  copied?: string
+}
+
+/** The amount rows: the total, the coupon only when one was used, what was paid. */
+export function amountRows(order: OrderView): Row[] {
+  return [
+    { title: '合计：', value: `￥${order.money}` },
+    ...(above0(order.discount_money) ? [{ title: '优惠券：', value: `￥-${order.discount_money}` }] : []),
+    { title: '实付金额：', value: `￥${order.pay_money}` },
+  ]
+}
+
+export const COPIED_TOAST = '已复制'
+
+/** The order data rows; the payment rows only once paid. */
+export function orderDataRows(order: OrderView): Row[] {
+  return [
+    { title: '订单备注', value: order.remarks || '无' },
+    { title: '订单编号', value: order.out_trade_no, copied: COPIED_TOAST },
+    { title: '下单时间', value: order.create_time },
+    ...(order.pay_time ? [{ title: '支付时间', value: order.pay_time }] : []),
+    ...(order.trade_type ? [{ title: '支付方式', value: order.trade_type }] : []),
+    ...(order.pay_time ? [{ title: '支付金额', value: `￥${order.pay_money}` }] : []),
+  ]
+}
+
+/** The chat's goods part for a goods line. */
+export function lineChatGoods(line: Pick<GoodsLine, 'goods_name' | 'goods_id' | 'price' | 'sku_name' | 'image'>, complete = false): ChatGoods {
+  return {
+    goodsName: line.goods_name,
+    goodsNo: line.goods_id,
+    goodsPrice: Number(line.price) || 0,
+    attribute: `规格:${line.sku_name}`,
+    goodsPhoto: line.image,
+    goodsLinks: '',
+    ...(complete ? { isComplete: 'true' } : {}),
+  }
+}
+
+/** The goods line handed into after-sales (`info`). */
+export type Handoff = AfterSaleGoods & { image: string; goods_name: string; sku_name: string; number: string; price: string; total_price: string }
+
+/**
+ * Decodes the `info` parameter once: a record with the six fields of a goods
+ * line; a broken or incomplete one counts as absent.
+ */
+export function readHandoff(info: string | undefined): Handoff | null {
+  const rec = asRecord(decodeJsonParam(info))
+  if (!rec) return null
+  const line = {
+    image: asText(rec.image),
+    goods_name: asText(rec.goods_name),
+    sku_name: asText(rec.sku_name),
+    number: asText(rec.number),
+    price: asText(rec.price),
+    total_price: asText(rec.total_price),
+  }
+  const number = Number(line.number)
+  if (!line.goods_name || !Number.isInteger(number) || number < 1 || toCents(line.price) === null) return null
+  return line
+}

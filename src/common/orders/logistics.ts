@@ -1,0 +1,53 @@
+/**
+ * A parcel's screen (the member's order and the dealer's, each with its
+ * endpoint): the courier and number from the parameters, the state and the
+ * track from the server, loaded once.
+ */
+import { reactive } from 'vue'
+import type { TrackEntry } from '@contract'
+import type { PageRecord } from '@/platform'
+import type { Envelope } from '@/common/contract'
+import { msg } from '@/common/toast'
+import { copy } from '@/common/myFunction'
+import { latestOnly } from '@/common/latest'
+import { decodeParam } from '@/common/read'
+import { label, PARCEL_STATES } from './status'
+
+export const NUMBER_COPIED = '单号已复制'
+export const NO_TRACK_LINE = '~ 暂无物流动态 ~'
+
+export function createParcel(page: PageRecord, fetch: (orderId: string) => Promise<Envelope<{ state: number; logistic: TrackEntry[] } | null>>) {
+  const state = reactive({
+    id: '',
+    name: '',
+    num: '',
+    state: 0,
+    logistic: [] as TrackEntry[],
+    loaded: false,
+  })
+  const runs = latestOnly(page)
+
+  async function load() {
+    const isLatest = runs.next()
+    const res = await fetch(state.id)
+    if (!isLatest()) return
+    state.loaded = true
+    if (res.code !== 1) return msg(res.msg)
+    state.state = res.data?.state ?? 0
+    state.logistic = res.data?.logistic ?? []
+  }
+
+  return {
+    state,
+    stateLabel: () => label(PARCEL_STATES, state.state),
+    copyNumber() {
+      void copy(state.num, NUMBER_COPIED)
+    },
+    open(query: { id?: string; name?: string; num?: string }) {
+      state.id = decodeParam(query.id) ?? ''
+      state.name = decodeParam(query.name) ?? ''
+      state.num = decodeParam(query.num) ?? ''
+      void load()
+    },
+  }
+}

@@ -1,0 +1,35 @@
+/** Choosing the service for one goods line: refund, exchange or return. */
+import { reactive } from 'vue'
+import type { PageRecord } from '@/platform'
+import { Route, to } from '@/routes'
+import { back, href } from '@/common/navigation'
+import { defineScreen } from '@/common/screen'
+import { decodeParam } from '@/common/read'
+import { readHandoff, type Handoff } from '@/common/orders/detail'
+import { SERVICE_TYPES, type ServiceWord } from '@/common/orders/status'
+
+export function isAmendment(value: string | undefined): boolean {
+  return value === 'true' || value === '1'
+}
+
+export function createAfterService(_page: PageRecord) {
+  const state = reactive({ id: '', info: null as Handoff | null, isedit: false })
+  return defineScreen(Route.afterService, {
+    state,
+    options: SERVICE_TYPES,
+    choose(word: ServiceWord) {
+      if (!state.info) return
+      href(to(Route.exchangeGoods, { id: state.id, type: word, info: state.info, ...(state.isedit ? { isedit: true as const } : {}) }))
+    },
+    goBack() {
+      back(1)
+    },
+    onLoad(query) {
+      state.id = decodeParam(query.id) ?? ''
+      state.info = readHandoff(query.info)
+      state.isedit = isAmendment(decodeParam(query.isedit))
+    },
+  })
+}
+
+export type AfterService = ReturnType<typeof createAfterService>

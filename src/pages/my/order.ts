@@ -1,0 +1,63 @@
+/**
+ * The member's orders, one tab per order state; a tap on a tab reloads the
+ * list from the start with its index as `status`. The title bar's button
+ * opens the order search.
+ */
+import type { OrderListTab } from '@contract'
+import type { PageRecord } from '@/platform'
+import { order as orderApi } from '@/api'
+import { Route, to } from '@/routes'
+import { href } from '@/common/navigation'
+import { defineScreen } from '@/common/screen'
+import { decodeParam } from '@/common/read'
+import { createOrderList } from '@/common/orders/orderList'
+import { MEMBER_CARD_ROUTES } from '@/common/orders/memberRoutes'
+import { ORDER_TABS } from '@/common/orders/status'
+
+export function tabOf(value: string | undefined): OrderListTab | null {
+  const n = Number(value)
+  return value !== undefined && value !== '' && Number.isInteger(n) && n >= 0 && n < ORDER_TABS.length ? (n as OrderListTab) : null
+}
+
+export function createOrder(page: PageRecord) {
+  /** The tab chosen; null until a tab is chosen or given, so the first request carries no `status`. */
+  let tab: OrderListTab | null = null
+  const orders = createOrderList(page, {
+    fetch: (n) => orderApi.lists(tab === null ? { page: n } : { page: n, status: tab }),
+    cancel: (id) => orderApi.cancel({ order_id: id }),
+    confirm: (id) => orderApi.confirm({ order_id: id }),
+    routes: MEMBER_CARD_ROUTES,
+    caseLabels: true,
+  })
+  const state = Object.assign(orders.state, { current: 0 as OrderListTab })
+  let shownOnce = false
+
+  return defineScreen(Route.order, {
+    ...orders,
+    state,
+    tabs: ORDER_TABS,
+    onReachBottom: orders.paged.hooks.onReachBottom,
+    chooseTab(index: number) {
+      const chosen = tabOf(String(index))
+      if (chosen === null) return
+      tab = chosen
+      state.current = chosen
+      void orders.reload()
+    },
+    onNavigationBarButtonTap() {
+      href(to(Route.orderSearch))
+    },
+    onLoad(query) {
+      tab = tabOf(decodeParam(query.current))
+      state.current = tab ?? 0
+      void orders.reload()
+    },
+    onShow() {
+      const again = shownOnce
+      shownOnce = true
+      if (orders.refreshDue() && again) void orders.reload()
+    },
+  })
+}
+
+export type OrderScreen = ReturnType<typeof createOrder>

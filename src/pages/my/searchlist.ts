@@ -1,0 +1,54 @@
+/**
+ * The order search results: the order cards of a keyword, as on the order
+ * list (an order in after-sales shows its order status here). Searching
+ * again reloads the results from the start.
+ */
+import type { PageRecord } from '@/platform'
+import { order as orderApi } from '@/api'
+import { Route, to } from '@/routes'
+import { defineScreen } from '@/common/screen'
+import { decodeParam } from '@/common/read'
+import { createOrderList } from '@/common/orders/orderList'
+import { MEMBER_CARD_ROUTES } from '@/common/orders/memberRoutes'
+import { href } from '@/common/navigation'
+
+export function createOrderSearchList(page: PageRecord) {
+  let keywords = ''
+  const orders = createOrderList(page, {
+    fetch: (n) => orderApi.lists({ page: n, keywords }),
+    cancel: (id) => orderApi.cancel({ order_id: id }),
+    confirm: (id) => orderApi.confirm({ order_id: id }),
+    routes: MEMBER_CARD_ROUTES,
+    caseLabels: false,
+  })
+  const state = Object.assign(orders.state, { keywords: '' })
+  let shownOnce = false
+
+  return defineScreen(Route.orderSearchList, {
+    ...orders,
+    state,
+    onReachBottom: orders.paged.hooks.onReachBottom,
+    /** The bar's search: the new keyword, and the results from the start. */
+    search(text: string) {
+      keywords = text
+      state.keywords = text
+      void orders.reload()
+    },
+    toSearch() {
+      href(to(Route.orderSearch))
+    },
+    onLoad(query) {
+      keywords = decodeParam(query.name) ?? ''
+      state.keywords = keywords
+      if (keywords) void orders.reload()
+      else state.loaded = true
+    },
+    onShow() {
+      const again = shownOnce
+      shownOnce = true
+      if (orders.refreshDue() && again) void orders.reload()
+    },
+  })
+}
+
+export type OrderSearchList = ReturnType<typeof createOrderSearchList>
