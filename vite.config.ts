@@ -2,6 +2,8 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { VitePWA } from 'vite-plugin-pwa'
+import { pwaOptions } from './pwa.config.ts'
 import { fileURLToPath, URL } from 'node:url'
 
 // The web edition lives under the shop's base URL at h5/, so every asset is
@@ -14,6 +16,8 @@ export default defineConfig({
     // Vant controls are imported per component (with their own styles) so
     // only what a screen uses ends up in its chunk.
     Components({ resolvers: [VantResolver()], dts: false }),
+    // the manifest and the service worker of the installable web edition
+    VitePWA(pwaOptions),
   ],
   resolve: {
     alias: {

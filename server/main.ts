@@ -2,7 +2,9 @@ import { serve } from '@hono/node-server'
 import { createApp } from './app.ts'
 import { loadConfig } from './config.ts'
 
-const config = loadConfig(process.env)
+// `npm start` runs the demo shop: the sandbox cashier and the shop console are on unless a setting says otherwise
+const demo = process.argv.includes('--demo')
+const config = loadConfig(demo ? { PAY_SANDBOX: '1', SHOP_CONSOLE: '1', ...process.env } : process.env)
 const shop = createApp(config)
 
 const server = serve({ fetch: shop.app.fetch, port: config.port, hostname: config.host }, (info) => {

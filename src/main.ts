@@ -1,8 +1,10 @@
 import { createApp } from 'vue'
+import { Capacitor } from '@capacitor/core'
 import './shell/base.css'
-import { installPlatform } from './platform'
+import { installPlatform, type Platform } from './platform'
 import { createWebPlatform } from './platform/web'
 import { readWebSettings } from './platform/web/config'
+import { registerServiceWorker } from './platform/web/serviceWorker'
 import { routeInAddress, syncHistory } from './platform/web/history'
 import { configure, settings } from './config'
 import { ENTRY_ROUTE, findRoute, routeFlags } from './routes'
@@ -12,16 +14,29 @@ import { startApp } from './shell/startup'
 import App from './shell/App.vue'
 
 configure(readWebSettings())
-const platform = installPlatform(createWebPlatform(routeFlags, { appVersion: () => settings.versionName, paySandboxUrl: settings.paySandboxUrl }))
 
-void startApp()
+function run(chosen: Platform): void {
+  const platform = installPlatform(chosen)
 
-// A route in the address opens that screen as the only one; otherwise the entry screen.
-const linked = routeInAddress(window.location.hash)
-const first = linked && findRoute(splitUrl(linked).route) ? linked : ENTRY_ROUTE
-platform.pages.reLaunch(first)
-syncHistory(platform.pages)
+  void startApp()
 
-const app = createApp(App)
-installAppGlobals(app)
-app.mount('#app')
+  // A route in the address opens that screen as the only one; otherwise the entry screen.
+  const linked = routeInAddress(window.location.hash)
+  const first = linked && findRoute(splitUrl(linked).route) ? linked : ENTRY_ROUTE
+  platform.pages.reLaunch(first)
+  syncHistory(platform.pages)
+
+  const app = createApp(App)
+  installAppGlobals(app)
+  app.mount('#app')
+}
+
+if (Capacitor.isNativePlatform()) {
+  // the Android and iOS apps: the native platform (loaded only there) once the stored values are read
+  const phone = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android'
+  void import('./platform/native').then(({ createNativePlatform }) => createNativePlatform(routeFlags, { platform: phone })).then(run)
+} else {
+  run(createWebPlatform(routeFlags, { appVersion: () => settings.versionName, paySandboxUrl: settings.paySandboxUrl }))
+  // the production build's service worker: the shell offline, updates at the next start
+  if (import.meta.env.PROD) registerServiceWorker()
+}

@@ -252,9 +252,9 @@ export const tabBar = {
   borderColor: 'rgba(0,0,0,0.4)',
   height: 50,
   items: [
-    { path: 'pages/index/index', text: '首页', icon: 'static/img/tab/home.png', selectedIcon: 'static/img/tab/home_act.png' },
-    { path: 'pages/discover/discover', text: '发现', icon: 'static/img/tab/dcv.png', selectedIcon: 'static/img/tab/dcv_act.png' },
-    { path: 'pages/cart/cart', text: '购物车', icon: 'static/img/tab/cart.png', selectedIcon: 'static/img/tab/cart_act.png' },
-    { path: 'pages/my/my', text: '我的', icon: 'static/img/tab/my.png', selectedIcon: 'static/img/tab/my_act.png' },
+    { path: Route.home, text: '首页', icon: 'static/img/tab/home.png', selectedIcon: 'static/img/tab/home_act.png' },
+    { path: Route.discover, text: '发现', icon: 'static/img/tab/dcv.png', selectedIcon: 'static/img/tab/dcv_act.png' },
+    { path: Route.cart, text: '购物车', icon: 'static/img/tab/cart.png', selectedIcon: 'static/img/tab/cart_act.png' },
+    { path: Route.my, text: '我的', icon: 'static/img/tab/my.png', selectedIcon: 'static/img/tab/my_act.png' },
   ],
 } as const

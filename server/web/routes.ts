@@ -7,9 +7,12 @@ import { SEED_PICTURES_DIR } from '../seed/pictures.ts'
 import { renderIndex, type WebSettings } from './indexHtml.ts'
 import { webEditionPolicy } from './policy.ts'
 import { serveSeedPicture } from './seedPictures.ts'
+import { pageVariant, serviceWorkerFor } from './serviceWorker.ts'
 import { StaticFiles } from './staticFiles.ts'
 
 const IMMUTABLE = 'public, max-age=31536000, immutable'
+/** The manifest is checked at every start, as the service worker is (below). */
+const ALWAYS_CHECKED = new Set(['manifest.webmanifest'])
 const NOT_BUILT = '禾岚商城网页版尚未构建。运行 npm start 会先构建网页版，再启动本服务。'
 
 /** The headers that keep a page of the web edition to its policy and out of others' frames. */
@@ -53,9 +56,15 @@ export function webRoutes(shop: Shop): WebRoutes {
   routes.get('/h5', (c) => c.redirect('/h5/'))
   routes.get('/h5/', serveIndex)
   routes.get('/h5/index.html', serveIndex)
+  const variant = pageVariant(settings, basePolicy)
+  routes.get('/h5/sw.js', async (c) => {
+    const source = await readFile(join(shop.config.webRoot, 'sw.js'), 'utf8').catch(() => null)
+    if (source === null) return c.notFound()
+    return c.body(serviceWorkerFor(source, variant), 200, { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-cache', ...framing(basePolicy) })
+  })
   routes.get('/h5/*', async (c) => {
     const path = c.req.path.slice('/h5/'.length)
-    const cacheControl = path.startsWith('assets/') ? IMMUTABLE : 'public, max-age=3600'
+    const cacheControl = path.startsWith('assets/') ? IMMUTABLE : ALWAYS_CHECKED.has(path) ? 'no-cache' : 'public, max-age=3600'
     const res = await web.serve(c.req.raw, path, { cacheControl })
     if (!res) return c.notFound()
     for (const [name, value] of Object.entries(framing(basePolicy))) res.headers.set(name, value)

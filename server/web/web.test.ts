@@ -73,6 +73,19 @@ describe('web edition', () => {
     expect(again.status).toBe(304)
   })
 
+  it.each([
+    ['sw.js', /^text\/javascript/],
+    ['manifest.webmanifest', /^application\/manifest\+json/],
+  ])('serves %s for the web edition’s folder, checked at every start rather than kept', async (file, type) => {
+    writeFileSync(join(shop.config.webRoot, file), file === 'sw.js' ? 'self.addEventListener("fetch", () => {})' : '{"name":"禾岚商城"}')
+    const res = await shop.app.request(`/h5/${file}`)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toMatch(type)
+    expect(res.headers.get('cache-control')).toBe('no-cache')
+    // the worker lives beside index.html, so its scope is /h5/ without a Service-Worker-Allowed header
+    expect(res.headers.get('content-security-policy')).toContain("worker-src 'self'")
+  })
+
   it('compresses the page itself', async () => {
     const big = createTestShop()
     try {
@@ -132,6 +145,43 @@ describe('web edition settings', () => {
       const res = await shop.app.request('/h5/')
       expect(res.headers.get('content-type')).toMatch(/^text\/plain/)
       expect(await res.text()).toContain('npm start')
+    } finally {
+      shop.close()
+    }
+  })
+})
+
+describe('the service worker', () => {
+  const WORKER = 'define(["./workbox-1"],function(s){s.precacheAndRoute([{url:"index.html",revision:"b1d"},{url:"assets/a-1.js",revision:null}])})'
+
+  async function servedWorker(env: Record<string, string>): Promise<string> {
+    const shop = createTestShop(env)
+    try {
+      writeWebEdition(shop)
+      writeFileSync(join(shop.config.webRoot, 'sw.js'), WORKER)
+      return await (await shop.app.request('/h5/sw.js')).text()
+    } finally {
+      shop.close()
+    }
+  }
+  const indexRevision = (worker: string) => /url:"index\.html",revision:"([^"]+)"/.exec(worker)?.[1]
+
+  it('marks index.html with what the server puts into it, so other settings make a new worker', async () => {
+    const plain = await servedWorker({})
+    const again = await servedWorker({})
+    const sandbox = await servedWorker({ PAY_SANDBOX: '1' })
+    const chat = await servedWorker({ CHAT_URL: 'https://chat.example.com/im.htm' })
+    expect(indexRevision(plain)).toMatch(/^b1d-[0-9a-f]{12}$/)
+    expect(again).toBe(plain)
+    expect(new Set([plain, sandbox, chat].map(indexRevision)).size).toBe(3)
+    // nothing else of the worker changes
+    expect(plain.replace(/revision:"b1d-[0-9a-f]+"/, 'revision:"b1d"')).toBe(WORKER)
+  })
+
+  it('is not there before the web edition is built', async () => {
+    const shop = createTestShop()
+    try {
+      expect((await shop.app.request('/h5/sw.js')).status).toBe(404)
     } finally {
       shop.close()
     }

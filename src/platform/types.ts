@@ -1,7 +1,8 @@
 /**
  * The platform layer: everything a screen needs from the device, behind
- * interfaces. The web edition implements them in `web/`, unit tests with the
- * in-memory versions in `testing/`; a native wrapper would add its own.
+ * interfaces. The web edition implements them in `web/`, the Android and iOS
+ * apps in `native/` (Capacitor), unit tests with the in-memory versions in
+ * `testing/`.
  */
 import type { PageStack } from './pageStack'
 import type { AppEvents } from './events'

@@ -5,7 +5,7 @@
  * the other line stays in the cart.
  */
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { apiLogin, registeredMember, seedStorage, topScreen, watchErrors } from './helpers'
+import { apiLogin, buyNow, registeredMember, seedStorage, topScreen, watchErrors } from './helpers'
 
 const SCREENS = 'test-results/screens'
 const PASTED = '张三 13800138000 广东省深圳市南山区科技园路1号'
@@ -123,12 +123,7 @@ test('bought at once: the default address and the best coupon are preselected, a
   const best = Math.max(...coupons.map((c) => Number(c.money)))
 
   await page.goto('h5/#/pages/index/goodsDetail?id=1')
-  const detail = topScreen(page)
-  await detail.getByRole('button', { name: '购买', exact: true }).click()
-  await detail.locator('.picker').getByRole('button', { name: '确定' }).click()
-  const confirm = topScreen(page)
-  await expect(confirm).toHaveAttribute('data-route', 'pages/index/makeOrder')
-  await expect(confirm.locator('.place strong')).not.toBeEmpty()
+  const confirm = await buyNow(page)
   await expect(confirm.getByRole('button', { name: /优惠券/ })).toContainText(`-￥${coupons.find((c) => Number(c.money) === best)!.money}`)
   await expect(confirm.getByText('配送费用')).toBeVisible()
   await quiet(page)

@@ -72,3 +72,14 @@ export async function registeredMember(request: APIRequestContext) {
   const login = await (await request.post('api/user/login', { data: { mobile, password } })).json()
   return login.data as { token: string; mobile: string; nickname: string; avatar: string }
 }
+
+/** From the product detail on top, its first option bought at once: the order confirmation with the default address. */
+export async function buyNow(page: Page) {
+  const detail = topScreen(page)
+  await detail.getByRole('button', { name: '购买', exact: true }).click()
+  await detail.locator('.picker').getByRole('button', { name: '确定' }).click()
+  const confirm = topScreen(page)
+  await expect(confirm).toHaveAttribute('data-route', 'pages/index/makeOrder')
+  await expect(confirm.locator('.place strong')).not.toBeEmpty()
+  return confirm
+}

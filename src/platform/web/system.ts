@@ -1,7 +1,7 @@
 import type { Clipboard, System } from '../types'
 
 /** The top safe-area inset stands in for the status bar (0 in an ordinary browser tab). */
-function safeAreaTop(): number {
+export function safeAreaTop(): number {
   const probe = document.createElement('div')
   probe.style.cssText = 'position:fixed;top:0;height:env(safe-area-inset-top,0px);visibility:hidden;pointer-events:none'
   document.body.appendChild(probe)

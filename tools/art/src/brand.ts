@@ -43,10 +43,27 @@ function squareIcon(size: number, withName: boolean): string {
   return svgDoc(size, size, `${background}${mark}${text(size / 2, size * 0.86, '禾岚商城', { size: size * 0.16, anchor: 'middle', spacing: size * 0.01 })}`)
 }
 
+/**
+ * The installed app's maskable icon: the red fills the whole square (the
+ * launcher cuts its own shape) and the mark keeps to the middle 60 %, inside
+ * the safe circle every cut leaves.
+ */
+function maskableIcon(size: number): string {
+  const markScale = 0.6
+  const background = `${defs(linear('mk-bg', [[0, '#FF5A3C'], [0.55, '#FF1F1F'], [1, '#E60000']], [0, 0, 1, 1]))}
+    <rect width="${size}" height="${size}" fill="url(#mk-bg)"/>`
+  const mark = `<g transform="translate(${(size * (1 - markScale)) / 2} ${(size * (1 - markScale)) / 2}) scale(${(size * markScale) / 100})">${sprout('#FFFFFF')}</g>`
+  return svgDoc(size, size, `${background}${mark}`)
+}
+
 export function brandPictures(): Picture[] {
   return [
     { path: 'public/static/img/logo.png', width: 240, height: 96, format: 'png', svg: wideLogo() },
     { path: 'public/static/img/logo-square.png', width: 192, height: 192, format: 'png', svg: squareIcon(192, true) },
     { path: 'public/favicon.png', width: 64, height: 64, format: 'png', svg: squareIcon(64, false) },
+    // the web app manifest's icons (installed web edition)
+    { path: 'public/icons/icon-192.png', width: 192, height: 192, format: 'png', svg: squareIcon(192, true) },
+    { path: 'public/icons/icon-512.png', width: 512, height: 512, format: 'png', svg: squareIcon(512, true) },
+    { path: 'public/icons/maskable-512.png', width: 512, height: 512, format: 'png', svg: maskableIcon(512) },
   ]
 }
