@@ -1,7 +1,8 @@
 import { afterSaleDesk } from '../afterSale/console.ts'
+import { dealerDesk } from '../dealer/console.ts'
 import { orderDesk } from '../order/console.ts'
 import { transferReview } from '../pay/console.ts'
 import type { ConsoleSection } from './section.ts'
 
 /** The console's sections, in the order shown; each domain adds its own here. */
-export const CONSOLE_SECTIONS: ConsoleSection[] = [transferReview, orderDesk, afterSaleDesk]
+export const CONSOLE_SECTIONS: ConsoleSection[] = [transferReview, orderDesk, afterSaleDesk, dealerDesk]
