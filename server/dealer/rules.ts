@@ -140,6 +140,7 @@ export function otherSaleRow(row: SaleRow): OtherSale {
 export function dealerOrderRow(row: DealerOrderRow & { lines: DealerOrderLineRow[] }, base: string): DealerOrderReply {
   return {
     id: row.id,
+    out_trade_no: row.out_trade_no,
     status: row.status,
     pay_money: formatMoney(row.pay_cents),
     express_name: row.express_name,

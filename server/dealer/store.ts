@@ -314,6 +314,7 @@ export function deleteDealerCartLines(db: Db, userId: number, lineIds: number[])
 
 export interface DealerOrderRow {
   id: number
+  out_trade_no: string
   status: number
   pay_cents: number
   express_name: string
@@ -341,7 +342,7 @@ export function dealerOrderPage(db: Db, userId: number, status: number, kword: s
     : ''
   const orders = paginate<DealerOrderRow>(
     db,
-    `SELECT o.id, o.status, o.pay_cents, o.express_name, o.express_no FROM dealer_orders o
+    `SELECT o.id, o.out_trade_no, o.status, o.pay_cents, o.express_name, o.express_no FROM dealer_orders o
       WHERE o.user_id = @user ${status ? 'AND o.status = @status' : ''} ${search} ORDER BY o.id DESC`,
     { user: userId, ...(status ? { status } : {}), ...(kword ? { k: like(kword) } : {}) },
     page,
