@@ -163,7 +163,11 @@ export function createDistribution(page: PageRecord) {
     const isLatest = categoryRuns.next()
     const res = await (tab === 1 ? dealer.stockCategories() : dealer.catalogueCategories())
     if (!isLatest() || state.tabindex !== tab) return
-    if (res.code !== 1) return msg(res.msg)
+    if (res.code !== 1) {
+      // no categories, no list: the empty state and its way on instead of a skeleton for ever
+      state.loaded = true
+      return msg(res.msg)
+    }
     const rows = [ALL, ...(res.data ?? []).map((r) => ({ id: asText(r.id), name: asText(r.name) }))]
     if (tab === 1) {
       state.actlist = rows
