@@ -81,6 +81,7 @@ export interface DealerOrderRowGoods {
 /** A row of `api/dealer/orderLists`. */
 export interface DealerOrderRow {
   id: Id
+  out_trade_no?: string
   status: DealerOrderStatus | number
   pay_money: Numeric
   /** Empty until shipped. */

@@ -12,6 +12,7 @@ import type { AppEnv, Shop } from './context.ts'
 import { consoleRoutes } from './console/routes.ts'
 import { couponRoutes, heldCouponRoutes } from './coupon/routes.ts'
 import { openDatabase, type Db } from './db/open.ts'
+import { dealerOrderRoutes, dealerRoutes, productRoutes } from './dealer/routes.ts'
 import { discoverRoutes } from './discover/routes.ts'
 import { goodsRoutes } from './goods/routes.ts'
 import { homepageRoutes } from './homepage/routes.ts'
@@ -103,6 +104,9 @@ export function createApp(config: Config, options: AppOptions = {}): ShopApp {
   app.route('/api/coupon', couponRoutes(shop))
   app.route('/api/cart', cartRoutes(shop))
   app.route('/api/order', orderRoutes(shop))
+  app.route('/api/dealer', dealerRoutes(shop))
+  app.route('/api/dealer_order', dealerOrderRoutes(shop))
+  app.route('/api/product', productRoutes(shop))
   app.route('/api/address', addressRoutes(shop))
   app.route('/api/category', categoryRoutes(shop))
   app.route('/api/discover', discoverRoutes(shop))

@@ -3,6 +3,7 @@ import type { Db } from '../db/open.ts'
 import { addressesSeed } from './addresses.ts'
 import { bannersSeed } from './banners.ts'
 import { catalogueSeed } from './catalogue.ts'
+import { dealerSeed } from './dealer.ts'
 import { couponsSeed, memberCouponsSeed } from './coupons.ts'
 import { helpSeed } from './help.ts'
 import { memberCountsSeed } from './memberCounts.ts'
@@ -27,6 +28,7 @@ export const SEED_MODULES: SeedModule[] = [
   membersSeed,
   helpSeed,
   ordersSeed,
+  dealerSeed,
   memberCountsSeed,
 ]
 

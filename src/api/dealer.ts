@@ -50,8 +50,11 @@ export function orders(p: { page: number; kword: string; status: DealerOrderFilt
   return read(get('api/dealer/orderLists', p), readPage())
 }
 
-/** Asks to hand `refounNumber` units of the spec `difference` back; only the reply's code is used. */
-export function returnStock(p: { difference: string; refounNumber: number }) {
+/**
+ * Asks to hand `refounNumber` units of the spec `difference` of the product
+ * `goods_id` back (the spec text alone may name specs of several products).
+ */
+export function returnStock(p: { goods_id: Id; difference: string; refounNumber: number }) {
   return get('api/dealer/refound', p)
 }
 

@@ -41,6 +41,8 @@ export interface PagedList {
   loadMore(): Promise<void>
   /** The pull-down refresh: reload and stop the indicator. */
   refresh(): Promise<void>
+  /** Drops the replies still on their way, loading nothing (the screen shows another list next). */
+  drop(): void
 }
 
 export const END_LINE = '~ 没有更多了 ~'
@@ -97,6 +99,10 @@ export function createPagedList<S extends PagedState, K extends keyof S>(options
       if (state.empty || inFlight !== null) return Promise.resolve()
       if (options.moreOnlyWhenFilled && rows().length === 0) return Promise.resolve()
       return load(state.page + 1)
+    },
+    drop() {
+      generation++
+      inFlight = null
     },
     refresh() {
       const done = list.reload()

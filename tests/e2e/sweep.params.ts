@@ -12,6 +12,29 @@ const chatInfo = {
   ecg: { goodsNo: '1', goodsName: '空调', goodsPrice: '2699.00', goodsPhoto: '', goodsLinks: '', isComplete: 'true', attribute: '{"规格":"1.5匹"}' },
 }
 
+/** A dealer buy-now hand-off as the dealer product page builds it. */
+const dealerHandoff = {
+  item: [
+    {
+      goods: {
+        good_id: '1',
+        image: '',
+        title: '空调',
+        good_price: '1999.00',
+        freight: '10.00',
+        valuation: 1,
+        isdelivery: 0,
+        first_fee: '10.00',
+        first: 1,
+        additional: 1,
+        additional_fee: '5.00',
+        sku: [{ id: '1', difference: ['1.5匹'], dealer_price: '1999.00', number: 2 }],
+        num: 2,
+      },
+    },
+  ],
+}
+
 /** A buy-now hand-off as the product page builds it. */
 const handoff = {
   item: [
@@ -107,7 +130,7 @@ export const sweepParams = {
   'pages/distribution/distribution': {},
   'pages/distribution/purchase': {},
   'pages/distribution/goodsDetail': { id: 1 },
-  'pages/distribution/makeOrder': { info: handoff },
+  'pages/distribution/makeOrder': { info: dealerHandoff },
   'pages/my/help': {},
   'pages/my/helpDetail': { id: 1 },
   'pages/distribution/delivery': { id: 1 },

@@ -1,0 +1,104 @@
+import type { ConsoleSection } from '../console/section.ts'
+import { escapeHtml } from '../console/page.ts'
+import { formatMoney } from '../format/money.ts'
+import { skuName } from '../goods/rules.ts'
+import { timeText } from '../format/timeText.ts'
+import { idOf } from '../http/params.ts'
+import { USER_TYPE_DEALER } from './rules.ts'
+import { ordersAwaitingShipment, recordSale, reviewReturn, salesAwaitingShipment, shipDealerOrder, shipSale, waitingReturns, MSG_NO_SUCH_RETURN, MSG_NO_SUCH_SALE, MSG_NOT_SHIPPABLE } from './store.ts'
+
+const field = (form: Record<string, string>, name: string, max = 40) => (form[name] ?? '').trim().slice(0, max)
+const MSG_NEED_EXPRESS = '请填写快递公司和快递单号'
+
+/** The dealer channel in the console: stock returns to review, dealer orders to ship, sales records to add and ship. */
+export const dealerDesk: ConsoleSection = {
+  id: 'dealer',
+  title: '经销商',
+  render(shop, action) {
+    const { db } = shop
+    const returns = waitingReturns(db)
+    const returnRows = returns
+      .map((r) => `<tr data-return="${r.id}"><td>${escapeHtml(r.nickname)}<br>${escapeHtml(r.mobile)}</td><td>${escapeHtml(r.title)}</td>
+<td>${escapeHtml(skuName(r.difference))}</td><td>${r.number}</td><td>${r.stock}</td><td>${escapeHtml(timeText(r.created_at))}</td><td>
+<form method="post" action="${action('acceptReturn')}"><input type="hidden" name="id" value="${r.id}"><button type="submit">同意退货</button></form>
+<form method="post" action="${action('refuseReturn')}"><input type="hidden" name="id" value="${r.id}"><button type="submit" class="plain">拒绝</button></form></td></tr>`)
+      .join('')
+    const orders = ordersAwaitingShipment(db)
+      .map((o) => `<tr data-dealer-order="${escapeHtml(o.out_trade_no)}"><td>${escapeHtml(o.out_trade_no)}</td><td>${escapeHtml(o.mobile)}</td>
+<td>${o.order_type === 1 ? '增加库存' : '物流发货'}</td><td>￥${formatMoney(o.pay_cents)}</td><td>${escapeHtml(o.address)}</td><td>
+<form method="post" action="${action('shipOrder')}"><input type="hidden" name="id" value="${o.id}">${o.order_type === 1 ? '' : `
+<input type="text" name="name" maxlength="40" placeholder="快递公司" aria-label="快递公司" required>
+<input type="text" name="no" maxlength="40" placeholder="快递单号" aria-label="快递单号" required>`}
+<button type="submit">${o.order_type === 1 ? '入库' : '发货'}</button></form></td></tr>`)
+      .join('')
+    const sales = salesAwaitingShipment(db)
+      .map((s) => `<tr data-sale="${s.id}"><td>${escapeHtml(s.out_trade_no)}</td><td>${s.platform ? '平台' : '非平台'}</td><td>${escapeHtml(s.mobile)}</td>
+<td>${escapeHtml(s.goods_name)} ${escapeHtml(s.sn)} x${s.number}</td><td>${escapeHtml(s.consignee_name)}</td><td>
+<form method="post" action="${action('shipSale')}"><input type="hidden" name="id" value="${s.id}">
+<input type="text" name="name" maxlength="40" placeholder="快递公司" aria-label="快递公司" required>
+<input type="text" name="no" maxlength="40" placeholder="快递单号" aria-label="快递单号" required><button type="submit">发货</button></form></td></tr>`)
+      .join('')
+    const stock = db
+      .prepare(`SELECT d.sku_id, u.mobile, g.title, s.difference, d.stock FROM dealer_stock d JOIN users u ON u.id = d.user_id
+        JOIN goods g ON g.id = d.goods_id JOIN goods_skus s ON s.id = d.sku_id WHERE d.stock > 0 AND u.type = ? ORDER BY u.id, g.id, s.sort`)
+      .all(USER_TYPE_DEALER) as { sku_id: number; mobile: string; title: string; difference: string; stock: number }[]
+    const options = stock
+      .map((s) => `<option value="${escapeHtml(s.mobile)}:${s.sku_id}">${escapeHtml(s.mobile)} ${escapeHtml(s.title)} ${escapeHtml(skuName(s.difference))}（库存${s.stock}）</option>`)
+      .join('')
+    const table = (head: string, rows: string, empty: string) => (rows ? `<table><thead><tr>${head}</tr></thead><tbody>${rows}</tbody></table>` : `<p class="empty">${empty}</p>`)
+    return `<h3>待审核的库存退货</h3>${table('<th>经销商</th><th>商品</th><th>型号</th><th>数量</th><th>剩余库存</th><th>申请时间</th><th>操作</th>', returnRows, '暂无待审核的退货')}
+<h3>待发货的经销商订单</h3>${table('<th>订单编号</th><th>经销商</th><th>发货方式</th><th>金额</th><th>收货地址</th><th>操作</th>', orders, '暂无待发货的经销商订单')}
+<h3>待发货的销售记录</h3>${table('<th>订单号</th><th>类型</th><th>经销商</th><th>商品</th><th>收件人</th><th>操作</th>', sales, '暂无待发货的销售记录')}
+<h3>添加销售记录</h3><form method="post" action="${action('addSale')}" class="sale">
+<select name="stock" aria-label="库存商品" required>${options}</select>
+<select name="platform" aria-label="销售类型"><option value="1">平台</option><option value="0">非平台</option></select>
+<input type="number" name="number" min="1" value="1" aria-label="数量" required>
+<input type="text" name="consignee" maxlength="20" placeholder="收件人" aria-label="收件人" required>
+<input type="text" name="mobile" maxlength="20" placeholder="收件人电话" aria-label="收件人电话" required>
+<input type="text" name="address" maxlength="100" placeholder="收件地址" aria-label="收件地址" required>
+<button type="submit">添加</button></form>`
+  },
+  actions: {
+    acceptReturn(shop, form) {
+      const id = idOf(form.id)
+      if (id === null) return { ok: false, msg: MSG_NO_SUCH_RETURN }
+      const result = reviewReturn(shop.db, id, true, shop.now())
+      return result.ok ? { ok: true, value: '已同意退货，库存已扣减' } : result
+    },
+    refuseReturn(shop, form) {
+      const id = idOf(form.id)
+      if (id === null) return { ok: false, msg: MSG_NO_SUCH_RETURN }
+      const result = reviewReturn(shop.db, id, false, shop.now())
+      return result.ok ? { ok: true, value: '已拒绝退货' } : result
+    },
+    shipOrder(shop, form) {
+      const id = idOf(form.id)
+      if (id === null) return { ok: false, msg: MSG_NOT_SHIPPABLE }
+      const result = shipDealerOrder(shop.db, id, field(form, 'name'), field(form, 'no'), shop.now())
+      return result.ok ? { ok: true, value: '已处理' } : result
+    },
+    shipSale(shop, form) {
+      const id = idOf(form.id)
+      if (id === null) return { ok: false, msg: MSG_NO_SUCH_SALE }
+      const name = field(form, 'name')
+      const no = field(form, 'no')
+      if (!name || !no) return { ok: false, msg: MSG_NEED_EXPRESS }
+      const result = shipSale(shop.db, id, name, no, shop.now())
+      return result.ok ? { ok: true, value: '已发货' } : result
+    },
+    addSale(shop, form) {
+      const [mobile, sku] = field(form, 'stock', 60).split(':')
+      const userId = shop.db.prepare('SELECT id FROM users WHERE mobile = ? AND type = ?').pluck().get(mobile ?? '', USER_TYPE_DEALER) as number | undefined
+      const skuId = idOf(sku)
+      const number = idOf(form.number)
+      const name = field(form, 'consignee', 20)
+      const phone = field(form, 'mobile', 20)
+      const address = field(form, 'address', 100)
+      if (userId === undefined || skuId === null) return { ok: false, msg: '请选择库存商品' }
+      if (number === null) return { ok: false, msg: '请填写数量' }
+      if (!name || !phone || !address) return { ok: false, msg: '请填写收件人信息' }
+      const result = recordSale(shop.db, { userId, platform: form.platform !== '0', skuId, number, name, mobile: phone, address }, shop.now())
+      return result.ok ? { ok: true, value: '已添加销售记录' } : result
+    },
+  },
+}

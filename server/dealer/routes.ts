@@ -1,0 +1,173 @@
+import { Hono, type Context, type MiddlewareHandler } from 'hono'
+import type { SubmitReply } from '../../contract/index.ts'
+import type { AppEnv, Shop } from '../context.ts'
+import { deleteLinesForm, updateLineForm } from '../cart/rules.ts'
+import { MSG_ADDED, MSG_DELETED, MSG_ORDERED } from '../cart/routes.ts'
+import { freightOfGoods } from '../goods/store.ts'
+import { createGuards, currentMember } from '../http/auth.ts'
+import { fail, ok } from '../http/envelope.ts'
+import { paramInt, paramText, READ_METHODS, readParams } from '../http/params.ts'
+import { publicBase } from '../http/urls.ts'
+import { checked, checkParams } from '../http/validate.ts'
+import { addCartForm } from '../cart/rules.ts'
+import { idOf } from '../http/params.ts'
+import {
+  catalogueRow,
+  dealerBuyForm,
+  dealerCartOrderForm,
+  dealerCartRow,
+  dealerOrderRow,
+  MSG_DEALERS_ONLY,
+  MSG_RETURN_SENT,
+  otherSaleRow,
+  platformSaleRow,
+  stockReturnForm,
+  stockRow,
+  USER_TYPE_DEALER,
+} from './rules.ts'
+import {
+  addToDealerCart,
+  cancelDealerOrder,
+  catalogueCategories,
+  cataloguePage,
+  changeDealerCartLine,
+  confirmDealerOrder,
+  dealerCartPage,
+  dealerOrderPage,
+  deleteDealerCartLines,
+  MSG_NO_SUCH_ORDER,
+  placeDealerOrder,
+  requestStockReturn,
+  salesPage,
+  stockCategories,
+  stockPage,
+} from './store.ts'
+
+export const MSG_CANCELLED = '取消成功'
+export const MSG_RECEIVED = '确认收货成功'
+export const MSG_KWORD_MAX = 50
+
+/** Lets only dealers through: a member of another user type is refused. */
+function dealersOnly(shop: Shop): MiddlewareHandler<AppEnv>[] {
+  const { requireMember } = createGuards(shop)
+  const dealer: MiddlewareHandler<AppEnv> = async (c, next) => {
+    if (currentMember(c).user.type !== USER_TYPE_DEALER) return fail(c, MSG_DEALERS_ONLY)
+    await next()
+  }
+  return [requireMember, dealer]
+}
+
+const pageOf = (params: Record<string, unknown>) => paramInt(params, 'page', 1)
+const filterOf = (params: Record<string, unknown>) => idOf(params.pid) ?? 0
+const kwordOf = (params: Record<string, unknown>) => paramText(params, 'kword', MSG_KWORD_MAX).trim()
+
+/** `api/dealer/*`: the dealer's stock and its returns, sales records, orders list and purchase cart. */
+export function dealerRoutes(shop: Shop): Hono<AppEnv> {
+  const routes = new Hono<AppEnv>()
+  const { db } = shop
+  routes.use('*', ...dealersOnly(shop))
+  const base = (c: Context<AppEnv>) => publicBase(c, shop.config)
+
+  routes.on(READ_METHODS, '/category', (c) => ok(c, stockCategories(db, currentMember(c).user.id)))
+
+  routes.on(READ_METHODS, '/goodsLists', async (c) => {
+    const params = await readParams(c)
+    const page = stockPage(db, currentMember(c).user.id, filterOf(params), pageOf(params))
+    return ok(c, { ...page, data: page.data.map((row) => stockRow(row, base(c))) })
+  })
+
+  routes.on(READ_METHODS, '/refound', checkParams(stockReturnForm), (c) => {
+    const result = requestStockReturn(db, currentMember(c).user.id, checked(c), shop.now())
+    return result.ok ? ok(c, null, MSG_RETURN_SENT) : fail(c, result.msg)
+  })
+
+  routes.on(READ_METHODS, '/salesDetail', async (c) => {
+    const params = await readParams(c)
+    const page = salesPage(db, currentMember(c).user.id, true, kwordOf(params), pageOf(params))
+    return ok(c, { ...page, data: page.data.map(platformSaleRow) })
+  })
+
+  routes.on(READ_METHODS, '/onlineOrder', async (c) => {
+    const params = await readParams(c)
+    const page = salesPage(db, currentMember(c).user.id, false, kwordOf(params), pageOf(params))
+    return ok(c, { ...page, data: page.data.map(otherSaleRow) })
+  })
+
+  routes.on(READ_METHODS, '/orderLists', async (c) => {
+    const params = await readParams(c)
+    const status = paramInt(params, 'status', 0)
+    const page = dealerOrderPage(db, currentMember(c).user.id, status >= 1 && status <= 3 ? status : 0, kwordOf(params), pageOf(params))
+    return ok(c, { ...page, data: page.data.map((row) => dealerOrderRow(row, base(c))) })
+  })
+
+  routes.post('/cartAdd', checkParams(addCartForm), (c) => {
+    const result = addToDealerCart(db, currentMember(c).user.id, checked(c), shop.now())
+    return result.ok ? ok(c, null, MSG_ADDED) : fail(c, result.msg)
+  })
+
+  routes.on(READ_METHODS, '/cartLists', async (c) => {
+    const page = dealerCartPage(db, currentMember(c).user.id, pageOf(await readParams(c)))
+    const terms = freightOfGoods(db, page.data.map((row) => row.goods_id))
+    return ok(c, { ...page, data: page.data.map((row) => dealerCartRow(row, terms.get(row.goods_id)!, base(c))) })
+  })
+
+  routes.post('/cartUpdate', checkParams(updateLineForm), (c) => {
+    const { lineId, delta } = checked(c)
+    const result = changeDealerCartLine(db, currentMember(c).user.id, lineId, delta)
+    return result.ok ? ok(c, { number: result.value }) : fail(c, result.msg)
+  })
+
+  routes.post('/cartDelete', checkParams(deleteLinesForm), (c) => {
+    const result = deleteDealerCartLines(db, currentMember(c).user.id, checked(c))
+    return result.ok ? ok(c, null, MSG_DELETED) : fail(c, result.msg)
+  })
+
+  routes.post('/submitOrder', checkParams(dealerCartOrderForm), (c) => {
+    const result = placeDealerOrder(db, currentMember(c).user.id, checked(c), shop.now())
+    return result.ok ? ok(c, { order_id: result.value } satisfies SubmitReply, MSG_ORDERED) : fail(c, result.msg)
+  })
+
+  return routes
+}
+
+/** `api/product/*`: the restock catalogue at dealer prices. */
+export function productRoutes(shop: Shop): Hono<AppEnv> {
+  const routes = new Hono<AppEnv>()
+  routes.use('*', ...dealersOnly(shop))
+  routes.on(READ_METHODS, '/category', (c) => ok(c, catalogueCategories(shop.db)))
+  routes.on(READ_METHODS, '/lists', async (c) => {
+    const params = await readParams(c)
+    const page = cataloguePage(shop.db, filterOf(params), pageOf(params))
+    const base = publicBase(c, shop.config)
+    return ok(c, { ...page, data: page.data.map((row) => catalogueRow(row, base)) })
+  })
+  return routes
+}
+
+/** `api/dealer_order/*`: placing a dealer order at once, cancelling it, confirming its receipt. */
+export function dealerOrderRoutes(shop: Shop): Hono<AppEnv> {
+  const routes = new Hono<AppEnv>()
+  const { db } = shop
+  routes.use('*', ...dealersOnly(shop))
+
+  routes.post('/submit', checkParams(dealerBuyForm), (c) => {
+    const result = placeDealerOrder(db, currentMember(c).user.id, checked(c), shop.now())
+    return result.ok ? ok(c, { order_id: result.value } satisfies SubmitReply, MSG_ORDERED) : fail(c, result.msg)
+  })
+
+  routes.post('/cancel', async (c) => {
+    const id = idOf((await readParams(c)).order_id)
+    if (id === null) return fail(c, MSG_NO_SUCH_ORDER)
+    const result = cancelDealerOrder(db, currentMember(c).user.id, id, shop.now())
+    return result.ok ? ok(c, null, MSG_CANCELLED) : fail(c, result.msg)
+  })
+
+  routes.post('/confirm', async (c) => {
+    const id = idOf((await readParams(c)).order_id)
+    if (id === null) return fail(c, MSG_NO_SUCH_ORDER)
+    const result = confirmDealerOrder(db, currentMember(c).user.id, id, shop.now())
+    return result.ok ? ok(c, null, MSG_RECEIVED) : fail(c, result.msg)
+  })
+
+  return routes
+}

@@ -1,0 +1,175 @@
+import type { Params } from '../context.ts'
+import { readEntries, type CartEntry } from '../cart/rules.ts'
+import { MAX_ENTRIES } from '../cart/rules.ts'
+import { idOf, paramJson, paramText } from '../http/params.ts'
+import { refuse, Refusal } from '../http/validate.ts'
+import { MAX_REMARKS_LENGTH, MSG_BAD_GOODS, MSG_NO_ADDRESS, MSG_REMARKS_TOO_LONG } from '../order/rules.ts'
+import type { CatalogueRow as CatalogueReply, DealerCartRow, DealerOrderRow as DealerOrderReply, OtherSale, PlatformSale, StockRow } from '../../contract/index.ts'
+import { formatMoney } from '../format/money.ts'
+import { skuName } from '../goods/rules.ts'
+import { fullUrl } from '../http/urls.ts'
+import type { CatalogueRow, DealerCartGoodsRow, DealerCartLineRow, DealerOrderLineRow, DealerOrderRow, SaleRow, StockGoodsRow, StockSpecRow } from './store.ts'
+import { freightCents, type FreightTerms } from '../order/rules.ts'
+
+export const USER_TYPE_DEALER = 3
+export const MSG_DEALERS_ONLY = '仅限经销商使用'
+export const MSG_BAD_SHIPPING = '请选择发货方式'
+export const MSG_BAD_RETURN = '退货数量不正确'
+export const MSG_NO_SUCH_STOCK = '库存商品不存在'
+export const MSG_RETURN_WAITING = '该型号已有退货在审核中'
+export const MSG_RETURN_SENT = '已经提交审核，请等待管理员的审核结果'
+
+/** Dealer order status labels, as the order detail and the status search read them. */
+export const DEALER_ORDER_LABELS: Record<number, string> = {
+  0: '订单已取消',
+  1: '待付款',
+  2: '待发货',
+  3: '待收货',
+  4: '交易完成',
+  6: '交易成功',
+  7: '付款审核中',
+  8: '付款被驳回',
+  9: '交易关闭',
+}
+
+/** Sales record status as display text: 1 awaiting shipment, 2 shipped, else returned. */
+export function saleStatusText(status: number): string {
+  return status === 1 ? '待发货' : status === 2 ? '已发货' : '已退回'
+}
+
+/** The order statuses a label search names: every status whose label contains the words. */
+export function statusesNamed(kword: string): number[] {
+  if (!kword) return []
+  return Object.entries(DEALER_ORDER_LABELS)
+    .filter(([, label]) => label.includes(kword))
+    .map(([status]) => Number(status))
+}
+
+/** `api/dealer/refound`: the product, the spec's text and the units to hand back. */
+export function stockReturnForm(params: Params): { goodsId: number; difference: string; number: number } | Refusal {
+  const goodsId = idOf(params.goods_id)
+  const difference = paramText(params, 'difference', 200).trim()
+  const number = idOf(params.refounNumber)
+  if (goodsId === null) return refuse(MSG_NO_SUCH_STOCK)
+  if (number === null) return refuse(MSG_BAD_RETURN)
+  return { goodsId, difference, number }
+}
+
+export interface DealerOrderForm {
+  from: 'buy' | 'cart'
+  addressId: number
+  remarks: string
+  orderType: 1 | 2
+  lines: { goodsId: number | null; skuId: number; number: number }[]
+}
+
+function readHead(params: Params): Omit<DealerOrderForm, 'from' | 'lines'> | Refusal {
+  const addressId = idOf(params.address_id)
+  if (addressId === null) return refuse(MSG_NO_ADDRESS)
+  const type = paramText(params, 'order_type', 2).trim()
+  if (type !== '1' && type !== '2') return refuse(MSG_BAD_SHIPPING)
+  const remarks = paramText(params, 'remarks', MAX_REMARKS_LENGTH + 1).trim()
+  if (remarks.length > MAX_REMARKS_LENGTH) return refuse(MSG_REMARKS_TOO_LONG)
+  return { addressId, remarks, orderType: type === '1' ? 1 : 2 }
+}
+
+const plain = (entries: CartEntry[]) => entries.map(({ skuId, number }) => ({ skuId, number }))
+
+/** `api/dealer_order/submit`: `goods` the JSON list of `{ sku_id, number }`. */
+export function dealerBuyForm(params: Params): DealerOrderForm | Refusal {
+  const head = readHead(params)
+  if (head instanceof Refusal) return head
+  const entries = readEntries(paramJson(params, 'goods'))
+  if (!entries) return refuse(MSG_BAD_GOODS)
+  return { ...head, from: 'buy', lines: plain(entries).map((e) => ({ goodsId: null, ...e })) }
+}
+
+/** `api/dealer/submitOrder`: `goods` the JSON list of `{ goods_id, sku: [{ sku_id, number }] }`. */
+export function dealerCartOrderForm(params: Params): DealerOrderForm | Refusal {
+  const head = readHead(params)
+  if (head instanceof Refusal) return head
+  const goods = paramJson(params, 'goods')
+  if (!Array.isArray(goods) || goods.length === 0 || goods.length > MAX_ENTRIES) return refuse(MSG_BAD_GOODS)
+  const lines: DealerOrderForm['lines'] = []
+  for (const item of goods) {
+    const rec = item && typeof item === 'object' ? (item as Record<string, unknown>) : {}
+    const goodsId = idOf(rec.goods_id)
+    const entries = readEntries(rec.sku)
+    if (goodsId === null || !entries) return refuse(MSG_BAD_GOODS)
+    lines.push(...plain(entries).map((e) => ({ goodsId, ...e })))
+  }
+  return lines.length > MAX_ENTRIES ? refuse(MSG_BAD_GOODS) : { ...head, from: 'cart', lines }
+}
+
+// ---- replies ----
+
+
+/** A stock row: a spec may be handed back while it has units and no return waits for it. */
+export function stockRow(row: StockGoodsRow & { specs: StockSpecRow[] }, base: string): StockRow {
+  const specs = row.specs.map((spec) => ({
+    difference: skuName(spec.difference),
+    dealer_price: formatMoney(spec.dealer_price_cents),
+    price: formatMoney(spec.price_cents),
+    stock: spec.stock,
+    is_refund: spec.stock > 0 && !spec.waiting ? 0 : 1,
+  }))
+  const only = row.specs.length === 1 ? row.specs[0]! : null
+  return {
+    goods_id: row.goods_id,
+    title: row.title,
+    image: fullUrl(base, row.image),
+    dealer_price: formatMoney(only?.dealer_price_cents ?? row.dealer_price_cents),
+    price: formatMoney(only?.price_cents ?? row.price_cents),
+    is_refund: specs.length === 1 ? specs[0]!.is_refund : 1,
+    specs,
+  }
+}
+
+export function catalogueRow(row: CatalogueRow, base: string): CatalogueReply {
+  return { id: row.id, title: row.title, image: fullUrl(base, row.image), dealer_price: formatMoney(row.dealer_price_cents), price: formatMoney(row.price_cents) }
+}
+
+export function platformSaleRow(row: SaleRow): PlatformSale {
+  return { id: row.id, goods_name: row.goods_name, out_trade_no: row.out_trade_no, sn: row.sn, number: row.number, status_text: saleStatusText(row.status) }
+}
+
+export function otherSaleRow(row: SaleRow): OtherSale {
+  return { id: row.id, goods_name: row.goods_name, out_trade_no: row.out_trade_no, sn: row.sn, number: row.number, status: row.status }
+}
+
+export function dealerOrderRow(row: DealerOrderRow & { lines: DealerOrderLineRow[] }, base: string): DealerOrderReply {
+  return {
+    id: row.id,
+    out_trade_no: row.out_trade_no,
+    status: row.status,
+    pay_money: formatMoney(row.pay_cents),
+    express_name: row.express_name,
+    express_no: row.express_no,
+    goods: row.lines.map((line) => ({
+      image: fullUrl(base, line.image),
+      title: line.goods_name,
+      sku_name: line.sku_name,
+      number: line.number,
+      price: formatMoney(line.price_cents),
+    })),
+  }
+}
+
+/** A purchase cart row; its freight is what shipping all its lines would cost. */
+export function dealerCartRow(row: DealerCartGoodsRow & { lines: DealerCartLineRow[] }, terms: FreightTerms, base: string): DealerCartRow {
+  const freight = formatMoney(freightCents(terms, row.lines.reduce((n, line) => n + line.number, 0)))
+  return {
+    goods_id: row.goods_id,
+    goods_name: row.goods_name,
+    image: fullUrl(base, row.image),
+    freight,
+    freight_price: freight,
+    skus: row.lines.map((line) => ({
+      id: line.id,
+      sku_id: line.sku_id,
+      sku_name: skuName(line.difference),
+      price: formatMoney(line.dealer_price_cents),
+      number: line.number,
+    })),
+  }
+}

@@ -1,0 +1,474 @@
+import { findAddress } from '../address/store.ts'
+import { MAX_LINE_NUMBER } from '../cart/rules.ts'
+import { MSG_GONE, MSG_LEAST_ONE, MSG_NO_SUCH_LINE, MSG_STOCK } from '../cart/store.ts'
+import type { Db } from '../db/open.ts'
+import { refusable, Refused, type Outcome } from '../db/transaction.ts'
+import { skuName } from '../goods/rules.ts'
+import { takeStock } from '../goods/store.ts'
+import { paginate, type Page } from '../http/paginate.ts'
+import { freightCents, MSG_BAD_GOODS, MSG_NO_ADDRESS, newOrderNumber } from '../order/rules.ts'
+import { MSG_BAD_RETURN, MSG_NO_SUCH_STOCK, MSG_RETURN_WAITING, statusesNamed, type DealerOrderForm } from './rules.ts'
+
+export const ROWS_PER_PAGE = 10
+export const MSG_NO_SUCH_ORDER = '订单不存在'
+export const MSG_NOT_CANCELLABLE = '该订单不能取消'
+export const MSG_NOT_RECEIVABLE = '该订单不能确认收货'
+export const MSG_NO_SUCH_RETURN = '退货申请不存在'
+export const MSG_RETURN_BEYOND = '退货数量超过了剩余库存'
+export const MSG_NOT_SHIPPABLE = '该订单不能发货'
+export const MSG_NO_SUCH_SALE = '销售记录不存在'
+
+const like = (text: string) => `%${text.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`
+
+// a category and its sub-categories
+const IN_CATEGORY = `g.id IN (SELECT cg.goods_id FROM category_goods cg JOIN categories c ON c.id = cg.category_id WHERE c.id = @pid OR c.pid = @pid)`
+
+// ---- stock ----
+
+export interface CategoryRow {
+  id: number
+  name: string
+}
+
+/** The top categories of the products the dealer holds stock of. */
+export function stockCategories(db: Db, userId: number): CategoryRow[] {
+  return db
+    .prepare(`SELECT t.id, t.name FROM categories t WHERE t.pid = 0 AND t.is_show = 1 AND t.id IN (
+        SELECT CASE WHEN c.pid = 0 THEN c.id ELSE c.pid END FROM dealer_stock d
+        JOIN category_goods cg ON cg.goods_id = d.goods_id JOIN categories c ON c.id = cg.category_id WHERE d.user_id = ?)
+      ORDER BY t.sort, t.id`)
+    .all(userId)
+    .map((row) => ({ id: (row as CategoryRow).id, name: (row as CategoryRow).name }))
+}
+
+export interface StockGoodsRow {
+  goods_id: number
+  title: string
+  image: string
+  price_cents: number
+  dealer_price_cents: number
+}
+
+export interface StockSpecRow {
+  goods_id: number
+  sku_id: number
+  difference: string
+  price_cents: number
+  dealer_price_cents: number
+  stock: number
+  waiting: number
+}
+
+/** A page of the products the dealer holds, each with its specs; `pid` 0 for all categories. */
+export function stockPage(db: Db, userId: number, pid: number, page: number): Page<StockGoodsRow & { specs: StockSpecRow[] }> {
+  const products = paginate<StockGoodsRow>(
+    db,
+    `SELECT g.id AS goods_id, g.title, g.image, g.price_cents, g.dealer_price_cents FROM goods g
+      WHERE g.id IN (SELECT goods_id FROM dealer_stock WHERE user_id = @user) ${pid ? `AND ${IN_CATEGORY}` : ''}
+      ORDER BY g.id`,
+    { user: userId, ...(pid ? { pid } : {}) },
+    page,
+    ROWS_PER_PAGE,
+  )
+  const specs = db.prepare(`SELECT d.goods_id, d.sku_id, s.difference, s.price_cents, s.dealer_price_cents, d.stock,
+      EXISTS (SELECT 1 FROM dealer_stock_returns r WHERE r.user_id = d.user_id AND r.sku_id = d.sku_id AND r.status = 0) AS waiting
+    FROM dealer_stock d JOIN goods_skus s ON s.id = d.sku_id WHERE d.user_id = ? AND d.goods_id = ? ORDER BY s.sort, s.id`)
+  return { ...products, data: products.data.map((row) => ({ ...row, specs: specs.all(userId, row.goods_id) as StockSpecRow[] })) }
+}
+
+/**
+ * Asks the shop to take back units of one spec of one product the dealer holds.
+ * The return waits for the shop; the stock goes down only when it is taken back.
+ */
+export function requestStockReturn(db: Db, userId: number, form: { goodsId: number; difference: string; number: number }, now: number): Outcome<number> {
+  return refusable(db, () => {
+    const held = db
+      .prepare('SELECT d.sku_id, s.difference, d.stock FROM dealer_stock d JOIN goods_skus s ON s.id = d.sku_id WHERE d.user_id = ? AND d.goods_id = ?')
+      .all(userId, form.goodsId) as { sku_id: number; difference: string; stock: number }[]
+    const spec = held.find((row) => skuName(row.difference) === form.difference)
+    if (!spec) throw new Refused(MSG_NO_SUCH_STOCK)
+    if (form.number < 1 || form.number > spec.stock) throw new Refused(MSG_BAD_RETURN)
+    const waiting = db.prepare('SELECT 1 FROM dealer_stock_returns WHERE user_id = ? AND sku_id = ? AND status = 0').get(userId, spec.sku_id)
+    if (waiting) throw new Refused(MSG_RETURN_WAITING)
+    const run = db
+      .prepare('INSERT INTO dealer_stock_returns (user_id, goods_id, sku_id, number, status, created_at) VALUES (?, ?, ?, ?, 0, ?)')
+      .run(userId, form.goodsId, spec.sku_id, form.number, now)
+    return Number(run.lastInsertRowid)
+  })
+}
+
+/** Adds units to a dealer's stock of a SKU; runs inside the change it belongs to. */
+export function addDealerStock(db: Db, userId: number, goodsId: number, skuId: number, number: number, now: number): void {
+  db.prepare(`INSERT INTO dealer_stock (user_id, goods_id, sku_id, stock, updated_at) VALUES (?, ?, ?, ?, ?)
+    ON CONFLICT (user_id, sku_id) DO UPDATE SET stock = stock + excluded.stock, updated_at = excluded.updated_at`).run(userId, goodsId, skuId, number, now)
+}
+
+/** Takes units from a dealer's stock; false when he holds fewer. */
+export function takeDealerStock(db: Db, userId: number, skuId: number, number: number, now: number): boolean {
+  return db.prepare('UPDATE dealer_stock SET stock = stock - ?, updated_at = ? WHERE user_id = ? AND sku_id = ? AND stock >= ?').run(number, now, userId, skuId, number).changes > 0
+}
+
+export interface ReturnRow {
+  id: number
+  user_id: number
+  mobile: string
+  nickname: string
+  title: string
+  difference: string
+  number: number
+  stock: number
+  created_at: number
+}
+
+/** Returns waiting for the shop, oldest first. */
+export function waitingReturns(db: Db): ReturnRow[] {
+  return db
+    .prepare(`SELECT r.id, r.user_id, u.mobile, u.nickname, g.title, s.difference, r.number, COALESCE(d.stock, 0) AS stock, r.created_at
+      FROM dealer_stock_returns r JOIN users u ON u.id = r.user_id JOIN goods g ON g.id = r.goods_id JOIN goods_skus s ON s.id = r.sku_id
+      LEFT JOIN dealer_stock d ON d.user_id = r.user_id AND d.sku_id = r.sku_id
+      WHERE r.status = 0 ORDER BY r.id`)
+    .all() as ReturnRow[]
+}
+
+/** The shop's answer to a waiting return: taken back (the units leave the dealer's stock and go back to the shop's) or refused. */
+export function reviewReturn(db: Db, returnId: number, accept: boolean, now: number): Outcome<void> {
+  return refusable(db, () => {
+    const row = db.prepare('SELECT user_id, sku_id, number FROM dealer_stock_returns WHERE id = ? AND status = 0').get(returnId) as
+      | { user_id: number; sku_id: number; number: number }
+      | undefined
+    if (!row) throw new Refused(MSG_NO_SUCH_RETURN)
+    if (accept) {
+      if (!takeDealerStock(db, row.user_id, row.sku_id, row.number, now)) throw new Refused(MSG_RETURN_BEYOND)
+      db.prepare('UPDATE goods_skus SET stock = stock + ? WHERE id = ?').run(row.number, row.sku_id)
+    }
+    db.prepare('UPDATE dealer_stock_returns SET status = ?, reviewed_at = ? WHERE id = ?').run(accept ? 1 : 2, now, returnId)
+  })
+}
+
+// ---- restock catalogue ----
+
+export function catalogueCategories(db: Db): CategoryRow[] {
+  return db.prepare('SELECT id, name FROM categories WHERE pid = 0 AND is_show = 1 ORDER BY sort, id').all() as CategoryRow[]
+}
+
+export interface CatalogueRow {
+  id: number
+  title: string
+  image: string
+  price_cents: number
+  dealer_price_cents: number
+}
+
+export function cataloguePage(db: Db, pid: number, page: number): Page<CatalogueRow> {
+  return paginate<CatalogueRow>(
+    db,
+    `SELECT g.id, g.title, g.image, g.price_cents, g.dealer_price_cents FROM goods g WHERE g.status = 1 ${pid ? `AND ${IN_CATEGORY}` : ''}
+      ORDER BY g.weight DESC, g.id`,
+    pid ? { pid } : {},
+    page,
+    ROWS_PER_PAGE,
+  )
+}
+
+// ---- sales records ----
+
+export interface SaleRow {
+  id: number
+  goods_name: string
+  out_trade_no: string
+  sn: string
+  number: number
+  status: number
+}
+
+/** A page of the dealer's sales, on the platform or elsewhere; `kword` searches order number, model and consignee. */
+export function salesPage(db: Db, userId: number, platform: boolean, kword: string, page: number): Page<SaleRow> {
+  return paginate<SaleRow>(
+    db,
+    `SELECT id, goods_name, out_trade_no, sn, number, status FROM dealer_sales
+      WHERE user_id = @user AND platform = @platform
+      ${kword ? `AND (out_trade_no LIKE @k ESCAPE '\\' OR sn LIKE @k ESCAPE '\\' OR consignee_name LIKE @k ESCAPE '\\')` : ''}
+      ORDER BY id DESC`,
+    { user: userId, platform: platform ? 1 : 0, ...(kword ? { k: like(kword) } : {}) },
+    page,
+    ROWS_PER_PAGE,
+  )
+}
+
+export interface NewSale {
+  userId: number
+  platform: boolean
+  skuId: number
+  number: number
+  name: string
+  mobile: string
+  address: string
+}
+
+/** Records a sale from a dealer's stock: the units leave his stock in the same change. */
+export function recordSale(db: Db, sale: NewSale, now: number): Outcome<number> {
+  return refusable(db, () => {
+    const sku = db
+      .prepare('SELECT s.id, s.goods_id, s.difference, g.title FROM goods_skus s JOIN goods g ON g.id = s.goods_id WHERE s.id = ?')
+      .get(sale.skuId) as { id: number; goods_id: number; difference: string; title: string } | undefined
+    if (!sku) throw new Refused(MSG_NO_SUCH_STOCK)
+    if (!takeDealerStock(db, sale.userId, sku.id, sale.number, now)) throw new Refused(MSG_STOCK)
+    const run = db
+      .prepare(`INSERT INTO dealer_sales (user_id, platform, goods_id, sku_id, goods_name, sn, number, status, out_trade_no,
+        consignee_name, consignee_mobile, consignee_address, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?)`)
+      .run(sale.userId, sale.platform ? 1 : 0, sku.goods_id, sku.id, sku.title, skuName(sku.difference) || sku.title, sale.number,
+        newOrderNumber(now), sale.name, sale.mobile, sale.address, now)
+    return Number(run.lastInsertRowid)
+  })
+}
+
+/** Ships a sale awaiting shipment. */
+export function shipSale(db: Db, saleId: number, expressName: string, expressNo: string, now: number): Outcome<void> {
+  return refusable(db, () => {
+    const changed = db
+      .prepare(`UPDATE dealer_sales SET status = 2, express_name = ?, express_no = ?, shipped_at = ? WHERE id = ? AND status = 1`)
+      .run(expressName, expressNo, now, saleId).changes
+    if (!changed) throw new Refused(MSG_NO_SUCH_SALE)
+  })
+}
+
+export function salesAwaitingShipment(db: Db): (SaleRow & { platform: number; mobile: string; consignee_name: string })[] {
+  return db
+    .prepare(`SELECT s.id, s.goods_name, s.out_trade_no, s.sn, s.number, s.status, s.platform, u.mobile, s.consignee_name
+      FROM dealer_sales s JOIN users u ON u.id = s.user_id WHERE s.status = 1 ORDER BY s.id`)
+    .all() as (SaleRow & { platform: number; mobile: string; consignee_name: string })[]
+}
+
+// ---- purchase cart ----
+
+/** Adds units of SKUs to the dealer's purchase cart; the same SKU raises its line. All or nothing. */
+export function addToDealerCart(db: Db, userId: number, entries: { skuId: number; number: number }[], now: number): Outcome<void> {
+  const sku = db.prepare('SELECT s.id, s.goods_id FROM goods_skus s JOIN goods g ON g.id = s.goods_id AND g.status = 1 WHERE s.id = ?')
+  return refusable(db, () => {
+    for (const entry of entries) {
+      const found = sku.get(entry.skuId) as { id: number; goods_id: number } | undefined
+      if (!found) throw new Refused(MSG_GONE)
+      const line = db.prepare('SELECT id, number FROM dealer_cart_lines WHERE user_id = ? AND sku_id = ?').get(userId, found.id) as { id: number; number: number } | undefined
+      const number = (line?.number ?? 0) + entry.number
+      if (number > MAX_LINE_NUMBER) throw new Refused(MSG_STOCK)
+      if (line) db.prepare('UPDATE dealer_cart_lines SET number = ? WHERE id = ?').run(number, line.id)
+      else db.prepare('INSERT INTO dealer_cart_lines (user_id, goods_id, sku_id, number, created_at) VALUES (?, ?, ?, ?, ?)').run(userId, found.goods_id, found.id, number, now)
+    }
+  })
+}
+
+export interface DealerCartGoodsRow {
+  goods_id: number
+  goods_name: string
+  image: string
+  freight_price_cents: number
+}
+
+export interface DealerCartLineRow {
+  id: number
+  sku_id: number
+  difference: string
+  dealer_price_cents: number
+  number: number
+}
+
+/** A page of the purchase cart: products, the last put in first, each with its lines. */
+export function dealerCartPage(db: Db, userId: number, page: number): Page<DealerCartGoodsRow & { lines: DealerCartLineRow[] }> {
+  const products = paginate<DealerCartGoodsRow>(
+    db,
+    `SELECT g.id AS goods_id, g.title AS goods_name, g.image, f.price_cents AS freight_price_cents
+      FROM goods g JOIN freight_templates f ON f.id = g.freight_id
+      JOIN (SELECT goods_id, MAX(id) AS last FROM dealer_cart_lines WHERE user_id = ? GROUP BY goods_id) c ON c.goods_id = g.id
+      ORDER BY c.last DESC`,
+    [userId],
+    page,
+    ROWS_PER_PAGE,
+  )
+  const lines = db.prepare(`SELECT l.id, l.sku_id, s.difference, s.dealer_price_cents, l.number FROM dealer_cart_lines l
+    JOIN goods_skus s ON s.id = l.sku_id WHERE l.user_id = ? AND l.goods_id = ? ORDER BY l.id`)
+  return { ...products, data: products.data.map((row) => ({ ...row, lines: lines.all(userId, row.goods_id) as DealerCartLineRow[] })) }
+}
+
+export function changeDealerCartLine(db: Db, userId: number, lineId: number, delta: 1 | -1): Outcome<number> {
+  return refusable(db, () => {
+    const line = db.prepare('SELECT number FROM dealer_cart_lines WHERE id = ? AND user_id = ?').get(lineId, userId) as { number: number } | undefined
+    if (!line) throw new Refused(MSG_NO_SUCH_LINE)
+    const number = line.number + delta
+    if (number < 1) throw new Refused(MSG_LEAST_ONE)
+    if (number > MAX_LINE_NUMBER) throw new Refused(MSG_STOCK)
+    db.prepare('UPDATE dealer_cart_lines SET number = ? WHERE id = ?').run(number, lineId)
+    return number
+  })
+}
+
+/** Deletes purchase cart lines, all of them the dealer's or none. */
+export function deleteDealerCartLines(db: Db, userId: number, lineIds: number[]): Outcome<void> {
+  return refusable(db, () => {
+    const remove = db.prepare('DELETE FROM dealer_cart_lines WHERE id = ? AND user_id = ?')
+    const count = lineIds.reduce((n, id) => n + remove.run(id, userId).changes, 0)
+    if (count !== new Set(lineIds).size) throw new Refused(MSG_NO_SUCH_LINE)
+  })
+}
+
+// ---- dealer orders ----
+
+export interface DealerOrderRow {
+  id: number
+  out_trade_no: string
+  status: number
+  pay_cents: number
+  express_name: string
+  express_no: string
+}
+
+export interface DealerOrderLineRow {
+  order_id: number
+  image: string
+  goods_name: string
+  sku_name: string
+  number: number
+  price_cents: number
+}
+
+/**
+ * A page of the dealer's orders, newest first; `status` 0 for all, else that status.
+ * `kword` searches the model, the product, the order number and the status label.
+ */
+export function dealerOrderPage(db: Db, userId: number, status: number, kword: string, page: number): Page<DealerOrderRow & { lines: DealerOrderLineRow[] }> {
+  const named = statusesNamed(kword)
+  const search = kword
+    ? `AND (o.out_trade_no LIKE @k ESCAPE '\\' OR EXISTS (SELECT 1 FROM dealer_order_goods l WHERE l.order_id = o.id
+        AND (l.sku_name LIKE @k ESCAPE '\\' OR l.goods_name LIKE @k ESCAPE '\\'))${named.length ? ` OR o.status IN (${named.join(',')})` : ''})`
+    : ''
+  const orders = paginate<DealerOrderRow>(
+    db,
+    `SELECT o.id, o.out_trade_no, o.status, o.pay_cents, o.express_name, o.express_no FROM dealer_orders o
+      WHERE o.user_id = @user ${status ? 'AND o.status = @status' : ''} ${search} ORDER BY o.id DESC`,
+    { user: userId, ...(status ? { status } : {}), ...(kword ? { k: like(kword) } : {}) },
+    page,
+    ROWS_PER_PAGE,
+  )
+  const lines = db.prepare('SELECT order_id, image, goods_name, sku_name, number, price_cents FROM dealer_order_goods WHERE order_id = ? ORDER BY id')
+  return { ...orders, data: orders.data.map((row) => ({ ...row, lines: lines.all(row.id) as DealerOrderLineRow[] })) }
+}
+
+interface PricedSku {
+  id: number
+  goods_id: number
+  title: string
+  image: string
+  difference: string
+  dealer_price_cents: number
+  isdelivery: number
+  first: number
+  first_fee_cents: number
+  additional: number
+  additional_fee_cents: number
+}
+
+/** The goods and freight of a dealer order, priced by the shop: dealer prices, freight per product only when shipped. */
+export function priceDealerOrder(skus: (PricedSku & { number: number })[], orderType: 1 | 2): { goods: number; freight: number } {
+  const goods = skus.reduce((sum, s) => sum + s.dealer_price_cents * s.number, 0)
+  if (orderType !== 2) return { goods, freight: 0 }
+  const perProduct = new Map<number, { sku: PricedSku; n: number }>()
+  for (const s of skus) {
+    const entry = perProduct.get(s.goods_id)
+    if (entry) entry.n += s.number
+    else perProduct.set(s.goods_id, { sku: s, n: s.number })
+  }
+  const freight = [...perProduct.values()].reduce((sum, { sku, n }) => sum + freightCents(sku, n), 0)
+  return { goods, freight }
+}
+
+/**
+ * Places a dealer order at dealer prices: the shop's stock is taken, and from
+ * the cart the ordered cart lines leave it, all in one change.
+ */
+export function placeDealerOrder(db: Db, userId: number, form: DealerOrderForm, now: number): Outcome<number> {
+  const find = db.prepare(`SELECT s.id, s.goods_id, g.title, COALESCE(NULLIF(s.thumbnail, ''), g.image) AS image, s.difference, s.dealer_price_cents,
+      f.isdelivery, f.first, f.first_fee_cents, f.additional, f.additional_fee_cents
+    FROM goods_skus s JOIN goods g ON g.id = s.goods_id AND g.status = 1 JOIN freight_templates f ON f.id = g.freight_id WHERE s.id = ?`)
+  return refusable(db, () => {
+    const address = findAddress(db, userId, form.addressId)
+    if (!address) throw new Refused(MSG_NO_ADDRESS)
+    const merged = new Map<number, { goodsId: number | null; number: number }>()
+    for (const line of form.lines) {
+      const prior = merged.get(line.skuId)
+      merged.set(line.skuId, { goodsId: line.goodsId, number: (prior?.number ?? 0) + line.number })
+    }
+    const skus = [...merged].map(([skuId, line]) => {
+      const sku = find.get(skuId) as PricedSku | undefined
+      if (!sku) throw new Refused(MSG_GONE)
+      if (line.goodsId !== null && line.goodsId !== sku.goods_id) throw new Refused(MSG_BAD_GOODS)
+      if (!takeStock(db, sku.id, line.number)) throw new Refused(MSG_STOCK)
+      return { ...sku, number: line.number }
+    })
+    if (form.from === 'cart') {
+      const remove = db.prepare('DELETE FROM dealer_cart_lines WHERE user_id = ? AND sku_id = ?')
+      for (const sku of skus) if (remove.run(userId, sku.id).changes === 0) throw new Refused(MSG_NO_SUCH_LINE)
+    }
+    const { goods, freight } = priceDealerOrder(skus, form.orderType)
+    const run = db
+      .prepare(`INSERT INTO dealer_orders (user_id, out_trade_no, status, order_type, goods_cents, freight_cents, pay_cents, remarks, address_id,
+        address_name, address_mobile, address_province, address_city, address_district, address_detail, created_at, updated_at)
+        VALUES (?, ?, 1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
+      .run(userId, newOrderNumber(now), form.orderType, goods, freight, goods + freight, form.remarks, address.id, address.name, address.mobile,
+        address.province, address.city, address.district, address.address, now, now)
+    const orderId = Number(run.lastInsertRowid)
+    const insertLine = db.prepare(`INSERT INTO dealer_order_goods (order_id, goods_id, sku_id, goods_name, sku_name, image, price_cents, number)
+      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`)
+    for (const s of skus) insertLine.run(orderId, s.goods_id, s.id, s.title, skuName(s.difference), s.image, s.dealer_price_cents, s.number)
+    return orderId
+  })
+}
+
+function moveOrder(db: Db, userId: number, orderId: number, from: number, to: number, refusal: string, now: number): Outcome<void> {
+  return refusable(db, () => {
+    const row = db.prepare('SELECT status FROM dealer_orders WHERE id = ? AND user_id = ?').get(orderId, userId) as { status: number } | undefined
+    if (!row) throw new Refused(MSG_NO_SUCH_ORDER)
+    if (row.status !== from) throw new Refused(refusal)
+    db.prepare('UPDATE dealer_orders SET status = ?, updated_at = ? WHERE id = ?').run(to, now, orderId)
+    if (from === 1 && to === 0) {
+      // the units held for the order go back to the shop's stock
+      const lines = db.prepare('SELECT sku_id, number FROM dealer_order_goods WHERE order_id = ?').all(orderId) as { sku_id: number; number: number }[]
+      for (const line of lines) db.prepare('UPDATE goods_skus SET stock = stock + ? WHERE id = ?').run(line.number, line.sku_id)
+    }
+  })
+}
+
+/** Cancels an unpaid dealer order of the dealer. */
+export function cancelDealerOrder(db: Db, userId: number, orderId: number, now: number): Outcome<void> {
+  return moveOrder(db, userId, orderId, 1, 0, MSG_NOT_CANCELLABLE, now)
+}
+
+/** Confirms the receipt of a shipped dealer order of the dealer: the order is complete. */
+export function confirmDealerOrder(db: Db, userId: number, orderId: number, now: number): Outcome<void> {
+  return moveOrder(db, userId, orderId, 3, 4, MSG_NOT_RECEIVABLE, now)
+}
+
+export function ordersAwaitingShipment(db: Db): { id: number; out_trade_no: string; mobile: string; pay_cents: number; order_type: number; address: string }[] {
+  return db
+    .prepare(`SELECT o.id, o.out_trade_no, u.mobile, o.pay_cents, o.order_type,
+        o.address_name || ' ' || o.address_province || o.address_city || o.address_district || o.address_detail AS address
+      FROM dealer_orders o JOIN users u ON u.id = o.user_id WHERE o.status = 2 ORDER BY o.id`)
+    .all() as { id: number; out_trade_no: string; mobile: string; pay_cents: number; order_type: number; address: string }[]
+}
+
+/**
+ * The shop ships a paid dealer order. An order for the dealer's stock is
+ * not shipped: its units join his stock and it is complete at once.
+ */
+export function shipDealerOrder(db: Db, orderId: number, expressName: string, expressNo: string, now: number): Outcome<void> {
+  return refusable(db, () => {
+    const order = db.prepare('SELECT user_id, order_type FROM dealer_orders WHERE id = ? AND status = 2').get(orderId) as { user_id: number; order_type: number } | undefined
+    if (!order) throw new Refused(MSG_NOT_SHIPPABLE)
+    if (order.order_type === 1) {
+      const lines = db.prepare('SELECT goods_id, sku_id, number FROM dealer_order_goods WHERE order_id = ?').all(orderId) as { goods_id: number; sku_id: number; number: number }[]
+      for (const line of lines) addDealerStock(db, order.user_id, line.goods_id, line.sku_id, line.number, now)
+      db.prepare('UPDATE dealer_orders SET status = 4, updated_at = ?, shipped_at = ? WHERE id = ?').run(now, now, orderId)
+    } else {
+      if (!expressName || !expressNo) throw new Refused('请填写快递公司和快递单号')
+      db.prepare('UPDATE dealer_orders SET status = 3, express_name = ?, express_no = ?, updated_at = ?, shipped_at = ? WHERE id = ?').run(expressName, expressNo, now, now, orderId)
+    }
+  })
+}

@@ -1,0 +1,68 @@
+/**
+ * Dealer order statuses as the dealer screens show them: the detail's label,
+ * the order card's status button and what it leads to, and the status
+ * filter of the dealer centre's order tab.
+ */
+import type { DealerOrderFilter } from '@contract'
+
+/** Status → label of the dealer order detail; 5 has none. */
+export const DEALER_ORDER_LABELS: Readonly<Record<number, string>> = {
+  0: '订单已取消',
+  1: '待付款',
+  2: '待发货',
+  3: '待收货',
+  4: '交易完成',
+  6: '交易成功',
+  7: '付款审核中',
+  8: '付款被驳回',
+  9: '交易关闭',
+}
+
+/** What the status button of a card leads to. */
+export type StatusButtonAction = 'none' | 'pay' | 'logistics' | 'transfer'
+
+/** The buttons of a dealer order card, in the order shown. */
+export type DealerCardAction = 'status' | 'cancel' | 'receive' | 'detail'
+
+interface StatusButton {
+  text: string
+  action: StatusButtonAction
+}
+
+const STATUS_BUTTONS: Readonly<Record<number, StatusButton>> = {
+  0: { text: '订单已取消', action: 'none' },
+  1: { text: '待付款', action: 'pay' },
+  2: { text: '待发货', action: 'none' },
+  3: { text: '查看物流', action: 'logistics' },
+  4: { text: '交易完成', action: 'logistics' },
+  6: { text: '交易成功', action: 'logistics' },
+  7: { text: '付款审核中', action: 'transfer' },
+  8: { text: '付款被驳回', action: 'transfer' },
+  9: { text: '交易关闭', action: 'none' },
+}
+
+export function statusButton(status: number): StatusButton | null {
+  return STATUS_BUTTONS[status] ?? null
+}
+
+/** The card's buttons for a status: the status button (when it has one), then "取消订单" / "确认收货", then "详情". */
+export function dealerCardActions(status: number): DealerCardAction[] {
+  const actions: DealerCardAction[] = []
+  if (statusButton(status)) actions.push('status')
+  if (status === 1) actions.push('cancel')
+  if (status === 3) actions.push('receive')
+  actions.push('detail')
+  return actions
+}
+
+/** The texts of a card's buttons. */
+export function dealerActionTexts(status: number): Record<DealerCardAction, string> {
+  return { status: statusButton(status)?.text ?? '', cancel: '取消订单', receive: '确认收货', detail: '详情' }
+}
+
+/** The order tab's status filter; the position is sent as `status`. */
+export const DEALER_ORDER_FILTERS = ['全部', '待付款', '待发货', '待收货'] as const
+
+export function filterAt(index: number): DealerOrderFilter {
+  return (index >= 0 && index < DEALER_ORDER_FILTERS.length ? index : 0) as DealerOrderFilter
+}

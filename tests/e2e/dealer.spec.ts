@@ -1,0 +1,124 @@
+/**
+ * The dealer channel in Chromium against the demo shop, as the demo dealer:
+ * two products restocked through the purchase cart, a shipped order
+ * confirmed and found on the orders tab, units of a spec handed back and
+ * the return taken back in the shop console. Phone-sized screenshots of the
+ * centre's tabs, the purchase cart and the confirmation go to test-results/screens.
+ */
+import { readFileSync } from 'node:fs'
+import { expect, test, type Page } from '@playwright/test'
+import { apiLogin, seedStorage, topScreen, watchErrors } from './helpers'
+
+const SCREENS = 'test-results/screens'
+const SERVER_LOG = `.tmp/e2e-${process.env.E2E_PORT ?? 18480}.log`
+const DEALER = { mobile: '13800000003', password: process.env.DEMO_DEALER_PASSWORD ?? 'dealer123' }
+
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: `${SCREENS}/${name}.png` })
+}
+
+test('restock through the purchase cart, a shipped order, and a stock return reviewed in the console', async ({ page, request, browser }) => {
+  test.setTimeout(90_000)
+  const errors = watchErrors(page)
+  const user = await apiLogin(request, DEALER)
+  const headers = { token: user.token }
+  // the demo dealer keeps no address book at first
+  const added = await (
+    await request.post('api/address/add', {
+      headers,
+      data: { name: '周建国', mobile: '13800000003', province: '浙江省', city: '杭州市', district: '余杭区', address: '五常大道 181 号', is_default: 1 },
+    })
+  ).json()
+  expect(added.code, added.msg).toBe(1)
+  await seedStorage(page, { token: user.token, userinfo: user })
+
+  // the restock tab lists the catalogue; two products go into the purchase cart
+  await page.goto('h5/#/pages/distribution/distribution?current=2')
+  const screen = topScreen(page)
+  const cards = screen.locator('[data-kind="catalogue"]')
+  await expect(cards.first()).toBeVisible()
+  await shot(page, 'dealer-centre-restock')
+  for (const index of [0, 1]) {
+    await page.goto(`h5/#/pages/distribution/distribution?current=2`)
+    await topScreen(page).locator('[data-kind="catalogue"]').nth(index).click()
+    const detail = topScreen(page)
+    await expect(detail.getByText('经销商价').first()).toBeVisible()
+    await detail.getByRole('button', { name: '加入进货单' }).click()
+    const sheet = page.locator('.van-popup:visible')
+    await sheet.locator('[data-kind="sku"]').first().getByRole('button', { name: '增加' }).click()
+    await sheet.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('添加成功')).toBeVisible()
+  }
+
+  // the cart: everything selected, its total, then the confirmation
+  await page.goto('h5/#/pages/distribution/purchase')
+  const cart = topScreen(page)
+  await expect(cart.locator('[data-kind="cart-row"]')).toHaveCount(2)
+  await expect(cart.getByText('合计：￥0.00')).toBeVisible()
+  await cart.getByRole('checkbox', { name: '全选' }).click()
+  await expect(cart.getByText('合计：￥0.00')).toHaveCount(0)
+  await shot(page, 'dealer-purchase-cart')
+  await cart.getByRole('button', { name: '结算' }).click()
+
+  const confirmation = topScreen(page)
+  await expect(confirmation.getByText('周建国 13800000003')).toBeVisible()
+  await expect(confirmation.locator('[data-kind="order-goods"]')).toHaveCount(2)
+  await confirmation.getByRole('button', { name: /是否发货/ }).click()
+  await page.locator('.van-popup:visible').getByRole('radio', { name: '需要物流发货' }).click()
+  await expect(confirmation.getByText('配送方式').first()).toBeVisible()
+  await shot(page, 'dealer-confirmation')
+  await confirmation.getByRole('button', { name: '提交订单' }).click()
+  await expect(page).toHaveURL(/pages\/distribution\/pay\?order_id=\d+/)
+  const orderId = /order_id=(\d+)/.exec(page.url())![1]
+
+  // the server removed the ordered lines from the cart
+  const left = await (await request.get('api/dealer/cartLists?page=1', { headers })).json()
+  expect(left.data.data).toEqual([])
+
+  // the orders tab shows it first, awaiting payment
+  await page.goto('about:blank')
+  await page.goto('h5/#/pages/distribution/distribution?current=4')
+  const orders = topScreen(page)
+  const first = orders.locator('.order-card').first()
+  await expect(first).toBeVisible()
+  const listed = await (await request.get('api/dealer/orderLists?page=1&kword=&status=0', { headers })).json()
+  expect(String(listed.data.data[0].id)).toBe(orderId)
+  await expect(first.getByRole('button', { name: '待付款' })).toBeVisible()
+  await expect(first.getByText(`实际支付金额：￥${listed.data.data[0].pay_money}`)).toBeVisible()
+  await shot(page, 'dealer-centre-orders')
+
+  // sales records, both kinds
+  await orders.getByRole('button', { name: '销售明细' }).click()
+  await expect(orders.locator('[data-kind="sale"]').first()).toBeVisible()
+  await shot(page, 'dealer-centre-sales')
+
+  // a stock return of the first returnable spec
+  await orders.getByRole('button', { name: '我的商品' }).click()
+  const stock = orders.locator('[data-kind="stock"]').filter({ has: page.getByRole('button', { name: '退货退款' }) }).first()
+  await expect(stock).toBeVisible()
+  await shot(page, 'dealer-centre-stock')
+  await stock.getByRole('button', { name: '退货退款' }).click()
+  const dialog = page.locator('.van-dialog:visible')
+  await expect(dialog.getByText('退库存')).toBeVisible()
+  // the box starts at all units held; one less is handed back
+  await dialog.getByRole('button', { name: '减少' }).click()
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('已经提交审核，请等待管理员的审核结果')).toBeVisible()
+
+  // the shop takes it back in its console
+  const accessToken = /access token: (\S+)/.exec(readFileSync(SERVER_LOG, 'utf8'))?.[1]
+  expect(accessToken, 'console token in the server log').toBeTruthy()
+  // the console is a desk page: a desktop-sized window
+  const desk = await browser.newContext({ viewport: { width: 1280, height: 900 }, baseURL: test.info().project.use.baseURL })
+  const consolePage = await desk.newPage()
+  await consolePage.goto('console')
+  await consolePage.getByLabel('访问令牌').fill(accessToken!)
+  await consolePage.getByRole('button', { name: '进入' }).click()
+  const row = consolePage.locator('tr[data-return]').first()
+  await expect(row).toBeVisible()
+  await row.getByRole('button', { name: '同意退货' }).click({ timeout: 15_000 })
+  await expect(consolePage.getByRole('status')).toHaveText('已同意退货，库存已扣减')
+  await desk.close()
+  expect(errors).toEqual([])
+})
