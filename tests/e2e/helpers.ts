@@ -102,6 +102,8 @@ export async function openShopConsole(page: Page): Promise<Page> {
   const accessToken = /access token: (\S+)/.exec(log)?.[1]
   expect(accessToken, 'console token in the server log').toBeTruthy()
   const consolePage = await page.context().newPage()
+  // the console is the shop's desk tool, with wide tables: a desk-sized window
+  await consolePage.setViewportSize({ width: 1400, height: 900 })
   await consolePage.goto('console')
   await consolePage.getByLabel('访问令牌').fill(accessToken!)
   await consolePage.getByRole('button', { name: '进入' }).click()
