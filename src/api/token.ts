@@ -1,6 +1,7 @@
 /** The login token: checked at start-up and renewed when about to expire. */
 import type { TokenCheck, TokenReply } from '@contract'
-import { post, REFRESH_PATH } from '@/common/http'
+import { post } from '@/common/http'
+import { TOKEN_REFRESH_PATH } from './paths'
 import { asNumber, asRecord, asText } from '@/common/read'
 import { read, readAlways } from './replies'
 
@@ -14,5 +15,5 @@ export function check() {
 }
 
 export function refresh() {
-  return read(post(REFRESH_PATH), (data): TokenReply => ({ token: asText(asRecord(data)?.token) }))
+  return read(post(TOKEN_REFRESH_PATH), (data): TokenReply => ({ token: asText(asRecord(data)?.token) }))
 }

@@ -1,5 +1,5 @@
 /**
- * The goods record of `api/goods/detail` as the product screens read it:
+ * The goods record of the product detail endpoint (`goods.detail`) as the product screens read it:
  * every field of the wrong kind becomes its empty value, so a broken reply
  * never breaks the screen.
  */

@@ -9,7 +9,7 @@
  * failure envelope (`code` 0, empty `msg`, `failed`), so every caller's
  * ordinary failure path runs and its busy flags are cleared.
  *
- * Only the endpoint modules of `src/api/` call these; screens call those.
+ * Only the endpoint modules call these; screens call those.
  */
 import { platform } from '@/platform'
 import { HttpFailure, type HttpResponse } from '@/platform/types'
@@ -19,12 +19,11 @@ import { asRecord, asText } from './read'
 import { msg } from './toast'
 import { forgetAfterExpiredLogin, storedToken } from './session'
 import { LOGIN_AND_BACK } from './navigation'
+import { TOKEN_REFRESH_PATH, UPLOAD_PATH } from '@/api/paths'
 
 export const NETWORK_FAILURE_TOAST = '网络异常，请稍后重试'
 export const LOADING_TEXT = '加载中...'
 export const UPLOADING_TEXT = '上传中...'
-export const REFRESH_PATH = 'api/token/refresh'
-export const UPLOAD_PATH = 'api/common/upload'
 /** Several requests failing together show one toast. */
 const NETWORK_TOAST_QUIET_MS = 1500
 
@@ -84,7 +83,7 @@ function queryString(params: object | undefined): string {
 /** Rule A: a 401 on a POST empties storage now and asks for a login a second later. */
 function ruleA(path: string): void {
   forgetAfterExpiredLogin()
-  if (path === REFRESH_PATH) return
+  if (path === TOKEN_REFRESH_PATH) return
   setTimeout(() => platform().pages.navigateTo(LOGIN_AND_BACK), 1000)
 }
 

@@ -2,8 +2,8 @@
 import { platform } from '@/platform'
 import type { Envelope } from './contract'
 import { failure, UPLOADING_TEXT, uploadFile } from './http'
+import { PICTURE_UPLOAD_PATH } from '@/api/paths'
 
-const PICTURE_UPLOAD_PATH = 'api/upload/upload_files'
 
 /** Picks pictures and uploads the first one; a cancelled pick or failed upload reports failure. */
 export async function chooseImg<T = unknown>(): Promise<Envelope<T>> {

@@ -34,7 +34,7 @@ export interface PageRecord {
   state: Record<string, any>
   /** What other screens leave for this one to take when it is shown again. */
   readonly inbox: Record<string, unknown>
-  logic: ScreenLogic<any> | null
+  logic: ScreenLogic | null
   /** Scroll position kept while the screen is covered. */
   scrollTop: number
   /** True while the pull-down indicator shows. */
@@ -215,7 +215,7 @@ export class PageStack {
   }
 
   /** The screen component (or a test) hands over the screen's logic. */
-  attach(page: PageRecord, logic: ScreenLogic<any>): void {
+  attach(page: PageRecord, logic: ScreenLogic): void {
     if (!page.alive) return
     Object.assign(logic.state, page.state)
     page.state = logic.state

@@ -4,7 +4,7 @@
  *
  *   const p = useTestPlatform({ screens: { [Route.news]: createNews } })
  *   await p.open(to(Route.news))
- *   p.top<News>().state, p.sent('api/message/lists'), p.toastTexts()
+ *   p.top<News>().state, p.sent(path), p.toastTexts()
  */
 import { vi } from 'vitest'
 import { createTestPlatform as createBase, useTestPlatform as useBase, type TestPlatformOptions } from '@/platform/testing'

@@ -1,4 +1,4 @@
-/** The cart as `api/cart/lists` sends it: products with their cart lines, each line with its selection mark. */
+/** The cart as its list endpoint (`cart.lists`) sends it: products with their cart lines, each line with its selection mark. */
 import { asImageUrl, asList, asRecord, asText } from '@/common/read'
 import type { FreightValue } from '@/common/goodsRecord'
 import type { CartItemLine } from './handoff'

@@ -6,7 +6,7 @@
 import { formatCents, toCents } from '@/common/money'
 import { asList, asText } from '@/common/read'
 
-/** A coupon of `api/coupon/getCouponList`. */
+/** A coupon of the order's coupon list (`coupon.forOrder`). */
 export interface OrderCoupon {
   id: string
   /** The discount, as it came ("50.00"). */

@@ -117,12 +117,12 @@ export function dealerTotalCents(goods: readonly DealerGoods[], sendType: number
   }, 0)
 }
 
-/** `goods` of `api/dealer_order/submit`: one pair per SKU line of every element. */
+/** `goods` of the buy-now dealer order (`dealer.submit`): one pair per SKU line of every element. */
 export function buySubmitGoods(goods: readonly DealerGoods[]): { sku_id: Id; number: number }[] {
   return goods.flatMap((g) => (g.sku as DealerBuySku[]).map((s) => ({ sku_id: s.id, number: s.number })))
 }
 
-/** `goods` of `api/dealer/submitOrder`: one record per product with its lines. */
+/** `goods` of the dealer cart's order (`dealer.submitCart`): one record per product with its lines. */
 export function cartSubmitGoods(goods: readonly DealerCartGoods[]): { goods_id: Id; sku: { sku_id: Id; number: number }[] }[] {
   return goods.map((g) => ({ goods_id: g.good_id, sku: g.sku.map((s) => ({ sku_id: s.sku_id, number: s.number })) }))
 }

@@ -139,7 +139,7 @@ describe('opening and the tabs', () => {
 })
 
 describe('stock cards', () => {
-  it('one card per spec with several specs, the row itself with one, none without', () => {
+  it('one card per option with several options, the row itself with one, none without', () => {
     const cards = STOCK.map((row) => stockCards(row))
     expect(cards.map((c) => c.length)).toEqual([3, 1, 0])
     expect(cards[0]!.map((c) => [c.difference, c.dealerPrice, c.returnable])).toEqual([

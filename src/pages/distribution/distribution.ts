@@ -56,7 +56,7 @@ export interface StockCard {
   returnable: boolean
 }
 
-/** The cards of a stock row: one per spec with two or more; one with the row's prices and flag with exactly one; none without. */
+/** The cards of a stock row: one per option with two or more; one with the row's prices and flag with exactly one; none without. */
 export function stockCards(row: Rec): StockCard[] {
   const specs = asList(row.specs).map((s) => asRecord(s) ?? {})
   const goodsId = asText(row.goods_id)
