@@ -4,6 +4,8 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { VitePWA } from 'vite-plugin-pwa'
 import { pwaOptions } from './pwa.config.ts'
+import { firstScreenPreload } from './scripts/firstScreenPreload.ts'
+import { ENTRY_ROUTE, Route } from './src/routes.ts'
 import { fileURLToPath, URL } from 'node:url'
 
 // The web edition lives under the shop's base URL at h5/, so every asset is
@@ -18,6 +20,8 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false }),
     // the manifest and the service worker of the installable web edition
     VitePWA(pwaOptions),
+    // the first screen's files are fetched alongside the app's code, not after it
+    firstScreenPreload({ entry: ENTRY_ROUTE, routes: [Route.home, Route.discover, Route.cart, Route.my, Route.goodsDetail, Route.login] }),
   ],
   resolve: {
     alias: {
@@ -36,7 +40,7 @@ export default defineConfig({
       // the small modules several screens share are copied into each screen's chunk instead of
       // travelling as files of their own, so a screen arrives in a few requests
       preserveEntrySignatures: false,
-      output: { codeSplitting: { inlineChunks: { maxSize: 8 * 1024 } } },
+      output: { codeSplitting: { inlineChunks: { maxSize: 8 * 1024, maxDuplicatedSize: Infinity } } },
     },
   },
   server: {

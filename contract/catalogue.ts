@@ -27,6 +27,9 @@ export interface GoodsCard extends PricedRecord {
   /** Units sold, where the list counts them one way or the other. */
   payment?: Numeric
   sales?: Numeric
+  /** The picture's size in pixels, where the server knows it: a card can be laid out before its picture arrives. */
+  image_width?: number
+  image_height?: number
 }
 
 /** A category of `api/homepage/category`, `api/category/two_category`, `api/homepage/thingCategory`. */

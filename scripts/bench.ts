@@ -20,6 +20,8 @@ import { kb, measure, sizeTable, total } from './sizes'
 
 /** What marks a product card on the home tab. */
 const CARD = '[data-goods-card]'
+/** Only the throttled home-tab timings, no Lighthouse (BENCH_ONLY=cards), for a quick look at the feed. */
+const CARDS_ONLY = process.env.BENCH_ONLY === 'cards'
 /** Samples per figure (BENCH_RUNS overrides for a quick look). */
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5)
 /** The network and CPU Lighthouse simulates for a mobile run, applied for real to the timed runs. */
@@ -250,7 +252,7 @@ async function main() {
       { name: 'product detail', url: `${base}h5/#/pages/index/goodsDetail?id=1`, storage: null },
     ]
     const samples: Record<string, PageFigures[]> = {}
-    for (const t of targets) {
+    for (const t of CARDS_ONLY ? [] : targets) {
       samples[t.name] = []
       for (let run = 1; run <= RUNS; run++) {
         process.stdout.write(`Lighthouse ${t.name}, run ${run}/${RUNS}\r`)

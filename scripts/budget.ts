@@ -6,7 +6,7 @@ import { existsSync } from 'node:fs'
 import { routes } from '../src/routes'
 import { kb, measure, sizeTable, total } from './sizes'
 
-export const BUDGET = { initialJsGzip: 90 * 1024, initialCssGzip: 25 * 1024, routeChunkGzip: 25 * 1024 }
+export const BUDGET = { initialJsGzip: 60 * 1024, initialCssGzip: 25 * 1024, routeChunkGzip: 25 * 1024 }
 
 const sizes = measure()
 const problems: string[] = []

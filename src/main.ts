@@ -1,5 +1,4 @@
 import { createApp } from 'vue'
-import { Capacitor } from '@capacitor/core'
 import './shell/base.css'
 import { installPlatform, type Platform } from './platform'
 import { createWebPlatform } from './platform/web'
@@ -31,9 +30,20 @@ function run(chosen: Platform): void {
   app.mount('#app')
 }
 
-if (Capacitor.isNativePlatform()) {
+/**
+ * The Android and iOS shells put their bridge on the window before the page
+ * runs; reading it here keeps Capacitor's core out of the web edition's first
+ * load (the native platform imports it when it is loaded).
+ */
+function nativeShell(): 'ios' | 'android' | null {
+  const bridge = (window as unknown as { Capacitor?: { isNativePlatform?(): boolean; getPlatform?(): string } }).Capacitor
+  if (!bridge?.isNativePlatform?.()) return null
+  return bridge.getPlatform?.() === 'ios' ? 'ios' : 'android'
+}
+
+const phone = nativeShell()
+if (phone) {
   // the Android and iOS apps: the native platform (loaded only there) once the stored values are read
-  const phone = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android'
   void import('./platform/native').then(({ createNativePlatform }) => createNativePlatform(routeFlags, { platform: phone })).then(run)
 } else {
   run(createWebPlatform(routeFlags, { appVersion: () => settings.versionName, paySandboxUrl: settings.paySandboxUrl }))

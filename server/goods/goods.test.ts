@@ -187,10 +187,10 @@ describe('card rows', () => {
     }
   })
 
-  it('hold the card fields and a full picture URL', async () => {
+  it('hold the card fields, a full picture URL and the picture’s size', async () => {
     const row = (await shop.get('/api/goods/search?keywords=静享')).data.data[0]
-    expect(Object.keys(row).sort()).toEqual(['description', 'id', 'image', 'price', 'sales', 'title'])
-    expect(row).toMatchObject({ id: 1, price: '2699.00', image: 'http://localhost/seed/goods/goods-1.jpg' })
+    expect(Object.keys(row).sort()).toEqual(['description', 'id', 'image', 'image_height', 'image_width', 'price', 'sales', 'title'])
+    expect(row).toMatchObject({ id: 1, price: '2699.00', image: 'http://localhost/seed/goods/goods-1.jpg', image_width: 400, image_height: 320 })
     expect(typeof row.sales).toBe('number')
   })
 })

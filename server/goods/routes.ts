@@ -15,6 +15,7 @@ import { referrerOfVisit } from '../referral/store.ts'
 import { defaultAddress } from '../user/store.ts'
 import { orderGoodsIds } from '../order/store.ts'
 import { cardRow, detailRecord, readFavouriteIds, readKeywords, readLevel, readOrder, stripRow } from './rules.ts'
+import { pictureSize } from '../upload/pictureSizes.ts'
 import {
   bestSellers,
   findGoods,
@@ -49,7 +50,8 @@ export function viewerType(c: Context<AppEnv>): number {
 export async function replyGoodsPage(shop: Shop, c: Context<AppEnv>, filter: GoodsFilter, order: ListOrder): Promise<Response> {
   const page = goodsPage(shop.db, filter, order, viewerType(c), paramInt(await readParams(c), 'page', 1))
   const base = publicBase(c, shop.config)
-  return ok(c, { ...page, data: page.data.map((row) => cardRow(row, base)) } satisfies Paged<GoodsCard>)
+  const size = (row: { image: string }) => pictureSize(row.image, shop.config.uploadDir)
+  return ok(c, { ...page, data: page.data.map((row) => cardRow(row, base, size(row))) } satisfies Paged<GoodsCard>)
 }
 
 /** The best sellers of a filter as strip rows. */

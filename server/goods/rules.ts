@@ -6,6 +6,7 @@ import { withFullPictureUrls } from '../format/richText.ts'
 import { formatMoney } from '../format/money.ts'
 import { paramText } from '../http/params.ts'
 import { fullUrl } from '../http/urls.ts'
+import type { PictureSize } from '../upload/pictureSizes.ts'
 import { SORT_ORDERS, type DetailRow, type FreightRow, type GoodsRow, type SkuRow, type SortOrder, type OptionGroup } from './store.ts'
 
 /** `order`: one of the four sort orders; absent or empty means 'complex'; anything else is refused (null). */
@@ -26,8 +27,11 @@ export function readKeywords(params: Params): string {
   return paramText(params, 'keywords').trim()
 }
 
-/** A card row of the product lists: the price is the one of the requesting user's type. */
-export function cardRow(row: GoodsRow, base: string) {
+/**
+ * A card row of the product lists: the price is the one of the requesting
+ * user's type; the picture's size goes along when it is known.
+ */
+export function cardRow(row: GoodsRow, base: string, size: PictureSize | null = null) {
   return {
     id: row.id,
     title: row.title,
@@ -35,6 +39,7 @@ export function cardRow(row: GoodsRow, base: string) {
     image: fullUrl(base, row.image),
     price: formatMoney(row.user_price_cents),
     sales: row.sales,
+    ...(size ? { image_width: size.width, image_height: size.height } : {}),
   } satisfies GoodsCard
 }
 

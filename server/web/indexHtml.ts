@@ -36,10 +36,15 @@ export function renderIndexHtml(template: string, settings: WebSettings): string
   return renderIndex(template, settings).html
 }
 
+/** The bodies of the inline scripts the built page carries itself (the first screen's head start). */
+export function builtInlineScripts(template: string): string[] {
+  return [...template.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1])
+}
+
 export function renderIndex(template: string, settings: WebSettings): RenderedIndex {
   const hasSettings = Object.keys(settings).length > 0 && template.includes(APP_CONFIG_PLACEHOLDER)
   return {
     html: template.replace(APP_CONFIG_PLACEHOLDER, () => (hasSettings ? appConfigScript(settings) : '')),
-    inlineScripts: hasSettings ? [appConfigSource(settings)] : [],
+    inlineScripts: [...(hasSettings ? [appConfigSource(settings)] : []), ...builtInlineScripts(template)],
   }
 }

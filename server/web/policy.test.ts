@@ -6,10 +6,10 @@ import { createTestShop, type TestShop } from '../testing/harness.ts'
 
 const INDEX = '<!doctype html><html><head><!--app-config--><title>禾岚商城</title></head><body><div id="app"></div><script type="module" src="./assets/index-1.js"></script></body></html>'
 
-function withWebEdition(env: Record<string, string> = {}): TestShop {
+function withWebEdition(env: Record<string, string> = {}, index = INDEX): TestShop {
   const shop = createTestShop(env)
   mkdirSync(join(shop.config.webRoot, 'assets'), { recursive: true })
-  writeFileSync(join(shop.config.webRoot, 'index.html'), INDEX)
+  writeFileSync(join(shop.config.webRoot, 'index.html'), index)
   writeFileSync(join(shop.config.webRoot, 'assets', 'index-1.js'), 'console.log(1)')
   return shop
 }
@@ -50,6 +50,21 @@ describe('the web edition’s policy', () => {
     const body = /<script>(.*?)<\/script>/.exec(html)![1]!
     const hash = `'sha256-${createHash('sha256').update(body).digest('base64')}'`
     expect(directives(res.headers.get('content-security-policy'))['script-src']).toEqual(["'self'", hash])
+  })
+
+  it('lets the built page’s own inline script run too, by its hash, and nothing else', async () => {
+    const own = 'document.head.dataset.first="1"'
+    const built = withWebEdition({ API_BASE_URL: 'https://api.example.com/' }, INDEX.replace('<title>', `<script>${own}</script><title>`))
+    try {
+      const res = await built.request('/h5/')
+      const bodies = [...(await res.text()).matchAll(/<script>(.*?)<\/script>/g)].map((m) => m[1]!)
+      expect(bodies).toHaveLength(2)
+      expect(bodies).toContain(own)
+      const hashes = bodies.map((body) => `'sha256-${createHash('sha256').update(body).digest('base64')}'`)
+      expect(directives(res.headers.get('content-security-policy'))['script-src'].sort()).toEqual(["'self'", ...hashes].sort())
+    } finally {
+      built.close()
+    }
   })
 })
 

@@ -168,6 +168,17 @@ describe('card texts', () => {
     expect(cardView({ id: 1, title: 'T', price: '1999.00', ...counts }).counts).toEqual(lines)
   })
 
+  it.each([
+    ['both sides given', { image_width: 400, image_height: 320 }, [400, 320]],
+    ['given as texts', { image_width: '400', image_height: '320' }, [400, 320]],
+    ['one side missing', { image_width: 400 }, null],
+    ['a side of 0', { image_width: 0, image_height: 320 }, null],
+    ['not numbers', { image_width: 'wide', image_height: null }, null],
+  ])('the picture size the row gives: %s', (_name, fields, size) => {
+    // a card with a given size is laid out before its picture arrives; without one it waits for the picture
+    expect(cardView({ id: 1, image: 'http://x/1.jpg', ...fields }).size).toEqual(size)
+  })
+
   it('shows the price as the row carries it and refuses picture addresses that are not web ones', () => {
     const view = cardView({ id: 1, title: '<b>x</b>', price: '2999.00', sales_price: '1', dealer_price: '2', image: 'javascript:alert(1)' })
     expect(view).toMatchObject({ price: '2999.00', title: '<b>x</b>', image: '' })

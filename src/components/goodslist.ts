@@ -33,12 +33,19 @@ export function detailUrl(row: CardRow, kind: GoodsListKind = 'cards'): RouteUrl
   return kind === 'dealer' ? to(Route.dealerGoodsDetail, { id }) : to(Route.goodsDetail, { id })
 }
 
+/** The picture's size as the row gives it (both sides positive), else null: then it is known once the picture has loaded. */
+export function givenPictureSize(row: CardRow): [number, number] | null {
+  const width = asNumber(row.image_width, 0)
+  const height = asNumber(row.image_height, 0)
+  return width > 0 && height > 0 ? [width, height] : null
+}
+
 /** What a two-column card shows. */
 export function cardView(row: CardRow) {
   const counts: string[] = []
   if (has(row, 'payment')) counts.push(`${getsales(row.payment)}人已购买`)
   if (has(row, 'sales')) counts.push(`${getsales(row.sales)}人已购买`)
-  return { image: asImageUrl(row.image), title: asText(row.title), price: asText(row.price), counts }
+  return { image: asImageUrl(row.image), title: asText(row.title), price: asText(row.price), counts, size: givenPictureSize(row) }
 }
 
 /** What a ranked row shows; `position` counts from 0. */
@@ -79,8 +86,9 @@ export interface PlacementOptions<T> {
    * Starts fetching the row's picture ahead of its card; `done` is to be called
    * once it has loaded or failed, and tells whether that was in time (false:
    * the card was placed without it, so its box keeps the size it was given).
+   * `n` is the row's position in the list.
    */
-  fetchPicture(row: T, done: () => boolean): void
+  fetchPicture(row: T, done: () => boolean, n: number): void
   /** How long one picture may hold placement up. */
   stuckMs?: number
 }
@@ -135,7 +143,7 @@ export function createPlacement<T>(options: PlacementOptions<T>) {
       const mine = generation
       timers.set(n, setTimeout(() => void settled(n), stuckMs))
       // a picture of a list given up since reports to nobody
-      options.fetchPicture(row, () => mine === generation && settled(n))
+      options.fetchPicture(row, () => mine === generation && settled(n), n)
     }
   }
 

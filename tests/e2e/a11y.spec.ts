@@ -15,7 +15,7 @@ const built = routes.filter((r) => existsSync(`src/${r.path}.vue`)).map((r) => r
 
 /** Controls allowed below 44 × 44 px, each with its reason. */
 const SMALL_ALLOWED: Array<{ selector: string; why: string }> = [
-  { selector: '.van-swipe__indicator', why: 'carousel dots: the carousel itself is swiped' },
+  { selector: '.slides__dot', why: 'carousel dots: the carousel itself is swiped' },
   { selector: '.legal a, .legal button, .rich-text a', why: 'links inside running text (exempt as inline targets)' },
 ]
 
@@ -61,7 +61,7 @@ async function tapOnlyElements(page: Page): Promise<string[]> {
     const focusable = 'button, a[href], input, select, textarea, [tabindex], summary, label'
     const found: string[] = []
     for (const el of root.querySelectorAll<HTMLElement>('*')) {
-      if (el.closest(focusable) || el.closest('.van-swipe__indicators, [aria-hidden="true"]')) continue
+      if (el.closest(focusable) || el.closest('.slides__dots, [aria-hidden="true"]')) continue
       if (getComputedStyle(el).cursor !== 'pointer') continue
       const rect = el.getBoundingClientRect()
       if (rect.width === 0 || rect.height === 0) continue

@@ -3,7 +3,7 @@ import { registeredMember, seedStorage, smsCode, topScreen, uniqueMobile, watchE
 
 const AVATAR_SOURCE = 'server/seed/pictures/banners/home-1.jpg'
 
-const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ hasText: text })
+const toast = (page: Page, text: string | RegExp) => page.locator('.app-toast').filter({ hasText: text })
 /** Waits until the element's transitions have finished, for a screenshot. */
 const settled = (element: Locator) => element.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)))
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)

@@ -12,9 +12,9 @@ const PASTED = '张三 13800138000 广东省深圳市南山区科技园路1号'
 
 /** Waits until the element's transitions have finished, for a screenshot. */
 const settled = (element: Locator) => element.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)))
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+const toast = (page: Page, text: string) => page.locator('.app-toast').filter({ hasText: text })
 /** No toast or loading indicator over the screen, for a screenshot. */
-const quiet = (page: Page) => expect(page.locator('.van-toast:visible')).toHaveCount(0)
+const quiet = (page: Page) => expect(page.locator('.app-toast:visible')).toHaveCount(0)
 
 async function api(request: APIRequestContext, token: string, path: string, form?: Record<string, string>) {
   const res = form ? await request.post(path, { headers: { token }, form }) : await request.get(path, { headers: { token } })

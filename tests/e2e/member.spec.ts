@@ -13,7 +13,7 @@ const SCREENS = 'test-results/screens'
 const require = createRequire(import.meta.url)
 const JSQR = require.resolve('jsqr/dist/jsQR.js')
 
-const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ hasText: text })
+const toast = (page: Page, text: string | RegExp) => page.locator('.app-toast').filter({ hasText: text })
 const route = (page: Page) => topScreen(page).getAttribute('data-route')
 
 async function logIn(page: Page) {

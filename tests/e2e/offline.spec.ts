@@ -10,7 +10,7 @@ import { apiLogin, buyNow, seedStorage, topScreen, watchErrors } from './helpers
 test.use({ serviceWorkers: 'allow' })
 
 const NETWORK_TOAST = '网络异常，请稍后重试'
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+const toast = (page: Page, text: string) => page.locator('.app-toast').filter({ hasText: text })
 
 /** Opens `url` and loads it once more, so the installed worker controls the page (it never claims an open one). */
 async function openControlled(page: Page, url: string) {

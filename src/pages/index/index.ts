@@ -159,8 +159,9 @@ export function createIndex(page: PageRecord) {
       href(to(Route.recommend))
     },
     onLoad() {
-      // what the first screen shows goes out first; the blocks further down once it is in
-      void Promise.all([getBanner(), getCategories(), feed.reload()]).then(() => {
+      // what the first screen shows goes out first (the feed ahead, so its first pictures are asked
+      // for before the category icons); the blocks further down once it is in
+      void Promise.all([feed.reload(), getBanner(), getCategories()]).then(() => {
         void getCoupons()
         void getActivities()
         void getHotGoods()
