@@ -4,13 +4,34 @@ import { formatMoney } from '../format/money.ts'
 import { skuName } from '../goods/rules.ts'
 import { timeText } from '../format/timeText.ts'
 import { idOf } from '../http/params.ts'
-import { USER_TYPE_DEALER } from './rules.ts'
-import { ordersAwaitingShipment, recordSale, reviewReturn, salesAwaitingShipment, shipDealerOrder, shipSale, waitingReturns, MSG_NO_SUCH_RETURN, MSG_NO_SUCH_SALE, MSG_NOT_SHIPPABLE } from './store.ts'
+import { EXPRESS_FIELDS, parcelFields, readExpress, readParcelUpdate } from '../order/console.ts'
+import { MSG_NEED_EXPRESS, PARCEL_STATES } from '../order/rules.ts'
+import { dealerTransfers } from '../pay/console.ts'
+import { MAX_SALE_REMARKS, SALES_TYPES, USER_TYPE_DEALER } from './rules.ts'
+import {
+  addDealerTrack,
+  ordersAwaitingShipment,
+  recordSale,
+  reviewReturn,
+  salesAwaitingShipment,
+  shipDealerOrder,
+  shippedDealerOrders,
+  shipSale,
+  waitingReturns,
+  MSG_NO_SUCH_RETURN,
+  MSG_NO_SUCH_SALE,
+  MSG_NOT_SHIPPABLE,
+  MSG_NOT_TRACKABLE,
+} from './store.ts'
 
 const field = (form: Record<string, string>, name: string, max = 40) => (form[name] ?? '').trim().slice(0, max)
-const MSG_NEED_EXPRESS = '请填写快递公司和快递单号'
 
-/** The dealer channel in the console: stock returns to review, dealer orders to ship, sales records to add and ship. */
+/**
+ * The dealer channel in the console: dealer transfers to review, stock returns
+ * to review, courier orders to ship and the track of those on the way, sales
+ * records to add and ship. An order for the dealer's stock needs none of it: it
+ * is booked into his stock when paid.
+ */
 export const dealerDesk: ConsoleSection = {
   id: 'dealer',
   title: '经销商',
@@ -25,11 +46,18 @@ export const dealerDesk: ConsoleSection = {
       .join('')
     const orders = ordersAwaitingShipment(db)
       .map((o) => `<tr data-dealer-order="${escapeHtml(o.out_trade_no)}"><td>${escapeHtml(o.out_trade_no)}</td><td>${escapeHtml(o.mobile)}</td>
-<td>${o.order_type === 1 ? '增加库存' : '物流发货'}</td><td>￥${formatMoney(o.pay_cents)}</td><td>${escapeHtml(o.address)}</td><td>
-<form method="post" action="${action('shipOrder')}"><input type="hidden" name="id" value="${o.id}">${o.order_type === 1 ? '' : `
-<input type="text" name="name" maxlength="40" placeholder="快递公司" aria-label="快递公司" required>
-<input type="text" name="no" maxlength="40" placeholder="快递单号" aria-label="快递单号" required>`}
-<button type="submit">${o.order_type === 1 ? '入库' : '发货'}</button></form></td></tr>`)
+<td>￥${formatMoney(o.pay_cents)}</td><td>${escapeHtml(o.address)}</td><td>
+<form method="post" action="${action('shipOrder')}" style="flex-wrap:wrap;max-width:320px"><input type="hidden" name="id" value="${o.id}">
+${EXPRESS_FIELDS}
+${parcelFields()}
+<button type="submit">发货</button></form></td></tr>`)
+      .join('')
+    const shipped = shippedDealerOrders(db)
+      .map((o) => `<tr data-dealer-parcel="${escapeHtml(o.out_trade_no)}"><td>${escapeHtml(o.out_trade_no)}</td><td>${escapeHtml(o.mobile)}</td>
+<td>${escapeHtml(o.express_name)}<br>${escapeHtml(o.express_no)}</td><td>${escapeHtml(PARCEL_STATES[o.express_state] ?? '')}</td><td>${escapeHtml(o.latest ?? '')}</td><td>
+<form method="post" action="${action('addTrack')}" style="flex-wrap:wrap;max-width:320px"><input type="hidden" name="id" value="${o.id}">
+${parcelFields(o.express_state)}
+<button type="submit">添加轨迹</button></form></td></tr>`)
       .join('')
     const sales = salesAwaitingShipment(db)
       .map((s) => `<tr data-sale="${s.id}"><td>${escapeHtml(s.out_trade_no)}</td><td>${s.platform ? '平台' : '非平台'}</td><td>${escapeHtml(s.mobile)}</td>
@@ -46,16 +74,25 @@ export const dealerDesk: ConsoleSection = {
       .map((s) => `<option value="${escapeHtml(s.mobile)}:${s.sku_id}">${escapeHtml(s.mobile)} ${escapeHtml(s.title)} ${escapeHtml(skuName(s.difference))}（库存${s.stock}）</option>`)
       .join('')
     const table = (head: string, rows: string, empty: string) => (rows ? `<table><thead><tr>${head}</tr></thead><tbody>${rows}</tbody></table>` : `<p class="empty">${empty}</p>`)
-    return `<h3>待审核的库存退货</h3>${table('<th>经销商</th><th>商品</th><th>型号</th><th>数量</th><th>剩余库存</th><th>申请时间</th><th>操作</th>', returnRows, '暂无待审核的退货')}
-<h3>待发货的经销商订单</h3>${table('<th>订单编号</th><th>经销商</th><th>发货方式</th><th>金额</th><th>收货地址</th><th>操作</th>', orders, '暂无待发货的经销商订单')}
+    const salesTypes = Object.entries(SALES_TYPES).map(([code, label]) => `<option value="${code}">${escapeHtml(label)}</option>`).join('')
+    return `<h3>待审核的经销商线下付款</h3>${dealerTransfers.render(db, action)}
+<h3>待审核的库存退货</h3>${table('<th>经销商</th><th>商品</th><th>型号</th><th>数量</th><th>剩余库存</th><th>申请时间</th><th>操作</th>', returnRows, '暂无待审核的退货')}
+<h3>待发货的经销商订单</h3>${table('<th>订单编号</th><th>经销商</th><th>金额</th><th>收货地址</th><th>操作</th>', orders, '暂无待发货的经销商订单')}
+<h3>运输中的经销商订单</h3>${table('<th>订单编号</th><th>经销商</th><th>快递</th><th>物流状态</th><th>最新轨迹</th><th>操作</th>', shipped, '暂无运输中的经销商订单')}
 <h3>待发货的销售记录</h3>${table('<th>订单号</th><th>类型</th><th>经销商</th><th>商品</th><th>收件人</th><th>操作</th>', sales, '暂无待发货的销售记录')}
 <h3>添加销售记录</h3><form method="post" action="${action('addSale')}" class="sale">
 <select name="stock" aria-label="库存商品" required>${options}</select>
-<select name="platform" aria-label="销售类型"><option value="1">平台</option><option value="0">非平台</option></select>
+<select name="platform" aria-label="销售渠道"><option value="1">平台</option><option value="0">非平台</option></select>
 <input type="number" name="number" min="1" value="1" aria-label="数量" required>
 <input type="text" name="consignee" maxlength="20" placeholder="收件人" aria-label="收件人" required>
 <input type="text" name="mobile" maxlength="20" placeholder="收件人电话" aria-label="收件人电话" required>
-<input type="text" name="address" maxlength="100" placeholder="收件地址" aria-label="收件地址" required>
+<input type="text" name="province" maxlength="20" placeholder="省" aria-label="省">
+<input type="text" name="city" maxlength="20" placeholder="市" aria-label="市">
+<input type="text" name="district" maxlength="20" placeholder="区" aria-label="区">
+<input type="text" name="address" maxlength="100" placeholder="详细地址" aria-label="详细地址" required>
+<select name="sales_type" aria-label="销售类型">${salesTypes}</select>
+<input type="text" name="dealer_remarks" maxlength="${MAX_SALE_REMARKS}" placeholder="经销商备注" aria-label="经销商备注">
+<input type="text" name="merchant_remarks" maxlength="${MAX_SALE_REMARKS}" placeholder="商家备注" aria-label="商家备注">
 <button type="submit">添加</button></form>`
   },
   actions: {
@@ -74,9 +111,16 @@ export const dealerDesk: ConsoleSection = {
     shipOrder(shop, form) {
       const id = idOf(form.id)
       if (id === null) return { ok: false, msg: MSG_NOT_SHIPPABLE }
-      const result = shipDealerOrder(shop.db, id, field(form, 'name'), field(form, 'no'), shop.now())
-      return result.ok ? { ok: true, value: '已处理' } : result
+      const result = shipDealerOrder(shop.db, id, { ...readExpress(form), ...readParcelUpdate(form) }, shop.now())
+      return result.ok ? { ok: true, value: '已发货' } : result
     },
+    addTrack(shop, form) {
+      const id = idOf(form.id)
+      if (id === null) return { ok: false, msg: MSG_NOT_TRACKABLE }
+      const result = addDealerTrack(shop.db, id, readParcelUpdate(form), shop.now())
+      return result.ok ? { ok: true, value: '已添加物流轨迹' } : result
+    },
+    ...dealerTransfers.actions,
     shipSale(shop, form) {
       const id = idOf(form.id)
       if (id === null) return { ok: false, msg: MSG_NO_SUCH_SALE }
@@ -97,7 +141,26 @@ export const dealerDesk: ConsoleSection = {
       if (userId === undefined || skuId === null) return { ok: false, msg: '请选择库存商品' }
       if (number === null) return { ok: false, msg: '请填写数量' }
       if (!name || !phone || !address) return { ok: false, msg: '请填写收件人信息' }
-      const result = recordSale(shop.db, { userId, platform: form.platform !== '0', skuId, number, name, mobile: phone, address }, shop.now())
+      const salesType = Number(form.sales_type)
+      const result = recordSale(
+        shop.db,
+        {
+          userId,
+          platform: form.platform !== '0',
+          skuId,
+          number,
+          name,
+          mobile: phone,
+          province: field(form, 'province', 20),
+          city: field(form, 'city', 20),
+          district: field(form, 'district', 20),
+          address,
+          salesType: SALES_TYPES[salesType] ? salesType : 1,
+          dealerRemarks: field(form, 'dealer_remarks', MAX_SALE_REMARKS),
+          merchantRemarks: field(form, 'merchant_remarks', MAX_SALE_REMARKS),
+        },
+        shop.now(),
+      )
       return result.ok ? { ok: true, value: '已添加销售记录' } : result
     },
   },

@@ -62,6 +62,15 @@ const ENDPOINTS: [string, 'get' | 'post', Record<string, unknown>][] = [
   ['/api/dealer_order/submit', 'post', { address_id: 1, remarks: '', order_type: 1, goods: [{ sku_id: 1, number: 1 }] }],
   ['/api/dealer_order/cancel', 'post', { order_id: 1 }],
   ['/api/dealer_order/confirm', 'post', { order_id: 1 }],
+  ['/api/dealer_order/detail', 'post', { order_id: 1 }],
+  ['/api/dealer_order/express?order_id=1', 'get', {}],
+  ['/api/dealer_order/balancePayment', 'post', { order_id: 1 }],
+  ['/api/dealer_order/alipay', 'post', { order_id: 1 }],
+  ['/api/dealer_order/Waypayment', 'post', { order_id: 1, openid: 'x' }],
+  ['/api/dealer_order/offlinePaymentInfo?order_id=1', 'get', {}],
+  ['/api/dealer_order/offlinePayment', 'post', { order_id: 1, images: '/uploads/x.png' }],
+  ['/api/dealer/deliveryDetail', 'post', { id: 1 }],
+  ['/api/dealer/onlineOrderDetail?order_id=1', 'get', {}],
   ['/api/product/category', 'get', {}],
   ['/api/product/lists?page=1&pid=0', 'get', {}],
 ]
@@ -223,20 +232,28 @@ describe('dealer orders', () => {
 })
 
 describe('the console desk', () => {
-  it('ships a shipped order, books a stock order into stock, adds and ships sales records', async () => {
+  it('ships a courier order, never a stock order, and adds and ships sales records', async () => {
     const [a] = chargedSkus(1)
     const place = async (orderType: 1 | 2) => {
       const reply = await form('/api/dealer_order/submit', { address_id: dealerAddress(), remarks: '', order_type: orderType, goods: [{ sku_id: a!.id, number: 2 }] }, tokens.dealer)
-      db.prepare('UPDATE dealer_orders SET status = 2 WHERE id = ?').run(reply.data.order_id)
       return reply.data.order_id as number
     }
     const shipped = await place(2)
+    db.prepare('UPDATE dealer_orders SET status = 2 WHERE id = ?').run(shipped)
     expect(dealerDesk.actions.shipOrder!(desk, { id: String(shipped), name: '', no: '' }).ok).toBe(false)
     expect(dealerDesk.actions.shipOrder!(desk, { id: String(shipped), name: '顺丰速运', no: 'SF1' }).ok).toBe(true)
     expect(db.prepare('SELECT status, express_no FROM dealer_orders WHERE id = ?').get(shipped)).toEqual({ status: 3, express_no: 'SF1' })
     const stockOf = () => (db.prepare('SELECT stock FROM dealer_stock WHERE user_id = ? AND sku_id = ?').pluck().get(ids.dealer, a!.id) as number | undefined) ?? 0
     const before = stockOf()
-    expect(dealerDesk.actions.shipOrder!(desk, { id: String(await place(1)) }).ok).toBe(true)
+    // a stock order is booked into stock when paid, and then is nothing to ship
+    const forStock = await place(1)
+    db.prepare('UPDATE users SET money_cents = 100000000 WHERE id = ?').run(ids.dealer)
+    expect((await form('/api/dealer_order/balancePayment', { order_id: forStock }, tokens.dealer)).code).toBe(1)
+    expect(stockOf()).toBe(before + 2)
+    expect(dealerDesk.actions.shipOrder!(desk, { id: String(forStock), name: '顺丰速运', no: 'SF2' }).ok).toBe(false)
+    db.prepare('UPDATE dealer_orders SET status = 2 WHERE id = ?').run(forStock)
+    expect(dealerDesk.actions.shipOrder!(desk, { id: String(forStock), name: '顺丰速运', no: 'SF2' }).ok).toBe(false)
+    expect(dealerDesk.render(desk, (name) => `/x/${name}`)).not.toContain(`data-dealer-order="${db.prepare('SELECT out_trade_no FROM dealer_orders WHERE id = ?').pluck().get(forStock)}"`)
     expect(stockOf()).toBe(before + 2)
 
     const sale = { stock: `13800000003:${a!.id}`, platform: '0', consignee: '赵六', mobile: '13700009999', address: '杭州市' }

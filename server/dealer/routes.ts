@@ -1,5 +1,5 @@
 import { Hono, type Context, type MiddlewareHandler } from 'hono'
-import type { SubmitReply } from '../../contract/index.ts'
+import type { LogisticsRecord, SubmitReply } from '../../contract/index.ts'
 import type { AppEnv, Shop } from '../context.ts'
 import { deleteLinesForm, updateLineForm } from '../cart/rules.ts'
 import { MSG_ADDED, MSG_DELETED, MSG_ORDERED } from '../cart/routes.ts'
@@ -10,15 +10,19 @@ import { paramInt, paramText, READ_METHODS, readParams } from '../http/params.ts
 import { publicBase } from '../http/urls.ts'
 import { checked, checkParams } from '../http/validate.ts'
 import { addCartForm } from '../cart/rules.ts'
-import { idOf } from '../http/params.ts'
+import { idOf, paramId } from '../http/params.ts'
+import { dealerOrderPayRoutes } from '../pay/routes.ts'
 import {
   catalogueRow,
   dealerBuyForm,
   dealerCartOrderForm,
   dealerCartRow,
+  dealerOrderRecord,
   dealerOrderRow,
+  deliveryRecord,
   MSG_DEALERS_ONLY,
   MSG_RETURN_SENT,
+  otherSaleRecord,
   otherSaleRow,
   platformSaleRow,
   stockReturnForm,
@@ -34,10 +38,14 @@ import {
   confirmDealerOrder,
   dealerCartPage,
   dealerOrderPage,
+  dealerParcel,
   deleteDealerCartLines,
+  findDealerOrder,
   MSG_NO_SUCH_ORDER,
+  MSG_NO_SUCH_SALE,
   placeDealerOrder,
   requestStockReturn,
+  saleOf,
   salesPage,
   stockCategories,
   stockPage,
@@ -93,6 +101,19 @@ export function dealerRoutes(shop: Shop): Hono<AppEnv> {
     return ok(c, { ...page, data: page.data.map(otherSaleRow) })
   })
 
+  // one sales record in full: `id` of a platform sale, `order_id` of one elsewhere (as the two screens send them)
+  routes.on(READ_METHODS, '/deliveryDetail', async (c) => {
+    const id = paramId(await readParams(c), 'id')
+    const row = id === null ? undefined : saleOf(db, currentMember(c).user.id, id, true)
+    return row ? ok(c, deliveryRecord(row)) : fail(c, MSG_NO_SUCH_SALE)
+  })
+
+  routes.on(READ_METHODS, '/onlineOrderDetail', async (c) => {
+    const id = paramId(await readParams(c), 'order_id')
+    const row = id === null ? undefined : saleOf(db, currentMember(c).user.id, id, false)
+    return row ? ok(c, otherSaleRecord(row)) : fail(c, MSG_NO_SUCH_SALE)
+  })
+
   routes.on(READ_METHODS, '/orderLists', async (c) => {
     const params = await readParams(c)
     const status = paramInt(params, 'status', 0)
@@ -144,11 +165,33 @@ export function productRoutes(shop: Shop): Hono<AppEnv> {
   return routes
 }
 
-/** `api/dealer_order/*`: placing a dealer order at once, cancelling it, confirming its receipt. */
+/**
+ * `api/dealer_order/*`: placing a dealer order at once, the order in full,
+ * cancelling it, confirming its receipt, its parcel, and paying it (the pay domain's routes).
+ */
 export function dealerOrderRoutes(shop: Shop): Hono<AppEnv> {
   const routes = new Hono<AppEnv>()
   const { db } = shop
   routes.use('*', ...dealersOnly(shop))
+
+  routes.on(READ_METHODS, '/detail', async (c) => {
+    const id = paramId(await readParams(c), 'order_id')
+    const found = id === null ? undefined : findDealerOrder(db, currentMember(c).user.id, id)
+    if (!found) return fail(c, MSG_NO_SUCH_ORDER)
+    return ok(c, dealerOrderRecord(found.order, found.lines, publicBase(c, shop.config)))
+  })
+
+  routes.on(READ_METHODS, '/express', async (c) => {
+    const id = paramId(await readParams(c), 'order_id')
+    const parcel = id === null ? undefined : dealerParcel(db, currentMember(c).user.id, id)
+    if (!parcel) return fail(c, MSG_NO_SUCH_ORDER)
+    return ok(c, {
+      state: parcel.state,
+      logistic: parcel.track.map((t) => ({ AcceptStation: t.station, AcceptTime: t.time_text })),
+    } satisfies LogisticsRecord)
+  })
+
+  routes.route('/', dealerOrderPayRoutes(shop))
 
   routes.post('/submit', checkParams(dealerBuyForm), (c) => {
     const result = placeDealerOrder(db, currentMember(c).user.id, checked(c), shop.now())

@@ -4,20 +4,61 @@ import { MAX_ENTRIES } from '../cart/rules.ts'
 import { idOf, paramJson, paramText } from '../http/params.ts'
 import { refuse, Refusal } from '../http/validate.ts'
 import { MAX_REMARKS_LENGTH, MSG_BAD_GOODS, MSG_NO_ADDRESS, MSG_REMARKS_TOO_LONG } from '../order/rules.ts'
-import type { CatalogueRow as CatalogueReply, DealerCartRow, DealerOrderRow as DealerOrderReply, OtherSale, PlatformSale, StockRow } from '../../contract/index.ts'
+import type {
+  CatalogueRow as CatalogueReply,
+  DealerCartRow,
+  DealerOrder,
+  DealerOrderRow as DealerOrderReply,
+  DeliveryRecord,
+  OtherSale,
+  OtherSaleRecord,
+  PlatformSale,
+  StockRow,
+} from '../../contract/index.ts'
 import { formatMoney } from '../format/money.ts'
+import { timeText } from '../format/timeText.ts'
 import { skuName } from '../goods/rules.ts'
 import { fullUrl } from '../http/urls.ts'
-import type { CatalogueRow, DealerCartGoodsRow, DealerCartLineRow, DealerOrderLineRow, DealerOrderRow, SaleRow, StockGoodsRow, StockSpecRow } from './store.ts'
-import { freightCents, type FreightTerms } from '../order/rules.ts'
+import type {
+  CatalogueRow,
+  DealerCartGoodsRow,
+  DealerCartLineRow,
+  DealerOrderGoodsRow,
+  DealerOrderLineRow,
+  DealerOrderRecordRow,
+  DealerOrderRow,
+  SaleRecordRow,
+  SaleRow,
+  StockGoodsRow,
+  StockSpecRow,
+} from './store.ts'
+import { freightCents, TRADE_TYPES, type FreightTerms } from '../order/rules.ts'
 
 export const USER_TYPE_DEALER = 3
+/** Shipping choice of a dealer order: into the dealer's stock (nothing shipped), or by courier to the address. */
+export const SHIP_TO_STOCK = 1
+export const SHIP_TO_ADDRESS = 2
 export const MSG_DEALERS_ONLY = '仅限经销商使用'
 export const MSG_BAD_SHIPPING = '请选择发货方式'
 export const MSG_BAD_RETURN = '退货数量不正确'
 export const MSG_NO_SUCH_STOCK = '库存商品不存在'
 export const MSG_RETURN_WAITING = '该型号已有退货在审核中'
 export const MSG_RETURN_SENT = '已经提交审核，请等待管理员的审核结果'
+export const MSG_NEED_TRACK = '请填写物流轨迹'
+
+/** Sales type of a sales record, by code, as the record shows it. */
+export const SALES_TYPES: Record<number, string> = { 1: '零售', 2: '批发', 3: '工程' }
+export const MAX_SALE_REMARKS = 100
+
+/** What a sales record carries besides its product and consignee, all of it optional. */
+export interface SaleDetails {
+  province?: string
+  city?: string
+  district?: string
+  salesType?: number
+  dealerRemarks?: string
+  merchantRemarks?: string
+}
 
 /** Dealer order status labels, as the order detail and the status search read them. */
 export const DEALER_ORDER_LABELS: Record<number, string> = {
@@ -172,4 +213,83 @@ export function dealerCartRow(row: DealerCartGoodsRow & { lines: DealerCartLineR
       number: line.number,
     })),
   }
+}
+
+// ---- the dealer order and the sales records in full ----
+
+/** A dealer order in full, as its detail and the payment screen read it. */
+export function dealerOrderRecord(order: DealerOrderRecordRow, lines: DealerOrderGoodsRow[], base: string): DealerOrder {
+  return {
+    id: order.id,
+    status: order.status,
+    address: {
+      name: order.address_name,
+      mobile: order.address_mobile,
+      province: order.address_province,
+      city: order.address_city,
+      district: order.address_district,
+      address: order.address_detail,
+    },
+    orderGoods: lines.map((line) => ({
+      goods_id: line.goods_id,
+      goods_name: line.goods_name,
+      image: fullUrl(base, line.image),
+      sku_name: line.sku_name,
+      price: formatMoney(line.price_cents),
+      number: line.number,
+      freight_price: formatMoney(line.freight_cents),
+      total_price: formatMoney(line.price_cents * line.number + line.freight_cents),
+    })),
+    pay_money: formatMoney(order.pay_cents),
+    order_type: order.order_type,
+    remarks: order.remarks,
+    out_trade_no: order.out_trade_no,
+    create_time: timeText(order.created_at),
+    pay_time: order.paid_at === null ? '' : timeText(order.paid_at),
+    trade_type: order.paid_at === null || order.pay_type === null ? '' : (TRADE_TYPES[order.pay_type] ?? ''),
+    express_name: order.express_name,
+    express_no: order.express_no,
+  } satisfies DealerOrder
+}
+
+function saleFields(row: SaleRecordRow) {
+  return {
+    status: row.status,
+    goods_name: row.goods_name,
+    sn: row.sn,
+    sales_type: SALES_TYPES[row.sales_type] ?? '',
+    number: row.number,
+    dealer_remarks: row.dealer_remarks,
+    merchant_remarks: row.merchant_remarks,
+    out_trade_no: row.out_trade_no,
+    create_time: timeText(row.created_at),
+    delivery_time: row.shipped_at === null ? '' : timeText(row.shipped_at),
+    express_name: row.express_name,
+    express_no: row.express_no,
+  }
+}
+
+/** A platform sale in full: its consignee as an address record. */
+export function deliveryRecord(row: SaleRecordRow): DeliveryRecord {
+  return {
+    ...saleFields(row),
+    address: {
+      name: row.consignee_name,
+      mobile: row.consignee_mobile,
+      province: row.consignee_province,
+      city: row.consignee_city,
+      district: row.consignee_district,
+      address: row.consignee_address,
+    },
+  } satisfies DeliveryRecord
+}
+
+/** A sale elsewhere in full: its consignee at the top level, the address as one text. */
+export function otherSaleRecord(row: SaleRecordRow): OtherSaleRecord {
+  return {
+    ...saleFields(row),
+    name: row.consignee_name,
+    mobile: row.consignee_mobile,
+    address: row.consignee_province + row.consignee_city + row.consignee_district + row.consignee_address,
+  } satisfies OtherSaleRecord
 }

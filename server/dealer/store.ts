@@ -6,8 +6,19 @@ import { refusable, Refused, type Outcome } from '../db/transaction.ts'
 import { skuName } from '../goods/rules.ts'
 import { takeStock } from '../goods/store.ts'
 import { paginate, type Page } from '../http/paginate.ts'
-import { freightCents, MSG_BAD_GOODS, MSG_NO_ADDRESS, newOrderNumber } from '../order/rules.ts'
-import { MSG_BAD_RETURN, MSG_NO_SUCH_STOCK, MSG_RETURN_WAITING, statusesNamed, type DealerOrderForm } from './rules.ts'
+import { freightCents, MSG_BAD_GOODS, MSG_NEED_EXPRESS, MSG_NO_ADDRESS, newOrderNumber, type ParcelUpdate } from '../order/rules.ts'
+import { MSG_ALREADY_PAID, notPayable } from '../order/store.ts'
+import {
+  MSG_BAD_RETURN,
+  MSG_NEED_TRACK,
+  MSG_NO_SUCH_STOCK,
+  MSG_RETURN_WAITING,
+  SHIP_TO_ADDRESS,
+  SHIP_TO_STOCK,
+  statusesNamed,
+  type DealerOrderForm,
+  type SaleDetails,
+} from './rules.ts'
 
 export const ROWS_PER_PAGE = 10
 export const MSG_NO_SUCH_ORDER = '订单不存在'
@@ -17,6 +28,7 @@ export const MSG_NO_SUCH_RETURN = '退货申请不存在'
 export const MSG_RETURN_BEYOND = '退货数量超过了剩余库存'
 export const MSG_NOT_SHIPPABLE = '该订单不能发货'
 export const MSG_NO_SUCH_SALE = '销售记录不存在'
+export const MSG_NOT_TRACKABLE = '该订单不在运输途中'
 
 const like = (text: string) => `%${text.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`
 
@@ -195,7 +207,7 @@ export function salesPage(db: Db, userId: number, platform: boolean, kword: stri
   )
 }
 
-export interface NewSale {
+export interface NewSale extends SaleDetails {
   userId: number
   platform: boolean
   skuId: number
@@ -215,11 +227,38 @@ export function recordSale(db: Db, sale: NewSale, now: number): Outcome<number> 
     if (!takeDealerStock(db, sale.userId, sku.id, sale.number, now)) throw new Refused(MSG_STOCK)
     const run = db
       .prepare(`INSERT INTO dealer_sales (user_id, platform, goods_id, sku_id, goods_name, sn, number, status, out_trade_no,
-        consignee_name, consignee_mobile, consignee_address, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?)`)
+        consignee_name, consignee_mobile, consignee_province, consignee_city, consignee_district, consignee_address,
+        sales_type, dealer_remarks, merchant_remarks, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
       .run(sale.userId, sale.platform ? 1 : 0, sku.goods_id, sku.id, sku.title, skuName(sku.difference) || sku.title, sale.number,
-        newOrderNumber(now), sale.name, sale.mobile, sale.address, now)
+        newOrderNumber(now), sale.name, sale.mobile, sale.province ?? '', sale.city ?? '', sale.district ?? '', sale.address,
+        sale.salesType ?? 1, sale.dealerRemarks ?? '', sale.merchantRemarks ?? '', now)
     return Number(run.lastInsertRowid)
   })
+}
+
+export interface SaleRecordRow extends SaleRow {
+  consignee_name: string
+  consignee_mobile: string
+  consignee_province: string
+  consignee_city: string
+  consignee_district: string
+  consignee_address: string
+  sales_type: number
+  dealer_remarks: string
+  merchant_remarks: string
+  express_name: string
+  express_no: string
+  created_at: number
+  shipped_at: number | null
+}
+
+/** One of the dealer's sales, on the platform or elsewhere, in full; undefined for another dealer's or the other kind. */
+export function saleOf(db: Db, userId: number, saleId: number, platform: boolean): SaleRecordRow | undefined {
+  return db
+    .prepare(`SELECT id, goods_name, out_trade_no, sn, number, status, consignee_name, consignee_mobile, consignee_province, consignee_city,
+        consignee_district, consignee_address, sales_type, dealer_remarks, merchant_remarks, express_name, express_no, created_at, shipped_at
+      FROM dealer_sales WHERE id = ? AND user_id = ? AND platform = ?`)
+    .get(saleId, userId, platform ? 1 : 0) as SaleRecordRow | undefined
 }
 
 /** Ships a sale awaiting shipment. */
@@ -366,17 +405,27 @@ interface PricedSku {
   additional_fee_cents: number
 }
 
-/** The goods and freight of a dealer order, priced by the shop: dealer prices, freight per product only when shipped. */
-export function priceDealerOrder(skus: (PricedSku & { number: number })[], orderType: 1 | 2): { goods: number; freight: number } {
-  const goods = skus.reduce((sum, s) => sum + s.dealer_price_cents * s.number, 0)
-  if (orderType !== 2) return { goods, freight: 0 }
+/**
+ * The freight of a dealer order by SKU: only a shipped order pays freight, one
+ * amount per product from its template, standing on the product's first SKU.
+ */
+export function dealerFreightBySku(skus: (PricedSku & { number: number })[], orderType: 1 | 2): Map<number, number> {
+  const freight = new Map<number, number>()
+  if (orderType !== SHIP_TO_ADDRESS) return freight
   const perProduct = new Map<number, { sku: PricedSku; n: number }>()
   for (const s of skus) {
     const entry = perProduct.get(s.goods_id)
     if (entry) entry.n += s.number
     else perProduct.set(s.goods_id, { sku: s, n: s.number })
   }
-  const freight = [...perProduct.values()].reduce((sum, { sku, n }) => sum + freightCents(sku, n), 0)
+  for (const { sku, n } of perProduct.values()) freight.set(sku.id, freightCents(sku, n))
+  return freight
+}
+
+/** The goods and freight of a dealer order, priced by the shop: dealer prices, freight per product only when shipped. */
+export function priceDealerOrder(skus: (PricedSku & { number: number })[], orderType: 1 | 2): { goods: number; freight: number } {
+  const goods = skus.reduce((sum, s) => sum + s.dealer_price_cents * s.number, 0)
+  const freight = [...dealerFreightBySku(skus, orderType).values()].reduce((sum, cents) => sum + cents, 0)
   return { goods, freight }
 }
 
@@ -415,9 +464,10 @@ export function placeDealerOrder(db: Db, userId: number, form: DealerOrderForm, 
       .run(userId, newOrderNumber(now), form.orderType, goods, freight, goods + freight, form.remarks, address.id, address.name, address.mobile,
         address.province, address.city, address.district, address.address, now, now)
     const orderId = Number(run.lastInsertRowid)
-    const insertLine = db.prepare(`INSERT INTO dealer_order_goods (order_id, goods_id, sku_id, goods_name, sku_name, image, price_cents, number)
-      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`)
-    for (const s of skus) insertLine.run(orderId, s.goods_id, s.id, s.title, skuName(s.difference), s.image, s.dealer_price_cents, s.number)
+    const insertLine = db.prepare(`INSERT INTO dealer_order_goods (order_id, goods_id, sku_id, goods_name, sku_name, image, price_cents, number, freight_cents)
+      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`)
+    const lineFreight = dealerFreightBySku(skus, form.orderType)
+    for (const s of skus) insertLine.run(orderId, s.goods_id, s.id, s.title, skuName(s.difference), s.image, s.dealer_price_cents, s.number, lineFreight.get(s.id) ?? 0)
     return orderId
   })
 }
@@ -446,29 +496,163 @@ export function confirmDealerOrder(db: Db, userId: number, orderId: number, now:
   return moveOrder(db, userId, orderId, 3, 4, MSG_NOT_RECEIVABLE, now)
 }
 
-export function ordersAwaitingShipment(db: Db): { id: number; out_trade_no: string; mobile: string; pay_cents: number; order_type: number; address: string }[] {
+/** Paid dealer orders waiting for the courier, oldest first; an order for the dealer's stock never waits here. */
+export function ordersAwaitingShipment(db: Db): { id: number; out_trade_no: string; mobile: string; pay_cents: number; address: string }[] {
   return db
-    .prepare(`SELECT o.id, o.out_trade_no, u.mobile, o.pay_cents, o.order_type,
+    .prepare(`SELECT o.id, o.out_trade_no, u.mobile, o.pay_cents,
         o.address_name || ' ' || o.address_province || o.address_city || o.address_district || o.address_detail AS address
-      FROM dealer_orders o JOIN users u ON u.id = o.user_id WHERE o.status = 2 ORDER BY o.id`)
-    .all() as { id: number; out_trade_no: string; mobile: string; pay_cents: number; order_type: number; address: string }[]
+      FROM dealer_orders o JOIN users u ON u.id = o.user_id WHERE o.status = 2 AND o.order_type = ? ORDER BY o.id`)
+    .all(SHIP_TO_ADDRESS) as { id: number; out_trade_no: string; mobile: string; pay_cents: number; address: string }[]
+}
+
+/** The shop ships a paid courier order: its courier, tracking number, parcel state and the track so far (newest first). */
+export function shipDealerOrder(db: Db, orderId: number, parcel: { name: string; no: string } & ParcelUpdate, now: number): Outcome<void> {
+  return refusable(db, () => {
+    if (!parcel.name || !parcel.no) throw new Refused(MSG_NEED_EXPRESS)
+    const changed = db
+      .prepare(`UPDATE dealer_orders SET status = 3, express_name = ?, express_no = ?, express_state = ?, updated_at = ?, shipped_at = ?
+        WHERE id = ? AND status = 2 AND order_type = ?`)
+      .run(parcel.name, parcel.no, parcel.state, now, now, orderId, SHIP_TO_ADDRESS).changes
+    if (!changed) throw new Refused(MSG_NOT_SHIPPABLE)
+    insertTrack(db, orderId, parcel.track)
+  })
+}
+
+// New entries go on top of the track: the ones there move down by their number.
+function insertTrack(db: Db, orderId: number, track: ParcelUpdate['track']): void {
+  if (track.length === 0) return
+  db.prepare('UPDATE dealer_order_tracks SET position = position + ? WHERE order_id = ?').run(track.length, orderId)
+  const insert = db.prepare('INSERT INTO dealer_order_tracks (order_id, position, station, time_text) VALUES (?, ?, ?, ?)')
+  track.forEach((entry, i) => insert.run(orderId, i, entry.station, entry.time))
+}
+
+/** The shop adds newer entries to the track of a shipped dealer parcel and sets its state. */
+export function addDealerTrack(db: Db, orderId: number, update: ParcelUpdate, now: number): Outcome<void> {
+  return refusable(db, () => {
+    if (update.track.length === 0) throw new Refused(MSG_NEED_TRACK)
+    const changed = db
+      .prepare(`UPDATE dealer_orders SET express_state = ?, updated_at = ? WHERE id = ? AND status = 3 AND express_name <> ''`)
+      .run(update.state, now, orderId).changes
+    if (!changed) throw new Refused(MSG_NOT_TRACKABLE)
+    insertTrack(db, orderId, update.track)
+  })
+}
+
+export interface ShippedDealerOrder {
+  id: number
+  out_trade_no: string
+  mobile: string
+  express_name: string
+  express_no: string
+  express_state: number
+  latest: string | null
+}
+
+/** Dealer parcels on the way (shipped with a courier, not yet received), oldest first, each with its newest track entry. */
+export function shippedDealerOrders(db: Db): ShippedDealerOrder[] {
+  return db
+    .prepare(`SELECT o.id, o.out_trade_no, u.mobile, o.express_name, o.express_no, o.express_state,
+        (SELECT t.time_text || ' ' || t.station FROM dealer_order_tracks t WHERE t.order_id = o.id ORDER BY t.position, t.id LIMIT 1) AS latest
+      FROM dealer_orders o JOIN users u ON u.id = o.user_id WHERE o.status = 3 AND o.express_name <> '' ORDER BY o.shipped_at, o.id LIMIT 200`)
+    .all() as ShippedDealerOrder[]
+}
+
+/** The parcel of one of the dealer's orders with its track, newest entry first; undefined for another dealer's order. */
+export function dealerParcel(db: Db, userId: number, orderId: number): { state: number; track: Array<{ station: string; time_text: string }> } | undefined {
+  const order = db.prepare('SELECT id, express_state FROM dealer_orders WHERE id = ? AND user_id = ?').get(orderId, userId) as { id: number; express_state: number } | undefined
+  if (!order) return undefined
+  const track = db.prepare('SELECT station, time_text FROM dealer_order_tracks WHERE order_id = ? ORDER BY position, id').all(order.id) as Array<{ station: string; time_text: string }>
+  return { state: order.express_state, track }
+}
+
+// ---- the dealer order in full, and its payment ----
+
+export interface DealerOrderRecordRow {
+  id: number
+  user_id: number
+  out_trade_no: string
+  status: number
+  order_type: number
+  goods_cents: number
+  freight_cents: number
+  pay_cents: number
+  remarks: string
+  address_name: string
+  address_mobile: string
+  address_province: string
+  address_city: string
+  address_district: string
+  address_detail: string
+  express_name: string
+  express_no: string
+  express_state: number
+  created_at: number
+  updated_at: number
+  paid_at: number | null
+  pay_type: number | null
+  shipped_at: number | null
+}
+
+export interface DealerOrderGoodsRow {
+  id: number
+  goods_id: number
+  sku_id: number
+  goods_name: string
+  sku_name: string
+  image: string
+  price_cents: number
+  number: number
+  freight_cents: number
+}
+
+/** One of the dealer's orders; another dealer's reads as none. */
+export function dealerOrderOf(db: Db, userId: number, orderId: number): DealerOrderRecordRow | undefined {
+  return db.prepare('SELECT * FROM dealer_orders WHERE id = ? AND user_id = ?').get(orderId, userId) as DealerOrderRecordRow | undefined
+}
+
+/** One of the dealer's orders with its lines; another dealer's reads as none. */
+export function findDealerOrder(db: Db, userId: number, orderId: number): { order: DealerOrderRecordRow; lines: DealerOrderGoodsRow[] } | undefined {
+  const order = dealerOrderOf(db, userId, orderId)
+  if (!order) return undefined
+  const lines = db
+    .prepare('SELECT id, goods_id, sku_id, goods_name, sku_name, image, price_cents, number, freight_cents FROM dealer_order_goods WHERE order_id = ? ORDER BY id')
+    .all(order.id) as DealerOrderGoodsRow[]
+  return { order, lines }
 }
 
 /**
- * The shop ships a paid dealer order. An order for the dealer's stock is
- * not shipped: its units join his stock and it is complete at once.
+ * One of the dealer's orders awaiting payment; refuses (inside the caller's
+ * transaction) an unknown or another dealer's order and one that is paid,
+ * under transfer review or closed.
  */
-export function shipDealerOrder(db: Db, orderId: number, expressName: string, expressNo: string, now: number): Outcome<void> {
-  return refusable(db, () => {
-    const order = db.prepare('SELECT user_id, order_type FROM dealer_orders WHERE id = ? AND status = 2').get(orderId) as { user_id: number; order_type: number } | undefined
-    if (!order) throw new Refused(MSG_NOT_SHIPPABLE)
-    if (order.order_type === 1) {
-      const lines = db.prepare('SELECT goods_id, sku_id, number FROM dealer_order_goods WHERE order_id = ?').all(orderId) as { goods_id: number; sku_id: number; number: number }[]
-      for (const line of lines) addDealerStock(db, order.user_id, line.goods_id, line.sku_id, line.number, now)
-      db.prepare('UPDATE dealer_orders SET status = 4, updated_at = ?, shipped_at = ? WHERE id = ?').run(now, now, orderId)
-    } else {
-      if (!expressName || !expressNo) throw new Refused('请填写快递公司和快递单号')
-      db.prepare('UPDATE dealer_orders SET status = 3, express_name = ?, express_no = ?, updated_at = ?, shipped_at = ? WHERE id = ?').run(expressName, expressNo, now, now, orderId)
-    }
-  })
+export function payableDealerOrder(db: Db, userId: number, orderId: number): DealerOrderRecordRow {
+  const order = dealerOrderOf(db, userId, orderId)
+  if (!order) throw new Refused(MSG_NO_SUCH_ORDER)
+  if (order.status !== 1) throw new Refused(notPayable(order.status))
+  return order
+}
+
+/** Moves a dealer order from one status to another inside the caller's transaction; false when it no longer had `from`. */
+export function moveDealerOrderStatus(db: Db, orderId: number, from: number, to: number, now: number): boolean {
+  return db.prepare('UPDATE dealer_orders SET status = ?, updated_at = ? WHERE id = ? AND status = ?').run(to, now, orderId, from).changes > 0
+}
+
+/**
+ * Settles a paid dealer order, whichever way it was paid; `from` is the status
+ * it must still have. Runs inside the payment's transaction and refuses it when
+ * the order moved on meanwhile, so an order is paid, and booked, once. A
+ * courier order then awaits shipment; an order for the dealer's stock is not
+ * shipped: its units join his stock and it is complete.
+ */
+export function settleDealerOrder(db: Db, orderId: number, payType: number, now: number, from = 1): void {
+  const order = db.prepare('SELECT user_id, order_type FROM dealer_orders WHERE id = ? AND status = ?').get(orderId, from) as { user_id: number; order_type: number } | undefined
+  const intoStock = order?.order_type === SHIP_TO_STOCK
+  const changed = db
+    .prepare('UPDATE dealer_orders SET status = ?, pay_type = ?, paid_at = ?, updated_at = ? WHERE id = ? AND status = ?')
+    .run(intoStock ? 4 : 2, payType, now, now, orderId, from).changes
+  if (!order || changed === 0) throw new Refused(MSG_ALREADY_PAID)
+  if (intoStock) {
+    const lines = db.prepare('SELECT goods_id, sku_id, number FROM dealer_order_goods WHERE order_id = ?').all(orderId) as { goods_id: number; sku_id: number; number: number }[]
+    for (const line of lines) addDealerStock(db, order.user_id, line.goods_id, line.sku_id, line.number, now)
+  }
 }

@@ -16,7 +16,7 @@ export const refuse = (msg: string): Refusal => new Refusal(msg)
 
 // The checked form sits in the slot hono's validator keeps for the query; it holds
 // what `readParams` reads, the query string and the body together.
-type Checked<T> = { in: object; out: { query: T } }
+export type Checked<T> = { in: object; out: { query: T } }
 
 /**
  * Checks the request's parameters (query string and body, see `readParams`) before the

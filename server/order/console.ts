@@ -1,12 +1,35 @@
-import type { ConsoleSection } from '../console/section.ts'
+import type { ConsoleForm, ConsoleSection } from '../console/section.ts'
 import { escapeHtml } from '../console/page.ts'
 import { formatMoney } from '../format/money.ts'
 import { timeText } from '../format/timeText.ts'
 import { idOf } from '../http/params.ts'
-import { MSG_CLOSED, MSG_NEED_EXPRESS, MSG_SHIPPED, ORDER_AWAITING_SHIPMENT, readTrackLines } from './rules.ts'
+import { MSG_CLOSED, MSG_NEED_EXPRESS, MSG_SHIPPED, ORDER_AWAITING_SHIPMENT, PARCEL_STATES, parcelStateOf, readTrackLines, type ParcelUpdate } from './rules.ts'
 import { closeOrder, MSG_NO_SUCH_ORDER, ordersToHandle, shipOrder } from './store.ts'
 
-const PARCEL_STATES = ['暂无轨迹信息', '已揽收', '在途中', '签收', '问题件']
+const EXPRESS_MAX = 40
+
+/**
+ * The fields of a parcel's state and track entries, for the forms that ship a
+ * parcel or add to its track (member and dealer orders alike); `readParcelUpdate` reads them.
+ */
+export function parcelFields(state = 1): string {
+  const states = PARCEL_STATES.map((label, i) => `<option value="${i}"${i === state ? ' selected' : ''}>${label}</option>`).join('')
+  return `<select name="state" aria-label="物流状态">${states}</select>
+<textarea name="track" rows="3" placeholder="物流轨迹，每行一条：时间|内容，最新的在前" aria-label="物流轨迹"></textarea>`
+}
+
+/** The courier and tracking number fields of a form that ships a parcel. */
+export const EXPRESS_FIELDS = `<input type="text" name="name" maxlength="${EXPRESS_MAX}" placeholder="快递公司" aria-label="快递公司" required>
+<input type="text" name="no" maxlength="${EXPRESS_MAX}" placeholder="快递单号" aria-label="快递单号" required>`
+
+export function readParcelUpdate(form: ConsoleForm): ParcelUpdate {
+  return { state: parcelStateOf(form.state), track: readTrackLines(form.track ?? '') }
+}
+
+/** The courier and tracking number of a shipping form, bounded; '' when left out. */
+export function readExpress(form: ConsoleForm): { name: string; no: string } {
+  return { name: (form.name ?? '').trim().slice(0, EXPRESS_MAX), no: (form.no ?? '').trim().slice(0, EXPRESS_MAX) }
+}
 
 /** The console's order desk: ship a paid order (courier, number, track), close one never paid. */
 export const orderDesk: ConsoleSection = {
@@ -15,16 +38,13 @@ export const orderDesk: ConsoleSection = {
   render(shop, action) {
     const rows = ordersToHandle(shop.db)
     if (rows.length === 0) return '<p class="empty">暂无待处理的订单</p>'
-    const states = PARCEL_STATES.map((label, i) => `<option value="${i}"${i === 1 ? ' selected' : ''}>${label}</option>`).join('')
     const body = rows
       .map((row) => {
         const act =
           row.status === ORDER_AWAITING_SHIPMENT
             ? `<form method="post" action="${action('ship')}" style="flex-wrap:wrap;max-width:320px"><input type="hidden" name="id" value="${row.id}">
-<input type="text" name="name" maxlength="40" placeholder="快递公司" aria-label="快递公司" required>
-<input type="text" name="no" maxlength="40" placeholder="快递单号" aria-label="快递单号" required>
-<select name="state" aria-label="物流状态">${states}</select>
-<textarea name="track" rows="3" placeholder="物流轨迹，每行一条：时间|内容，最新的在前" aria-label="物流轨迹"></textarea>
+${EXPRESS_FIELDS}
+${parcelFields()}
 <button type="submit">发货</button></form>`
             : `<form method="post" action="${action('close')}"><input type="hidden" name="id" value="${row.id}"><button type="submit" class="plain">关闭订单</button></form>`
         return `<tr data-ship-order="${escapeHtml(row.out_trade_no)}"><td>${escapeHtml(row.out_trade_no)}</td><td>${escapeHtml(row.nickname)}<br>${escapeHtml(row.mobile)}</td>
@@ -37,11 +57,9 @@ export const orderDesk: ConsoleSection = {
     ship(shop, form) {
       const id = idOf(form.id)
       if (id === null) return { ok: false, msg: MSG_NO_SUCH_ORDER }
-      const name = (form.name ?? '').trim().slice(0, 40)
-      const no = (form.no ?? '').trim().slice(0, 40)
+      const { name, no } = readExpress(form)
       if (!name || !no) return { ok: false, msg: MSG_NEED_EXPRESS }
-      const state = Math.min(4, Math.max(0, Math.floor(Number(form.state)) || 0))
-      const result = shipOrder(shop.db, id, { name, no, state, track: readTrackLines(form.track ?? '') }, shop.now())
+      const result = shipOrder(shop.db, id, { name, no, ...readParcelUpdate(form) }, shop.now())
       return result.ok ? { ok: true, value: MSG_SHIPPED } : result
     },
     close(shop, form) {

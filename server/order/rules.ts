@@ -181,6 +181,9 @@ export const MSG_NEED_EXPRESS = '请填写快递公司和快递单号'
 export const MSG_CLOSED = '订单已关闭'
 export const MSG_NOT_CLOSABLE = '订单当前不可关闭'
 
+export const MAX_TRACK_STATION = 200
+export const MAX_TRACK_TIME = 40
+
 export const MAX_REVIEW_LENGTH = 500
 export const MAX_REVIEW_PICTURES = 6
 
@@ -212,8 +215,29 @@ export function readReviews(value: unknown): ReviewForm[] | null {
   return reviews
 }
 
+/** Labels of a parcel's state (`express_state`), by code. */
+export const PARCEL_STATES = ['暂无轨迹信息', '已揽收', '在途中', '签收', '问题件'] as const
+
+/** One entry of a parcel's track: when, and what happened where. */
+export interface TrackLine {
+  time: string
+  station: string
+}
+
+/** What the console gives about a parcel: its state and new track entries, newest first. */
+export interface ParcelUpdate {
+  state: number
+  track: TrackLine[]
+}
+
+/** A parcel state as the console sends it; anything else reads as 0 (no track yet). */
+export function parcelStateOf(value: unknown): number {
+  const state = Number(value)
+  return Number.isInteger(state) && state >= 0 && state < PARCEL_STATES.length ? state : 0
+}
+
 /** The track entries the console types, one a line: "time|what happened"; a line without "|" is all station. */
-export function readTrackLines(text: string): Array<{ time: string; station: string }> {
+export function readTrackLines(text: string): TrackLine[] {
   return text
     .split(/\r?\n/)
     .map((line) => line.trim())
@@ -221,7 +245,8 @@ export function readTrackLines(text: string): Array<{ time: string; station: str
     .slice(0, 50)
     .map((line) => {
       const at = line.indexOf('|')
-      return at < 0 ? { time: '', station: line } : { time: line.slice(0, at).trim(), station: line.slice(at + 1).trim() }
+      const entry = at < 0 ? { time: '', station: line } : { time: line.slice(0, at).trim(), station: line.slice(at + 1).trim() }
+      return { time: entry.time.slice(0, MAX_TRACK_TIME), station: entry.station.slice(0, MAX_TRACK_STATION) }
     })
 }
 

@@ -239,8 +239,8 @@ export function changeOrderAddress(db: Db, userId: number, orderId: number, addr
   })
 }
 
-/** What paying an order may find instead of an order awaiting payment. */
-function notPayable(status: number): string {
+/** Why an order (a member's or a dealer's, whose statuses agree) in `status` cannot be paid. */
+export function notPayable(status: number): string {
   if (status === ORDER_TRANSFER_REVIEW) return MSG_TRANSFER_UNDER_REVIEW
   return status >= ORDER_AWAITING_SHIPMENT && status <= 6 ? MSG_ALREADY_PAID : MSG_NOT_PAYABLE
 }

@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { createLoggedInShop, type DemoRole } from '../testing/harness.ts'
 import { MSG_ALREADY_PAID, MSG_NO_SUCH_ORDER, MSG_TRANSFER_UNDER_REVIEW } from '../order/store.ts'
 import { confirmTransfer, rejectTransfer } from './store.ts'
+import { MEMBER_ORDER } from './subjects.ts'
 import { MSG_BAD_AUTH_CODE, MSG_BAD_PROOF, MSG_NO_BALANCE, MSG_NO_PROOF, MSG_NO_TRANSFER, MSG_PAID, MSG_PROOF_SENT, refOfOrderInfo, SHOP_BANK_ACCOUNT } from './rules.ts'
 
 const { shop, tokens, ids } = createLoggedInShop({ PAY_SANDBOX: '1' })
@@ -170,10 +171,10 @@ describe('offline transfer', () => {
     const [a, b] = [await newOrder(), await newOrder()]
     for (const id of [a, b]) await shop.postJson('/api/offline/payment', { order_id: id, images: picture }, tokens.member)
     const transferOf = (id: number) => db.prepare('SELECT id FROM offline_transfers WHERE order_id = ?').pluck().get(id) as number
-    expect(confirmTransfer(db, transferOf(a), shop.clock.now()).ok).toBe(true)
-    expect(confirmTransfer(db, transferOf(a), shop.clock.now()).ok).toBe(false)
+    expect(confirmTransfer(db, MEMBER_ORDER, transferOf(a), shop.clock.now()).ok).toBe(true)
+    expect(confirmTransfer(db, MEMBER_ORDER, transferOf(a), shop.clock.now()).ok).toBe(false)
     expect(order(a)).toMatchObject({ status: 2, pay_type: 3 })
-    expect(rejectTransfer(db, transferOf(b), '金额不符', shop.clock.now()).ok).toBe(true)
+    expect(rejectTransfer(db, MEMBER_ORDER, transferOf(b), '金额不符', shop.clock.now()).ok).toBe(true)
     expect(order(b).status).toBe(8)
     expect((await shop.get(`/api/order/offlinePaymentInfo?order_id=${b}`, tokens.member)).data).toMatchObject({ status: 2, reason: '金额不符' })
   })

@@ -1,12 +1,16 @@
-import { Hono, type Context } from 'hono'
+import { randomBytes } from 'node:crypto'
+import { Hono, type Context, type Handler } from 'hono'
+import { publicUrlOf, type Config } from '../config.ts'
 import type { AppEnv, Shop } from '../context.ts'
 import { createGuards, currentMember } from '../http/auth.ts'
 import { fail, MSG_BAD_PARAMS, ok } from '../http/envelope.ts'
 import { paramId, paramText, READ_METHODS, readParams } from '../http/params.ts'
 import { publicBase } from '../http/urls.ts'
+import { checked, checkParams, refuse, type Checked, type ParamsCheck } from '../http/validate.ts'
 import { storedUploadPath } from '../upload/store.ts'
 import {
   alipayOrderString,
+  MAX_PROOF_TEXT,
   MSG_BAD_PROOF,
   MSG_NO_PROOF,
   MSG_NO_PROVIDER,
@@ -19,7 +23,7 @@ import {
   wechatParams,
 } from './rules.ts'
 import { latestTransfer, openIntent, payByWallet, submitTransfer } from './store.ts'
-import { randomBytes } from 'node:crypto'
+import { DEALER_ORDER, MEMBER_ORDER, type PayableSubject } from './subjects.ts'
 
 export interface PayRoutes {
   /** `api/balance/*`: paying an order from the wallet. */
@@ -36,68 +40,115 @@ async function orderIdOf(c: Context<AppEnv>): Promise<number | null> {
   return paramId(await readParams(c), 'order_id')
 }
 
-/**
- * The ways to pay an order. WeChat Pay and Alipay are prepared here and paid
- * in the provider's app; only the sandbox cashier settles them in this demo
- * shop, so without it they are refused.
- */
-export function payRoutes(shop: Shop): PayRoutes {
-  const { db } = shop
-  const { requireMember } = createGuards(shop)
-  const member = () => new Hono<AppEnv>().use('*', requireMember)
+/** The proof of a transfer: the order, and 1 to MAX_PROOF_PICTURES pictures uploaded to this shop (their stored paths). */
+function transferForm(shop: Shop): ParamsCheck<{ orderId: number; paths: string[] }> {
+  return (params) => {
+    const orderId = paramId(params, 'order_id')
+    if (orderId === null) return refuse(MSG_BAD_PARAMS)
+    const given = proofAddresses(paramText(params, 'images', MAX_PROOF_TEXT))
+    if (given === null) return refuse(MSG_BAD_PROOF)
+    if (given.length === 0) return refuse(MSG_NO_PROOF)
+    const paths = given.map((address) => uploadedPath(shop.config, address))
+    return paths.every((path) => path !== null) ? { orderId, paths: paths as string[] } : refuse(MSG_BAD_PROOF)
+  }
+}
 
-  const balance = member().post('/payment', async (c) => {
+/**
+ * The handlers that pay an order of one kind (a member order or a dealer
+ * order), for the routes of that kind to mount under their own paths.
+ * WeChat Pay and Alipay are prepared here and paid in the provider's app; only
+ * the sandbox cashier settles them in this demo shop, so without it they are refused.
+ */
+function paymentHandlers(shop: Shop, subject: PayableSubject, options: { wechatAsText: boolean }) {
+  const { db } = shop
+  const byWallet: Handler<AppEnv> = async (c) => {
     const orderId = await orderIdOf(c)
     if (orderId === null) return fail(c, MSG_BAD_PARAMS)
-    const result = payByWallet(db, currentMember(c).user.id, orderId, shop.now())
+    const result = payByWallet(db, subject, currentMember(c).user.id, orderId, shop.now())
     return result.ok ? ok(c, null, MSG_PAID) : fail(c, result.msg)
-  })
+  }
 
-  const wechat = member().post('/payment', async (c) => {
+  const byWechat: Handler<AppEnv> = async (c) => {
     const params = await readParams(c)
     const orderId = paramId(params, 'order_id')
     if (orderId === null) return fail(c, MSG_BAD_PARAMS)
     if (!shop.config.paySandbox) return fail(c, MSG_NO_PROVIDER)
     const now = shop.now()
-    const result = openIntent(db, currentMember(c).user.id, orderId, 'wxpay', now, paramText(params, 'openid', 64).trim())
+    const result = openIntent(db, subject, currentMember(c).user.id, orderId, 'wxpay', now, paramText(params, 'openid', 64).trim())
     if (!result.ok) return fail(c, result.msg)
-    // the request parameters travel as JSON text, as WeChat's app payment takes them
-    return ok(c, JSON.stringify(wechatParams(result.value.intent.ref, now, randomBytes(8).toString('hex'))))
-  })
+    const request = wechatParams(result.value.intent.ref, now, randomBytes(8).toString('hex'))
+    // the member's payment screen parses JSON text, as WeChat's app payment takes it; the dealer's hands on the record as it comes
+    return ok(c, options.wechatAsText ? JSON.stringify(request) : request)
+  }
 
-  const alipay = member().post('/payment', async (c) => {
+  const byAlipay: Handler<AppEnv> = async (c) => {
     const orderId = await orderIdOf(c)
     if (orderId === null) return fail(c, MSG_BAD_PARAMS)
     if (!shop.config.paySandbox) return fail(c, MSG_NO_PROVIDER)
     const now = shop.now()
-    const result = openIntent(db, currentMember(c).user.id, orderId, 'alipay', now)
+    const result = openIntent(db, subject, currentMember(c).user.id, orderId, 'alipay', now)
     if (!result.ok) return fail(c, result.msg)
     const { intent, order } = result.value
-    return ok(c, alipayOrderString(intent.ref, intent.amount_cents, `禾岚商城订单 ${order.out_trade_no}`, now))
-  })
+    return ok(c, alipayOrderString(intent.ref, intent.amount_cents, subject.title(order.out_trade_no), now))
+  }
 
+  const byTransfer: Handler<AppEnv, string, Checked<{ orderId: number; paths: string[] }>> = (c) => {
+    const { orderId, paths } = checked(c)
+    const result = submitTransfer(db, subject, currentMember(c).user.id, orderId, paths, shop.now())
+    return result.ok ? ok(c, null, MSG_PROOF_SENT) : fail(c, result.msg)
+  }
+
+  const transferInfo: Handler<AppEnv> = async (c) => {
+    const orderId = await orderIdOf(c)
+    const found = orderId === null ? undefined : latestTransfer(db, subject, currentMember(c).user.id, orderId)
+    if (!found) return fail(c, MSG_NO_TRANSFER)
+    return ok(c, transferRecord(found.transfer, found.order, publicBase(c, shop.config)))
+  }
+
+  return { byWallet, byWechat, byAlipay, transferCheck: checkParams(transferForm(shop)), byTransfer, transferInfo }
+}
+
+/** The ways to pay a member order, each under its own prefix. */
+export function payRoutes(shop: Shop): PayRoutes {
+  const { requireMember } = createGuards(shop)
+  const member = () => new Hono<AppEnv>().use('*', requireMember)
+  const pay = paymentHandlers(shop, MEMBER_ORDER, { wechatAsText: true })
+
+  const balance = member().post('/payment', pay.byWallet)
+  const wechat = member().post('/payment', pay.byWechat)
+  const alipay = member().post('/payment', pay.byAlipay)
   const offline = new Hono<AppEnv>()
   offline.on(READ_METHODS, '/payInfo', (c) => ok(c, SHOP_BANK_ACCOUNT))
-  offline.post('/payment', requireMember, async (c) => {
-    const params = await readParams(c)
-    const orderId = paramId(params, 'order_id')
-    if (orderId === null) return fail(c, MSG_BAD_PARAMS)
-    const given = proofAddresses(paramText(params, 'images', 4000))
-    if (given === null) return fail(c, MSG_BAD_PROOF)
-    if (given.length === 0) return fail(c, MSG_NO_PROOF)
-    const paths = given.map((address) => uploadedPath(shop, c, address))
-    if (paths.some((path) => path === null)) return fail(c, MSG_BAD_PROOF)
-    const result = submitTransfer(db, currentMember(c).user.id, orderId, paths as string[], shop.now())
-    return result.ok ? ok(c, null, MSG_PROOF_SENT) : fail(c, result.msg)
-  })
+  offline.post('/payment', requireMember, pay.transferCheck, pay.byTransfer)
 
   return { balance, wechat, alipay, offline }
 }
 
-/** A picture uploaded to this shop, as its stored path; null for any other address. */
-export function uploadedPath(shop: Shop, c: Context, address: string): string | null {
+/**
+ * Paying a dealer order (mounted by the dealer order routes under
+ * `api/dealer_order/`, behind their dealers-only guard): the same payments as a
+ * member order's, on the dealer's paths.
+ */
+export function dealerOrderPayRoutes(shop: Shop): Hono<AppEnv> {
+  const pay = paymentHandlers(shop, DEALER_ORDER, { wechatAsText: false })
+  return new Hono<AppEnv>()
+    .post('/balancePayment', pay.byWallet)
+    .post('/alipay', pay.byAlipay)
+    .post('/Waypayment', pay.byWechat)
+    .on(READ_METHODS, '/offlinePaymentInfo', pay.transferInfo)
+    .post('/offlinePayment', pay.transferCheck, pay.byTransfer)
+}
+
+/**
+ * A picture uploaded to this shop, as its stored path; null for any other
+ * address, also one on another host that names the same path.
+ */
+export function uploadedPath(config: Config, address: string): string | null {
   try {
-    return storedUploadPath(shop.config.uploadDir, new URL(address, publicBase(c, shop.config)).pathname)
+    const base = new URL(publicUrlOf(config))
+    const url = new URL(address, base)
+    if (url.origin !== base.origin || !url.pathname.startsWith(base.pathname)) return null
+    return storedUploadPath(config.uploadDir, `/${url.pathname.slice(base.pathname.length)}`)
   } catch {
     return null
   }
@@ -106,10 +157,5 @@ export function uploadedPath(shop: Shop, c: Context, address: string): string | 
 /** `api/order/offlinePaymentInfo`: the latest transfer of one of the member's orders (mounted by the order routes). */
 export function transferInfoRoutes(shop: Shop): Hono<AppEnv> {
   const { requireMember } = createGuards(shop)
-  return new Hono<AppEnv>().on(READ_METHODS, '/offlinePaymentInfo', requireMember, async (c) => {
-    const orderId = await orderIdOf(c)
-    const found = orderId === null ? undefined : latestTransfer(shop.db, currentMember(c).user.id, orderId)
-    if (!found) return fail(c, MSG_NO_TRANSFER)
-    return ok(c, transferRecord(found.transfer, found.order, publicBase(c, shop.config)))
-  })
+  return new Hono<AppEnv>().on(READ_METHODS, '/offlinePaymentInfo', requireMember, paymentHandlers(shop, MEMBER_ORDER, { wechatAsText: true }).transferInfo)
 }

@@ -21,6 +21,9 @@ export const MAX_PROOF_PICTURES = 3
 /** How long a WeChat authorisation code can be spent. */
 export const AUTH_CODE_TTL_MS = 5 * 60 * 1000
 export const MAX_REASON_LENGTH = 100
+/** The longest proof address taken, and the longest list of them. */
+export const MAX_PROOF_ADDRESS = 300
+export const MAX_PROOF_TEXT = (MAX_PROOF_ADDRESS + 1) * MAX_PROOF_PICTURES
 
 export const MSG_PAID = '支付成功'
 export { MSG_NO_BALANCE } from '../wallet/rules.ts'
@@ -95,7 +98,9 @@ function parseJson(text: string): unknown {
 export interface TransferRow {
   id: number
   user_id: number
-  order_id: number
+  /** The member order it pays, or null for a dealer order (`dealer_order_id`). */
+  order_id: number | null
+  dealer_order_id: number | null
   images: string
   status: number
   reason: string
@@ -118,11 +123,11 @@ export function transferRecord(row: TransferRow, order: { out_trade_no: string; 
   } satisfies TransferRecord
 }
 
-/** The proof pictures of a submission: its addresses split at ",", blanks dropped; null when there are too many. */
+/** The proof pictures of a submission: its addresses split at ",", blanks dropped; null when there are too many or one is too long. */
 export function proofAddresses(text: string): string[] | null {
   const list = text
     .split(',')
     .map((part) => part.trim())
     .filter(Boolean)
-  return list.length > MAX_PROOF_PICTURES ? null : list
+  return list.length > MAX_PROOF_PICTURES || list.some((address) => address.length > MAX_PROOF_ADDRESS) ? null : list
 }

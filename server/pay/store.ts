@@ -1,17 +1,17 @@
 import { randomBytes } from 'node:crypto'
 import type { Db } from '../db/open.ts'
 import { refusable, Refused, type Outcome } from '../db/transaction.ts'
-import { MSG_NO_SUCH_ORDER, markOrderPaid, moveOrderStatus, payableOrder, type OrderRow } from '../order/store.ts'
-import { debitWallet, openOnlineRecharge, settleOnlineRecharge } from '../wallet/store.ts'
+import { MSG_NO_SUCH_ORDER, notPayable } from '../order/store.ts'
+import { CHANGE_OUT, KIND_SPENDING } from '../wallet/rules.ts'
+import { moveBalance, openOnlineRecharge, settleOnlineRecharge } from '../wallet/store.ts'
 
 // the ledger lives in the wallet domain; payments and refunds move balances through it
 export { creditWallet, debitWallet } from '../wallet/store.ts'
-import { ORDER_TRANSFER_REJECTED, ORDER_TRANSFER_REVIEW } from '../order/rules.ts'
+import { ORDER_AWAITING_PAYMENT, ORDER_TRANSFER_REJECTED, ORDER_TRANSFER_REVIEW } from '../order/rules.ts'
 import {
   AUTH_CODE_TTL_MS,
   MSG_BAD_AUTH_CODE,
   MSG_NO_SUCH_TRANSFER,
-  orderPaymentMemo,
   PAY_BALANCE,
   PAY_OFFLINE,
   PAY_TYPE_OF,
@@ -21,21 +21,29 @@ import {
   type Provider,
   type TransferRow,
 } from './rules.ts'
-
-const LEDGER_SPENDING = 2
+import { subjectOfRow, type PayableRow, type PayableSubject } from './subjects.ts'
 
 /**
- * Pays one of the member's orders from his wallet: the order must await
- * payment and the balance cover it. The debit, its ledger entry and the
- * order's move to shipment are one transaction, so the order is paid once.
+ * Pays one of the member's orders (of the subject's kind) from his wallet: it
+ * must await payment and the balance cover it. The debit, its ledger entry and
+ * the order's settlement are one transaction, so the order is paid once.
  */
-export function payByWallet(db: Db, userId: number, orderId: number, now: number): Outcome<void> {
+export function payByWallet(db: Db, subject: PayableSubject, userId: number, id: number, now: number): Outcome<void> {
   return refusable(
     db,
     () => {
-      const order = payableOrder(db, userId, orderId)
-      debitWallet(db, userId, LEDGER_SPENDING, order.id, order.pay_cents, orderPaymentMemo(order.out_trade_no), now)
-      markOrderPaid(db, order.id, PAY_BALANCE, now)
+      const order = subject.payable(db, userId, id)
+      moveBalance(db, {
+        userId,
+        change: CHANGE_OUT,
+        kind: KIND_SPENDING,
+        businessId: order.id,
+        subject: subject.ledgerSubject,
+        cents: order.pay_cents,
+        memo: subject.ledgerMemo(order.out_trade_no),
+        now,
+      })
+      subject.settle(db, order.id, PAY_BALANCE, now, ORDER_AWAITING_PAYMENT)
     },
     { immediate: true },
   )
@@ -47,6 +55,7 @@ export interface IntentRow {
   provider: Provider
   user_id: number
   order_id: number | null
+  dealer_order_id: number | null
   /** A wallet top-up instead of an order. */
   recharge_id: number | null
   amount_cents: number
@@ -56,29 +65,30 @@ export interface IntentRow {
 }
 
 /**
- * Prepares an app payment of one of the member's orders awaiting payment: a
- * new intent for the provider over the order's amount. WeChat Pay spends the
- * one-time authorisation code in the same transaction.
+ * Prepares an app payment of one of the member's orders (of the subject's
+ * kind) awaiting payment: a new intent for the provider over the order's
+ * amount. WeChat Pay spends the one-time authorisation code in the same transaction.
  */
 export function openIntent(
   db: Db,
+  subject: PayableSubject,
   userId: number,
-  orderId: number,
+  id: number,
   provider: Provider,
   now: number,
   authCode?: string,
-): Outcome<{ intent: IntentRow; order: OrderRow }> {
+): Outcome<{ intent: IntentRow; order: PayableRow }> {
   return refusable(
     db,
     () => {
-      const order = payableOrder(db, userId, orderId)
+      const order = subject.payable(db, userId, id)
       if (provider === 'wxpay' && !spendAuthCode(db, authCode ?? '', now)) throw new Refused(MSG_BAD_AUTH_CODE)
       const ref = randomBytes(16).toString('hex')
-      const id = Number(
-        db.prepare('INSERT INTO payment_intents (ref, provider, user_id, order_id, amount_cents, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+      const intentId = Number(
+        db.prepare(`INSERT INTO payment_intents (ref, provider, user_id, ${subject.column}, amount_cents, created_at) VALUES (?, ?, ?, ?, ?, ?)`)
           .run(ref, provider, userId, order.id, order.pay_cents, now).lastInsertRowid,
       )
-      return { intent: db.prepare('SELECT * FROM payment_intents WHERE id = ?').get(id) as IntentRow, order }
+      return { intent: db.prepare('SELECT * FROM payment_intents WHERE id = ?').get(intentId) as IntentRow, order }
     },
     { immediate: true },
   )
@@ -112,8 +122,9 @@ export const MSG_NO_SUCH_INTENT = '支付单不存在或已处理'
 
 /**
  * Settles an open intent the way the provider's notification would: the
- * intent and its order (or the wallet top-up) are paid together. An order paid otherwise meanwhile
- * is not paid again: the intent is marked refused instead.
+ * intent and its order, member's or dealer's (or the wallet top-up), are paid
+ * together. A second notification of the same intent settles nothing; an
+ * order paid otherwise meanwhile is not paid again: the intent is marked refused instead.
  */
 export function settleIntent(db: Db, provider: Provider, ref: string, now: number): Outcome<IntentRow> {
   const outcome = refusable(
@@ -121,9 +132,10 @@ export function settleIntent(db: Db, provider: Provider, ref: string, now: numbe
     () => {
       const intent = findIntent(db, provider, ref)
       if (!intent || intent.status !== 0) throw new Refused(MSG_NO_SUCH_INTENT)
+      const paid = subjectOfRow(intent)
       if (intent.recharge_id !== null) settleOnlineRecharge(db, intent.recharge_id, now)
-      else if (intent.order_id === null) throw new Refused(MSG_NO_SUCH_ORDER)
-      else markOrderPaid(db, intent.order_id, PAY_TYPE_OF[provider], now)
+      else if (!paid) throw new Refused(MSG_NO_SUCH_ORDER)
+      else paid.subject.settle(db, paid.id, PAY_TYPE_OF[provider], now, ORDER_AWAITING_PAYMENT)
       db.prepare('UPDATE payment_intents SET status = 1, settled_at = ? WHERE id = ?').run(now, intent.id)
       return { ...intent, status: 1, settled_at: now }
     },
@@ -149,28 +161,31 @@ function spendAuthCode(db: Db, code: string, now: number): boolean {
 }
 
 /**
- * Takes the proof of a bank transfer for one of the member's orders awaiting
- * payment: the transfer awaits review and the order waits with it. A second
- * proof while one is under review is refused (the order no longer awaits payment).
+ * Takes the proof of a bank transfer for one of the member's orders (of the
+ * subject's kind) that may be paid by transfer: the transfer awaits review and
+ * the order waits with it. A second proof while one is under review is refused
+ * (the order no longer awaits payment).
  */
-export function submitTransfer(db: Db, userId: number, orderId: number, images: string[], now: number): Outcome<void> {
+export function submitTransfer(db: Db, subject: PayableSubject, userId: number, id: number, images: string[], now: number): Outcome<void> {
   return refusable(
     db,
     () => {
-      const order = payableOrder(db, userId, orderId)
-      db.prepare('INSERT INTO offline_transfers (user_id, order_id, images, status, created_at) VALUES (?, ?, ?, ?, ?)')
+      const order = subject.find(db, userId, id)
+      if (!order) throw new Refused(MSG_NO_SUCH_ORDER)
+      if (!subject.transferFrom.includes(order.status)) throw new Refused(notPayable(order.status))
+      if (!subject.move(db, order.id, order.status, ORDER_TRANSFER_REVIEW, now)) throw new Refused(notPayable(order.status))
+      db.prepare(`INSERT INTO offline_transfers (user_id, ${subject.column}, images, status, created_at) VALUES (?, ?, ?, ?, ?)`)
         .run(userId, order.id, images.join(','), TRANSFER_PENDING, now)
-      moveOrderStatus(db, order.id, order.status, ORDER_TRANSFER_REVIEW, now)
     },
     { immediate: true },
   )
 }
 
-/** The latest transfer of one of the member's orders, with the order; undefined when there is none. */
-export function latestTransfer(db: Db, userId: number, orderId: number): { transfer: TransferRow; order: OrderRow } | undefined {
-  const order = db.prepare('SELECT * FROM orders WHERE id = ? AND user_id = ?').get(orderId, userId) as OrderRow | undefined
+/** The latest transfer of one of the member's orders (of the subject's kind), with the order; undefined when there is none. */
+export function latestTransfer(db: Db, subject: PayableSubject, userId: number, id: number): { transfer: TransferRow; order: PayableRow } | undefined {
+  const order = subject.find(db, userId, id)
   if (!order) return undefined
-  const transfer = db.prepare('SELECT * FROM offline_transfers WHERE order_id = ? ORDER BY id DESC LIMIT 1').get(order.id) as TransferRow | undefined
+  const transfer = db.prepare(`SELECT * FROM offline_transfers WHERE ${subject.column} = ? ORDER BY id DESC LIMIT 1`).get(order.id) as TransferRow | undefined
   return transfer && { transfer, order }
 }
 
@@ -181,44 +196,44 @@ export interface PendingTransfer extends TransferRow {
   nickname: string
 }
 
-/** The transfers awaiting review, oldest first, with their order and member. */
-export function pendingTransfers(db: Db): PendingTransfer[] {
+/** The transfers of the subject's kind awaiting review, oldest first, with their order and member. */
+export function pendingTransfers(db: Db, subject: PayableSubject): PendingTransfer[] {
   return db
     .prepare(`SELECT t.*, o.out_trade_no, o.pay_cents, u.mobile, u.nickname FROM offline_transfers t
-      JOIN orders o ON o.id = t.order_id JOIN users u ON u.id = t.user_id
+      JOIN ${subject.table} o ON o.id = t.${subject.column} JOIN users u ON u.id = t.user_id
       WHERE t.status = ? ORDER BY t.created_at, t.id`)
     .all(TRANSFER_PENDING) as PendingTransfer[]
 }
 
-function pendingTransfer(db: Db, transferId: number): TransferRow {
-  const row = db.prepare('SELECT * FROM offline_transfers WHERE id = ? AND status = ?').get(transferId, TRANSFER_PENDING) as TransferRow | undefined
-  if (!row) throw new Refused(MSG_NO_SUCH_TRANSFER)
-  return row
+function pendingTransfer(db: Db, subject: PayableSubject, transferId: number): { transfer: TransferRow; orderId: number } {
+  const transfer = db.prepare('SELECT * FROM offline_transfers WHERE id = ? AND status = ?').get(transferId, TRANSFER_PENDING) as TransferRow | undefined
+  const paid = transfer && subjectOfRow(transfer)
+  if (!transfer || !paid || paid.subject !== subject) throw new Refused(MSG_NO_SUCH_TRANSFER)
+  return { transfer, orderId: paid.id }
 }
 
-/** The shop confirms a transfer: it and its order are settled together, the order moves on to shipment. */
-export function confirmTransfer(db: Db, transferId: number, now: number): Outcome<void> {
+/** The shop confirms a transfer of the subject's kind: it and its order are settled together, as any payment settles the order. */
+export function confirmTransfer(db: Db, subject: PayableSubject, transferId: number, now: number): Outcome<void> {
   return refusable(
     db,
     () => {
-      const transfer = pendingTransfer(db, transferId)
+      const { transfer, orderId } = pendingTransfer(db, subject, transferId)
       db.prepare('UPDATE offline_transfers SET status = ?, reviewed_at = ? WHERE id = ?').run(TRANSFER_CONFIRMED, now, transfer.id)
-      markOrderPaid(db, transfer.order_id, PAY_OFFLINE, now, ORDER_TRANSFER_REVIEW)
+      subject.settle(db, orderId, PAY_OFFLINE, now, ORDER_TRANSFER_REVIEW)
     },
     { immediate: true },
   )
 }
 
-/** The shop rejects a transfer with a reason; the order shows the rejection. */
-export function rejectTransfer(db: Db, transferId: number, reason: string, now: number): Outcome<void> {
+/** The shop rejects a transfer of the subject's kind with a reason; the order shows the rejection. */
+export function rejectTransfer(db: Db, subject: PayableSubject, transferId: number, reason: string, now: number): Outcome<void> {
   return refusable(
     db,
     () => {
-      const transfer = pendingTransfer(db, transferId)
+      const { transfer, orderId } = pendingTransfer(db, subject, transferId)
       db.prepare('UPDATE offline_transfers SET status = ?, reason = ?, reviewed_at = ? WHERE id = ?').run(TRANSFER_REJECTED, reason, now, transfer.id)
-      if (!moveOrderStatus(db, transfer.order_id, ORDER_TRANSFER_REVIEW, ORDER_TRANSFER_REJECTED, now)) throw new Refused(MSG_NO_SUCH_TRANSFER)
+      if (!subject.move(db, orderId, ORDER_TRANSFER_REVIEW, ORDER_TRANSFER_REJECTED, now)) throw new Refused(MSG_NO_SUCH_TRANSFER)
     },
     { immediate: true },
   )
 }
-

@@ -118,7 +118,7 @@ export function walletRoutes(shop: Shop): WalletRoutes {
     const given = paramText(params, 'images', 4000).split(',').map((part) => part.trim()).filter(Boolean)
     if (given.length === 0) return fail(c, MSG_NO_PROOF)
     if (given.length > MAX_RECHARGE_PROOFS) return fail(c, MSG_BAD_PROOF)
-    const paths = given.map((address) => uploadedPath(shop, c, address))
+    const paths = given.map((address) => uploadedPath(shop.config, address))
     if (paths.some((path) => path === null)) return fail(c, MSG_BAD_PROOF)
     const result = submitOfflineRecharge(db, userOf(c), cents, paths as string[], shop.now())
     return result.ok ? ok(c, null, MSG_RECHARGE_SENT) : fail(c, result.msg)

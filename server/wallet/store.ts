@@ -36,6 +36,8 @@ export interface Movement {
   /** `business_type`: 1 income, 2 spending, 3 recharge, 4 withdrawal. */
   kind: number
   businessId: number
+  /** What `businessId` names when the kind alone does not tell ('dealer_order'); '' otherwise. */
+  subject?: string
   cents: number
   memo: string
   /** Review state shown with a recharge or withdrawal; 1 for settled movements. */
@@ -58,9 +60,9 @@ export function moveBalance(db: Db, m: Movement): number {
   const balance = balanceOf(db, m.userId)
   return Number(
     db
-      .prepare(`INSERT INTO wallet_ledger (user_id, change_type, business_type, business_id, money_cents, balance_cents, memo, status, moved, created_at)
-        VALUES (?, ?, ?, ?, ?, ?, ?, ?, 1, ?)`)
-      .run(m.userId, m.change, m.kind, m.businessId, m.cents, balance, m.memo, m.status ?? REVIEW_DONE, m.now).lastInsertRowid,
+      .prepare(`INSERT INTO wallet_ledger (user_id, change_type, business_type, business_id, subject, money_cents, balance_cents, memo, status, moved, created_at)
+        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?)`)
+      .run(m.userId, m.change, m.kind, m.businessId, m.subject ?? '', m.cents, balance, m.memo, m.status ?? REVIEW_DONE, m.now).lastInsertRowid,
   )
 }
 
