@@ -6,10 +6,11 @@
  */
 import type { DealerOrderFilter } from '@contract'
 
-export { CANCEL_DIALOG, CANCELLED_TOAST } from '@/common/orders/orderList'
+// the cancel and the receipt of a dealer order say and wait as those of a member's order
+export { CANCEL_DIALOG, CANCELLED_TOAST, RECEIPT_RELOAD_MS } from '@/common/orders/orderList'
 
-/** After a confirmed receipt the orders are loaded again this much later. */
-export const RECEIPT_RELOAD_MS = 1000
+/** The receipt dialog's confirm button on the dealer's screens. */
+export const DEALER_RECEIPT_CONFIRM = '确定'
 
 /** The dealer centre's order tab (its `current`). */
 export const CENTRE_ORDERS_TAB = 4
