@@ -1,9 +1,19 @@
 /**
- * Dealer order statuses as the dealer screens show them: the detail's label,
- * the order card's status button and what it leads to, and the status
- * filter of the dealer centre's order tab.
+ * Dealer order statuses as the dealer screens show them: the detail's label
+ * and footer, the order card's status button and what it leads to, the
+ * status filter of the dealer centre's order tab, and what the cancel and
+ * the receipt of a dealer order say and wait for.
  */
 import type { DealerOrderFilter } from '@contract'
+
+// the cancel and the receipt of a dealer order say and wait as those of a member's order
+export { CANCEL_DIALOG, CANCELLED_TOAST, RECEIPT_RELOAD_MS } from '@/common/orders/orderList'
+
+/** The receipt dialog's confirm button on the dealer's screens. */
+export const DEALER_RECEIPT_CONFIRM = '确定'
+
+/** The dealer centre's order tab (its `current`). */
+export const CENTRE_ORDERS_TAB = 4
 
 /** Status → label of the dealer order detail; 5 has none. */
 export const DEALER_ORDER_LABELS: Readonly<Record<number, string>> = {
@@ -43,6 +53,31 @@ const STATUS_BUTTONS: Readonly<Record<number, StatusButton>> = {
 
 export function statusButton(status: number): StatusButton | null {
   return STATUS_BUTTONS[status] ?? null
+}
+
+/** The buttons of the dealer order detail's footer, in the order shown. */
+export type DealerFooterAction = 'pay' | 'logistics' | 'cancel' | 'receive' | 'transfer'
+
+export const DEALER_FOOTER_TEXTS: Readonly<Record<DealerFooterAction, string>> = {
+  pay: '去支付',
+  logistics: '查看物流',
+  cancel: '取消订单',
+  receive: '确认收货',
+  transfer: '付款详情',
+}
+
+/** A completed order (4) offers its parcel too, as its card does. */
+const FOOTER_ACTIONS: Readonly<Record<number, readonly DealerFooterAction[]>> = {
+  1: ['pay', 'cancel'],
+  3: ['logistics', 'receive'],
+  4: ['logistics'],
+  6: ['logistics'],
+  7: ['transfer'],
+  8: ['transfer'],
+}
+
+export function dealerFooterActions(status: number): readonly DealerFooterAction[] {
+  return FOOTER_ACTIONS[status] ?? []
 }
 
 /** The card's buttons for a status: the status button (when it has one), then "取消订单" / "确认收货", then "详情". */

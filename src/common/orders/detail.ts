@@ -40,6 +40,10 @@ export interface OrderView {
   create_time: string
   pay_time: string
   trade_type: string
+  /** A dealer order's shipping choice (1: not shipped); -1 when the record has none. */
+  order_type: number
+  express_name: string
+  express_no: string
 }
 
 export function readGoodsLine(line: Rec): GoodsLine {
@@ -79,6 +83,9 @@ export function readOrder(data: unknown): OrderView | null {
     create_time: asText(rec.create_time),
     pay_time: asText(rec.pay_time),
     trade_type: asText(rec.trade_type),
+    order_type: asNumber(rec.order_type, -1),
+    express_name: asText(rec.express_name),
+    express_no: asText(rec.express_no),
   }
 }
 
@@ -108,16 +115,24 @@ export function amountRows(order: OrderView): Row[] {
 
 export const COPIED_TOAST = '已复制'
 
-/** The order data rows; the payment rows only once paid. */
-export function orderDataRows(order: OrderView): Row[] {
+export function remarkRow(order: OrderView): Row {
+  return { title: '订单备注', value: order.remarks || '无' }
+}
+
+/** The order number (a tap copies it and says `copied`), the order time and, only once paid, the payment rows. */
+export function orderNumberRows(order: OrderView, copied: string): Row[] {
   return [
-    { title: '订单备注', value: order.remarks || '无' },
-    { title: '订单编号', value: order.out_trade_no, copied: COPIED_TOAST },
+    { title: '订单编号', value: order.out_trade_no, copied },
     { title: '下单时间', value: order.create_time },
     ...(order.pay_time ? [{ title: '支付时间', value: order.pay_time }] : []),
     ...(order.trade_type ? [{ title: '支付方式', value: order.trade_type }] : []),
     ...(order.pay_time ? [{ title: '支付金额', value: `￥${order.pay_money}` }] : []),
   ]
+}
+
+/** The member's order data rows: the remark, then the number, time and payment rows. */
+export function orderDataRows(order: OrderView): Row[] {
+  return [remarkRow(order), ...orderNumberRows(order, COPIED_TOAST)]
 }
 
 /** The chat's goods part for a goods line. */

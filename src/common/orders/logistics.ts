@@ -1,7 +1,8 @@
 /**
  * A parcel's screen (the member's order and the dealer's, each with its
  * endpoint): the courier and number from the parameters, the state and the
- * track from the server, loaded once.
+ * track from the server, loaded once (with `onlyWithId`, only when the
+ * order's id was given).
  */
 import { reactive } from 'vue'
 import type { TrackEntry } from '@contract'
@@ -16,7 +17,11 @@ import { label, PARCEL_STATES } from './status'
 export const NUMBER_COPIED = '单号已复制'
 export const NO_TRACK_LINE = '~ 暂无物流动态 ~'
 
-export function createParcel(page: PageRecord, fetch: (orderId: string) => Promise<Envelope<{ state: number; logistic: TrackEntry[] } | null>>) {
+export function createParcel(
+  page: PageRecord,
+  fetch: (orderId: string) => Promise<Envelope<{ state: number; logistic: TrackEntry[] } | null>>,
+  options: { onlyWithId?: boolean } = {},
+) {
   const state = reactive({
     id: '',
     name: '',
@@ -47,7 +52,9 @@ export function createParcel(page: PageRecord, fetch: (orderId: string) => Promi
       state.id = decodeParam(query.id) ?? ''
       state.name = decodeParam(query.name) ?? ''
       state.num = decodeParam(query.num) ?? ''
-      void load()
+      // nothing to ask for: the empty track instead of a skeleton
+      if (options.onlyWithId && !state.id) state.loaded = true
+      else void load()
     },
   }
 }

@@ -34,7 +34,11 @@ export const RESULT_DELAY_MS = 1000
 export const NO_AMOUNT = '请输入金额'
 
 export interface OfflineTransferSettings {
-  /** The transfer record of an order whose proof was sent (none for a top-up). */
+  /**
+   * The transfer record of an order whose proof was sent (none for a top-up).
+   * With it the transfer is an order's: its proof is sent only with the
+   * order's id (`id`, else `order_id`), never without one.
+   */
   record?(p: { order_id: string }): Promise<Envelope<Transfer | null>>
   /** Sends the proof: the pictures' addresses joined by ","; `money` the amount shown. */
   submit(p: { images: string; order_id: string; money: string }): Promise<Envelope<unknown>>
@@ -112,6 +116,8 @@ export function createOfflineTransfer(page: PageRecord, settings: OfflineTransfe
     /** "提交": the finished pictures go for review; taps while it runs are ignored. */
     async submit() {
       if (state.submitting || state.record) return
+      // an order's proof goes with that order's id or not at all
+      if (settings.record && !orderId()) return
       if (settings.needAmount && !(Number(state.money) > 0)) return msg(NO_AMOUNT)
       const images = uploads.finished()
       if (images.length === 0) return msg(NO_PROOF)

@@ -13,7 +13,6 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import type { Envelope } from '@/common/contract'
-import type { Rec } from '@/common/read'
 import type { RouteUrl } from '@/routes'
 import { redirect } from '@/common/navigation'
 import { msg } from '@/common/toast'
@@ -27,8 +26,11 @@ export type AppPayment = 'balance' | 'wechat' | 'alipay'
 export interface PaymentRunSettings<S> {
   /** Pays from the wallet balance, settled by the server at once. */
   balance?(subject: S): Promise<Envelope<unknown>>
-  /** The WeChat app-payment parameters for the one-time authorisation code `openid`. */
-  wechat(subject: S, openid: string): Promise<Envelope<Rec | null>>
+  /**
+   * The WeChat app-payment order info for the one-time authorisation code
+   * `openid`, handed to the app payment as the endpoint's reader gives it.
+   */
+  wechat(subject: S, openid: string): Promise<Envelope<unknown>>
   /** The Alipay app-payment order string. */
   alipay(subject: S): Promise<Envelope<string | null>>
   /** Where the member goes once paid; it replaces the paying screen. */

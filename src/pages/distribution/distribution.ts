@@ -21,8 +21,17 @@ import { asList, asNumber, asRecord, asText, decodeParam, type Rec } from '@/com
 import { createScreenTimer } from '@/common/screenTimer'
 import { msg } from '@/common/toast'
 import { takeRefresh } from '@/common/inbox'
-import { CANCEL_DIALOG } from '@/common/orders/orderList'
-import { DEALER_ORDER_FILTERS, dealerActionTexts, dealerCardActions, filterAt, statusButton, type DealerCardAction } from '@/common/dealer/orderStatus'
+import {
+  CANCEL_DIALOG,
+  CANCELLED_TOAST,
+  DEALER_ORDER_FILTERS,
+  dealerActionTexts,
+  dealerCardActions,
+  filterAt,
+  RECEIPT_RELOAD_MS,
+  statusButton,
+  type DealerCardAction,
+} from '@/common/dealer/orderStatus'
 
 export type CentreTab = 1 | 2 | 3 | 4
 export const CENTRE_TABS: readonly { tab: CentreTab; text: string; icon: IconName }[] = [
@@ -33,8 +42,6 @@ export const CENTRE_TABS: readonly { tab: CentreTab; text: string; icon: IconNam
 ]
 export const CART_ENTRY: { text: string; icon: IconName } = { text: '购物车', icon: 'cart' }
 export const RETURN_SENT = '已经提交审核，请等待管理员的审核结果'
-export const CANCELLED = '取消成功'
-export const RECEIPT_RELOAD_MS = 1000
 
 export interface Category {
   id: Id
@@ -207,7 +214,7 @@ export function createDistribution(page: PageRecord) {
     const res = await dealer.cancel({ order_id: id })
     state.cancelling = false
     if (res.code !== 1) return msg(res.msg)
-    msg(CANCELLED)
+    msg(CANCELLED_TOAST)
     timer.start(0, () => void reload())
   }
 

@@ -1,77 +1,16 @@
-/**
- * The payment result: paid, or a submission awaiting review (`type`), the
- * amount when given, the ways on ("查看订单", "返回首页") and the products
- * recommended after this order, page by page.
- */
-import { reactive } from 'vue'
+/** The member's payment result: the shared result piece; "查看订单" opens the order list on its "待发货" tab. */
 import type { PageRecord } from '@/platform'
-import { pay } from '@/api'
 import { Route, to } from '@/routes'
-import { backAtMost, redirect, relaunch } from '@/common/navigation'
-import { createPagedScreen } from '@/common/pagedList'
 import { defineScreen } from '@/common/screen'
-import { decodeParam } from '@/common/read'
-import type { CardRow } from '@/components/goodslist'
+import { createPaymentResult } from '@/common/payment/paymentResult'
 
-export const PAID = '支付成功'
-export const AWAITING_REVIEW = '提交成功，请等待审核'
-export const NO_GOODS_LINE = '~ 暂无相关商品 ~'
+export { AWAITING_REVIEW, PAID } from '@/common/payment/paymentResult'
+
 /** The order list's "待发货" tab. */
 export const ORDERS_TAB = 2
 
 export function createPayEnd(_page: PageRecord) {
-  const state = reactive({
-    /** '' after a completed payment; "zfb" after Alipay; "offline" after a transfer proof. */
-    type: '',
-    money: '0',
-    /** The amount was given: the "实付…元" line shows. */
-    hasMoney: false,
-    id: '',
-    goodsList: [] as CardRow[],
-    page: 1,
-    empty: false,
-    loaded: false,
-    scrollTop: 0,
-  })
-  const recommend = createPagedScreen({
-    state,
-    field: 'goodsList',
-    fetch: (page) => pay.recommendGoods({ page, order_id: state.id }),
-  })
-
-  return defineScreen(Route.payEnd, {
-    state,
-    ...recommend.hooks,
-    /** The result card's words. */
-    resultText() {
-      return state.type ? AWAITING_REVIEW : PAID
-    },
-    /** "实付…元", or '' without an amount. */
-    paidLine() {
-      return state.hasMoney ? `实付${state.money}元` : ''
-    },
-    /** After a transfer the payment screen is still below the transfer's caller: both are left. */
-    back() {
-      backAtMost(state.type === 'offline' ? 2 : 1)
-    },
-    lookOrders() {
-      redirect(to(Route.order, { current: ORDERS_TAB }))
-    },
-    goHome() {
-      relaunch(to(Route.home))
-    },
-    onLoad(query) {
-      state.type = decodeParam(query.type) ?? ''
-      const num = decodeParam(query.num)
-      state.hasMoney = num !== undefined && num !== ''
-      state.money = num || '0'
-      state.id = decodeParam(query.id) ?? ''
-      void recommend.list.reload()
-    },
-    onPageScroll(event: { scrollTop: number }) {
-      state.scrollTop = event.scrollTop
-    },
-  })
+  return defineScreen(Route.payEnd, createPaymentResult({ orders: () => to(Route.order, { current: ORDERS_TAB }) }))
 }
 
 export type PayEnd = ReturnType<typeof createPayEnd>

@@ -4,14 +4,21 @@ import { order as orderApi } from '@/api'
 import { Route, to } from '@/routes'
 import { defineScreen } from '@/common/screen'
 import { decodeParam } from '@/common/read'
-import { createOrderDetail } from '@/common/orders/orderDetail'
+import { BACK_AFTER_CANCEL_MS, createOrderDetail } from '@/common/orders/orderDetail'
 import { amountRows, freightRow, orderDataRows } from '@/common/orders/detail'
-import { FOOTER_TEXTS } from '@/common/orders/status'
+import { AFTER_SALES_OPEN_AT, footerActions, FOOTER_TEXTS, ORDER_STATUS_LABELS } from '@/common/orders/status'
 
 export function createMemberOrderDetail(page: PageRecord) {
   const detail = createOrderDetail(page, {
     load: (id) => orderApi.detail({ order_id: id }),
     cancel: (id) => orderApi.cancel({ order_id: id }),
+    labels: ORDER_STATUS_LABELS,
+    footer: footerActions,
+    amounts: amountRows,
+    sections: (order) => [orderDataRows(order)],
+    backAfterCancelMs: BACK_AFTER_CANCEL_MS,
+    chat: { line: 'last', complete: false },
+    applyAt: AFTER_SALES_OPEN_AT,
     routes: {
       goods: (line) => to(Route.goodsDetail, { id: line.goods_id }),
       afterSale: (line) => to(Route.afterService, { info: line, id: line.id }),
@@ -25,8 +32,7 @@ export function createMemberOrderDetail(page: PageRecord) {
     ...detail,
     footerTexts: FOOTER_TEXTS,
     freightRow,
-    amountRows: () => (detail.state.info ? amountRows(detail.state.info) : []),
-    dataRows: () => (detail.state.info ? orderDataRows(detail.state.info) : []),
+    dataRows: () => detail.sections()[0] ?? [],
     onLoad(query) {
       detail.open(decodeParam(query.id) ?? '')
     },

@@ -1,0 +1,7 @@
+/** A registered route that no screen opens and that shows nothing. */
+import { defineScreen } from '@/common/screen'
+import { Route } from '@/routes'
+
+export function createAa() {
+  return defineScreen(Route.dealerAa, { state: {} })
+}

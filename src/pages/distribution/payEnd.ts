@@ -1,0 +1,12 @@
+/** The dealer's payment result: the shared result piece; "查看订单" opens the dealer centre on its order tab. */
+import type { PageRecord } from '@/platform'
+import { Route, to } from '@/routes'
+import { defineScreen } from '@/common/screen'
+import { createPaymentResult } from '@/common/payment/paymentResult'
+import { CENTRE_ORDERS_TAB } from '@/common/dealer/orderStatus'
+
+export function createDealerPayEnd(_page: PageRecord) {
+  return defineScreen(Route.dealerPayEnd, createPaymentResult({ orders: () => to(Route.distribution, { current: CENTRE_ORDERS_TAB }) }))
+}
+
+export type DealerPayEnd = ReturnType<typeof createDealerPayEnd>
