@@ -217,6 +217,11 @@ export function placeOrder(db: Db, buyer: Buyer, form: OrderForm, now: number): 
   )
 }
 
+/** One of the member's orders, whatever its status; another member's reads as none. */
+export function orderOf(db: Db, userId: number, orderId: number): OrderRow | undefined {
+  return db.prepare('SELECT * FROM orders WHERE id = ? AND user_id = ?').get(orderId, userId) as OrderRow | undefined
+}
+
 /** One of the member's orders with its goods lines; another member's reads as none. */
 export function findOrder(db: Db, userId: number, orderId: number): { order: OrderRow; goods: OrderGoodsRow[] } | undefined {
   const order = db.prepare('SELECT * FROM orders WHERE id = ? AND user_id = ?').get(orderId, userId) as OrderRow | undefined

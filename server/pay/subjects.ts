@@ -1,6 +1,6 @@
 import type { Db } from '../db/open.ts'
 import { dealerOrderOf, moveDealerOrderStatus, payableDealerOrder, settleDealerOrder } from '../dealer/store.ts'
-import { markOrderPaid, moveOrderStatus, payableOrder } from '../order/store.ts'
+import { markOrderPaid, moveOrderStatus, orderOf, payableOrder } from '../order/store.ts'
 import { ORDER_AWAITING_PAYMENT, ORDER_TRANSFER_REJECTED } from '../order/rules.ts'
 import { orderPaymentMemo } from './rules.ts'
 
@@ -49,7 +49,7 @@ export const MEMBER_ORDER: PayableSubject = {
   transferFrom: [ORDER_AWAITING_PAYMENT],
   ledgerMemo: orderPaymentMemo,
   title: (no) => `禾岚商城订单 ${no}`,
-  find: (db, userId, id) => db.prepare('SELECT * FROM orders WHERE id = ? AND user_id = ?').get(id, userId) as PayableRow | undefined,
+  find: orderOf,
   payable: payableOrder,
   settle: markOrderPaid,
   move: moveOrderStatus,

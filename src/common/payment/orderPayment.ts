@@ -44,6 +44,8 @@ export interface OrderPaymentSettings {
   offline(order: PaidOrder): RouteUrl
   /** Load each time the screen is shown (the amount may change while a transfer is open), or once when it opens. */
   reloadOnShow: boolean
+  /** A failed or cancelled Alipay payment shows nothing. */
+  quietAlipayFailure?: boolean
 }
 
 const RUN_OF: Record<Exclude<PayType, 3>, AppPayment> = { 0: 'balance', 1: 'wechat', 2: 'alipay' }

@@ -123,6 +123,16 @@ describe('the methods', () => {
     expect(p.routes().at(-1)).toBe(Route.dealerPay)
   })
 
+  it('Alipay failed or cancelled in the app: nothing is said, the screen stays for another try', async () => {
+    outcome = 'cancel'
+    const s = await open()
+    s.choose(2)
+    await s.confirm()
+    expect(p.toasts).toEqual([])
+    expect(p.routes().at(-1)).toBe(Route.dealerPay)
+    expect(s.run.running).toBe(false)
+  })
+
   it.each([
     ['WeChat refused', 1, 'api/dealer_order/Waypayment', fail('订单已支付'), ['订单已支付']],
     ['WeChat without order info', 1, 'api/dealer_order/Waypayment', ok(''), [PAY_FAILED]],

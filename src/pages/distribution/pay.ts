@@ -21,6 +21,7 @@ export function createDealerPay(page: PageRecord) {
       result: (o) => to(Route.dealerPayEnd, { id: o.id, num: o.num }),
       offline: (o) => to(Route.dealerOfflinePay, { num: o.num, id: o.orderId }),
       reloadOnShow: false,
+      quietAlipayFailure: true,
     }),
   )
 }
