@@ -7,11 +7,10 @@
  */
 import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
-import { apiLogin, seedStorage, topScreen, watchErrors } from './helpers'
+import { addDealerAddress, apiLogin, DEALER, seedStorage, topScreen, watchErrors } from './helpers'
 
 const SCREENS = 'test-results/screens'
 const SERVER_LOG = `.tmp/e2e-${process.env.E2E_PORT ?? 18480}.log`
-const DEALER = { mobile: '13800000003', password: process.env.DEMO_DEALER_PASSWORD ?? 'dealer123' }
 
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(400)
@@ -23,14 +22,7 @@ test('restock through the purchase cart, a shipped order, and a stock return rev
   const errors = watchErrors(page)
   const user = await apiLogin(request, DEALER)
   const headers = { token: user.token }
-  // the demo dealer keeps no address book at first
-  const added = await (
-    await request.post('api/address/add', {
-      headers,
-      data: { name: '周建国', mobile: '13800000003', province: '浙江省', city: '杭州市', district: '余杭区', address: '五常大道 181 号', is_default: 1 },
-    })
-  ).json()
-  expect(added.code, added.msg).toBe(1)
+  await addDealerAddress(request, user.token)
   await seedStorage(page, { token: user.token, userinfo: user })
 
   // the restock tab lists the catalogue; two products go into the purchase cart

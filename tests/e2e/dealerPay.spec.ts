@@ -7,10 +7,9 @@
  * screenshots go to test-results/screens.
  */
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { apiLogin, openShopConsole, seedStorage, topScreen, uploadProof, watchErrors } from './helpers'
+import { addDealerAddress, apiLogin, DEALER, openShopConsole, seedStorage, topScreen, uploadProof, watchErrors } from './helpers'
 
 const SCREENS = 'test-results/screens'
-const DEALER = { mobile: '13800000003', password: process.env.DEMO_DEALER_PASSWORD ?? 'dealer123' }
 
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(400)
@@ -20,13 +19,7 @@ async function shot(page: Page, name: string) {
 /** A new courier order of the demo dealer for one unit, as the server records it. */
 async function newDealerOrder(request: APIRequestContext, token: string) {
   const headers = { token }
-  const added = await (
-    await request.post('api/address/add', {
-      headers,
-      data: { name: '周建国', mobile: '13800000003', province: '浙江省', city: '杭州市', district: '余杭区', address: '五常大道 181 号', is_default: 1 },
-    })
-  ).json()
-  expect(added.code, added.msg).toBe(1)
+  await addDealerAddress(request, token)
   const addresses = (await (await request.get('api/address/lists?page=1', { headers })).json()).data.data
   const address = addresses.find((a: { name: string }) => a.name === '周建国') ?? addresses[0]
   const goods = (await (await request.get('api/goods/detail?gid=1', { headers })).json()).data

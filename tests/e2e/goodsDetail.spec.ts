@@ -4,12 +4,11 @@
  * coupons, the favourite, sharing, the top bar and the customer-service chat.
  */
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { apiLogin, seedStorage, topScreen, watchErrors } from './helpers'
+import { apiLogin, DEALER, seedStorage, topScreen, watchErrors } from './helpers'
 
 const SCREENS = 'test-results/screens'
 // the distribution member and the dealer: the member account is shared with other tests
 const DISTRIBUTOR = { mobile: '13800000002', password: process.env.DEMO_DISTRIBUTOR_PASSWORD ?? 'distrib123' }
-const DEALER = { mobile: '13800000003', password: process.env.DEMO_DEALER_PASSWORD ?? 'dealer123' }
 
 /** Waits until every picture in view has loaded or failed. */
 async function picturesSettled(page: Page) {

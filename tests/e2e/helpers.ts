@@ -109,3 +109,17 @@ export async function openShopConsole(page: Page): Promise<Page> {
   await consolePage.getByRole('button', { name: '进入' }).click()
   return consolePage
 }
+
+/** The demo dealer, who keeps no address book at first. */
+export const DEALER = { mobile: '13800000003', password: process.env.DEMO_DEALER_PASSWORD ?? 'dealer123' }
+
+/** Gives the demo dealer a default delivery address (a new one each call). */
+export async function addDealerAddress(request: APIRequestContext, token: string): Promise<void> {
+  const added = await (
+    await request.post('api/address/add', {
+      headers: { token },
+      data: { name: '周建国', mobile: '13800000003', province: '浙江省', city: '杭州市', district: '余杭区', address: '五常大道 181 号', is_default: 1 },
+    })
+  ).json()
+  expect(added.code, added.msg).toBe(1)
+}

@@ -4,9 +4,8 @@
  * framed, and it starts when the browser refuses storage.
  */
 import { expect, test, type Page } from '@playwright/test'
-import { apiLogin, seedStorage, topScreen, watchErrors } from './helpers'
+import { apiLogin, DEALER, seedStorage, topScreen, watchErrors } from './helpers'
 
-const DEALER = { mobile: '13800000003', password: process.env.DEMO_DEALER_PASSWORD ?? 'dealer123' }
 
 /** Collects the page's CSP violations (in every frame) from before its first script. */
 async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
