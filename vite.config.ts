@@ -37,10 +37,12 @@ export default defineConfig({
     reportCompressedSize: false,
     manifest: true,
     rolldownOptions: {
-      // the small modules several screens share are copied into each screen's chunk instead of
-      // travelling as files of their own, so a screen arrives in a few requests
+      // the small modules several screens share (up to 16 KB of source) are copied into each
+      // screen's chunk instead of travelling as files of their own, however many screens use
+      // them: on a phone network a round trip costs more than a few KB, so a screen arrives
+      // in a few requests (the home tab: its chunk, the API client and the card list)
       preserveEntrySignatures: false,
-      output: { codeSplitting: { inlineChunks: { maxSize: 8 * 1024, maxDuplicatedSize: Infinity } } },
+      output: { codeSplitting: { inlineChunks: { maxSize: 16 * 1024, maxDuplicatedSize: Infinity } } },
     },
   },
   server: {

@@ -159,9 +159,10 @@ export function createIndex(page: PageRecord) {
       href(to(Route.recommend))
     },
     onLoad() {
-      // what the first screen shows goes out first (the feed ahead, so its first pictures are asked
-      // for before the category icons); the blocks further down once it is in
-      void Promise.all([feed.reload(), getBanner(), getCategories()]).then(() => {
+      // what the first screen shows goes out first: the banner (the largest picture), then the feed,
+      // so its first pictures are asked for before the eleven category icons; the blocks further
+      // down once those are in
+      void Promise.all([getBanner(), feed.reload(), getCategories()]).then(() => {
         void getCoupons()
         void getActivities()
         void getHotGoods()
