@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fail, ok, useTestPlatform, type TestPlatform } from '@/testing'
-import { categoryRows, COUPON_PICTURE, couponPicture, createIndex } from './index'
+import { BANNER_HEAD_START_MS, categoryRows, COUPON_PICTURE, couponPicture, createIndex } from './index'
 
 let p: TestPlatform
 const home = () => p.pages.getCurrentPages()[0].logic as ReturnType<typeof createIndex>
@@ -172,11 +172,18 @@ describe('home screen', () => {
     }
   })
 
-  it('checks for an update when first shown and on every pull-down, which reloads every block', async () => {
+  it('checks for an update when first shown (once the first replies are in) and on every pull-down, which reloads every block', async () => {
     const update = vi.fn()
+    let feedReply: (v: unknown) => void = () => {}
+    p.reply('api/homepage/goods', () => new Promise((resolve) => (feedReply = resolve)))
     await open()
     home().bindUpdate(update)
     home().onReady()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(update).not.toHaveBeenCalled()
+    feedReply(feedPage(1, 3))
+    p.reply('api/homepage/goods', (req) => feedPage(Number(req.query.page), 3))
+    await vi.advanceTimersByTimeAsync(0)
     expect(update).toHaveBeenCalledTimes(1)
     home().onReachBottom()
     await vi.advanceTimersByTimeAsync(0)
@@ -200,6 +207,24 @@ describe('home screen', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(p.pages.top()?.pullingDown).toBe(false)
     expect(home().state.goodsList).toHaveLength(2)
+  })
+
+  it.each([
+    ['the first banner picture has shown', ok([{ image: img('b1') }]), (h: ReturnType<typeof home>) => h.bannerShown(), 0],
+    ['no banner came', ok([]), () => {}, 0],
+    ['the banners were refused', { code: 0, msg: '暂无', data: null }, () => {}, 0],
+    ['the first banner picture took too long', ok([{ image: img('b1') }]), () => {}, BANNER_HEAD_START_MS],
+  ])('the category icons and the other banners wait for the first banner: released when %s', async (_name, reply, act, wait) => {
+    p.reply('api/homepage/banner', reply)
+    await open()
+    const h = home()
+    if (wait) {
+      await vi.advanceTimersByTimeAsync(wait - 1)
+      expect(h.state.bannerShown).toBe(false)
+    }
+    act(h)
+    await vi.advanceTimersByTimeAsync(wait ? 1 : 0)
+    expect(h.state.bannerShown).toBe(true)
   })
 
   it('a block reply overtaken by a newer one is dropped', async () => {

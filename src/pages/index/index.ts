@@ -12,6 +12,7 @@ import { href } from '@/common/navigation'
 import { msg } from '@/common/toast'
 import { createPagedList } from '@/common/pagedList'
 import { latestOnly, latestRequest } from '@/common/latest'
+import { createScreenTimer } from '@/common/screenTimer'
 import { bannerTarget } from '@/common/catalogue/banner'
 import { asImageUrl, asText, type Rec } from '@/common/read'
 import { defineScreen } from '@/common/screen'
@@ -53,11 +54,19 @@ export function categoryRows<T>(list: readonly T[]): [T[], T[]] {
 const pictures = (rows: Rec[] | null) =>
   (rows ?? []).map((row) => ({ image: asImageUrl(row.image) })).filter((row) => row.image !== '')
 
+/** How long the first banner picture may keep the category icons and the other banners waiting. */
+export const BANNER_HEAD_START_MS = 1500
+
 export function createIndex(page: PageRecord) {
   const state = reactive({
     banner: [] as BannerRecord[],
     /** The first banner reply came (with banners or without): an empty carousel gives up its place. */
     bannerSettled: false,
+    /**
+     * The first banner picture has shown (or failed, or there is none, or it took too long): the
+     * pictures that would share the network with it (the other banners, the category icons) come now.
+     */
+    bannerShown: false,
     interval: 10000,
     ctgList: [] as CategoryRow[],
     ctgSettled: false,
@@ -83,6 +92,10 @@ export function createIndex(page: PageRecord) {
   })
 
   const bannerRuns = latestOnly(page)
+  const bannerWait = createScreenTimer(page)
+  function bannerShown() {
+    state.bannerShown = true
+  }
   async function getBanner() {
     const isLatest = bannerRuns.next()
     const res = await catalogue.banner({ type: 3 })
@@ -90,6 +103,8 @@ export function createIndex(page: PageRecord) {
     state.bannerSettled = true
     if (res.code === 1) state.banner = res.data ?? []
     else msg(res.msg)
+    if (!state.banner.length) bannerShown()
+    else if (!state.bannerShown) bannerWait.start(BANNER_HEAD_START_MS, bannerShown)
   }
 
   const categoryRuns = latestOnly(page)
@@ -125,6 +140,8 @@ export function createIndex(page: PageRecord) {
   }
 
   let updater: (() => void) | null = null
+  /** The first screen's replies are in (or refused): the rest of the network may be used. */
+  let firstIn: Promise<unknown> = Promise.resolve()
 
   function checkUpdate() {
     updater?.()
@@ -133,12 +150,16 @@ export function createIndex(page: PageRecord) {
   return defineScreen(Route.home, {
     state,
     feed,
+    /** The first banner picture loaded or failed. */
+    bannerShown,
     /** The view hands over the update widget's check. */
     bindUpdate(update: () => void) {
       updater = update
     },
-    /** First on screen: ask for a newer app version. */
-    onReady: checkUpdate,
+    /** First on screen: ask for a newer app version, once the first screen's replies are in. */
+    onReady() {
+      void firstIn.then(checkUpdate)
+    },
     tapBanner(banner: BannerRecord) {
       const target = bannerTarget(banner)
       if (target) href(target)
@@ -162,7 +183,8 @@ export function createIndex(page: PageRecord) {
       // what the first screen shows goes out first: the banner (the largest picture), then the feed,
       // so its first pictures are asked for before the eleven category icons; the blocks further
       // down once those are in
-      void Promise.all([getBanner(), feed.reload(), getCategories()]).then(() => {
+      firstIn = Promise.all([getBanner(), feed.reload(), getCategories()])
+      void firstIn.then(() => {
         void getCoupons()
         void getActivities()
         void getHotGoods()
