@@ -32,18 +32,18 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('home screen', () => {
-  it('asks first for what the first screen shows (banners of type 3, feed page 1 ahead of the categories), the other blocks once those are in', async () => {
+  it('asks first for what the first screen shows (feed page 1 ahead, banners of type 3, categories), the other blocks once those are in', async () => {
     let feedReply: (v: unknown) => void = () => {}
     p.reply('api/homepage/goods', () => new Promise((resolve) => (feedReply = resolve)))
     await open()
-    expect(paths()).toEqual(['api/homepage/banner', 'api/homepage/goods', 'api/homepage/category'])
+    expect(paths()).toEqual(['api/homepage/goods', 'api/homepage/banner', 'api/homepage/category'])
     feedReply(feedPage(1, 3))
     await vi.advanceTimersByTimeAsync(0)
     expect(paths().slice(3)).toEqual(['api/homepage/coupons', 'api/homepage/getActivityList', 'api/homepage/salesHot', 'api/homepage/haowu'])
     expect(p.requests[3].method).toBe('POST')
     expect(p.requests.filter((r) => r.path !== 'api/homepage/coupons').every((r) => r.method === 'GET')).toBe(true)
-    expect(p.requests[0].query).toEqual({ type: '3' })
-    expect(p.requests[1].query).toEqual({ page: '1' })
+    expect(p.requests[0].query).toEqual({ page: '1' })
+    expect(p.requests[1].query).toEqual({ type: '3' })
     expect(p.requests[4].query).toEqual({ type: '3' })
     const s = home().state
     expect(s.imggo).toBe(img('coupon'))
@@ -214,7 +214,7 @@ describe('home screen', () => {
     ['no banner came', ok([]), () => {}, 0],
     ['the banners were refused', { code: 0, msg: '暂无', data: null }, () => {}, 0],
     ['the first banner picture took too long', ok([{ image: img('b1') }]), () => {}, BANNER_HEAD_START_MS],
-  ])('the category icons and the other banners wait for the first banner: released when %s', async (_name, reply, act, wait) => {
+  ])('the other banners wait for the first banner: released when %s', async (_name, reply, act, wait) => {
     p.reply('api/homepage/banner', reply)
     await open()
     const h = home()

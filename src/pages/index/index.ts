@@ -54,7 +54,7 @@ export function categoryRows<T>(list: readonly T[]): [T[], T[]] {
 const pictures = (rows: Rec[] | null) =>
   (rows ?? []).map((row) => ({ image: asImageUrl(row.image) })).filter((row) => row.image !== '')
 
-/** How long the first banner picture may keep the category icons and the other banners waiting. */
+/** How long the first banner picture may keep the other banners waiting. */
 export const BANNER_HEAD_START_MS = 1500
 
 export function createIndex(page: PageRecord) {
@@ -64,7 +64,7 @@ export function createIndex(page: PageRecord) {
     bannerSettled: false,
     /**
      * The first banner picture has shown (or failed, or there is none, or it took too long): the
-     * pictures that would share the network with it (the other banners, the category icons) come now.
+     * other banners, which would share the network with it, come now.
      */
     bannerShown: false,
     interval: 10000,
@@ -180,10 +180,9 @@ export function createIndex(page: PageRecord) {
       href(to(Route.recommend))
     },
     onLoad() {
-      // what the first screen shows goes out first: the banner (the largest picture), then the feed,
-      // so its first pictures are asked for before the eleven category icons; the blocks further
-      // down once those are in
-      firstIn = Promise.all([getBanner(), feed.reload(), getCategories()])
+      // what the first screen shows goes out first (the feed ahead, so its first pictures are asked
+      // for before the eleven category icons); the blocks further down once it is in
+      firstIn = Promise.all([feed.reload(), getBanner(), getCategories()])
       void firstIn.then(() => {
         void getCoupons()
         void getActivities()
