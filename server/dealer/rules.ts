@@ -32,7 +32,7 @@ import type {
   StockGoodsRow,
   StockSpecRow,
 } from './store.ts'
-import { freightCents, TRADE_TYPES, type FreightTerms } from '../order/rules.ts'
+import { freightCents, orderAddressRecord, orderLineRecord, paymentTexts, type FreightTerms } from '../order/rules.ts'
 
 export const USER_TYPE_DEALER = 3
 /** Shipping choice of a dealer order: into the dealer's stock (nothing shipped), or by courier to the address. */
@@ -222,31 +222,14 @@ export function dealerOrderRecord(order: DealerOrderRecordRow, lines: DealerOrde
   return {
     id: order.id,
     status: order.status,
-    address: {
-      name: order.address_name,
-      mobile: order.address_mobile,
-      province: order.address_province,
-      city: order.address_city,
-      district: order.address_district,
-      address: order.address_detail,
-    },
-    orderGoods: lines.map((line) => ({
-      goods_id: line.goods_id,
-      goods_name: line.goods_name,
-      image: fullUrl(base, line.image),
-      sku_name: line.sku_name,
-      price: formatMoney(line.price_cents),
-      number: line.number,
-      freight_price: formatMoney(line.freight_cents),
-      total_price: formatMoney(line.price_cents * line.number + line.freight_cents),
-    })),
+    address: orderAddressRecord(order),
+    orderGoods: lines.map((line) => orderLineRecord(line, line.price_cents * line.number + line.freight_cents, base)),
     pay_money: formatMoney(order.pay_cents),
     order_type: order.order_type,
     remarks: order.remarks,
     out_trade_no: order.out_trade_no,
     create_time: timeText(order.created_at),
-    pay_time: order.paid_at === null ? '' : timeText(order.paid_at),
-    trade_type: order.paid_at === null || order.pay_type === null ? '' : (TRADE_TYPES[order.pay_type] ?? ''),
+    ...paymentTexts(order),
     express_name: order.express_name,
     express_no: order.express_no,
   } satisfies DealerOrder

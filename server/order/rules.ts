@@ -121,38 +121,63 @@ export function newOrderNumber(now: number): string {
   return timeText(now).replace(/\D/g, '') + String(randomInt(1_000_000)).padStart(6, '0')
 }
 
+/** The delivery address an order keeps, as its record shows it (a member order's and a dealer order's alike). */
+export function orderAddressRecord(order: {
+  address_name: string
+  address_mobile: string
+  address_province: string
+  address_city: string
+  address_district: string
+  address_detail: string
+}) {
+  return {
+    name: order.address_name,
+    mobile: order.address_mobile,
+    province: order.address_province,
+    city: order.address_city,
+    district: order.address_district,
+    address: order.address_detail,
+  }
+}
+
+/** A goods line of an order as its record shows it; `totalCents` is the line's amount. */
+export function orderLineRecord(
+  line: { goods_id: number; goods_name: string; image: string; sku_name: string; price_cents: number; number: number; freight_cents: number },
+  totalCents: number,
+  base: string,
+) {
+  return {
+    goods_id: line.goods_id,
+    goods_name: line.goods_name,
+    image: fullUrl(base, line.image),
+    sku_name: line.sku_name,
+    price: formatMoney(line.price_cents),
+    number: line.number,
+    freight_price: formatMoney(line.freight_cents),
+    total_price: formatMoney(totalCents),
+  }
+}
+
+/** When and how an order was paid, as display texts; both empty until it is. */
+export function paymentTexts(order: { paid_at: number | null; pay_type: number | null }): { pay_time: string; trade_type: string } {
+  if (order.paid_at === null) return { pay_time: '', trade_type: '' }
+  return { pay_time: timeText(order.paid_at), trade_type: order.pay_type === null ? '' : (TRADE_TYPES[order.pay_type] ?? '') }
+}
+
 /** The order as the payment screen and the order detail read it. */
 export function orderRecord(order: OrderRow, goods: OrderGoodsRow[], base: string) {
   return {
     id: order.id,
     status: order.status,
-    address: {
-      name: order.address_name,
-      mobile: order.address_mobile,
-      province: order.address_province,
-      city: order.address_city,
-      district: order.address_district,
-      address: order.address_detail,
-    },
-    orderGoods: goods.map((line) => ({
-      id: line.id,
-      goods_id: line.goods_id,
-      goods_name: line.goods_name,
-      image: fullUrl(base, line.image),
-      sku_name: line.sku_name,
-      price: formatMoney(line.price_cents),
-      number: line.number,
-      freight_price: formatMoney(line.freight_cents),
-      total_price: formatMoney(line.total_cents),
-    })),
+    address: orderAddressRecord(order),
+    orderGoods: goods.map((line) => ({ id: line.id, ...orderLineRecord(line, line.total_cents, base) })),
     money: formatMoney(order.goods_cents + order.freight_cents),
     discount_money: formatMoney(order.discount_cents),
     pay_money: formatMoney(order.pay_cents),
     remarks: order.remarks,
     out_trade_no: order.out_trade_no,
     create_time: timeText(order.created_at),
-    pay_time: order.paid_at === null ? '' : timeText(order.paid_at),
-    trade_type: order.pay_type === null ? '' : (TRADE_TYPES[order.pay_type] ?? ''),
+    ...paymentTexts(order),
   } satisfies OrderRecord
 }
 
