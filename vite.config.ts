@@ -6,6 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa'
 import { pwaOptions } from './pwa.config.ts'
 import { firstScreenPreload } from './scripts/firstScreenPreload.ts'
 import { ENTRY_ROUTE, Route } from './src/routes.ts'
+import { EARLY_REQUESTS } from './src/api/early.ts'
 import { fileURLToPath, URL } from 'node:url'
 
 // The web edition lives under the shop's base URL at h5/, so every asset is
@@ -20,8 +21,12 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false }),
     // the manifest and the service worker of the installable web edition
     VitePWA(pwaOptions),
-    // the first screen's files are fetched alongside the app's code, not after it
-    firstScreenPreload({ entry: ENTRY_ROUTE, routes: [Route.home, Route.discover, Route.cart, Route.my, Route.goodsDetail, Route.login] }),
+    // the first screen's files (and its banners) are fetched alongside the app's code, not after it
+    firstScreenPreload({
+      entry: ENTRY_ROUTE,
+      routes: [Route.home, Route.discover, Route.cart, Route.my, Route.goodsDetail, Route.login],
+      early: EARLY_REQUESTS,
+    }),
   ],
   resolve: {
     alias: {

@@ -6,18 +6,36 @@
  * asked for only once the app's code has run: one more round trip before the
  * first screen can ask the shop for anything.
  *
+ * For some screens it also sends the first public requests the screen will
+ * make (the home tab's banners), keeping the replies for the app's request
+ * layer (`src/platform/web/earlyReplies.ts`), and, once such a reply names
+ * its first picture, asks for that picture too: the largest picture of the
+ * first screen is then on its way before the app's code has run. The phone
+ * apps skip these requests: theirs go through the native layer.
+ *
  * Only the screens that are opened as the first one are listed (the entry
  * screen, the tabs, the product page, ...), so the script stays small. When a
  * page's Content-Security-Policy does not allow it, nothing changes but the
- * head start: the app loads its screens as it always does.
+ * head start: the app loads its screens and asks for their data as it always does.
  */
 import type { Plugin } from 'vite'
+import { EARLY_REPLIES_GLOBAL } from '../src/platform/web/earlyReplies.ts'
+
+/** A GET a screen starts with; its reply must be the same for everyone (no token is sent). */
+export interface EarlyRequest {
+  /** Path and query after the api base URL, exactly as the app's request layer writes them. */
+  url: string
+  /** The reply's `data` is a list of records with `image`: the first usable one is fetched at once. */
+  preloadFirstPicture?: boolean
+}
 
 interface Options {
   /** The screen opened when the address names none. */
   entry: string
   /** Further screens that are often the first one. */
   routes: readonly string[]
+  /** The requests a screen starts with that may go out before the app's code has come. */
+  early?: Readonly<Record<string, readonly EarlyRequest[]>>
 }
 
 interface BundleChunk {
@@ -49,20 +67,44 @@ export function filesOf(bundle: Record<string, BundleItem>, start: string, skip:
 
 /**
  * The script's source: `map` from route to files, "" standing for the entry
- * screen (what the app opens when the address names no route).
+ * screen (what the app opens when the address names no route); `early` from
+ * route to the requests sent at once; `apiBaseUrl` the build's own setting of
+ * the shop server ('' when none).
+ *
+ * The api base is found as the app finds it: the serving page's setting, then
+ * the build's, then the page's origin, ending in "/". A picture counts as
+ * usable as the app's reader counts it (http(s), or a path from the root or
+ * under static/).
  */
-export function preloadScript(map: Record<string, string[]>): string {
+export function preloadScript(map: Record<string, string[]>, early: Readonly<Record<string, readonly EarlyRequest[]>> = {}, apiBaseUrl = ''): string {
   return (
-    `(function(m){var h=location.hash.match(/^#\\/([^?]*)/),k=h?h[1]:"",f=Object.prototype.hasOwnProperty.call(m,k)&&m[k];if(!f)return;` +
-    `f.forEach(function(u){var l=document.createElement("link"),c=/\\.css$/.test(u);l.rel=c?"stylesheet":"modulepreload";` +
-    `if(!c)l.crossOrigin="";l.href=u;document.head.appendChild(l)})})(${JSON.stringify(map)})`
+    `(function(m,r,e){var h=location.hash.match(/^#\\/([^?]*)/),k=h?h[1]:"",` +
+    `at=function(t){return Object.prototype.hasOwnProperty.call(t,k)&&t[k]},f=at(m),q=at(r);` +
+    // the requests first: their replies lead to the screen's largest picture
+    // not in the phone apps (their bridge is on the window), whose requests go through the native layer
+    `if(q&&typeof fetch==="function"&&!window.Capacitor){` +
+    `var c=window.__APP_CONFIG__,b=(c&&c.apiBaseUrl)||e||location.origin+"/",s=window[${JSON.stringify(EARLY_REPLIES_GLOBAL)}]={};` +
+    `if(b.slice(-1)!=="/")b+="/";` +
+    `q.forEach(function(x){var u=b+x.url;s[u]={at:Date.now(),reply:fetch(u).then(function(y){return y.text().then(function(t){` +
+    `if(x.preloadFirstPicture&&y.ok)try{var j=JSON.parse(t),d=j&&j.code==1&&j.data,i,n;` +
+    `for(n=0;d&&n<d.length;n++){i=d[n]&&typeof d[n].image==="string"?d[n].image.trim():"";` +
+    `if(/^https?:\\/\\//i.test(i)||/^(\\/|static\\/)/.test(i)&&i.slice(0,2)!=="//"){` +
+    `var l=document.createElement("link");l.rel="preload";l.as="image";l.fetchPriority="high";l.href=i;document.head.appendChild(l);break}}}catch(z){}` +
+    `return{status:y.status,text:t}})}).catch(function(){})}})}` +
+    `if(f)f.forEach(function(u){var l=document.createElement("link"),c=/\\.css$/.test(u);l.rel=c?"stylesheet":"modulepreload";` +
+    `if(!c)l.crossOrigin="";l.href=u;document.head.appendChild(l)})` +
+    `})(${JSON.stringify(map)},${JSON.stringify(early)},${JSON.stringify(apiBaseUrl)})`
   )
 }
 
 export function firstScreenPreload(options: Options): Plugin {
+  let apiBaseUrl = ''
   return {
     name: 'first-screen-preload',
     apply: 'build',
+    configResolved(config) {
+      apiBaseUrl = String(config.env.VITE_API_BASE_URL ?? '')
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
@@ -82,7 +124,13 @@ export function firstScreenPreload(options: Options): Plugin {
           if (route === options.entry) map[''] = files
         }
         // ahead of the stylesheet: a script after a stylesheet waits for it
-        const script = `<script>${preloadScript(map)}</script>\n    `
+        const early: Record<string, readonly EarlyRequest[]> = {}
+        for (const [route, requests] of Object.entries(options.early ?? {})) {
+          if (!(route in map)) continue
+          early[route] = requests
+          if (route === options.entry) early[''] = requests
+        }
+        const script = `<script>${preloadScript(map, early, apiBaseUrl)}</script>\n    `
         const at = html.search(/<script type="module"|<link rel="stylesheet"/)
         return at < 0 ? html.replace('</head>', `${script}</head>`) : html.slice(0, at) + script + html.slice(at)
       },

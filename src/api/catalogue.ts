@@ -3,6 +3,7 @@ import type { BannerRecord, BannerSet, Id } from '@contract'
 import { get, post } from '@/common/http'
 import { asImageUrl, asList, asRecord, asText } from '@/common/read'
 import { read, readAlways, readPage, readRecord, readRows } from './replies'
+import { BANNER_PATH } from './paths'
 
 /** Banners with a usable picture, in order. */
 export function readBanners(data: unknown): BannerRecord[] {
@@ -13,7 +14,7 @@ export function readBanners(data: unknown): BannerRecord[] {
 
 /** `type` 1 welcome screen, 2 login screen, 3 home. */
 export function banner(p: { type: BannerSet }) {
-  return read(get('api/homepage/banner', p), readBanners)
+  return read(get(BANNER_PATH, p), readBanners)
 }
 
 /** The home feed, page by page. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { filesOf, preloadScript } from '../../scripts/firstScreenPreload'
+import { EARLY_REPLIES_GLOBAL } from '../../src/platform/web/earlyReplies'
 
 /** Runs the inline script against an address; returns the links it added. */
 function run(script: string, hash: string): Array<{ rel: string; href: string; crossOrigin?: string }> {
@@ -49,5 +50,77 @@ describe('the first screen’s head start', () => {
       'home.js': chunk('home.js', ['api.js', 'list.js', 'main.js'], ['home.css']),
     }
     expect(filesOf(bundle, 'home.js', new Set(['main.js', 'main.css']))).toEqual(['home.js', 'api.js', 'list.js', 'home.css', 'list.css'])
+  })
+})
+
+/** Runs the inline script with the first requests on; returns what it asked for and what it kept. */
+async function runEarly(options: { hash: string; injectedBase?: string; buildBase?: string; reply?: unknown; status?: number; fetchFails?: boolean; nativeApp?: boolean }) {
+  const links: Array<{ rel: string; href: string; as?: string; fetchPriority?: string }> = []
+  const fetched: string[] = []
+  const win: Record<string, unknown> = options.injectedBase ? { __APP_CONFIG__: { apiBaseUrl: options.injectedBase } } : {}
+  if (options.nativeApp) win.Capacitor = {}
+  const document = { createElement: () => ({}), head: { appendChild: (l: (typeof links)[number]) => links.push(l) } }
+  const fetch = (url: string) => {
+    fetched.push(url)
+    if (options.fetchFails) return Promise.reject(new TypeError('offline'))
+    const status = options.status ?? 200
+    return Promise.resolve({ ok: status < 300, status, text: () => Promise.resolve(JSON.stringify(options.reply ?? { code: 1, data: [] })) })
+  }
+  const script = preloadScript(
+    { '': ['./assets/welcome.js'], 'pages/index/index': ['./assets/index.js'] },
+    { 'pages/index/index': [{ url: 'api/homepage/banner?type=3', preloadFirstPicture: true }] },
+    options.buildBase ?? '',
+  )
+  new Function('location', 'document', 'window', 'fetch', script)({ hash: options.hash, origin: 'https://shop.example' }, document, win, fetch)
+  const kept = (win[EARLY_REPLIES_GLOBAL] ?? {}) as Record<string, { at: number; reply: Promise<unknown> }>
+  const replies = await Promise.all(Object.values(kept).map((k) => k.reply.catch(() => 'failed')))
+  return { fetched, kept, replies, pictures: links.filter((l) => l.rel === 'preload').map((l) => `${l.href} ${l.as} ${l.fetchPriority}`) }
+}
+
+describe('the first screen’s early requests', () => {
+  it.each([
+    ['the serving page’s setting first', { injectedBase: 'https://api.example/shop', buildBase: 'https://build.example/' }, 'https://api.example/shop/'],
+    ['then the build’s', { buildBase: 'https://build.example/' }, 'https://build.example/'],
+    ['then the page’s own origin', {}, 'https://shop.example/'],
+  ])('finds the api base as the app does: %s', async (_, bases, base) => {
+    const { fetched, kept } = await runEarly({ hash: '#/pages/index/index', ...bases })
+    expect(fetched).toEqual([`${base}api/homepage/banner?type=3`])
+    expect(Object.keys(kept)).toEqual(fetched)
+  })
+
+  it('sends nothing for a screen without early requests, nor inside the phone apps', async () => {
+    expect((await runEarly({ hash: '' })).fetched).toEqual([])
+    expect((await runEarly({ hash: '#/constructor' })).fetched).toEqual([])
+    expect((await runEarly({ hash: '#/pages/index/index', nativeApp: true })).fetched).toEqual([])
+  })
+
+  it('keeps the reply’s status and text for the app', async () => {
+    const { replies } = await runEarly({ hash: '#/pages/index/index', reply: { code: 1, data: [] } })
+    expect(replies).toEqual([{ status: 200, text: '{"code":1,"data":[]}' }])
+  })
+
+  it.each([
+    ['the first usable picture, at high priority', { code: 1, data: [{ image: 'javascript:alert(1)' }, { image: '//evil.example/a.jpg' }, { image: ' https://shop.example/b1.jpg ' }, { image: 'https://shop.example/b2.jpg' }] }, 200, ['https://shop.example/b1.jpg image high']],
+    ['a path under static/', { code: 1, data: [{ image: 'static/img/b.png' }] }, 200, ['static/img/b.png image high']],
+    ['none for a refusal', { code: 0, msg: '维护中', data: [{ image: 'https://shop.example/b1.jpg' }] }, 200, []],
+    ['none for an error status', { code: 1, data: [{ image: 'https://shop.example/b1.jpg' }] }, 500, []],
+    ['none for data that is not a list of records', { code: 1, data: [null, 7, { image: 3 }] }, 200, []],
+  ])('asks for the reply’s picture: %s', async (_, reply, status, pictures) => {
+    expect((await runEarly({ hash: '#/pages/index/index', reply, status })).pictures).toEqual(pictures)
+  })
+
+  it('a reply that is not JSON still reaches the app, which then reads it as it reads any', async () => {
+    const links: unknown[] = []
+    const win: Record<string, unknown> = {}
+    const script = preloadScript({ x: [] }, { x: [{ url: 'api/a', preloadFirstPicture: true }] })
+    const fetch = () => Promise.resolve({ ok: true, status: 200, text: () => Promise.resolve('<html>') })
+    new Function('location', 'document', 'window', 'fetch', script)({ hash: '#/x', origin: 'https://s.example' }, { head: { appendChild: (l: unknown) => links.push(l) } }, win, fetch)
+    const kept = win[EARLY_REPLIES_GLOBAL] as Record<string, { reply: Promise<unknown> }>
+    expect(await kept['https://s.example/api/a'].reply).toEqual({ status: 200, text: '<html>' })
+    expect(links).toEqual([])
+  })
+
+  it('a request that fails leaves no reply (and no unhandled rejection), so the app asks again', async () => {
+    expect((await runEarly({ hash: '#/pages/index/index', fetchFails: true })).replies).toEqual([undefined])
   })
 })

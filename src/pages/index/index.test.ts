@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fail, ok, useTestPlatform, type TestPlatform } from '@/testing'
-import { BANNER_HEAD_START_MS, categoryRows, COUPON_PICTURE, couponPicture, createIndex } from './index'
+import { BANNER_HEAD_START_MS, categoryRows, OTHER_BANNERS_DELAY_MS, COUPON_PICTURE, couponPicture, createIndex } from './index'
 
 let p: TestPlatform
 const home = () => p.pages.getCurrentPages()[0].logic as ReturnType<typeof createIndex>
@@ -214,7 +214,7 @@ describe('home screen', () => {
     ['no banner came', ok([]), () => {}, 0],
     ['the banners were refused', { code: 0, msg: '暂无', data: null }, () => {}, 0],
     ['the first banner picture took too long', ok([{ image: img('b1') }]), () => {}, BANNER_HEAD_START_MS],
-  ])('the other banners wait for the first banner: released when %s', async (_name, reply, act, wait) => {
+  ])('the other banners wait for the first banner, then a while for the feed: released when %s', async (_name, reply, act, wait) => {
     p.reply('api/homepage/banner', reply)
     await open()
     const h = home()
@@ -225,6 +225,28 @@ describe('home screen', () => {
     act(h)
     await vi.advanceTimersByTimeAsync(wait ? 1 : 0)
     expect(h.state.bannerShown).toBe(true)
+    await vi.advanceTimersByTimeAsync(OTHER_BANNERS_DELAY_MS - 1)
+    expect(h.state.otherBanners).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(h.state.otherBanners).toBe(true)
+  })
+
+  it('the other banners wait for the feed’s reply too, unless a finger is on the carousel', async () => {
+    let feedReply: (v: unknown) => void = () => {}
+    p.reply('api/homepage/goods', () => new Promise((resolve) => (feedReply = resolve)))
+    await open()
+    const h = home()
+    h.bannerShown()
+    await vi.advanceTimersByTimeAsync(OTHER_BANNERS_DELAY_MS * 3)
+    expect(h.state.otherBanners).toBe(false)
+    feedReply(feedPage(1, 3))
+    await vi.advanceTimersByTimeAsync(OTHER_BANNERS_DELAY_MS)
+    expect(h.state.otherBanners).toBe(true)
+
+    p.pages.reLaunch('pages/index/index')
+    await vi.advanceTimersByTimeAsync(0)
+    home().showOtherBanners()
+    expect(home().state.otherBanners).toBe(true)
   })
 
   it('a block reply overtaken by a newer one is dropped', async () => {

@@ -56,6 +56,12 @@ const pictures = (rows: Rec[] | null) =>
 
 /** How long the first banner picture may keep the other banners waiting. */
 export const BANNER_HEAD_START_MS = 1500
+/**
+ * Once the first banner has shown and the first screen's replies are in, the other banners wait
+ * this much longer, so the feed's first pictures have the network first; the carousel moves on
+ * only after its interval, and a finger on it asks for them at once.
+ */
+export const OTHER_BANNERS_DELAY_MS = 1000
 
 export function createIndex(page: PageRecord) {
   const state = reactive({
@@ -67,6 +73,8 @@ export function createIndex(page: PageRecord) {
      * other banners, which would share the network with it, come now.
      */
     bannerShown: false,
+    /** The second and later banner pictures may load. */
+    otherBanners: false,
     interval: 10000,
     ctgList: [] as CategoryRow[],
     ctgSettled: false,
@@ -93,8 +101,18 @@ export function createIndex(page: PageRecord) {
 
   const bannerRuns = latestOnly(page)
   const bannerWait = createScreenTimer(page)
+  const othersWait = createScreenTimer(page)
+  let firstScreenIn = false
+  function releaseOtherBanners() {
+    if (state.bannerShown && firstScreenIn && !state.otherBanners && !othersWait.pending) othersWait.start(OTHER_BANNERS_DELAY_MS, showOtherBanners)
+  }
+  function showOtherBanners() {
+    othersWait.cancel()
+    state.otherBanners = true
+  }
   function bannerShown() {
     state.bannerShown = true
+    releaseOtherBanners()
   }
   async function getBanner() {
     const isLatest = bannerRuns.next()
@@ -152,6 +170,8 @@ export function createIndex(page: PageRecord) {
     feed,
     /** The first banner picture loaded or failed. */
     bannerShown,
+    /** A finger (or the keyboard) is on the carousel: the other banners are wanted now. */
+    showOtherBanners,
     /** The view hands over the update widget's check. */
     bindUpdate(update: () => void) {
       updater = update
@@ -184,6 +204,8 @@ export function createIndex(page: PageRecord) {
       // for before the eleven category icons); the blocks further down once it is in
       firstIn = Promise.all([feed.reload(), getBanner(), getCategories()])
       void firstIn.then(() => {
+        firstScreenIn = true
+        releaseOtherBanners()
         void getCoupons()
         void getActivities()
         void getHotGoods()

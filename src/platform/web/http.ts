@@ -1,5 +1,6 @@
 import { HttpFailure, type DownloadResult, type DownloadState, type Http, type HttpResponse } from '../types'
 import { fileForPath } from './media'
+import type { earlyReplyTaker } from './earlyReplies'
 
 const TIMEOUT_MS = 60000
 
@@ -35,11 +36,16 @@ async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<
   }
 }
 
-/** fetch for JSON and form requests and for downloads (read as they stream in); XMLHttpRequest for upload progress. */
-export function createWebHttp(): Http {
+/**
+ * fetch for JSON and form requests and for downloads (read as they stream in); XMLHttpRequest for upload progress.
+ * `early` answers a GET the page's first script already sent (see `earlyReplies.ts`).
+ */
+export function createWebHttp(early?: ReturnType<typeof earlyReplyTaker>): Http {
   return {
     request(req): Promise<HttpResponse> {
       return withTimeout(req.timeout ?? TIMEOUT_MS, async (signal) => {
+        const kept = req.method === 'GET' && early ? await early(req.url, signal) : undefined
+        if (kept) return { status: kept.status, body: parse(kept.text) }
         const response = await fetch(req.url, {
           method: req.method,
           headers: req.headers,

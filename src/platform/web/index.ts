@@ -3,6 +3,7 @@ import { PageStack, type RouteFlags } from '../pageStack'
 import { AppEvents } from '../events'
 import { createWebStorage, MSG_STORAGE_UNAVAILABLE } from './storage'
 import { createWebHttp } from './http'
+import { claimEarlyReplies, earlyReplyTaker } from './earlyReplies'
 import { createWebUi } from './ui'
 import { createWebMedia } from './media'
 import { createWebClipboard, createWebSystem } from './system'
@@ -25,7 +26,7 @@ export function createWebPlatform(routeFlags: (route: string) => RouteFlags | un
   return {
     // told once, after the first screen is up
     storage: createWebStorage(undefined, () => setTimeout(() => ui.toast({ title: MSG_STORAGE_UNAVAILABLE, duration: 3000 }), 800)),
-    http: createWebHttp(),
+    http: createWebHttp(earlyReplyTaker(claimEarlyReplies())),
     ui,
     clipboard,
     system: createWebSystem(options.appVersion),
