@@ -58,6 +58,7 @@ export const icons = {
   /** A selection circle, empty and ticked (the tick is cut out of the disc). */
   circle: { viewBox: '0 0 24 24', stroke: 1.5, paths: [ring(12, 12, 9)] },
   circleChecked: { viewBox: '0 0 24 24', fills: [`${ring(12, 12, 9.75)}M6.3 13 7.7 11.6l2.8 2.8 5.8-5.8 1.4 1.4-7.2 7.2z`] },
+  mail: { viewBox: '0 0 24 24', stroke: 1.7, paths: ['M5.3 5.3h13.4a2.3 2.3 0 0 1 2.3 2.3v8.8a2.3 2.3 0 0 1-2.3 2.3H5.3A2.3 2.3 0 0 1 3 16.4V7.6a2.3 2.3 0 0 1 2.3-2.3z', 'M3.7 6.7 12 13l8.3-6.3'] },
   pin: { viewBox: '0 0 24 24', stroke: 1.8, paths: ['M12 21s-6.5-6.2-6.5-11a6.5 6.5 0 0 1 13 0c0 4.8-6.5 11-6.5 11z', ring(12, 10, 2.3)] },
   // the tab bar: outlines for the idle tabs, solid shapes for the selected one (48-unit grid)
   tabHome: {

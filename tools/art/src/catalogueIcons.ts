@@ -12,15 +12,6 @@ import { defs, dropShadow, linear, radial, svgDoc, text } from './svg'
 
 const INDEX = 'public/static/img/index'
 
-/** A white line envelope with a small red dot: the message icon on the red top bar. */
-function newsIcon(): string {
-  return svgDoc(72, 72, `<g fill="none" stroke="#FFFFFF" stroke-width="5" stroke-linejoin="round" stroke-linecap="round">
-      <rect x="9" y="16" width="54" height="40" rx="7"/>
-      <path d="M11 20 L36 39 L61 20"/>
-    </g>
-    <circle cx="59" cy="15" r="9" fill="#FFD43B" stroke="#F21D2F" stroke-width="3"/>`)
-}
-
 function discoverMark(): string {
   return svgDoc(72, 72, `<circle cx="36" cy="36" r="36" fill="#FFFFFF"/><g transform="translate(10 10)">${badge('dcv', 52, 16)}</g>`)
 }
@@ -126,7 +117,6 @@ function couponBanner(): string {
 
 export function catalogueIcons(): Picture[] {
   return [
-    { path: 'public/static/img/news.png', width: 72, height: 72, format: 'png', svg: newsIcon() },
     { path: `${INDEX}/discover.png`, width: 72, height: 72, format: 'png', svg: discoverMark() },
     { path: `${INDEX}/hot.png`, width: 60, height: 60, format: 'png', svg: flame() },
     ...[1, 2, 3].map((rank) => ({ path: `${INDEX}/top${rank}.png`, width: 72, height: 84, format: 'png' as const, svg: medal(rank) })),
