@@ -72,7 +72,8 @@ export function filesOf(bundle: Record<string, BundleItem>, start: string, skip:
  * the shop server ('' when none).
  *
  * The api base is found as the app finds it: the serving page's setting, then
- * the build's, then the page's origin, ending in "/". A picture counts as
+ * the build's, then the page's origin, ending in "/". Only a successful reply
+ * (HTTP 2xx, an envelope with code 1) is kept for the app. A picture counts as
  * usable as the app's reader counts it (http(s), or a path from the root or
  * under static/).
  */
@@ -86,10 +87,11 @@ export function preloadScript(map: Record<string, string[]>, early: Readonly<Rec
     `var c=window.__APP_CONFIG__,b=(c&&c.apiBaseUrl)||e||location.origin+"/",s=window[${JSON.stringify(EARLY_REPLIES_GLOBAL)}]={};` +
     `if(b.slice(-1)!=="/")b+="/";` +
     `q.forEach(function(x){var u=b+x.url;s[u]={at:Date.now(),reply:fetch(u).then(function(y){return y.text().then(function(t){` +
-    `if(x.preloadFirstPicture&&y.ok)try{var j=JSON.parse(t),d=j&&j.code==1&&j.data,i,n;` +
-    `for(n=0;d&&n<d.length;n++){i=d[n]&&typeof d[n].image==="string"?d[n].image.trim():"";` +
+    // only a successful reply is kept; anything else the app asks for again, with its token
+    `var j,d,i,n;try{j=JSON.parse(t)}catch(z){}if(!y.ok||!j||j.code!=1)return;d=j.data;` +
+    `if(x.preloadFirstPicture)for(n=0;d&&n<d.length;n++){i=d[n]&&typeof d[n].image==="string"?d[n].image.trim():"";` +
     `if(/^https?:\\/\\//i.test(i)||/^(\\/|static\\/)/.test(i)&&i.slice(0,2)!=="//"){` +
-    `var l=document.createElement("link");l.rel="preload";l.as="image";l.fetchPriority="high";l.href=i;document.head.appendChild(l);break}}}catch(z){}` +
+    `var l=document.createElement("link");l.rel="preload";l.as="image";l.fetchPriority="high";l.href=i;document.head.appendChild(l);break}}` +
     `return{status:y.status,text:t}})}).catch(function(){})}})}` +
     `if(f)f.forEach(function(u){var l=document.createElement("link"),c=/\\.css$/.test(u);l.rel=c?"stylesheet":"modulepreload";` +
     `if(!c)l.crossOrigin="";l.href=u;document.head.appendChild(l)})` +

@@ -94,9 +94,12 @@ describe('the first screen’s early requests', () => {
     expect((await runEarly({ hash: '#/pages/index/index', nativeApp: true })).fetched).toEqual([])
   })
 
-  it('keeps the reply’s status and text for the app', async () => {
-    const { replies } = await runEarly({ hash: '#/pages/index/index', reply: { code: 1, data: [] } })
-    expect(replies).toEqual([{ status: 200, text: '{"code":1,"data":[]}' }])
+  it.each([
+    ['a successful reply', { code: 1, data: [] }, 200, [{ status: 200, text: '{"code":1,"data":[]}' }]],
+    ['a refusal', { code: 401, msg: '请先登录', data: null }, 200, [undefined]],
+    ['an error status', { code: 1, data: [] }, 502, [undefined]],
+  ])('keeps only a successful reply for the app, which asks again otherwise: %s', async (_, reply, status, replies) => {
+    expect((await runEarly({ hash: '#/pages/index/index', reply, status })).replies).toEqual(replies)
   })
 
   it.each([
@@ -109,14 +112,14 @@ describe('the first screen’s early requests', () => {
     expect((await runEarly({ hash: '#/pages/index/index', reply, status })).pictures).toEqual(pictures)
   })
 
-  it('a reply that is not JSON still reaches the app, which then reads it as it reads any', async () => {
+  it('a reply that is not JSON is not kept and asks for no picture', async () => {
     const links: unknown[] = []
     const win: Record<string, unknown> = {}
     const script = preloadScript({ x: [] }, { x: [{ url: 'api/a', preloadFirstPicture: true }] })
     const fetch = () => Promise.resolve({ ok: true, status: 200, text: () => Promise.resolve('<html>') })
     new Function('location', 'document', 'window', 'fetch', script)({ hash: '#/x', origin: 'https://s.example' }, { head: { appendChild: (l: unknown) => links.push(l) } }, win, fetch)
     const kept = win[EARLY_REPLIES_GLOBAL] as Record<string, { reply: Promise<unknown> }>
-    expect(await kept['https://s.example/api/a'].reply).toEqual({ status: 200, text: '<html>' })
+    expect(await kept['https://s.example/api/a'].reply).toBeUndefined()
     expect(links).toEqual([])
   })
 

@@ -6,8 +6,9 @@
  * banner, say) and keeps their replies under `window[EARLY_REPLIES_GLOBAL]`,
  * keyed by the full request URL. The first request of the app for one of
  * those URLs is answered from it instead of going out again; later requests
- * go to the network as usual. A reply that is too old, or whose request
- * failed, is not used.
+ * go to the network as usual. The script keeps only successful replies; a
+ * reply that is too old, or a request that failed or was refused, is not
+ * used, and the app's request goes out with its token.
  *
  * Only requests whose reply is the same for everyone are started this way:
  * the early script sends no token.
