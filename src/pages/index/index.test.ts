@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fail, ok, useTestPlatform, type TestPlatform } from '@/testing'
-import { BANNER_HEAD_START_MS, categoryRows, OTHER_BANNERS_DELAY_MS, COUPON_PICTURE, couponPicture, createIndex } from './index'
+import { BANNER_HEAD_START_MS } from '@/common/catalogue/bannerPacing'
+import { categoryRows, OTHER_BANNERS_DELAY_MS, COUPON_PICTURE, couponPicture, createIndex } from './index'
 
 let p: TestPlatform
 const home = () => p.pages.getCurrentPages()[0].logic as ReturnType<typeof createIndex>
@@ -210,7 +211,7 @@ describe('home screen', () => {
   })
 
   it.each([
-    ['the first banner picture has shown', ok([{ image: img('b1') }]), (h: ReturnType<typeof home>) => h.bannerShown(), 0],
+    ['the first banner picture has shown', ok([{ image: img('b1') }]), (h: ReturnType<typeof home>) => h.bannerPace.firstShown(), 0],
     ['no banner came', ok([]), () => {}, 0],
     ['the banners were refused', { code: 0, msg: '暂无', data: null }, () => {}, 0],
     ['the first banner picture took too long', ok([{ image: img('b1') }]), () => {}, BANNER_HEAD_START_MS],
@@ -220,15 +221,15 @@ describe('home screen', () => {
     const h = home()
     if (wait) {
       await vi.advanceTimersByTimeAsync(wait - 1)
-      expect(h.state.bannerShown).toBe(false)
+      expect(h.bannerPace.state.firstShown).toBe(false)
     }
     act(h)
     await vi.advanceTimersByTimeAsync(wait ? 1 : 0)
-    expect(h.state.bannerShown).toBe(true)
+    expect(h.bannerPace.state.firstShown).toBe(true)
     await vi.advanceTimersByTimeAsync(OTHER_BANNERS_DELAY_MS - 1)
-    expect(h.state.otherBanners).toBe(false)
+    expect(h.bannerPace.state.others).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
-    expect(h.state.otherBanners).toBe(true)
+    expect(h.bannerPace.state.others).toBe(true)
   })
 
   it('the other banners wait for the feed’s reply too, unless a finger is on the carousel', async () => {
@@ -236,17 +237,17 @@ describe('home screen', () => {
     p.reply('api/homepage/goods', () => new Promise((resolve) => (feedReply = resolve)))
     await open()
     const h = home()
-    h.bannerShown()
+    h.bannerPace.firstShown()
     await vi.advanceTimersByTimeAsync(OTHER_BANNERS_DELAY_MS * 3)
-    expect(h.state.otherBanners).toBe(false)
+    expect(h.bannerPace.state.others).toBe(false)
     feedReply(feedPage(1, 3))
     await vi.advanceTimersByTimeAsync(OTHER_BANNERS_DELAY_MS)
-    expect(h.state.otherBanners).toBe(true)
+    expect(h.bannerPace.state.others).toBe(true)
 
     p.pages.reLaunch('pages/index/index')
     await vi.advanceTimersByTimeAsync(0)
-    home().showOtherBanners()
-    expect(home().state.otherBanners).toBe(true)
+    home().bannerPace.showOthers()
+    expect(home().bannerPace.state.others).toBe(true)
   })
 
   it('a block reply overtaken by a newer one is dropped', async () => {

@@ -12,7 +12,7 @@ import { href } from '@/common/navigation'
 import { msg } from '@/common/toast'
 import { createPagedList } from '@/common/pagedList'
 import { latestOnly, latestRequest } from '@/common/latest'
-import { createScreenTimer } from '@/common/screenTimer'
+import { createBannerPacing } from '@/common/catalogue/bannerPacing'
 import { bannerTarget } from '@/common/catalogue/banner'
 import { asImageUrl, asText, type Rec } from '@/common/read'
 import { defineScreen } from '@/common/screen'
@@ -54,8 +54,6 @@ export function categoryRows<T>(list: readonly T[]): [T[], T[]] {
 const pictures = (rows: Rec[] | null) =>
   (rows ?? []).map((row) => ({ image: asImageUrl(row.image) })).filter((row) => row.image !== '')
 
-/** How long the first banner picture may keep the other banners waiting. */
-export const BANNER_HEAD_START_MS = 1500
 /**
  * Once the first banner has shown and the first screen's replies are in, the other banners wait
  * this much longer, so the feed's first pictures have the network first; the carousel moves on
@@ -68,13 +66,6 @@ export function createIndex(page: PageRecord) {
     banner: [] as BannerRecord[],
     /** The first banner reply came (with banners or without): an empty carousel gives up its place. */
     bannerSettled: false,
-    /**
-     * The first banner picture has shown (or failed, or there is none, or it took too long): the
-     * other banners, which would share the network with it, come now.
-     */
-    bannerShown: false,
-    /** The second and later banner pictures may load. */
-    otherBanners: false,
     interval: 10000,
     ctgList: [] as CategoryRow[],
     ctgSettled: false,
@@ -100,20 +91,8 @@ export function createIndex(page: PageRecord) {
   })
 
   const bannerRuns = latestOnly(page)
-  const bannerWait = createScreenTimer(page)
-  const othersWait = createScreenTimer(page)
-  let firstScreenIn = false
-  function releaseOtherBanners() {
-    if (state.bannerShown && firstScreenIn && !state.otherBanners && !othersWait.pending) othersWait.start(OTHER_BANNERS_DELAY_MS, showOtherBanners)
-  }
-  function showOtherBanners() {
-    othersWait.cancel()
-    state.otherBanners = true
-  }
-  function bannerShown() {
-    state.bannerShown = true
-    releaseOtherBanners()
-  }
+  // the other banners wait for the first one and for the first screen's replies
+  const bannerPace = createBannerPacing(page, { delayMs: OTHER_BANNERS_DELAY_MS, held: true })
   async function getBanner() {
     const isLatest = bannerRuns.next()
     const res = await catalogue.banner({ type: 3 })
@@ -121,8 +100,7 @@ export function createIndex(page: PageRecord) {
     state.bannerSettled = true
     if (res.code === 1) state.banner = res.data ?? []
     else msg(res.msg)
-    if (!state.banner.length) bannerShown()
-    else if (!state.bannerShown) bannerWait.start(BANNER_HEAD_START_MS, bannerShown)
+    bannerPace.settled(state.banner.length)
   }
 
   const categoryRuns = latestOnly(page)
@@ -168,10 +146,8 @@ export function createIndex(page: PageRecord) {
   return defineScreen(Route.home, {
     state,
     feed,
-    /** The first banner picture loaded or failed. */
-    bannerShown,
-    /** A finger (or the keyboard) is on the carousel: the other banners are wanted now. */
-    showOtherBanners,
+    /** When the first banner picture and the others are fetched. */
+    bannerPace,
     /** The view hands over the update widget's check. */
     bindUpdate(update: () => void) {
       updater = update
@@ -204,8 +180,7 @@ export function createIndex(page: PageRecord) {
       // for before the eleven category icons); the blocks further down once it is in
       firstIn = Promise.all([feed.reload(), getBanner(), getCategories()])
       void firstIn.then(() => {
-        firstScreenIn = true
-        releaseOtherBanners()
+        bannerPace.release()
         void getCoupons()
         void getActivities()
         void getHotGoods()

@@ -13,6 +13,7 @@ import { isLogin } from '@/common/session'
 import { msg } from '@/common/toast'
 import { bannerTarget } from '@/common/catalogue/banner'
 import { createScreenTimer } from '@/common/screenTimer'
+import { createBannerPacing } from '@/common/catalogue/bannerPacing'
 import { defineScreen } from '@/common/screen'
 
 export const WELCOME_MS = 5200
@@ -27,6 +28,8 @@ export function createWelcome(page: PageRecord) {
     ringRun: 0,
   })
   const timer = createScreenTimer(page, { whileShown: true })
+  // the first picture fills the screen: the others wait for it
+  const bannerPace = createBannerPacing(page)
 
   function moveOn() {
     timer.cancel()
@@ -37,6 +40,7 @@ export function createWelcome(page: PageRecord) {
     const res = await catalogue.banner({ type: 1 })
     if (res.code === 1) state.imgList = res.data ?? []
     else msg(res.msg)
+    bannerPace.settled(state.imgList.length)
   }
 
   function tapBanner(banner: BannerRecord) {
@@ -53,6 +57,7 @@ export function createWelcome(page: PageRecord) {
     state,
     tapBanner,
     skip,
+    bannerPace,
     onLoad() {
       void loadBanners()
     },
