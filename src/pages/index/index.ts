@@ -179,8 +179,9 @@ export function createIndex(page: PageRecord) {
       // what the first screen shows goes out first (the feed ahead, so its first pictures are asked
       // for before the eleven category icons); the blocks further down once it is in
       firstIn = Promise.all([feed.reload(), getBanner(), getCategories()])
+      const release = () => bannerPace.release()
+      void firstIn.then(release, release)
       void firstIn.then(() => {
-        bannerPace.release()
         void getCoupons()
         void getActivities()
         void getHotGoods()
