@@ -6,7 +6,7 @@
  * (`held` until it calls `release`) and add a delay after that. A finger on the carousel asks for
  * them at once.
  *
- * The view shows picture 0 always and the others only when `state.others`.
+ * `components/bannerSlides.vue` shows picture 0 always and the others only when `state.others`.
  */
 import { reactive } from 'vue'
 import type { PageRecord } from '@/platform'
@@ -21,6 +21,8 @@ export interface BannerPacingOptions {
   /** The others wait for `release` too (until the screen's other first replies are in, say). */
   held?: boolean
 }
+
+export type BannerPacing = ReturnType<typeof createBannerPacing>
 
 export function createBannerPacing(page: PageRecord, options: BannerPacingOptions = {}) {
   const state = reactive({
