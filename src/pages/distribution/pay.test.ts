@@ -10,20 +10,13 @@ const ORDER = { id: 'D31', pay_money: '3998.00', status: 1 }
 const WECHAT_TEXT = JSON.stringify({ appid: 'wx1', prepayid: 'pre1', package: 'Sign=WXPay' })
 
 let p: TestPlatform
-let paid: Array<{ provider: string; info: unknown }>
-let outcome: 'success' | 'cancel'
 
 beforeEach(() => {
   vi.useFakeTimers()
   p = useTestPlatform({ screens: { [Route.dealerPay]: createDealerPay }, baseUrl: 'https://shop.example/' })
   configure({ apiBaseUrl: 'https://shop.example/' })
   p.storage.set('token', 'tok')
-  paid = []
-  outcome = 'success'
-  p.payment.pay = (provider, info) => {
-    paid.push({ provider, info })
-    return outcome === 'success' ? Promise.resolve({}) : Promise.reject(new Error('cancelled'))
-  }
+  p.paymentOutcome = 'success'
   p.reply('api/dealer_order/detail', ok(ORDER))
   p.reply('api/dealer_order/balancePayment', ok(null, '支付成功'))
   p.reply('api/dealer_order/Waypayment', ok(WECHAT_TEXT))
@@ -88,7 +81,7 @@ describe('the methods', () => {
     s.choose(payType)
     await s.confirm()
     expect(p.sent(path).map((r) => r.json)).toEqual([body])
-    expect(paid).toEqual(payments)
+    expect(p.payments).toEqual(payments)
     expect(p.routes()).toEqual(['pages/distribution/makeOrder', Route.dealerPayEnd])
     expect(top().query).toEqual({ id: 'D31', num: '3998.00' })
   })
@@ -111,11 +104,11 @@ describe('the methods', () => {
     const s = await open()
     s.choose(1)
     await s.confirm()
-    expect(paid).toEqual([{ provider: 'wxpay', info: record }])
+    expect(p.payments).toEqual([{ provider: 'wxpay', info: record }])
   })
 
   it('WeChat cancelled in the app: "支付失败" with the error icon for 2000 ms, the screen stays', async () => {
-    outcome = 'cancel'
+    p.paymentOutcome = 'cancel'
     const s = await open()
     s.choose(1)
     await s.confirm()
@@ -124,7 +117,7 @@ describe('the methods', () => {
   })
 
   it('Alipay failed or cancelled in the app: nothing is said, the screen stays for another try', async () => {
-    outcome = 'cancel'
+    p.paymentOutcome = 'cancel'
     const s = await open()
     s.choose(2)
     await s.confirm()
@@ -143,7 +136,7 @@ describe('the methods', () => {
     const s = await open()
     s.choose(payType)
     await s.confirm()
-    expect(paid).toEqual([])
+    expect(p.payments).toEqual([])
     expect(p.toastTexts()).toEqual(toasts)
     expect(p.routes().at(-1)).toBe(Route.dealerPay)
   })

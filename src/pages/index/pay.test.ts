@@ -9,20 +9,12 @@ const ORDER = { id: 31, pay_money: '2699.00', status: 1 }
 const WECHAT_PARAMS = { appid: 'wx1', partnerid: 'p', prepayid: 'pre1', package: 'Sign=WXPay', noncestr: 'n', timestamp: '1' }
 
 let p: TestPlatform
-/** What the provider's app was asked to pay, and the outcome the test chose for it. */
-let paid: Array<{ provider: string; info: unknown }>
-let outcome: 'success' | 'cancel'
 
 function setup() {
   p = useTestPlatform({ screens: { [Route.pay]: createPay }, baseUrl: 'https://shop.example/' })
   configure({ apiBaseUrl: 'https://shop.example/' })
   p.storage.set('token', 'tok')
-  paid = []
-  outcome = 'success'
-  p.payment.pay = (provider, info) => {
-    paid.push({ provider, info })
-    return outcome === 'success' ? Promise.resolve({}) : Promise.reject(new Error('cancelled'))
-  }
+  p.paymentOutcome = 'success'
   p.reply('api/order/detail', ok(ORDER))
   p.reply('api/balance/payment', ok(null, '支付成功'))
   p.reply('api/wechat/payment', ok(JSON.stringify(WECHAT_PARAMS)))
@@ -104,12 +96,12 @@ describe('WeChat Pay', () => {
     s.choose(1)
     await s.confirm()
     expect(p.sent('api/wechat/payment')[0].json).toEqual({ order_id: '31', openid: 'test-code' })
-    expect(paid).toEqual([{ provider: 'wxpay', info: WECHAT_PARAMS }])
+    expect(p.payments).toEqual([{ provider: 'wxpay', info: WECHAT_PARAMS }])
     expect(p.pages.getCurrentPages().at(-1)!.route).toBe(Route.payEnd)
   })
 
   it('cancelled in the app: "支付失败" with the error icon for 2000 ms, the method still selected', async () => {
-    outcome = 'cancel'
+    p.paymentOutcome = 'cancel'
     const s = await open()
     s.choose(1)
     await s.confirm()
@@ -138,7 +130,7 @@ describe('WeChat Pay', () => {
     const s = await open()
     s.choose(1)
     await s.confirm()
-    expect(paid).toEqual([])
+    expect(p.payments).toEqual([])
     expect(p.toastTexts()).toEqual(toasts)
   })
 })
@@ -148,7 +140,7 @@ describe('Alipay', () => {
     const s = await open()
     s.choose(2)
     await s.confirm()
-    expect(paid).toEqual([{ provider: 'alipay', info: 'app_id=sandbox&biz_content=x' }])
+    expect(p.payments).toEqual([{ provider: 'alipay', info: 'app_id=sandbox&biz_content=x' }])
     expect(p.pages.getCurrentPages().at(-1)!.query).toEqual({ id: '31', num: '2699.00', type: 'zfb' })
   })
 
@@ -158,7 +150,7 @@ describe('Alipay', () => {
     ['a record instead of the order string', ok({ x: 1 }), 'success'],
   ] as const)('%s: "支付失败" and the screen stays', async (_case, reply, result) => {
     p.reply('api/alipay/payment', reply)
-    outcome = result
+    p.paymentOutcome = result
     const s = await open()
     s.choose(2)
     await s.confirm()

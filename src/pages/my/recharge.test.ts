@@ -13,8 +13,6 @@ const BANK = { payment_name: '禾岚电器', bank_account: '6222 0001', bank_nam
 const WECHAT_PARAMS = { appid: 'wx1', partnerid: 'p', prepayid: 'pre1', package: 'Sign=WXPay', noncestr: 'n', timestamp: '1' }
 
 let p: TestPlatform
-let paid: Array<{ provider: string; info: unknown }>
-let outcome: 'success' | 'cancel'
 /** Upload replies held back by the test, by picture path. */
 let holds: Map<string, (body: unknown) => void>
 
@@ -27,12 +25,7 @@ beforeEach(() => {
   configure({ apiBaseUrl: 'https://shop.example/' })
   p.storage.set('token', 'tok')
   p.pages.reLaunch('pages/my/my')
-  paid = []
-  outcome = 'success'
-  p.payment.pay = (provider, info) => {
-    paid.push({ provider, info })
-    return outcome === 'success' ? Promise.resolve({}) : Promise.reject(new Error('cancelled'))
-  }
+  p.paymentOutcome = 'success'
   p.reply('api/user/getUserInfo', ok({ money: '1280.50' }))
   p.reply('api/wallet/lists', ok({ data: [], last_page: 1, money: '1280.50' }))
   p.reply('api/config/recharge', ok({ min_recharge_money: '10.00' }))
@@ -91,7 +84,7 @@ describe('the top-up screen', () => {
     p.reply('api/recharge_alipay/payment', fail('最低充值10.00元'))
     await s.confirm()
     expect(p.sent('api/recharge_alipay/payment')[0]!.json).toEqual({ pay_money: '5' })
-    expect(paid).toEqual([])
+    expect(p.payments).toEqual([])
     expect(p.toastTexts()).toEqual(['最低充值10.00元'])
   })
 
@@ -105,13 +98,13 @@ describe('the top-up screen', () => {
     await s.confirm()
     await vi.advanceTimersByTimeAsync(0)
     expect(p.sent(path)[0]!.json).toEqual(body)
-    expect(paid).toEqual([{ provider, info }])
+    expect(p.payments).toEqual([{ provider, info }])
     expect(p.routes()).toEqual(['pages/my/my', Route.wallet, Route.wallet])
     expect(p.sent('api/user/getUserInfo')).toHaveLength(2)
   })
 
   it.each([1, 2] as const)('method %d cancelled in the provider: "支付失败", the screen stays', async (payType) => {
-    outcome = 'cancel'
+    p.paymentOutcome = 'cancel'
     const s = await openTopUp()
     s.state.money = '20'
     s.choose(payType)
@@ -133,7 +126,7 @@ describe('the top-up screen', () => {
     s.state.money = '20'
     s.choose(payType)
     await s.confirm()
-    expect(paid).toEqual([])
+    expect(p.payments).toEqual([])
     expect(p.toastTexts()).toEqual(toasts)
   })
 

@@ -30,6 +30,9 @@ export interface TestPlatform extends Platform {
   reply(path: string, handler: Handler): void
   reply(path: string, body: unknown): void
   memory: Map<string, string>
+  /** Every app payment asked for, and how the provider's app answers: 'none' refuses as if no payment app were there. */
+  payments: Array<{ provider: string; info: unknown }>
+  paymentOutcome: 'success' | 'cancel' | 'none'
   /** Answer of the next confirm dialogs (true by default). */
   confirmAnswers: boolean[]
   actionSheetAnswers: Array<number | null>
@@ -115,6 +118,8 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     loading: null,
     loadingLog: [],
     memory,
+    payments: [],
+    paymentOutcome: 'none',
     confirmAnswers: [],
     actionSheetAnswers: [],
     reply(path: string, handler: unknown) {
@@ -203,7 +208,13 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
         return Promise.resolve(saved)
       },
     },
-    payment: { pay: () => Promise.reject(new Error('no payment in tests')) },
+    payment: {
+      pay: (provider, info) => {
+        if (test.paymentOutcome === 'none') return Promise.reject(new Error('no payment in tests'))
+        test.payments.push({ provider, info })
+        return test.paymentOutcome === 'success' ? Promise.resolve({}) : Promise.reject(new Error('cancelled'))
+      },
+    },
     share: { shareWebPage: () => Promise.resolve() },
     wechatAuth: { authCode: () => Promise.resolve('test-code') },
     lifecycle: {
