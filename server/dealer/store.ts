@@ -6,7 +6,7 @@ import { refusable, Refused, type Outcome } from '../db/transaction.ts'
 import { skuName } from '../goods/rules.ts'
 import { takeStock } from '../goods/store.ts'
 import { paginate, type Page } from '../http/paginate.ts'
-import { freightCents, MSG_BAD_GOODS, MSG_NEED_EXPRESS, MSG_NO_ADDRESS, newOrderNumber, type ParcelUpdate } from '../order/rules.ts'
+import { freightCents, MSG_BAD_GOODS, MSG_NEED_EXPRESS, MSG_NO_ADDRESS, newOrderNumber, type KeptAddress, type ParcelUpdate } from '../order/rules.ts'
 import { MSG_ALREADY_PAID, notPayable } from '../order/store.ts'
 import {
   MSG_BAD_RETURN,
@@ -567,7 +567,7 @@ export function dealerParcel(db: Db, userId: number, orderId: number): { state: 
 
 // ---- the dealer order in full, and its payment ----
 
-export interface DealerOrderRecordRow {
+export interface DealerOrderRecordRow extends KeptAddress {
   id: number
   user_id: number
   out_trade_no: string
@@ -577,12 +577,6 @@ export interface DealerOrderRecordRow {
   freight_cents: number
   pay_cents: number
   remarks: string
-  address_name: string
-  address_mobile: string
-  address_province: string
-  address_city: string
-  address_district: string
-  address_detail: string
   express_name: string
   express_no: string
   express_state: number

@@ -121,15 +121,18 @@ export function newOrderNumber(now: number): string {
   return timeText(now).replace(/\D/g, '') + String(randomInt(1_000_000)).padStart(6, '0')
 }
 
-/** The delivery address an order keeps, as its record shows it (a member order's and a dealer order's alike). */
-export function orderAddressRecord(order: {
+/** The delivery address an order keeps in its own columns (a member order's and a dealer order's alike). */
+export interface KeptAddress {
   address_name: string
   address_mobile: string
   address_province: string
   address_city: string
   address_district: string
   address_detail: string
-}) {
+}
+
+/** The kept address as an order's record shows it. */
+export function orderAddressRecord(order: KeptAddress) {
   return {
     name: order.address_name,
     mobile: order.address_mobile,

@@ -33,10 +33,11 @@ import {
   type ListTab,
   type ReviewForm,
   submissionHash,
+  type KeptAddress,
   type OrderForm,
 } from './rules.ts'
 
-export interface OrderRow {
+export interface OrderRow extends KeptAddress {
   id: number
   user_id: number
   out_trade_no: string
@@ -49,12 +50,6 @@ export interface OrderRow {
   share_id: number
   remarks: string
   address_id: number | null
-  address_name: string
-  address_mobile: string
-  address_province: string
-  address_city: string
-  address_district: string
-  address_detail: string
   created_at: number
   updated_at: number
   paid_at: number | null
