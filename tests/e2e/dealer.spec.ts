@@ -5,19 +5,17 @@
  * the return taken back in the shop console. Phone-sized screenshots of the
  * centre's tabs, the purchase cart and the confirmation go to test-results/screens.
  */
-import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
-import { addDealerAddress, apiLogin, DEALER, seedStorage, topScreen, watchErrors } from './helpers'
+import { addDealerAddress, apiLogin, DEALER, openShopConsole, seedStorage, topScreen, watchErrors } from './helpers'
 
 const SCREENS = 'test-results/screens'
-const SERVER_LOG = `.tmp/e2e-${process.env.E2E_PORT ?? 18480}.log`
 
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(400)
   await page.screenshot({ path: `${SCREENS}/${name}.png` })
 }
 
-test('restock through the purchase cart, a shipped order, and a stock return reviewed in the console', async ({ page, request, browser }) => {
+test('restock through the purchase cart, a shipped order, and a stock return reviewed in the console', async ({ page, request }) => {
   test.setTimeout(90_000)
   const errors = watchErrors(page)
   const user = await apiLogin(request, DEALER)
@@ -99,18 +97,11 @@ test('restock through the purchase cart, a shipped order, and a stock return rev
   await expect(page.getByText('已经提交审核，请等待管理员的审核结果')).toBeVisible()
 
   // the shop takes it back in its console
-  const accessToken = /access token: (\S+)/.exec(readFileSync(SERVER_LOG, 'utf8'))?.[1]
-  expect(accessToken, 'console token in the server log').toBeTruthy()
-  // the console is a desk page: a desktop-sized window
-  const desk = await browser.newContext({ viewport: { width: 1280, height: 900 }, baseURL: test.info().project.use.baseURL })
-  const consolePage = await desk.newPage()
-  await consolePage.goto('console')
-  await consolePage.getByLabel('访问令牌').fill(accessToken!)
-  await consolePage.getByRole('button', { name: '进入' }).click()
+  const consolePage = await openShopConsole(page)
   const row = consolePage.locator('tr[data-return]').first()
   await expect(row).toBeVisible()
   await row.getByRole('button', { name: '同意退货' }).click({ timeout: 15_000 })
   await expect(consolePage.getByRole('status')).toHaveText('已同意退货，库存已扣减')
-  await desk.close()
+  await consolePage.close()
   expect(errors).toEqual([])
 })

@@ -4,12 +4,11 @@
  * and reviews it, applies for a return, the shop approves, the member reports
  * the parcel, the shop takes it back and refunds it into the wallet.
  */
-import { mkdirSync, readFileSync } from 'node:fs'
+import { mkdirSync } from 'node:fs'
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { apiLogin, seedStorage, topScreen, watchErrors } from './helpers'
+import { apiLogin, openShopConsole, seedStorage, topScreen, watchErrors } from './helpers'
 
 const SCREENS = 'test-results/screens'
-const SERVER_LOG = `.tmp/e2e-${process.env.E2E_PORT ?? 18480}.log`
 
 test.describe.configure({ mode: 'serial' })
 test.use({ actionTimeout: 10_000 })
@@ -44,18 +43,6 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${SCREENS}/${name}.png` })
 }
 
-async function openConsole(page: Page): Promise<Page> {
-  const accessToken = /access token: (\S+)/.exec(readFileSync(SERVER_LOG, 'utf8'))?.[1]
-  expect(accessToken, 'console token in the server log').toBeTruthy()
-  const consolePage = await page.context().newPage()
-  // the console is a desk screen: its order and case tables want the width
-  await consolePage.setViewportSize({ width: 1400, height: 900 })
-  await consolePage.goto('console')
-  await consolePage.getByLabel('访问令牌').fill(accessToken!)
-  await consolePage.getByRole('button', { name: '进入' }).click()
-  return consolePage
-}
-
 async function balanceOf(request: APIRequestContext, token: string): Promise<number> {
   const info = await (await request.post('api/user/getUserInfo', { headers: { token } })).json()
   return Math.round(Number(info.data.money) * 100)
@@ -68,7 +55,7 @@ test('ship, receive, review, return and refund into the wallet', async ({ page, 
   const order = await paidOrder(request, token)
 
   // the shop ships it with a track
-  const shop = await openConsole(page)
+  const shop = await openShopConsole(page)
   const row = shop.locator(`tr[data-ship-order="${order.out_trade_no}"]`)
   await row.getByLabel('快递公司').fill('顺丰速运')
   await row.getByLabel('快递单号').fill('SF1400000001')
