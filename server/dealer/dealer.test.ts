@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Shop } from '../context.ts'
-import { createLoggedInShop } from '../testing/harness.ts'
+import { addAddress, cents, createLoggedInShop } from '../testing/harness.ts'
 import { dealerDesk } from './console.ts'
 import { MSG_DEALERS_ONLY, MSG_RETURN_SENT } from './rules.ts'
 import { priceDealerOrder } from './store.ts'
@@ -9,27 +9,11 @@ const { shop, tokens, ids } = createLoggedInShop()
 const { db } = shop
 const desk = { db, now: shop.clock.now } as unknown as Shop
 
-async function form(path: string, fields: Record<string, unknown>, token: string) {
-  const body = new URLSearchParams()
-  for (const [name, value] of Object.entries(fields)) body.set(name, typeof value === 'string' ? value : JSON.stringify(value))
-  const res = await shop.app.request(path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', token },
-    body: body.toString(),
-  })
-  return res.json() as Promise<{ code: number; msg: string; data: any }>
-}
+const form = (path: string, fields: Record<string, unknown>, token: string) => shop.postForm(path, fields, token)
 
-const cents = (money: string) => Math.round(Number(money) * 100)
 let addressId = 0
 /** The dealer has no address book at first: one is added when a test needs it. */
-function dealerAddress(): number {
-  addressId ||= Number(
-    db.prepare(`INSERT INTO addresses (user_id, name, mobile, province, city, district, address, is_default, created_at, updated_at)
-      VALUES (?, '周建国', '13800000003', '浙江省', '杭州市', '余杭区', '五常大道 181 号', 1, 0, 0)`).run(ids.dealer).lastInsertRowid,
-  )
-  return addressId
-}
+const dealerAddress = () => (addressId ||= addAddress(db, ids.dealer))
 
 interface Sku {
   id: number

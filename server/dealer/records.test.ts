@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Shop } from '../context.ts'
 import { MSG_NO_SUCH_ORDER } from '../order/store.ts'
-import { createLoggedInShop } from '../testing/harness.ts'
+import { addAddress, cents, createLoggedInShop } from '../testing/harness.ts'
 import { dealerDesk } from './console.ts'
 import { MSG_NEED_TRACK } from './rules.ts'
 import { MSG_NO_SUCH_SALE, MSG_NOT_TRACKABLE } from './store.ts'
@@ -13,16 +13,9 @@ const desk = { db, now: shop.clock.now } as unknown as Shop
 const detail = (id: number | string) => shop.postJson('/api/dealer_order/detail', { order_id: id }, tokens.dealer)
 const express = (id: number) => shop.get(`/api/dealer_order/express?order_id=${id}`, tokens.dealer)
 const seeded = (where: string) => db.prepare(`SELECT id FROM dealer_orders WHERE user_id = ? AND ${where} ORDER BY id LIMIT 1`).pluck().get(ids.dealer) as number
-const cents = (money: string) => Math.round(Number(money) * 100)
 
 let addressId = 0
-function dealerAddress(): number {
-  addressId ||= Number(
-    db.prepare(`INSERT INTO addresses (user_id, name, mobile, province, city, district, address, is_default, created_at, updated_at)
-      VALUES (?, '周建国', '13800000003', '浙江省', '杭州市', '余杭区', '五常大道 181 号', 1, 0, 0)`).run(ids.dealer).lastInsertRowid,
-  )
-  return addressId
-}
+const dealerAddress = () => (addressId ||= addAddress(db, ids.dealer))
 
 /** A courier order of two products whose templates charge freight, awaiting payment. */
 async function courierOrder(): Promise<number> {

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { createLoggedInShop } from '../testing/harness.ts'
+import { cents, createLoggedInShop } from '../testing/harness.ts'
 import { MSG_BAD_PARAMS, MSG_NOT_LOGGED_IN } from '../http/envelope.ts'
 import { MSG_FOLLOWED, MSG_GOODS_GONE, MSG_UNFOLLOWED } from './routes.ts'
 
 const { shop, tokens, ids } = createLoggedInShop()
 
 const detail = (gid: number | string, token?: string, extra = '') => shop.get(`/api/goods/detail?gid=${gid}${extra}`, token)
-const cents = (money: string) => Math.round(Number(money) * 100)
 
 describe('api/goods/detail', () => {
   it('gives the goods record with its SKUs, option groups, freight and review counts', async () => {

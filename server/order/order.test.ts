@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { MSG_STOCK } from '../cart/store.ts'
 import { MSG_NOT_LOGGED_IN } from '../http/envelope.ts'
-import { createLoggedInShop, DAY_MS, type DemoRole } from '../testing/harness.ts'
+import { cents, createLoggedInShop, DAY_MS, type DemoRole } from '../testing/harness.ts'
 import { MSG_ORDERED } from '../cart/routes.ts'
 import { MSG_BAD_COUPON, MSG_NO_ADDRESS, RESUBMIT_WINDOW_MS } from './rules.ts'
 import { MSG_ADDRESS_FIXED, MSG_NO_SUCH_ORDER, MSG_NOT_IN_CART } from './store.ts'
@@ -9,19 +9,8 @@ import { MSG_ADDRESS_FIXED, MSG_NO_SUCH_ORDER, MSG_NOT_IN_CART } from './store.t
 const { shop, tokens, ids } = createLoggedInShop()
 const { db } = shop
 
-/** A form post: list-valued fields go as JSON text, as the app sends them. */
-async function form(path: string, fields: Record<string, unknown>, token?: string) {
-  const body = new URLSearchParams()
-  for (const [name, value] of Object.entries(fields)) body.set(name, typeof value === 'string' ? value : JSON.stringify(value))
-  const res = await shop.app.request(path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { token } : {}) },
-    body: body.toString(),
-  })
-  return res.json() as Promise<{ code: number; msg: string; data: any }>
-}
+const form = (path: string, fields: Record<string, unknown>, token?: string) => shop.postForm(path, fields, token)
 
-const cents = (money: string) => Math.round(Number(money) * 100)
 const sku = (goodsId: number) =>
   db.prepare('SELECT id, stock, price_cents, sales_price_cents, dealer_price_cents FROM goods_skus WHERE goods_id = ? AND stock > 5 ORDER BY sort, id LIMIT 1').get(goodsId) as {
     id: number

@@ -31,6 +31,8 @@ export interface TestShop extends ShopApp {
   request(path: string, init?: RequestInit, client?: string): Promise<Response>
   postJson(path: string, body?: unknown, token?: string, client?: string): Promise<Envelope<any>>
   get(path: string, token?: string, client?: string): Promise<Envelope<any>>
+  /** A form post: list-valued fields go as JSON text, as the app sends them. */
+  postForm(path: string, fields: Record<string, unknown>, token?: string): Promise<Envelope<any>>
   login(mobile?: string, password?: string): Promise<string>
   /** Logs in the three demo users; their tokens. */
   loginAll(): Promise<ByRole<string>>
@@ -80,6 +82,11 @@ export function createTestShop(env: Record<string, string> = {}): TestShop {
         client,
       ),
     get: (path, token, client) => call(path, { headers: headersFor(token) }, client),
+    postForm(path, fields, token) {
+      const body = new URLSearchParams()
+      for (const [name, value] of Object.entries(fields)) body.set(name, typeof value === 'string' ? value : JSON.stringify(value))
+      return call(path, { method: 'POST', body: body.toString(), headers: { 'content-type': 'application/x-www-form-urlencoded', ...headersFor(token) } })
+    },
     async login(mobile = DEMO_USERS[0].mobile, password = DEMO_USERS[0].password) {
       const reply = await testShop.postJson('/api/user/login', { mobile, password })
       if (reply.code !== 1) throw new Error(`login failed: ${reply.msg}`)
@@ -119,4 +126,15 @@ export function createLoggedInShop(env: Record<string, string> = {}): LoggedInSh
 
 function byRole<T>(value: (user: (typeof DEMO_USERS)[number], index: number) => T): ByRole<T> {
   return Object.fromEntries(DEMO_USERS.map((user, i) => [user.role, value(user, i)])) as ByRole<T>
+}
+
+/** A money text of a reply ("2699.00") in cents. */
+export const cents = (money: string) => Math.round(Number(money) * 100)
+
+/** Adds a default delivery address for the user; its id. */
+export function addAddress(db: ShopApp['db'], userId: number): number {
+  return Number(
+    db.prepare(`INSERT INTO addresses (user_id, name, mobile, province, city, district, address, is_default, created_at, updated_at)
+      VALUES (?, '周建国', '13800000003', '浙江省', '杭州市', '余杭区', '五常大道 181 号', 1, 0, 0)`).run(userId).lastInsertRowid,
+  )
 }
