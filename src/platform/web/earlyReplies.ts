@@ -36,20 +36,26 @@ export function earlyReplyTaker(replies: EarlyReplies | undefined, now: () => nu
     if (entry && typeof entry.at === 'number' && entry.reply && typeof entry.reply.then === 'function') kept.set(url, entry)
   }
   /**
-   * The early reply for `url`, or undefined when none is to be used (then the request goes out).
-   * Waiting for it ends when `signal` aborts.
+   * The early reply for `url` (undefined when none is to be used: then the request goes out). A
+   * URL the page did not ask for is answered at once, without a promise, so every other request
+   * goes out without a wait; waiting for a reply ends when `signal` aborts.
    */
-  return async function take(url: string, signal?: AbortSignal): Promise<{ status: number; text: string } | undefined> {
+  return function take(url: string, signal?: AbortSignal): Promise<{ status: number; text: string } | undefined> | undefined {
     const entry = kept.get(url)
     if (!entry) return undefined
     kept.delete(url)
     if (now() - entry.at > EARLY_REPLY_MAX_AGE_MS) return undefined
-    try {
-      const reply = await Promise.race([entry.reply, abortOf(signal)])
-      return typeof reply?.status === 'number' && typeof reply.text === 'string' ? reply : undefined
-    } catch {
-      return undefined
-    }
+    return settle(entry, signal)
+  }
+}
+
+/** The kept reply once it is in, if it is one; undefined when it failed, or when `signal` aborts first. */
+async function settle(entry: EarlyReply, signal: AbortSignal | undefined): Promise<{ status: number; text: string } | undefined> {
+  try {
+    const reply = await Promise.race([entry.reply, abortOf(signal)])
+    return typeof reply?.status === 'number' && typeof reply.text === 'string' ? reply : undefined
+  } catch {
+    return undefined
   }
 }
 

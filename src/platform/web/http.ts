@@ -44,7 +44,8 @@ export function createWebHttp(early?: ReturnType<typeof earlyReplyTaker>): Http 
   return {
     request(req): Promise<HttpResponse> {
       return withTimeout(req.timeout ?? TIMEOUT_MS, async (signal) => {
-        const kept = req.method === 'GET' && early ? await early(req.url, signal) : undefined
+        const waiting = req.method === 'GET' ? early?.(req.url, signal) : undefined
+        const kept = waiting && (await waiting)
         if (kept) return { status: kept.status, body: parse(kept.text) }
         const response = await fetch(req.url, {
           method: req.method,
