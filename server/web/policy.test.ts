@@ -77,7 +77,32 @@ describe('the demo chat page', () => {
     const ancestors = directives(res.headers.get('content-security-policy'))['frame-ancestors']
     expect(ancestors).toEqual(expect.arrayContaining(["'self'", 'http://localhost', 'http://127.0.0.1:8080']))
     expect(ancestors).not.toContain('*')
-    expect(ancestors!.every((origin) => origin === "'self'" || /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/.test(origin))).toBe(true)
+    expect(ancestors!.every((origin) => origin === "'self'" || /^http:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/.test(origin))).toBe(true)
+  })
+})
+
+describe('every policy the shop sends', () => {
+  // a policy cannot name an IPv6 literal: the browser refuses the source with a console error
+  const shop = withWebEdition({
+    HOST: '::1',
+    PUBLIC_URL: 'http://[::1]:8080/',
+    API_BASE_URL: 'http://[::1]:8080/',
+    CHAT_URL: 'http://[::1]:8080/chat/bs/im.htm?cas=helan&fi=demo',
+    PAY_ORIGINS: 'http://[::1]:9090,https://pay.example.com',
+  })
+  afterAll(() => shop.close())
+
+  it.each(['/h5/', '/h5/assets/index-1.js', '/chat/bs/im.htm?cas=helan&fi=demo'])('%s names no IPv6 literal, only its own origin and the named ones', async (path) => {
+    const policy = (await shop.request(path)).headers.get('content-security-policy')
+    expect(policy).toBeTruthy()
+    const sources = Object.values(directives(policy)).flat()
+    expect(sources.filter((source) => source.includes('['))).toEqual([])
+    expect(sources).toContain("'self'")
+  })
+
+  it('keeps the other configured origins', async () => {
+    const csp = directives((await shop.request('/h5/')).headers.get('content-security-policy'))
+    expect(csp['frame-src']).toEqual(["'self'", 'https://pay.example.com'])
   })
 })
 

@@ -27,13 +27,23 @@ export function allowedOrigins(config: Config): string[] {
   return unique([...webOrigins(config), ...config.corsOrigins])
 }
 
+/**
+ * The origins a policy may name. A policy has no way to write an IPv6 literal
+ * (`http://[::1]:8080` is refused, with an error in the console, and the rest
+ * of the directive still holds), so such origins are left out: a page served
+ * from one is covered by 'self' where it is the page's own origin.
+ */
+export function policySources(origins: string[]): string[] {
+  return origins.filter((origin) => !/^[a-z][a-z0-9+.-]*:\/\/\[/i.test(origin))
+}
+
 /** The origins the web edition talks to: its API, the shop's pictures, the chat page and the payment pages. */
 function partners(config: Config): { api: string[]; pictures: string[]; chat: string[]; payments: string[] } {
-  const api = unique([originOf(injectedApiBaseUrl(config))])
-  const pictures = unique([originOf(publicUrlOf(config)), ...api])
+  const api = policySources(unique([originOf(injectedApiBaseUrl(config))]))
+  const pictures = policySources(unique([originOf(publicUrlOf(config)), ...api]))
   // without CHAT_URL the web edition opens the demo chat page under its api base URL
-  const chat = config.chatUrl ? unique([originOf(config.chatUrl)]) : api
-  const payments = unique(config.payOrigins.map(originOf))
+  const chat = config.chatUrl ? policySources(unique([originOf(config.chatUrl)])) : api
+  const payments = policySources(unique(config.payOrigins.map(originOf)))
   return { api, pictures, chat, payments }
 }
 
@@ -72,5 +82,5 @@ export function webEditionPolicy(config: Config, inlineScripts: string[] = []): 
 
 /** Who may frame the demo chat page: the web edition's origins only. */
 export function chatFrameAncestors(config: Config): string {
-  return `frame-ancestors ${["'self'", ...webOrigins(config)].join(' ')}`
+  return `frame-ancestors ${["'self'", ...policySources(webOrigins(config))].join(' ')}`
 }
