@@ -77,6 +77,7 @@ export const Route = {
   dealerOrderDetail: 'pages/distribution/orderDetail',
   share: 'pages/my/share',
   chat: 'pages/my/linekf',
+  /** The web customer-service route: it shows the chat screen's page (the chat address with `info`), as the web edition has no page of its own. */
   orderChat: 'pages/my/orderkf/orderkf',
   bannerDetail: 'pages/index/bannerDetail',
   salesRecordDetail: 'pages/distribution/fptDetail',
@@ -217,6 +218,7 @@ export const routes: readonly RouteDef[] = [
   { path: 'pages/distribution/orderDetail', title: '订单详情', ...grey },
   { path: 'pages/my/share', title: '邀请好友', ...own },
   { path: 'pages/my/linekf', title: '在线客服' },
+  // opened by no screen; shows the same chat page as pages/my/linekf
   { path: 'pages/my/orderkf/orderkf', title: '在线客服' },
   { path: 'pages/index/bannerDetail', title: '详情' },
   { path: 'pages/distribution/fptDetail', title: '详情' },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { splitUrl } from '@/platform/pageStack'
-import { chatAddress, chatPayload, chatRoute, priceNumber, specAttribute, webServiceAddress, type ChatGoods } from './chat'
+import { chatAddress, chatPayload, chatRoute, priceNumber, specAttribute, type ChatGoods } from './chat'
 
 const CHAT_URL = 'https://chat.example/bs/im.htm?cas=helan&fi=demo'
 const user = { id: 7, nickname: '小王', mobile: '13800000001', type: 1 }
@@ -110,20 +110,5 @@ describe('the chat address', () => {
     const { goodsPrice: _dropped, ...withoutPrice } = goods
     const info = encodeURIComponent(JSON.stringify({ ecv: chatPayload(user).ecv, ecg: withoutPrice }))
     expect(ecInfoOf(chatAddress(CHAT_URL, info)).ecg.goodsPrice).toBeNull()
-  })
-})
-
-describe('the web customer-service address', () => {
-  const base = 'https://shop.example/'
-  it('hands the payload on as info, without converting the price', () => {
-    const address = webServiceAddress(base, infoOf(chatRoute(chatPayload(user, goods))))
-    expect(address.startsWith(`${base}h5/#/pages/index/kfweb?info=`)).toBe(true)
-    const info = address.slice(address.indexOf('?info=') + 6)
-    expect(JSON.parse(decodeURIComponent(info)).ecg.goodsPrice).toBe('199.00')
-  })
-
-  it('is bare without a usable info', () => {
-    expect(webServiceAddress(base, undefined)).toBe(`${base}h5/#/pages/index/kfweb`)
-    expect(webServiceAddress(base, '%zz')).toBe(`${base}h5/#/pages/index/kfweb`)
   })
 })

@@ -6,13 +6,14 @@
  * The payload travels percent-encoded in the route parameter `info`; the
  * chat screen decodes it, turns `goodsPrice` into a number and encodes it
  * again into the address, so the final address holds every text encoded once.
+ * The web customer-service route shows the same page the same way.
  */
+import { reactive } from 'vue'
 import { Route, to, type RouteUrl } from '@/routes'
+import { settings } from '@/config'
+import { defineScreen } from './screen'
 import { href } from './navigation'
 import { asRecord, asText, decodeJsonParam, type Rec } from './read'
-
-/** The shop web edition's own customer-service page, after the api base URL. */
-export const WEB_SERVICE_PATH = 'h5/#/pages/index/kfweb'
 
 /** The visitor part, fields in this order. */
 export interface ChatVisitor {
@@ -102,9 +103,16 @@ export function chatAddress(chatUrl: string, info: string | undefined): string {
   return withQuery(chatUrl, 'ecInfo', encodeURIComponent(JSON.stringify(payload)))
 }
 
-/** The shop's web customer-service page, with the payload as `info` when one came. */
-export function webServiceAddress(apiBaseUrl: string, info: string | undefined): string {
-  const base = apiBaseUrl + WEB_SERVICE_PATH
-  const record = asRecord(decodeJsonParam(info))
-  return record ? `${base}?info=${encodeURIComponent(JSON.stringify(record))}` : base
+/**
+ * The logic of a screen that shows the chat page: the configured address with
+ * the route's `info`, built when the screen loads. It calls no endpoint.
+ */
+export function createChatView(route: typeof Route.chat | typeof Route.orderChat) {
+  const state = reactive({ src: '' })
+  return defineScreen(route, {
+    state,
+    onLoad(query) {
+      state.src = chatAddress(settings.chatUrl, query.info)
+    },
+  })
 }

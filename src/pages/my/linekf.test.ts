@@ -33,8 +33,14 @@ describe('the chat screens', () => {
     expect(src()).toBe(CHAT_URL)
   })
 
-  it('the web customer-service screen shows the shop page with the payload as info', () => {
+  it('the web customer-service route shows the same chat page, the payload handled alike', () => {
+    p.pages.navigateTo(chatRoute(payload))
+    const chat = src()
     p.pages.navigateTo(`pages/my/orderkf/orderkf?info=${encodeURIComponent(JSON.stringify(payload))}`)
-    expect(src()).toBe(`https://shop.example/h5/#/pages/index/kfweb?info=${encodeURIComponent(JSON.stringify(payload))}`)
+    expect(src()).toBe(chat)
+    expect(JSON.parse(new URL(src()).searchParams.get('ecInfo')!).ecg.goodsPrice).toBe(199)
+    p.pages.navigateTo('pages/my/orderkf/orderkf')
+    expect(src()).toBe(CHAT_URL)
+    expect(p.requests).toEqual([])
   })
 })
