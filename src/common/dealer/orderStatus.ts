@@ -51,8 +51,15 @@ const STATUS_BUTTONS: Readonly<Record<number, StatusButton>> = {
   9: { text: '交易关闭', action: 'none' },
 }
 
-export function statusButton(status: number): StatusButton | null {
-  return STATUS_BUTTONS[status] ?? null
+/**
+ * The status button of a card. Without a parcel (`hasParcel`) a button that
+ * would open it only shows the order's status: "待收货" in place of "查看物流".
+ */
+export function statusButton(status: number, parcel = true): StatusButton | null {
+  const button = STATUS_BUTTONS[status]
+  if (!button) return null
+  if (button.action !== 'logistics' || parcel) return button
+  return { text: DEALER_ORDER_LABELS[status] ?? button.text, action: 'none' }
 }
 
 /** The buttons of the dealer order detail's footer, in the order shown. */
@@ -91,8 +98,8 @@ export function dealerCardActions(status: number): DealerCardAction[] {
 }
 
 /** The texts of a card's buttons. */
-export function dealerActionTexts(status: number): Record<DealerCardAction, string> {
-  return { status: statusButton(status)?.text ?? '', cancel: '取消订单', receive: '确认收货', detail: '详情' }
+export function dealerActionTexts(status: number, parcel = true): Record<DealerCardAction, string> {
+  return { status: statusButton(status, parcel)?.text ?? '', cancel: '取消订单', receive: '确认收货', detail: '详情' }
 }
 
 /** The order tab's status filter; the position is sent as `status`. */

@@ -18,7 +18,7 @@ import { createScreenTimer } from '@/common/screenTimer'
 import { storedUserRecord } from '@/common/session'
 import { chatPayload, openChat } from '@/common/chat'
 import { CANCEL_DIALOG, CANCELLED_TOAST, RECEIPT_RELOAD_MS } from './orderList'
-import { label } from './status'
+import { followableActions, label } from './status'
 import { lineChatGoods, readOrder, type GoodsLine, type OrderView, type Row } from './detail'
 
 /** The member's detail goes back this long after a cancel. */
@@ -119,7 +119,7 @@ export function createOrderDetail<A extends DetailAction>(page: PageRecord, opti
     state,
     load,
     statusLabel: () => label(options.labels, state.info?.status),
-    footer: (): readonly A[] => (state.info ? options.footer(state.info.status) : []),
+    footer: (): readonly A[] => (state.info ? followableActions(options.footer(state.info.status), state.info) : []),
     canApply: () => state.info !== null && (options.applyAt ?? []).includes(state.info.status),
     amountRows: (): Row[] => (state.info ? options.amounts(state.info) : []),
     sections: (): Row[][] => (state.info ? options.sections(state.info) : []),

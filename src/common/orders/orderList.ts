@@ -14,7 +14,7 @@ import { takeRefresh } from '@/common/inbox'
 import { createPagedScreen } from '@/common/pagedList'
 import { createScreenTimer } from '@/common/screenTimer'
 import { asList, asNumber, asRecord, asText, type Rec } from '@/common/read'
-import { CASE_LIST_LABELS, cardActions, label, ORDER_IN_AFTER_SALES, ORDER_STATUS_LABELS, type OrderAction } from './status'
+import { CASE_LIST_LABELS, cardActions, followableActions, label, ORDER_IN_AFTER_SALES, ORDER_STATUS_LABELS, type OrderAction } from './status'
 
 export const CANCEL_DIALOG = { title: '取消订单', content: '确定要取消订单吗?', cancelText: '确定', confirmText: '我再想想' } as const
 export const CANCELLED_TOAST = '取消成功'
@@ -136,7 +136,7 @@ export function createOrderList(page: PageRecord, options: OrderListOptions) {
     paged,
     cards,
     headLabel,
-    actions: (card: OrderCard): readonly OrderAction[] => cardActions(card.status),
+    actions: (card: OrderCard): readonly OrderAction[] => followableActions(cardActions(card.status), card),
     reload: () => paged.list.reload(),
     /** A tap on the card outside its buttons. */
     open(card: OrderCard) {

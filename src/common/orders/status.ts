@@ -46,6 +46,20 @@ export function label(table: Readonly<Record<number, string>>, code: unknown): s
   return Number.isInteger(n) ? (table[n] ?? '') : ''
 }
 
+/**
+ * An order's parcel can be followed once its courier is named. Before that (an
+ * order not handed to a courier yet, a dealer order only added to his stock)
+ * no screen offers "查看物流", so no one lands on an empty courier page.
+ */
+export function hasParcel(order: { express_name: string }): boolean {
+  return order.express_name.trim() !== ''
+}
+
+/** A card's or a footer's buttons, without "查看物流" when the order has no parcel. */
+export function followableActions<A extends string>(actions: readonly A[], order: { express_name: string }): readonly A[] {
+  return hasParcel(order) ? actions : actions.filter((action) => action !== 'logistics')
+}
+
 /** The buttons of an order card, in the order shown. */
 export type OrderAction = 'address' | 'cancel' | 'receive' | 'review' | 'logistics' | 'pay' | 'transfer'
 

@@ -194,6 +194,19 @@ describe('order cards', () => {
     expect(dealerActionTexts(status).status).toBe(text)
   })
 
+  it.each([
+    [3, '待收货'],
+    [4, '交易完成'],
+    [6, '交易成功'],
+  ])('status %i without a courier name: the status button reads "%s", not "查看物流", and opens nothing', async (status, text) => {
+    p.reply('api/dealer/orderLists', page([ORDER(70, status)]))
+    const s = await open(to(Route.distribution, { current: 4 }))
+    const card = s.readDealerCard(s.state.list[0]!)
+    expect(s.cardTexts(card).status).toBe(text)
+    s.act(card, 'status')
+    expect(opened()).toEqual([])
+  })
+
   it('the status button pays, opens the transfer, or the logistics only with a courier', async () => {
     const s = await open(to(Route.distribution, { current: 4 }))
     const card = (id: number) => s.readDealerCard(s.state.list.find((r) => r.id === id)!)

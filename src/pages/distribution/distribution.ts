@@ -21,6 +21,7 @@ import { asList, asNumber, asRecord, asText, decodeParam, type Rec } from '@/com
 import { createScreenTimer } from '@/common/screenTimer'
 import { msg } from '@/common/toast'
 import { takeRefresh } from '@/common/inbox'
+import { hasParcel } from '@/common/orders/status'
 import {
   CANCEL_DIALOG,
   CANCELLED_TOAST,
@@ -228,7 +229,7 @@ export function createDistribution(page: PageRecord) {
     otherSaleStatus,
     statusButton,
     cardActions: dealerCardActions,
-    cardTexts: dealerActionTexts,
+    cardTexts: (card: DealerCard) => dealerActionTexts(card.status, hasParcel(card)),
     onReachBottom: paged.hooks.onReachBottom,
     onPageScroll(event: { scrollTop: number }) {
       state.scrollTop = event.scrollTop
@@ -319,10 +320,10 @@ export function createDistribution(page: PageRecord) {
     act(card: DealerCard, action: DealerCardAction) {
       switch (action) {
         case 'status': {
-          const button = statusButton(card.status)
+          const button = statusButton(card.status, hasParcel(card))
           if (button?.action === 'pay') return href(to(Route.dealerPay, { order_id: card.id }))
           if (button?.action === 'transfer') return href(to(Route.dealerOfflinePay, { order_id: card.id, num: card.pay_money }))
-          if (button?.action === 'logistics' && card.express_name) {
+          if (button?.action === 'logistics') {
             return href(to(Route.dealerLogistics, { id: card.id, name: card.express_name, num: card.express_no }))
           }
           return

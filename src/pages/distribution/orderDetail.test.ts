@@ -72,6 +72,15 @@ describe('the record', () => {
     expect(s.canApply()).toBe(false)
   })
 
+  it.each([
+    [3, ['确认收货']],
+    [4, []],
+    [6, []],
+  ])('status %i of an order without a courier name (only added to stock) offers no "查看物流": %j', async (status, footer) => {
+    const s = await open({ status, express_name: '', express_no: '' })
+    expect(s.footer().map((a) => s.footerTexts[a])).toEqual(footer)
+  })
+
   it('a line’s freight row: free delivery, or the freight; the order’s total under the lines', async () => {
     const s = await open()
     expect(s.state.info!.goods.map(s.freightRow)).toEqual([

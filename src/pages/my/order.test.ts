@@ -86,6 +86,17 @@ describe('cards', () => {
     expect(s.actions(card(s, 1)).map((a) => ORDER_ACTION_TEXTS[a])).toEqual(texts)
   })
 
+  it.each([
+    [3, ''],
+    [4, '  '],
+    [6, ''],
+  ])('status %i without a courier name (%j) offers no "查看物流"', async (status, express_name) => {
+    p.reply('api/order/lists', page([row(1, status, { express_name, express_no: '' })]))
+    const s = await openList()
+    expect(s.actions(card(s, 1))).not.toContain('logistics')
+    expect(s.actions(card(s, 1)).length).toBe(status === 6 ? 0 : 1)
+  })
+
   it('an order in after-sales shows its case label and opens the case; others open the detail', async () => {
     const s = await openList('?current=5')
     expect(s.headLabel(card(s, 3))).toBe('卖家审核通过')
