@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
@@ -107,6 +107,20 @@ describe('pending codes across a restart', () => {
     const code = await codeSentBefore(env)
     shop = createTestShop({ DB_PATH: join(dir, 'shop.db'), ...env })
     expect((await shop.postJson('/api/user/resetpwd', { mobile: MEMBER.mobile, code, newpwd: 'changed1' })).code).toBe(1)
+  })
+
+  it('makes the key file at start, before any code is sent, and none when SMS_CODE_KEY is set', () => {
+    shop = createTestShop({ DB_PATH: join(dir, 'shop.db') })
+    expect(readFileSync(join(dir, CODE_KEY_FILE), 'utf8').trim()).toMatch(/^[0-9a-f]{64}$/)
+    shop.close()
+    rmSync(join(dir, CODE_KEY_FILE))
+    shop = createTestShop({ DB_PATH: join(dir, 'shop.db'), SMS_CODE_KEY: 'a key of the operator' })
+    expect(existsSync(join(dir, CODE_KEY_FILE))).toBe(false)
+  })
+
+  it('refuses to start on a key file that holds no key', () => {
+    writeFileSync(join(dir, CODE_KEY_FILE), 'not a key\n')
+    expect(() => createTestShop({ DB_PATH: join(dir, 'shop.db') })).toThrow(/does not hold a key/)
   })
 
   it('keeps the key file to its owner', async () => {

@@ -16,6 +16,8 @@ import { sendCode, smsFor } from './services.ts'
  */
 export function smsRoutes(shop: Shop): Hono<AppEnv> {
   const routes = new Hono<AppEnv>()
+  // the code key is read (or its file made) at start, so a broken key file stops the start, not the first code
+  smsFor(shop)
 
   // counted per client whatever the answer, like registration and the password reset,
   // so telling members from others costs the same as any other try
