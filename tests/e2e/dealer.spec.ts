@@ -105,3 +105,29 @@ test('restock through the purchase cart, a shipped order, and a stock return rev
   await consolePage.close()
   expect(errors).toEqual([])
 })
+
+test('an empty purchase cart shows the shared empty state: drawing, line and way on, stacked in the middle', async ({ page, request }) => {
+  const user = await apiLogin(request, DEALER)
+  await seedStorage(page, { token: user.token, userinfo: user })
+  // the cart of the demo dealer fills in the other test: this one sees it empty
+  await page.route('**/api/dealer/cartLists*', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1, msg: '', data: { data: [], last_page: 1 } }) }),
+  )
+  await page.goto('h5/#/pages/distribution/purchase')
+  const empty = topScreen(page).locator('.empty-state')
+  await expect(empty.getByText('暂无相关数据 ~')).toBeVisible()
+  await expect(empty.locator('svg'), 'the drawing').toBeVisible()
+  const [drawing, line, go] = await Promise.all(
+    [empty.locator('svg'), empty.getByText('暂无相关数据 ~'), empty.getByRole('button', { name: '去进货' })].map((l) => l.boundingBox()),
+  )
+  const middle = (page.viewportSize()!.width) / 2
+  for (const box of [drawing, line, go]) {
+    expect(box!.width).toBeGreaterThan(0)
+    expect(Math.abs(box!.x + box!.width / 2 - middle)).toBeLessThan(2)
+  }
+  expect(line!.y).toBeGreaterThanOrEqual(drawing!.y + drawing!.height)
+  expect(go!.y).toBeGreaterThanOrEqual(line!.y + line!.height)
+  await shot(page, 'dealer-purchase-empty')
+  await empty.getByRole('button', { name: '去进货' }).click()
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/distribution/distribution')
+})
