@@ -79,3 +79,22 @@ test('the product page with its picker, and a product that does not exist', asyn
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/index/index')
   expect(errors).toEqual([])
 })
+
+test.describe('the page under the title bar', () => {
+  for (const route of ['pages/my/recharge', 'pages/my/withdraw'] as const) {
+    test(`${route} starts in the page grey right under the title bar, with no band of white`, async ({ page }) => {
+      await page.goto(`h5/#/${route}`)
+      const screen = topScreen(page)
+      await expect(screen.locator('.amount')).toBeVisible()
+      const under = await page.evaluate(() => {
+        const bar = document.querySelector('.title-bar')!.getBoundingClientRect()
+        // what shows 4 px under the bar, at the left edge beside the first card
+        let at: Element | null = document.elementFromPoint(4, bar.bottom + 4)
+        while (at && getComputedStyle(at).backgroundColor === 'rgba(0, 0, 0, 0)') at = at.parentElement
+        return at ? getComputedStyle(at).backgroundColor : 'none'
+      })
+      expect(under).toBe('rgb(246, 246, 246)')
+      await shot(page, `under-title-${route.split('/').pop()}`)
+    })
+  }
+})
