@@ -123,3 +123,18 @@ export async function addDealerAddress(request: APIRequestContext, token: string
   ).json()
   expect(added.code, added.msg).toBe(1)
 }
+
+/** Collects the page's policy reports (in every frame) from before its first script; read them with the returned call. */
+export async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
+  const seen: string[] = []
+  await page.exposeFunction('__violation', (text: string) => void seen.push(text))
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      ;(window as unknown as { __violation: (t: string) => void }).__violation(`${e.violatedDirective} ${e.blockedURI} at ${location.pathname}`)
+    })
+  })
+  return async () => {
+    await page.waitForTimeout(300)
+    return seen
+  }
+}

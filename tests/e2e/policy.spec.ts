@@ -3,24 +3,9 @@
  * customer-service chat run without a single violation, the page cannot be
  * framed, and it starts when the browser refuses storage.
  */
-import { expect, test, type Page } from '@playwright/test'
-import { apiLogin, DEALER, seedStorage, topScreen, watchErrors } from './helpers'
+import { expect, test } from '@playwright/test'
+import { apiLogin, DEALER, seedStorage, topScreen, watchErrors, watchViolations } from './helpers'
 
-
-/** Collects the page's CSP violations (in every frame) from before its first script. */
-async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
-  const seen: string[] = []
-  await page.exposeFunction('__violation', (text: string) => void seen.push(text))
-  await page.addInitScript(() => {
-    document.addEventListener('securitypolicyviolation', (e) => {
-      ;(window as unknown as { __violation: (t: string) => void }).__violation(`${e.violatedDirective} ${e.blockedURI} at ${location.pathname}`)
-    })
-  })
-  return async () => {
-    await page.waitForTimeout(300)
-    return seen
-  }
-}
 
 test('the screens and the chat run under the policy without violations', async ({ page, request }) => {
   const errors = watchErrors(page)
