@@ -174,7 +174,8 @@ describe('after-sales', () => {
     const detail = (await shop.get(`/api/after_sale/detail?id=${caseId}`, tokens.member)).data
     expect(detail).toMatchObject({ status: 8, refund_money: '39.80', refund_number: 2, express_name: '顺丰速运', express_no: 'SF9', orderstatus: 3 })
     expect(detail.refund_time).toBe(Math.floor(shop.clock.now() / 1000))
-    expect(statusOf(orderId)).toBe(6)
+    // one piece is still the member's: the order is back where it was
+    expect(statusOf(orderId)).toBe(4)
     const listed = (await post('/api/order/lists', { page: 1, keywords: `F${serial}` })).data.data
     expect(listed[0]).toMatchObject({ id: orderId, orderRefund: { id: caseId, status: 8 } })
   })

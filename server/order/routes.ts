@@ -9,7 +9,7 @@ import { publicBase } from '../http/urls.ts'
 import { checked, checkParams } from '../http/validate.ts'
 import { transferInfoRoutes } from '../pay/routes.ts'
 import { buyNowForm, LIST_TABS, MSG_BAD_REVIEWS, MSG_CANCELLED, MSG_RECEIVED, MSG_REVIEWED, orderListRow, orderRecord, readReviews, type ListTab } from './rules.ts'
-import { cancelOrder, changeOrderAddress, confirmReceipt, findOrder, MSG_NO_SUCH_ORDER, orderListPage, orderParcel, placeOrder, reviewOrder } from './store.ts'
+import { cancelOrder, changeOrderAddress, confirmReceipt, findOrder, MSG_NO_SUCH_ORDER, orderListPage, orderPaidShares, orderParcel, placeOrder, reviewOrder } from './store.ts'
 
 export const MSG_ADDRESS_CHANGED = '修改成功'
 
@@ -33,7 +33,7 @@ export function orderRoutes(shop: Shop): Hono<AppEnv> {
     const orderId = paramId(await readParams(c), 'order_id')
     const found = orderId === null ? undefined : findOrder(db, currentMember(c).user.id, orderId)
     if (!found) return fail(c, MSG_NO_SUCH_ORDER)
-    return ok(c, orderRecord(found.order, found.goods, publicBase(c, shop.config)))
+    return ok(c, orderRecord(found.order, found.goods, publicBase(c, shop.config), orderPaidShares(db, found.order.id).byLine))
   })
 
   routes.post('/updateAddress', async (c) => {

@@ -35,6 +35,8 @@ import {
   submissionHash,
   type KeptAddress,
   type OrderForm,
+  paidShares,
+  type DiscountTerms,
 } from './rules.ts'
 
 export interface OrderRow extends KeptAddress {
@@ -439,4 +441,24 @@ export function ordersToHandle(db: Db): ConsoleOrder[] {
     .prepare(`SELECT o.*, u.mobile, u.nickname, (SELECT group_concat(g.goods_name, '、') FROM order_goods g WHERE g.order_id = o.id) AS goods_names
       FROM orders o JOIN users u ON u.id = o.user_id WHERE o.status IN (?, ?, ?) ORDER BY o.created_at, o.id LIMIT 200`)
     .all(ORDER_AWAITING_SHIPMENT, ORDER_AWAITING_PAYMENT, ORDER_TRANSFER_REJECTED) as ConsoleOrder[]
+}
+
+/**
+ * What each goods line of an order was paid (by line id) and what its freight
+ * was paid, in cents: the order's discount shared over the lines its coupon
+ * applied to.
+ */
+export function orderPaidShares(db: Db, orderId: number): { byLine: Map<number, number>; freightCents: number } {
+  const order = db.prepare('SELECT discount_cents, user_coupon_id FROM orders WHERE id = ?').get(orderId) as { discount_cents: number; user_coupon_id: number | null } | undefined
+  const lines = db.prepare('SELECT id, goods_id, price_cents, number, freight_cents FROM order_goods WHERE order_id = ? ORDER BY id').all(orderId) as Array<
+    Pick<OrderGoodsRow, 'id' | 'goods_id' | 'price_cents' | 'number' | 'freight_cents'>
+  >
+  const terms =
+    order && order.discount_cents > 0 && order.user_coupon_id !== null
+      ? ((db.prepare('SELECT k.coupon_type, k.type_id FROM coupon_receipts r JOIN coupons k ON k.id = r.coupon_id WHERE r.id = ?').get(order.user_coupon_id) as
+          | DiscountTerms
+          | undefined) ?? null)
+      : null
+  const { shares, freightCents } = paidShares(lines, order?.discount_cents ?? 0, terms)
+  return { byLine: new Map(lines.map((line, i) => [line.id, shares[i]!])), freightCents }
 }
