@@ -276,3 +276,31 @@ export function otherSaleRecord(row: SaleRecordRow): OtherSaleRecord {
     address: row.consignee_province + row.consignee_city + row.consignee_district + row.consignee_address,
   } satisfies OtherSaleRecord
 }
+
+/** The wallet ledger's memo of a stock return the shop took back. */
+export const stockReturnMemo = (title: string) => `库存退货 ${title}`
+
+/**
+ * What the dealer paid for `n` pieces he returns of the `held` he holds of a
+ * SKU, in cents. His stock leaves first-in first-out, so he holds the newest
+ * pieces he bought (`lots`, oldest first, each at its order's price) and
+ * returns the oldest of those; pieces held beyond what his paid orders
+ * brought (stock he held before them) count at `earlierCents` each and leave first.
+ */
+export function stockReturnCents(lots: ReadonlyArray<{ number: number; price_cents: number }>, held: number, n: number, earlierCents: number): number {
+  const bought = lots.reduce((sum, lot) => sum + lot.number, 0)
+  const earlier = Math.max(0, held - bought)
+  let cents = Math.min(n, earlier) * earlierCents
+  let left = n - Math.min(n, earlier)
+  // the position in the lots of the oldest piece still held
+  let skip = bought - Math.min(held, bought)
+  for (const lot of lots) {
+    if (left <= 0) break
+    const inLot = Math.max(0, lot.number - skip)
+    skip = Math.max(0, skip - lot.number)
+    const taken = Math.min(inLot, left)
+    cents += taken * lot.price_cents
+    left -= taken
+  }
+  return cents
+}
