@@ -16,8 +16,8 @@ function orderAt(status: number, lines: Array<[number, number]> = [[1990, 3]], w
   const goods = lines.reduce((sum, [price, n]) => sum + price * n, 0)
   const orderId = Number(
     db.prepare(`INSERT INTO orders (user_id, out_trade_no, status, goods_cents, pay_cents, address_name, address_mobile, address_province,
-      address_city, address_district, address_detail, created_at, updated_at) VALUES (?, ?, ?, ?, ?, 'a', 'b', 'c', 'd', 'e', 'f', 0, 0)`)
-      .run(ids[who], `F${++serial}`, status, goods, goods).lastInsertRowid,
+      address_city, address_district, address_detail, created_at, updated_at) VALUES (?, ?, ?, ?, ?, 'a', 'b', 'c', 'd', 'e', 'f', ?, ?)`)
+      .run(ids[who], `F${++serial}`, status, goods, goods, shop.clock.now(), shop.clock.now()).lastInsertRowid,
   )
   const lineIds = lines.map(([price, n]) =>
     Number(db.prepare(`INSERT INTO order_goods (order_id, goods_id, sku_id, goods_name, price_cents, number, total_cents) VALUES (?, ?, ?, '测试商品', ?, ?, ?)`)

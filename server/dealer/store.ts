@@ -9,7 +9,7 @@ import { KIND_INCOME } from '../wallet/rules.ts'
 import { creditWallet } from '../wallet/store.ts'
 import { paginate, type Page } from '../http/paginate.ts'
 import { freightCents, MSG_BAD_GOODS, MSG_NEED_EXPRESS, MSG_NO_ADDRESS, newOrderNumber, type KeptAddress, type ParcelUpdate } from '../order/rules.ts'
-import { MSG_ALREADY_PAID, notPayable } from '../order/store.ts'
+import { MSG_ALREADY_PAID, notPayable, orderStatus } from '../order/store.ts'
 import {
   MSG_BAD_RETURN,
   MSG_NEED_TRACK,
@@ -498,12 +498,35 @@ function moveOrder(db: Db, userId: number, orderId: number, from: number, to: nu
     if (!row) throw new Refused(MSG_NO_SUCH_ORDER)
     if (row.status !== from) throw new Refused(refusal)
     db.prepare('UPDATE dealer_orders SET status = ?, updated_at = ? WHERE id = ?').run(to, now, orderId)
-    if (from === 1 && to === 0) {
-      // the units held for the order go back to the shop's stock
-      const lines = db.prepare('SELECT sku_id, number FROM dealer_order_goods WHERE order_id = ?').all(orderId) as { sku_id: number; number: number }[]
-      for (const line of lines) db.prepare('UPDATE goods_skus SET stock = stock + ? WHERE id = ?').run(line.number, line.sku_id)
-    }
+    if (from === 1 && to === 0) releaseDealerOrder(db, orderId)
   })
+}
+
+/** The units held for an unpaid dealer order go back to the shop's stock; inside the caller's transaction. */
+function releaseDealerOrder(db: Db, orderId: number): void {
+  const lines = db.prepare('SELECT sku_id, number FROM dealer_order_goods WHERE order_id = ?').all(orderId) as { sku_id: number; number: number }[]
+  for (const line of lines) putBackStock(db, line.sku_id, line.number)
+}
+
+/**
+ * Cancels every dealer order not paid within the window: awaiting payment
+ * since it was placed, or since its transfer was rejected; its units go back
+ * to the shop's stock, in one transaction. Gives how many were cancelled.
+ */
+export function expireUnpaidDealerOrders(db: Db, now: number, windowMs: number): number {
+  const cutoff = now - windowMs
+  return db.transaction(() => {
+    const due = db
+      .prepare('SELECT id, status FROM dealer_orders WHERE (status = 1 AND created_at <= ?) OR (status = 8 AND updated_at <= ?)')
+      .all(cutoff, cutoff) as Array<{ id: number; status: number }>
+    let cancelled = 0
+    for (const order of due) {
+      if (!moveDealerOrderStatus(db, order.id, order.status, 0, now)) continue
+      releaseDealerOrder(db, order.id)
+      cancelled++
+    }
+    return cancelled
+  }).immediate()
 }
 
 /** Cancels an unpaid dealer order of the dealer. */
@@ -664,7 +687,7 @@ export function settleDealerOrder(db: Db, orderId: number, payType: number, now:
   const changed = db
     .prepare('UPDATE dealer_orders SET status = ?, pay_type = ?, paid_at = ?, updated_at = ? WHERE id = ? AND status = ?')
     .run(intoStock ? 4 : 2, payType, now, now, orderId, from).changes
-  if (!order || changed === 0) throw new Refused(MSG_ALREADY_PAID)
+  if (!order || changed === 0) throw new Refused(notPayable(orderStatus(db, 'dealer_orders', orderId)))
   if (intoStock) {
     const lines = db.prepare('SELECT goods_id, sku_id, number FROM dealer_order_goods WHERE order_id = ?').all(orderId) as { goods_id: number; sku_id: number; number: number }[]
     for (const line of lines) addDealerStock(db, order.user_id, line.goods_id, line.sku_id, line.number, now)
