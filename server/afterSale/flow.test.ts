@@ -111,7 +111,7 @@ describe('order transitions', () => {
     const count = () => (db.prepare('SELECT COUNT(*) FROM goods_comments WHERE goods_id = ?').pluck().get(sku.goods_id) as number)
     const before = count()
     const counted = (await shop.get(`/api/comment/getCommentNum?goods_id=${sku.goods_id}`)).data
-    const comments = JSON.stringify([{ star: 4, goods_id: sku.goods_id, content: '很好用', images: 'http://x/a.png,http://x/b.png' }])
+    const comments = JSON.stringify([{ star: 4, goods_id: sku.goods_id, content: '很好用', images: 'http://localhost/seed/review/a.png,/seed/review/b.png' }])
     expect(await post('/api/order/comment', { order_id: orderId, comments })).toMatchObject({ code: 1 })
     expect(await post('/api/order/comment', { order_id: orderId, comments })).toMatchObject({ code: 0 })
     expect(count()).toBe(before + 1)
