@@ -1,5 +1,5 @@
 import { findAddress } from '../address/store.ts'
-import { creditedReferrer, findCartLineBySku, otherActiveMember, MSG_GONE, MSG_STOCK, removeCartLines } from '../cart/store.ts'
+import { creditedReferrer, creditedSharer, findCartLineBySku, MSG_GONE, MSG_STOCK, removeCartLines } from '../cart/store.ts'
 import { couponFits } from '../coupon/rules.ts'
 import { findUsableCoupon, spendCoupon } from '../coupon/store.ts'
 import type { Db } from '../db/open.ts'
@@ -181,7 +181,7 @@ export function placeOrder(db: Db, buyer: Buyer, form: OrderForm, now: number): 
             discount,
             pay: goodsCents + freight - discount,
             coupon: form.userCouponId,
-            share: otherActiveMember(db, buyer.id, form.shareId) ?? 0,
+            share: creditedSharer(db, buyer.id, lines.map((line) => line.sku.goods_id), form.shareId) ?? 0,
             remarks: form.remarks,
             address_id: address.id,
             name: address.name,
