@@ -4,7 +4,7 @@ import { formatMoney } from '../format/money.ts'
 import { timeText } from '../format/timeText.ts'
 import { idOf, paramText } from '../http/params.ts'
 import { fullUrl } from '../http/urls.ts'
-import { refuse, type Refusal } from '../http/validate.ts'
+import { hasUnsafeCharacters, MSG_BAD_CHARACTERS, refuse, type Refusal } from '../http/validate.ts'
 
 export const TYPE_EXCHANGE = 1
 export const TYPE_RETURN = 2
@@ -98,6 +98,7 @@ export function applyForm(params: Params): ApplyForm | Refusal {
   if (reason.length > MAX_REASON_LENGTH) return refuse(MSG_NEED_REASON)
   const description = paramText(params, 'description', MAX_DESCRIPTION_LENGTH + 1).trim()
   if (!description || description.length > MAX_DESCRIPTION_LENGTH) return refuse(MSG_NEED_DESCRIPTION)
+  if (hasUnsafeCharacters(reason) || hasUnsafeCharacters(description, true)) return refuse(MSG_BAD_CHARACTERS)
   const images = readImages(params.images)
   if (!images) return refuse(MSG_BAD_PICTURES)
   let refundNumber = 0

@@ -2,6 +2,7 @@ import { KIND_INCOME } from '../wallet/rules.ts'
 import type { Db } from '../db/open.ts'
 import { refusable, Refused, type Outcome } from '../db/transaction.ts'
 import { paginate, type Page } from '../http/paginate.ts'
+import { hasUnsafeCharacters, MSG_BAD_CHARACTERS } from '../http/validate.ts'
 import { putBackStock } from '../goods/store.ts'
 import { moveOrderStatus, orderPaidShares } from '../order/store.ts'
 import { ORDER_CLOSED, ORDER_IN_AFTER_SALES } from '../order/rules.ts'
@@ -221,6 +222,7 @@ export function reportParcel(db: Db, userId: number, caseId: number, parcel: { n
     () => {
       if (!parcel.no) throw new Refused(MSG_NEED_EXPRESS_NO)
       if (!parcel.name) throw new Refused(MSG_NEED_EXPRESS_NAME)
+      if (hasUnsafeCharacters(parcel.no) || hasUnsafeCharacters(parcel.name)) throw new Refused(MSG_BAD_CHARACTERS)
       const row = memberCase(db, userId, caseId)
       if (!needsParcel(row.refund_type, row.order_status)) throw new Refused(MSG_NO_PARCEL_NEEDED)
       if (row.status !== CASE_APPROVED) throw new Refused(MSG_NOT_AWAITING_PARCEL)

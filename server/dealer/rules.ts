@@ -2,7 +2,7 @@ import type { Params } from '../context.ts'
 import { readEntries, type CartEntry } from '../cart/rules.ts'
 import { MAX_ENTRIES } from '../cart/rules.ts'
 import { idOf, paramJson, paramText } from '../http/params.ts'
-import { refuse, Refusal } from '../http/validate.ts'
+import { hasUnsafeCharacters, MSG_BAD_CHARACTERS, refuse, Refusal } from '../http/validate.ts'
 import { MAX_REMARKS_LENGTH, MSG_BAD_GOODS, MSG_NO_ADDRESS, MSG_REMARKS_TOO_LONG } from '../order/rules.ts'
 import type {
   CatalogueRow as CatalogueReply,
@@ -111,6 +111,7 @@ function readHead(params: Params): Omit<DealerOrderForm, 'from' | 'lines'> | Ref
   if (type !== '1' && type !== '2') return refuse(MSG_BAD_SHIPPING)
   const remarks = paramText(params, 'remarks', MAX_REMARKS_LENGTH + 1).trim()
   if (remarks.length > MAX_REMARKS_LENGTH) return refuse(MSG_REMARKS_TOO_LONG)
+  if (hasUnsafeCharacters(remarks, true)) return refuse(MSG_BAD_CHARACTERS)
   return { addressId, remarks, orderType: type === '1' ? 1 : 2 }
 }
 

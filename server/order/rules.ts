@@ -6,7 +6,7 @@ import { formatMoney } from '../format/money.ts'
 import { timeText } from '../format/timeText.ts'
 import { idOf, paramJson, paramText } from '../http/params.ts'
 import { fullUrl } from '../http/urls.ts'
-import { refuse, Refusal } from '../http/validate.ts'
+import { hasUnsafeCharacters, MSG_BAD_CHARACTERS, refuse, Refusal } from '../http/validate.ts'
 import type { OrderGoodsRow, OrderListEntry, OrderRow } from './store.ts'
 
 export const ORDER_AWAITING_PAYMENT = 1
@@ -78,6 +78,7 @@ function readHead(params: Params): Head | Refusal {
   if (coupon !== '' && coupon !== '0' && userCouponId === null) return refuse(MSG_BAD_COUPON)
   const remarks = paramText(params, 'remarks', MAX_REMARKS_LENGTH + 1).trim()
   if (remarks.length > MAX_REMARKS_LENGTH) return refuse(MSG_REMARKS_TOO_LONG)
+  if (hasUnsafeCharacters(remarks, true)) return refuse(MSG_BAD_CHARACTERS)
   return { addressId, userCouponId, remarks, shareId: idOf(params.share_id) }
 }
 
