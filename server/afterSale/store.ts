@@ -41,7 +41,6 @@ import {
   refundMemo,
   type LineStanding,
   TYPE_EXCHANGE,
-  TYPE_REFUND,
   TYPE_RETURN,
   type ApplyForm,
   type CaseRowDb,
@@ -96,14 +95,13 @@ function lineStanding(db: Db, lineId: number, paidCents: number): LineStanding &
   return { number: line.number, paidCents, returned: done.returned, refunded: done.refunded }
 }
 
-/** Whether every piece of every line of the order has been refunded. */
-function orderAllRefunded(db: Db, orderId: number): boolean {
-  const left = db
-    .prepare(`SELECT COUNT(*) FROM order_goods g WHERE g.order_id = ? AND g.number >
+/** How many lines of the order (besides `exceptLine`) still have pieces not refunded. */
+function linesNotRefunded(db: Db, orderId: number, exceptLine = 0): number {
+  return db
+    .prepare(`SELECT COUNT(*) FROM order_goods g WHERE g.order_id = ? AND g.id <> ? AND g.number >
       (SELECT COALESCE(SUM(a.refund_number), 0) FROM after_sales a WHERE a.order_goods_id = g.id AND a.refunded_at IS NOT NULL)`)
     .pluck()
-    .get(orderId) as number
-  return left === 0
+    .get(orderId, exceptLine) as number
 }
 
 /**
@@ -117,14 +115,8 @@ export function refundDue(db: Db, row: CaseRowDb): { cents: number; pieces: numb
   const line = lineStanding(db, row.order_goods_id, shares.byLine.get(row.order_goods_id) ?? 0)
   const pieces = Math.min(casePieces(row.refund_type, line, row.refund_number), line.number - line.returned)
   let cents = lineRefundCents(row.refund_type, line, pieces)
-  if (row.refund_type !== TYPE_EXCHANGE && row.order_status === ORDER_NOT_SHIPPED && line.returned + pieces >= line.number) {
-    const othersLeft = db
-      .prepare(`SELECT COUNT(*) FROM order_goods g WHERE g.order_id = ? AND g.id <> ? AND g.number >
-        (SELECT COALESCE(SUM(a.refund_number), 0) FROM after_sales a WHERE a.order_goods_id = g.id AND a.refunded_at IS NOT NULL)`)
-      .pluck()
-      .get(row.order_id, row.order_goods_id) as number
-    if (othersLeft === 0) cents += shares.freightCents
-  }
+  const lastOfUnshipped = row.order_status === ORDER_NOT_SHIPPED && line.returned + pieces >= line.number && linesNotRefunded(db, row.order_id, row.order_goods_id) === 0
+  if (row.refund_type !== TYPE_EXCHANGE && lastOfUnshipped) cents += shares.freightCents
   return { cents, pieces }
 }
 
@@ -139,7 +131,7 @@ function settleOrder(db: Db, row: CaseRowDb, now: number): void {
     .pluck()
     .get(row.order_id, row.id) as number
   if (stillOpen > 0) return
-  moveOrderStatus(db, row.order_id, ORDER_IN_AFTER_SALES, orderAllRefunded(db, row.order_id) ? ORDER_CLOSED : row.order_status, now)
+  moveOrderStatus(db, row.order_id, ORDER_IN_AFTER_SALES, linesNotRefunded(db, row.order_id) === 0 ? ORDER_CLOSED : row.order_status, now)
 }
 
 /**
