@@ -20,6 +20,8 @@ export interface AfterSaleGoods {
   /** Unit price. */
   price: Numeric
   total_price: Numeric
+  /** What was paid for the line's goods after the order's discount (the order detail's lines carry it). */
+  paid_price?: Numeric
 }
 
 /** A row of `api/after_sale/lists`. */

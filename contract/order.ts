@@ -111,6 +111,8 @@ export interface OrderGoodsLine {
   /** 0 when delivery was free. */
   freight_price: Numeric
   total_price: Numeric
+  /** What was paid for the line's goods after the order's discount; older servers leave it out. */
+  paid_price?: Numeric
 }
 
 /** `data` of `api/order/detail`. */

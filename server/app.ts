@@ -22,6 +22,7 @@ import { allowedOrigins } from './web/policy.ts'
 import { fail, MSG_NO_SUCH_API, MSG_SERVER_BUSY } from './http/envelope.ts'
 import { memberRoutes } from './member/routes.ts'
 import { messageRoutes } from './message/routes.ts'
+import { expireBefore, startExpiryTimer } from './order/expiry.ts'
 import { orderRoutes } from './order/routes.ts'
 import { payRoutes } from './pay/routes.ts'
 import { sandboxRoutes } from './pay/sandbox.ts'
@@ -92,6 +93,12 @@ export function createApp(config: Config, options: AppOptions = {}): ShopApp {
   const apiBodyLimit = bodyLimitOf(config.bodyMaxBytes)
   app.use('/api/*', async (c, next) => (UPLOAD_PATHS.has(c.req.path) ? next() : apiBodyLimit(c, next)))
 
+  // Orders left unpaid past their window are cancelled before orders are read, listed or paid.
+  const expire = expireBefore(shop)
+  for (const path of ['/api/order/*', '/api/dealer_order/*', '/api/dealer/orderLists', '/api/balance/*', '/api/wechat/*', '/api/alipay/*', '/api/offline/*', '/sandbox/pay/*']) {
+    app.use(path, expire)
+  }
+
   // Each URL prefix is mounted once, by the domain that owns it.
   const uploads = uploadRoutes(shop)
   const web = webRoutes(shop)
@@ -145,6 +152,8 @@ export function createApp(config: Config, options: AppOptions = {}): ShopApp {
     return isApiPath(c.req.path) ? fail(c, MSG_SERVER_BUSY) : c.text('Internal Server Error', 500)
   })
 
+  const stopExpiry = startExpiryTimer(shop, (error) => console.error(`[${new Date(now()).toISOString()}] the unpaid-order sweep failed:`, error))
+
   let closed = false
   return {
     app,
@@ -154,6 +163,7 @@ export function createApp(config: Config, options: AppOptions = {}): ShopApp {
     close() {
       if (closed) return
       closed = true
+      stopExpiry()
       db.close()
     },
   }

@@ -55,6 +55,8 @@ export interface Config {
   shopConsole: boolean
   /** Origins of payment pages the web edition may show besides the shop's own. */
   payOrigins: string[]
+  /** Minutes an order may stay unpaid before the shop cancels it and takes its pieces back. */
+  orderPayMinutes: number
   demoPasswords: { member: string; distributor: string; dealer: string }
   /** The newest app version `api/config/appUpdate` announces, and where its package is. */
   appUpdate: AppUpdateSetting
@@ -148,6 +150,9 @@ export function loadConfig(env: Env = process.env): Config {
       .split(',')
       .map((origin) => origin.trim().replace(/\/+$/, ''))
       .filter(Boolean),
+    // ORDER_PAY_MINUTES: minutes a member or dealer order may stay unpaid (or stay rejected after its
+    // transfer was turned down) before it is cancelled and its pieces and coupon go back. Default 30.
+    orderPayMinutes: integer(env, 'ORDER_PAY_MINUTES', 30, 1, 7 * 24 * 60),
     demoPasswords: {
       // DEMO_MEMBER_PASSWORD: password of the demo member 13800000001. Default member123.
       member: text(env, 'DEMO_MEMBER_PASSWORD', 'member123'),

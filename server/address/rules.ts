@@ -1,7 +1,7 @@
 import type { AddressFields, AddressRecord } from '../../contract/index.ts'
 import type { Params } from '../context.ts'
 import { idOf, paramText } from '../http/params.ts'
-import { refuse, Refusal } from '../http/validate.ts'
+import { hasUnsafeCharacters, MSG_BAD_CHARACTERS, refuse, Refusal } from '../http/validate.ts'
 import { mobileProblem } from '../user/rules.ts'
 import type { AddressRow } from './store.ts'
 
@@ -34,6 +34,7 @@ function readForm(params: Params): AddressForm | Refusal {
     address: text('address', MAX_DETAIL_LENGTH),
     isDefault: paramText(params, 'is_default', 2).trim() === '1',
   }
+  if ([form.name, form.province, form.city, form.district, form.address].some((part) => hasUnsafeCharacters(part))) return refuse(MSG_BAD_CHARACTERS)
   if (!form.province || !form.city || !form.district) return refuse(MSG_NO_REGION)
   if (!form.name) return refuse(MSG_NO_NAME)
   const mobile = mobileProblem(form.mobile)

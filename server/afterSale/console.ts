@@ -4,12 +4,18 @@ import { formatMoney } from '../format/money.ts'
 import { timeText } from '../format/timeText.ts'
 import { idOf } from '../http/params.ts'
 import { TYPE_EXCHANGE, TYPE_REFUND, needsParcel, CASE_APPLIED, CASE_APPROVED, CASE_SENT_BACK, CASE_RETURN_APPROVED, CASE_RECEIVED, CASE_REFUNDED, CASE_RESHIPPED, MSG_NO_SUCH_CASE } from './rules.ts'
-import { casesToHandle, moveCaseByShop, type CaseMove, type ConsoleCase } from './store.ts'
+import { casesToHandle, moveCaseByShop, refundDue, type CaseMove, type ConsoleCase } from './store.ts'
 
 const TYPE_WORDS: Record<number, string> = { 1: '换货', 2: '退货', 3: '退款' }
 const STATUS_WORDS: Record<number, string> = { 1: '待审核', 2: '已通过，待寄回', 4: '买家已寄回', 5: '寄回已通过', 7: '已收货', 8: '已退款', 10: '已重新发货' }
 
 const MSG_DONE = '已处理'
+
+/** A case's status as the desk names it: an approved refund only of goods never shipped waits for the refund, not for a parcel. */
+function statusWord(row: ConsoleCase): string {
+  if (row.status === CASE_APPROVED && !needsParcel(row.refund_type, row.order_status)) return '已通过，待退款'
+  return STATUS_WORDS[row.status] ?? ''
+}
 
 /** The moves the console offers for a case in its status. */
 function movesOf(row: ConsoleCase): Array<{ move: CaseMove; label: string; field?: 'reason' | 'express' }> {
@@ -52,11 +58,13 @@ export const afterSaleDesk: ConsoleSection = {
             return `<form method="post" action="${action(m.move)}" style="flex-wrap:wrap;max-width:260px"><input type="hidden" name="id" value="${row.id}">${field}<button type="submit">${m.label}</button></form>`
           })
           .join('')
-        const amount = row.refund_type === TYPE_EXCHANGE ? '—' : `￥${formatMoney(row.refund_cents)}`
+        // what the refund pays: worked out afresh until it is made, then what it paid
+        const cents = row.status === CASE_REFUNDED || row.status === CASE_RESHIPPED ? row.refund_cents : refundDue(shop.db, row).cents
+        const amount = row.refund_type === TYPE_EXCHANGE ? '—' : `￥${formatMoney(cents)}`
         const parcel = row.express_no ? `<br>${escapeHtml(row.express_name)} ${escapeHtml(row.express_no)}` : ''
         return `<tr data-case="${row.id}" data-case-order="${escapeHtml(row.out_trade_no)}"><td>${escapeHtml(row.out_trade_no)}</td><td>${escapeHtml(row.nickname)}<br>${escapeHtml(row.mobile)}</td>
 <td>${escapeHtml(row.goods_name)}<br>${escapeHtml(row.sku_name)}</td><td>${TYPE_WORDS[row.refund_type] ?? ''}${row.refund_type === TYPE_REFUND ? '' : ` ×${row.refund_number || row.number}`}</td>
-<td>${amount}</td><td>${escapeHtml(row.reason)}<br>${escapeHtml(row.description)}${parcel}</td><td>${STATUS_WORDS[row.status] ?? ''}<br>${escapeHtml(timeText(row.created_at))}</td><td>${forms}</td></tr>`
+<td>${amount}</td><td>${escapeHtml(row.reason)}<br>${escapeHtml(row.description)}${parcel}</td><td>${statusWord(row)}<br>${escapeHtml(timeText(row.created_at))}</td><td>${forms}</td></tr>`
       })
       .join('')
     return `<table><thead><tr><th>订单编号</th><th>会员</th><th>商品</th><th>类型</th><th>退款金额</th><th>原因</th><th>状态</th><th>操作</th></tr></thead><tbody>${body}</tbody></table>`

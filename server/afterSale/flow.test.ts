@@ -16,8 +16,8 @@ function orderAt(status: number, lines: Array<[number, number]> = [[1990, 3]], w
   const goods = lines.reduce((sum, [price, n]) => sum + price * n, 0)
   const orderId = Number(
     db.prepare(`INSERT INTO orders (user_id, out_trade_no, status, goods_cents, pay_cents, address_name, address_mobile, address_province,
-      address_city, address_district, address_detail, created_at, updated_at) VALUES (?, ?, ?, ?, ?, 'a', 'b', 'c', 'd', 'e', 'f', 0, 0)`)
-      .run(ids[who], `F${++serial}`, status, goods, goods).lastInsertRowid,
+      address_city, address_district, address_detail, created_at, updated_at) VALUES (?, ?, ?, ?, ?, 'a', 'b', 'c', 'd', 'e', 'f', ?, ?)`)
+      .run(ids[who], `F${++serial}`, status, goods, goods, shop.clock.now(), shop.clock.now()).lastInsertRowid,
   )
   const lineIds = lines.map(([price, n]) =>
     Number(db.prepare(`INSERT INTO order_goods (order_id, goods_id, sku_id, goods_name, price_cents, number, total_cents) VALUES (?, ?, ?, '测试商品', ?, ?, ?)`)
@@ -111,7 +111,7 @@ describe('order transitions', () => {
     const count = () => (db.prepare('SELECT COUNT(*) FROM goods_comments WHERE goods_id = ?').pluck().get(sku.goods_id) as number)
     const before = count()
     const counted = (await shop.get(`/api/comment/getCommentNum?goods_id=${sku.goods_id}`)).data
-    const comments = JSON.stringify([{ star: 4, goods_id: sku.goods_id, content: '很好用', images: 'http://x/a.png,http://x/b.png' }])
+    const comments = JSON.stringify([{ star: 4, goods_id: sku.goods_id, content: '很好用', images: 'http://localhost/seed/review/a.png,/seed/review/b.png' }])
     expect(await post('/api/order/comment', { order_id: orderId, comments })).toMatchObject({ code: 1 })
     expect(await post('/api/order/comment', { order_id: orderId, comments })).toMatchObject({ code: 0 })
     expect(count()).toBe(before + 1)
@@ -174,7 +174,8 @@ describe('after-sales', () => {
     const detail = (await shop.get(`/api/after_sale/detail?id=${caseId}`, tokens.member)).data
     expect(detail).toMatchObject({ status: 8, refund_money: '39.80', refund_number: 2, express_name: '顺丰速运', express_no: 'SF9', orderstatus: 3 })
     expect(detail.refund_time).toBe(Math.floor(shop.clock.now() / 1000))
-    expect(statusOf(orderId)).toBe(6)
+    // one piece is still the member's: the order is back where it was
+    expect(statusOf(orderId)).toBe(4)
     const listed = (await post('/api/order/lists', { page: 1, keywords: `F${serial}` })).data.data
     expect(listed[0]).toMatchObject({ id: orderId, orderRefund: { id: caseId, status: 8 } })
   })

@@ -7,6 +7,8 @@ import { paramId, paramInt, paramText, READ_METHODS, readParams } from '../http/
 import { publicBase } from '../http/urls.ts'
 import { checked, checkParams } from '../http/validate.ts'
 import { applyForm, caseListRow, caseRecord, COURIERS, MSG_APPLIED, MSG_NO_SUCH_CASE, MSG_PARCEL_REPORTED, MSG_WITHDRAWN, RETURN_ADDRESS } from './rules.ts'
+import { MSG_FOREIGN_PICTURE } from '../upload/rules.ts'
+import { shopPicturePaths } from '../upload/store.ts'
 import { applyCase, casePage, findCase, reportParcel, withdrawCase } from './store.ts'
 
 /** `api/after_sale/*`: the member's cases, applying, the case record, withdrawing, the couriers and the return parcel. */
@@ -23,7 +25,11 @@ export function afterSaleRoutes(shop: Shop): Hono<AppEnv> {
   })
 
   routes.post('/apply', checkParams(applyForm), (c) => {
-    const result = applyCase(db, currentMember(c).user.id, checked(c), shop.now())
+    const form = checked(c)
+    // only pictures uploaded to this shop are kept
+    const images = shopPicturePaths(shop.config, form.images)
+    if (!images) return fail(c, MSG_FOREIGN_PICTURE)
+    const result = applyCase(db, currentMember(c).user.id, { ...form, images }, shop.now())
     return result.ok ? ok(c, { id: result.value }, MSG_APPLIED) : fail(c, result.msg)
   })
 

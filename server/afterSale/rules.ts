@@ -4,7 +4,7 @@ import { formatMoney } from '../format/money.ts'
 import { timeText } from '../format/timeText.ts'
 import { idOf, paramText } from '../http/params.ts'
 import { fullUrl } from '../http/urls.ts'
-import { refuse, type Refusal } from '../http/validate.ts'
+import { hasUnsafeCharacters, MSG_BAD_CHARACTERS, refuse, type Refusal } from '../http/validate.ts'
 
 export const TYPE_EXCHANGE = 1
 export const TYPE_RETURN = 2
@@ -43,6 +43,7 @@ export const MSG_NO_SUCH_CASE = '售后记录不存在'
 export const MSG_NO_SUCH_LINE = '订单商品不存在'
 export const MSG_LINE_NOT_OPEN = '该订单当前不可申请售后'
 export const MSG_CASE_OPEN = '该商品已在售后处理中'
+export const MSG_LINE_REFUNDED = '该商品已退款'
 export const MSG_NEED_REASON = '请选择退/换货原因'
 export const MSG_NEED_DESCRIPTION = '请输入补充和描述'
 export const MSG_BAD_TYPE = '请选择售后类型'
@@ -97,6 +98,7 @@ export function applyForm(params: Params): ApplyForm | Refusal {
   if (reason.length > MAX_REASON_LENGTH) return refuse(MSG_NEED_REASON)
   const description = paramText(params, 'description', MAX_DESCRIPTION_LENGTH + 1).trim()
   if (!description || description.length > MAX_DESCRIPTION_LENGTH) return refuse(MSG_NEED_DESCRIPTION)
+  if (hasUnsafeCharacters(reason) || hasUnsafeCharacters(description, true)) return refuse(MSG_BAD_CHARACTERS)
   const images = readImages(params.images)
   if (!images) return refuse(MSG_BAD_PICTURES)
   let refundNumber = 0
@@ -116,11 +118,32 @@ function readImages(value: unknown): string[] | null {
   return list.length > MAX_CASE_PICTURES || list.some((s) => s.length > 500) ? null : list
 }
 
-/** What a refund of the case pays: the returned pieces at the unit price, or the whole line for a refund only. */
-export function refundCents(refundType: number, line: { price_cents: number; total_cents: number }, refundNumber: number): number {
-  if (refundType === TYPE_RETURN) return line.price_cents * refundNumber
-  if (refundType === TYPE_REFUND) return line.total_cents
+/** Where a goods line stands in after-sales: its pieces and what was paid for them, and what has been returned and refunded so far. */
+export interface LineStanding {
+  number: number
+  paidCents: number
+  returned: number
+  refunded: number
+}
+
+/** The pieces a case of the type takes back: the asked ones of a return, all not yet returned for a refund only, none for an exchange. */
+export function casePieces(refundType: number, line: LineStanding, refundNumber: number): number {
+  if (refundType === TYPE_RETURN) return refundNumber
+  if (refundType === TYPE_REFUND) return line.number - line.returned
   return 0
+}
+
+/**
+ * What a case refunds of its line, in cents: `pieces` of the line's `number`
+ * pieces are worth the paid share × pieces / number, rounded down, the last
+ * pieces taking the remainder, so the refunds of a line add up to what was
+ * paid for it; never more than is not yet refunded. An exchange refunds nothing.
+ */
+export function lineRefundCents(refundType: number, line: LineStanding, pieces: number): number {
+  if (refundType === TYPE_EXCHANGE || pieces <= 0) return 0
+  const after = Math.min(line.number, line.returned + pieces)
+  const target = after >= line.number ? line.paidCents : Math.floor((line.paidCents * after) / line.number)
+  return Math.max(0, Math.min(line.paidCents - line.refunded, target - line.refunded))
 }
 
 /** Whether the member sends the goods back: not for a refund only of an order that was never shipped. */
@@ -162,6 +185,8 @@ export interface CaseView extends CaseRowDb {
   number: number
   price_cents: number
   total_cents: number
+  /** What was paid for the line's goods after the order's discount. */
+  paid_cents: number
 }
 
 export function caseListRow(row: CaseView, base: string) {
@@ -173,7 +198,7 @@ export function caseListRow(row: CaseView, base: string) {
     goods_name: row.goods_name,
     sku_name: row.sku_name,
     number: row.number,
-    total_price: formatMoney(row.total_cents),
+    total_price: formatMoney(row.paid_cents),
   } satisfies CaseRow
 }
 
@@ -192,7 +217,7 @@ export function caseRecord(row: CaseView, base: string) {
     sku_name: row.sku_name,
     number: row.number,
     price: formatMoney(row.price_cents),
-    total_price: formatMoney(row.total_cents),
+    total_price: formatMoney(row.paid_cents),
     out_trade_no: row.out_trade_no,
     create_time: timeText(row.created_at),
     refund_money: formatMoney(row.refund_cents),

@@ -22,6 +22,11 @@ export function creditedReferrer(db: Db, userId: number, goodsId: number, pid: n
   return pid !== null && allowedReferrers(db, userId, goodsId).has(pid) ? otherActiveMember(db, userId, pid) : null
 }
 
+/** The sharer an order of these products is credited to: only one the shop knows for this member and one of them, as for a line's referrer. */
+export function creditedSharer(db: Db, userId: number, goodsIds: readonly number[], shareId: number | null): number | null {
+  return shareId !== null && goodsIds.some((goodsId) => allowedReferrers(db, userId, goodsId).has(shareId)) ? otherActiveMember(db, userId, shareId) : null
+}
+
 /** Pieces in the member's cart. */
 export function cartCount(db: Db, userId: number): number {
   return db.prepare('SELECT COALESCE(SUM(number), 0) FROM cart_lines WHERE user_id = ?').pluck().get(userId) as number

@@ -42,6 +42,18 @@ describe('the shop console', () => {
   let cookie = ''
   beforeAll(async () => void (cookie = await signIn()))
 
+  it.each(['http://evil.example', 'http://[::1', 'not an origin', 'http://%zz', 'http://localhost:1:2'])('answers a form posted with the origin %s as foreign', async (origin) => {
+    const { orderId, transferId } = transferAwaitingReview()
+    const res = await request('/console/actions/transfers/confirm', {
+      method: 'POST',
+      body: new URLSearchParams({ id: String(transferId) }),
+      headers: { 'content-type': 'application/x-www-form-urlencoded', origin },
+      cookie,
+    })
+    expect(res.status).toBe(403)
+    expect(statusOf(orderId)).toBe(7)
+  })
+
   it('is for loopback clients only, token or not', async () => {
     for (const address of ['10.0.0.5', '192.168.1.2', '::ffff:10.1.1.1', '']) {
       const res = await request('/console', { cookie }, from(address))

@@ -48,7 +48,7 @@ export function consoleRoutes(shop: Shop, token: string, sections: ConsoleSectio
     if (!isLoopbackAddress(remoteAddress(c))) return c.text(MSG_LOOPBACK_ONLY, 403)
     // forms post only from the console's own pages
     const origin = c.req.header('origin')
-    if (c.req.method === 'POST' && origin && origin !== 'null' && new URL(origin).host !== c.req.header('host')) return c.text('Forbidden', 403)
+    if (c.req.method === 'POST' && origin && origin !== 'null' && originHost(origin) !== c.req.header('host')) return c.text('Forbidden', 403)
     c.header('cache-control', 'no-store')
     c.header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data: blob: http: https:; form-action 'self'; frame-ancestors 'none'")
     await next()
@@ -84,4 +84,13 @@ export function consoleRoutes(shop: Shop, token: string, sections: ConsoleSectio
   })
 
   return routes
+}
+
+/** The host an `Origin` header names; null for one that is not an address (answered as a foreign origin). */
+function originHost(origin: string): string | null {
+  try {
+    return new URL(origin).host
+  } catch {
+    return null
+  }
 }

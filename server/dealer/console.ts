@@ -100,7 +100,7 @@ ${parcelFields(o.express_state)}
       const id = idOf(form.id)
       if (id === null) return { ok: false, msg: MSG_NO_SUCH_RETURN }
       const result = reviewReturn(shop.db, id, true, shop.now())
-      return result.ok ? { ok: true, value: '已同意退货，库存已扣减' } : result
+      return result.ok ? { ok: true, value: `已同意退货，库存已扣减，已退款 ￥${formatMoney(result.value)}` } : result
     },
     refuseReturn(shop, form) {
       const id = idOf(form.id)

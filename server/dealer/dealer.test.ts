@@ -190,7 +190,7 @@ describe('dealer orders', () => {
     const otherDealer = Number(db.prepare(`INSERT INTO users (mobile, password_hash, nickname, type, invite_code, created_at) VALUES ('13899990000', 'x', '另一经销商', 3, 'ZZZZ99', 0)`).run().lastInsertRowid)
     const foreign = Number(
       db.prepare(`INSERT INTO dealer_orders (user_id, out_trade_no, status, order_type, goods_cents, pay_cents, address_name, address_mobile, address_province, address_city, address_district, address_detail, created_at, updated_at)
-        VALUES (?, 'FOREIGN1', 1, 1, 100, 100, '', '', '', '', '', '', 0, 0)`).run(otherDealer).lastInsertRowid,
+        VALUES (?, 'FOREIGN1', 1, 1, 100, 100, '', '', '', '', '', '', ?, ?)`).run(otherDealer, shop.clock.now(), shop.clock.now()).lastInsertRowid,
     )
     expect((await form('/api/dealer_order/cancel', { order_id: foreign }, tokens.dealer)).code).toBe(0)
     expect(db.prepare('SELECT status FROM dealer_orders WHERE id = ?').pluck().get(foreign)).toBe(1)

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { Shop } from '../context.ts'
-import { MSG_ALREADY_PAID, MSG_NO_SUCH_ORDER, MSG_NOT_PAYABLE, MSG_TRANSFER_UNDER_REVIEW } from '../order/store.ts'
+import { MSG_ALREADY_PAID, MSG_NO_SUCH_ORDER, MSG_NOT_PAYABLE, MSG_ORDER_CANCELLED, MSG_TRANSFER_UNDER_REVIEW } from '../order/store.ts'
 import { transferReview } from '../pay/console.ts'
 import { MSG_BAD_PROOF, MSG_NEED_REASON, MSG_NO_BALANCE, MSG_NO_PROOF, MSG_NO_TRANSFER, MSG_PAID, MSG_PROOF_SENT } from '../pay/rules.ts'
 import { createLoggedInShop } from '../testing/harness.ts'
@@ -61,7 +61,7 @@ function foreignOrder(): number {
     Number(db.prepare(`INSERT INTO users (mobile, password_hash, nickname, type, invite_code, created_at) VALUES ('13899990001', 'x', '另一经销商', 3, 'ZZZZ98', 0)`).run().lastInsertRowid)
   return Number(
     db.prepare(`INSERT INTO dealer_orders (user_id, out_trade_no, status, order_type, goods_cents, pay_cents, address_name, address_mobile, address_province, address_city, address_district, address_detail, created_at, updated_at)
-      VALUES (?, ?, 1, 2, 100, 100, '', '', '', '', '', '', 0, 0)`).run(other, `FOREIGN${Math.random()}`).lastInsertRowid,
+      VALUES (?, ?, 1, 2, 100, 100, '', '', '', '', '', '', ?, ?)`).run(other, `FOREIGN${Math.random()}`, shop.clock.now(), shop.clock.now()).lastInsertRowid,
   )
 }
 
@@ -116,7 +116,7 @@ describe('paying a dealer order from the wallet', () => {
   it.each([
     ['under transfer review', 7, MSG_TRANSFER_UNDER_REVIEW],
     ['with its transfer rejected', 8, MSG_NOT_PAYABLE],
-    ['cancelled', 0, MSG_NOT_PAYABLE],
+    ['cancelled', 0, MSG_ORDER_CANCELLED],
     ['shipped', 3, MSG_ALREADY_PAID],
   ])('refuses an order %s, by any method', async (_case, status, msg) => {
     const id = await newOrder(2)

@@ -2,7 +2,7 @@ import type { Params } from '../context.ts'
 import { readEntries, type CartEntry } from '../cart/rules.ts'
 import { MAX_ENTRIES } from '../cart/rules.ts'
 import { idOf, paramJson, paramText } from '../http/params.ts'
-import { refuse, Refusal } from '../http/validate.ts'
+import { hasUnsafeCharacters, MSG_BAD_CHARACTERS, refuse, Refusal } from '../http/validate.ts'
 import { MAX_REMARKS_LENGTH, MSG_BAD_GOODS, MSG_NO_ADDRESS, MSG_REMARKS_TOO_LONG } from '../order/rules.ts'
 import type {
   CatalogueRow as CatalogueReply,
@@ -111,6 +111,7 @@ function readHead(params: Params): Omit<DealerOrderForm, 'from' | 'lines'> | Ref
   if (type !== '1' && type !== '2') return refuse(MSG_BAD_SHIPPING)
   const remarks = paramText(params, 'remarks', MAX_REMARKS_LENGTH + 1).trim()
   if (remarks.length > MAX_REMARKS_LENGTH) return refuse(MSG_REMARKS_TOO_LONG)
+  if (hasUnsafeCharacters(remarks, true)) return refuse(MSG_BAD_CHARACTERS)
   return { addressId, remarks, orderType: type === '1' ? 1 : 2 }
 }
 
@@ -275,4 +276,32 @@ export function otherSaleRecord(row: SaleRecordRow): OtherSaleRecord {
     mobile: row.consignee_mobile,
     address: row.consignee_province + row.consignee_city + row.consignee_district + row.consignee_address,
   } satisfies OtherSaleRecord
+}
+
+/** The wallet ledger's memo of a stock return the shop took back. */
+export const stockReturnMemo = (title: string) => `库存退货 ${title}`
+
+/**
+ * What the dealer paid for `n` pieces he returns of the `held` he holds of a
+ * SKU, in cents. His stock leaves first-in first-out, so he holds the newest
+ * pieces he bought (`lots`, oldest first, each at its order's price) and
+ * returns the oldest of those; pieces held beyond what his paid orders
+ * brought (stock he held before them) count at `earlierCents` each and leave first.
+ */
+export function stockReturnCents(lots: ReadonlyArray<{ number: number; price_cents: number }>, held: number, n: number, earlierCents: number): number {
+  const bought = lots.reduce((sum, lot) => sum + lot.number, 0)
+  const earlier = Math.max(0, held - bought)
+  let cents = Math.min(n, earlier) * earlierCents
+  let left = n - Math.min(n, earlier)
+  // the position in the lots of the oldest piece still held
+  let skip = bought - Math.min(held, bought)
+  for (const lot of lots) {
+    if (left <= 0) break
+    const inLot = Math.max(0, lot.number - skip)
+    skip = Math.max(0, skip - lot.number)
+    const taken = Math.min(inLot, left)
+    cents += taken * lot.price_cents
+    left -= taken
+  }
+  return cents
 }

@@ -4,10 +4,12 @@ import { MSG_GONE, MSG_LEAST_ONE, MSG_NO_SUCH_LINE, MSG_STOCK } from '../cart/st
 import type { Db } from '../db/open.ts'
 import { refusable, Refused, type Outcome } from '../db/transaction.ts'
 import { skuName } from '../goods/rules.ts'
-import { takeStock } from '../goods/store.ts'
+import { putBackStock, takeStock } from '../goods/store.ts'
+import { KIND_INCOME } from '../wallet/rules.ts'
+import { creditWallet } from '../wallet/store.ts'
 import { paginate, type Page } from '../http/paginate.ts'
 import { freightCents, MSG_BAD_GOODS, MSG_NEED_EXPRESS, MSG_NO_ADDRESS, newOrderNumber, type KeptAddress, type ParcelUpdate } from '../order/rules.ts'
-import { MSG_ALREADY_PAID, notPayable } from '../order/store.ts'
+import { MSG_ALREADY_PAID, notPayable, orderStatus } from '../order/store.ts'
 import {
   MSG_BAD_RETURN,
   MSG_NEED_TRACK,
@@ -16,6 +18,8 @@ import {
   SHIP_TO_ADDRESS,
   SHIP_TO_STOCK,
   statusesNamed,
+  stockReturnCents,
+  stockReturnMemo,
   type DealerOrderForm,
   type SaleDetails,
 } from './rules.ts'
@@ -142,18 +146,34 @@ export function waitingReturns(db: Db): ReturnRow[] {
     .all() as ReturnRow[]
 }
 
-/** The shop's answer to a waiting return: taken back (the units leave the dealer's stock and go back to the shop's) or refused. */
-export function reviewReturn(db: Db, returnId: number, accept: boolean, now: number): Outcome<void> {
+/**
+ * The shop's answer to a waiting return: taken back or refused. Taken back,
+ * the units leave the dealer's stock for the shop's and his wallet is credited
+ * with what he paid for them (first in, first out), with its ledger entry, in
+ * the same change. Gives the cents credited.
+ */
+export function reviewReturn(db: Db, returnId: number, accept: boolean, now: number): Outcome<number> {
   return refusable(db, () => {
-    const row = db.prepare('SELECT user_id, sku_id, number FROM dealer_stock_returns WHERE id = ? AND status = 0').get(returnId) as
-      | { user_id: number; sku_id: number; number: number }
-      | undefined
+    const row = db
+      .prepare(`SELECT r.user_id, r.sku_id, r.number, g.title, s.dealer_price_cents FROM dealer_stock_returns r
+        JOIN goods g ON g.id = r.goods_id JOIN goods_skus s ON s.id = r.sku_id WHERE r.id = ? AND r.status = 0`)
+      .get(returnId) as { user_id: number; sku_id: number; number: number; title: string; dealer_price_cents: number } | undefined
     if (!row) throw new Refused(MSG_NO_SUCH_RETURN)
+    let cents = 0
     if (accept) {
+      const held = (db.prepare('SELECT stock FROM dealer_stock WHERE user_id = ? AND sku_id = ?').pluck().get(row.user_id, row.sku_id) as number | undefined) ?? 0
+      // the pieces his paid orders for stock brought, oldest first
+      const lots = db
+        .prepare(`SELECT l.number, l.price_cents FROM dealer_order_goods l JOIN dealer_orders o ON o.id = l.order_id
+          WHERE o.user_id = ? AND l.sku_id = ? AND o.order_type = ? AND o.paid_at IS NOT NULL ORDER BY o.paid_at, o.id, l.id`)
+        .all(row.user_id, row.sku_id, SHIP_TO_STOCK) as Array<{ number: number; price_cents: number }>
+      cents = stockReturnCents(lots, held, row.number, row.dealer_price_cents)
       if (!takeDealerStock(db, row.user_id, row.sku_id, row.number, now)) throw new Refused(MSG_RETURN_BEYOND)
-      db.prepare('UPDATE goods_skus SET stock = stock + ? WHERE id = ?').run(row.number, row.sku_id)
+      putBackStock(db, row.sku_id, row.number)
+      if (cents > 0) creditWallet(db, row.user_id, KIND_INCOME, returnId, cents, stockReturnMemo(row.title), now)
     }
     db.prepare('UPDATE dealer_stock_returns SET status = ?, reviewed_at = ? WHERE id = ?').run(accept ? 1 : 2, now, returnId)
+    return cents
   })
 }
 
@@ -478,12 +498,35 @@ function moveOrder(db: Db, userId: number, orderId: number, from: number, to: nu
     if (!row) throw new Refused(MSG_NO_SUCH_ORDER)
     if (row.status !== from) throw new Refused(refusal)
     db.prepare('UPDATE dealer_orders SET status = ?, updated_at = ? WHERE id = ?').run(to, now, orderId)
-    if (from === 1 && to === 0) {
-      // the units held for the order go back to the shop's stock
-      const lines = db.prepare('SELECT sku_id, number FROM dealer_order_goods WHERE order_id = ?').all(orderId) as { sku_id: number; number: number }[]
-      for (const line of lines) db.prepare('UPDATE goods_skus SET stock = stock + ? WHERE id = ?').run(line.number, line.sku_id)
-    }
+    if (from === 1 && to === 0) releaseDealerOrder(db, orderId)
   })
+}
+
+/** The units held for an unpaid dealer order go back to the shop's stock; inside the caller's transaction. */
+function releaseDealerOrder(db: Db, orderId: number): void {
+  const lines = db.prepare('SELECT sku_id, number FROM dealer_order_goods WHERE order_id = ?').all(orderId) as { sku_id: number; number: number }[]
+  for (const line of lines) putBackStock(db, line.sku_id, line.number)
+}
+
+/**
+ * Cancels every dealer order not paid within the window: awaiting payment
+ * since it was placed, or since its transfer was rejected; its units go back
+ * to the shop's stock, in one transaction. Gives how many were cancelled.
+ */
+export function expireUnpaidDealerOrders(db: Db, now: number, windowMs: number): number {
+  const cutoff = now - windowMs
+  return db.transaction(() => {
+    const due = db
+      .prepare('SELECT id, status FROM dealer_orders WHERE (status = 1 AND created_at <= ?) OR (status = 8 AND updated_at <= ?)')
+      .all(cutoff, cutoff) as Array<{ id: number; status: number }>
+    let cancelled = 0
+    for (const order of due) {
+      if (!moveDealerOrderStatus(db, order.id, order.status, 0, now)) continue
+      releaseDealerOrder(db, order.id)
+      cancelled++
+    }
+    return cancelled
+  }).immediate()
 }
 
 /** Cancels an unpaid dealer order of the dealer. */
@@ -644,7 +687,7 @@ export function settleDealerOrder(db: Db, orderId: number, payType: number, now:
   const changed = db
     .prepare('UPDATE dealer_orders SET status = ?, pay_type = ?, paid_at = ?, updated_at = ? WHERE id = ? AND status = ?')
     .run(intoStock ? 4 : 2, payType, now, now, orderId, from).changes
-  if (!order || changed === 0) throw new Refused(MSG_ALREADY_PAID)
+  if (!order || changed === 0) throw new Refused(notPayable(orderStatus(db, 'dealer_orders', orderId)))
   if (intoStock) {
     const lines = db.prepare('SELECT goods_id, sku_id, number FROM dealer_order_goods WHERE order_id = ?').all(orderId) as { goods_id: number; sku_id: number; number: number }[]
     for (const line of lines) addDealerStock(db, order.user_id, line.goods_id, line.sku_id, line.number, now)

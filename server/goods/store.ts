@@ -282,6 +282,11 @@ export function takeStock(db: Db, skuId: number, number: number): boolean {
   return db.prepare('UPDATE goods_skus SET stock = stock - ? WHERE id = ? AND stock >= ?').run(number, skuId, number).changes > 0
 }
 
+/** Puts pieces of a SKU back into its stock (a cancelled order's, or goods refunded or returned); inside the caller's transaction. */
+export function putBackStock(db: Db, skuId: number, number: number): void {
+  if (number > 0) db.prepare('UPDATE goods_skus SET stock = stock + ? WHERE id = ?').run(number, skuId)
+}
+
 /** The lowest price a user type pays for one piece of each product, in cents; products not on sale are left out. */
 export function cheapestPieces(db: Db, goodsIds: number[], userType: number): Map<number, number> {
   const column = userType === 2 ? 'sales_price_cents' : userType === 3 ? 'dealer_price_cents' : 'price_cents'

@@ -34,3 +34,16 @@ export function checkParams<T>(check: ParamsCheck<T>): MiddlewareHandler<AppEnv,
 export function checked<T>(c: Context<AppEnv, string, Checked<T>>): T {
   return c.req.valid('query')
 }
+
+export const MSG_BAD_CHARACTERS = '内容含有无法识别的字符，请修改后重试'
+
+// NUL and the other control characters (tabs and, in multi-line texts, line breaks aside),
+// the replacement character of broken text, the direction embeddings, overrides and
+// isolates, and halves of a character; joiners (inside emoji) and direction marks are fine
+const UNSAFE_MULTILINE = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f\ufffd\u202a-\u202e\u2066-\u2069]|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/
+const UNSAFE_LINE = new RegExp(`[\\n\\r]|${UNSAFE_MULTILINE.source}`)
+
+/** Whether a text the member typed holds characters the shop does not keep (see above). */
+export function hasUnsafeCharacters(text: string, multiline = false): boolean {
+  return (multiline ? UNSAFE_MULTILINE : UNSAFE_LINE).test(text)
+}

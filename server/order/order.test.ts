@@ -95,7 +95,9 @@ describe('api/order/submit', () => {
     const s = sku(22)
     // the dealer shared product 22 with the member
     await shop.get(`/api/goods/detail?gid=22&share_id=${ids.dealer}`, tokens.member)
+    const stranger = Number(db.prepare(`INSERT INTO users (mobile, password_hash, nickname, type, invite_code, created_at) VALUES ('13899997777', 'x', '路人', 1, 'STRNG1', 0)`).run().lastInsertRowid)
     const cases: Array<[string, number | null, number, number | null]> = [
+      ['an active member who never shared it', stranger, 0, null],
       ['the member who shared it', ids.dealer, ids.dealer, ids.dealer],
       ['his inviter', ids.distributor, ids.distributor, ids.distributor],
       ['the buyer himself', ids.member, 0, null],

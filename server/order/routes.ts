@@ -9,7 +9,9 @@ import { publicBase } from '../http/urls.ts'
 import { checked, checkParams } from '../http/validate.ts'
 import { transferInfoRoutes } from '../pay/routes.ts'
 import { buyNowForm, LIST_TABS, MSG_BAD_REVIEWS, MSG_CANCELLED, MSG_RECEIVED, MSG_REVIEWED, orderListRow, orderRecord, readReviews, type ListTab } from './rules.ts'
-import { cancelOrder, changeOrderAddress, confirmReceipt, findOrder, MSG_NO_SUCH_ORDER, orderListPage, orderParcel, placeOrder, reviewOrder } from './store.ts'
+import { MSG_FOREIGN_PICTURE } from '../upload/rules.ts'
+import { shopPicturePaths } from '../upload/store.ts'
+import { cancelOrder, changeOrderAddress, confirmReceipt, findOrder, MSG_NO_SUCH_ORDER, orderListPage, orderPaidShares, orderParcel, placeOrder, reviewOrder } from './store.ts'
 
 export const MSG_ADDRESS_CHANGED = '修改成功'
 
@@ -33,7 +35,7 @@ export function orderRoutes(shop: Shop): Hono<AppEnv> {
     const orderId = paramId(await readParams(c), 'order_id')
     const found = orderId === null ? undefined : findOrder(db, currentMember(c).user.id, orderId)
     if (!found) return fail(c, MSG_NO_SUCH_ORDER)
-    return ok(c, orderRecord(found.order, found.goods, publicBase(c, shop.config)))
+    return ok(c, orderRecord(found.order, found.goods, publicBase(c, shop.config), orderPaidShares(db, found.order.id).byLine))
   })
 
   routes.post('/updateAddress', async (c) => {
@@ -83,7 +85,10 @@ export function orderRoutes(shop: Shop): Hono<AppEnv> {
     if (orderId === null) return fail(c, MSG_NO_SUCH_ORDER)
     const reviews = readReviews(paramJson(params, 'comments'))
     if (!reviews) return fail(c, MSG_BAD_REVIEWS)
-    const result = reviewOrder(db, currentMember(c).user, orderId, reviews, shop.now())
+    // only pictures uploaded to this shop are kept (the product page shows them to everyone)
+    const pictured = reviews.map((review) => ({ ...review, images: shopPicturePaths(shop.config, review.images) }))
+    if (pictured.some((review) => review.images === null)) return fail(c, MSG_FOREIGN_PICTURE)
+    const result = reviewOrder(db, currentMember(c).user, orderId, pictured as typeof reviews, shop.now())
     return result.ok ? ok(c, null, MSG_REVIEWED) : fail(c, result.msg)
   })
 

@@ -6,7 +6,7 @@ import { formatMoney } from '../format/money.ts'
 import { timeText } from '../format/timeText.ts'
 import { idOf, paramJson, paramText } from '../http/params.ts'
 import { fullUrl } from '../http/urls.ts'
-import { refuse, Refusal } from '../http/validate.ts'
+import { hasUnsafeCharacters, MSG_BAD_CHARACTERS, refuse, Refusal } from '../http/validate.ts'
 import type { OrderGoodsRow, OrderListEntry, OrderRow } from './store.ts'
 
 export const ORDER_AWAITING_PAYMENT = 1
@@ -78,6 +78,7 @@ function readHead(params: Params): Head | Refusal {
   if (coupon !== '' && coupon !== '0' && userCouponId === null) return refuse(MSG_BAD_COUPON)
   const remarks = paramText(params, 'remarks', MAX_REMARKS_LENGTH + 1).trim()
   if (remarks.length > MAX_REMARKS_LENGTH) return refuse(MSG_REMARKS_TOO_LONG)
+  if (hasUnsafeCharacters(remarks, true)) return refuse(MSG_BAD_CHARACTERS)
   return { addressId, userCouponId, remarks, shareId: idOf(params.share_id) }
 }
 
@@ -167,13 +168,20 @@ export function paymentTexts(order: { paid_at: number | null; pay_type: number |
   return { pay_time: timeText(order.paid_at), trade_type: order.pay_type === null ? '' : (TRADE_TYPES[order.pay_type] ?? '') }
 }
 
-/** The order as the payment screen and the order detail read it. */
-export function orderRecord(order: OrderRow, goods: OrderGoodsRow[], base: string) {
+/**
+ * The order as the payment screen and the order detail read it; each line
+ * carries what was paid for it after the discount (`paid_price`, by line id in `paid`).
+ */
+export function orderRecord(order: OrderRow, goods: OrderGoodsRow[], base: string, paid: ReadonlyMap<number, number> = new Map()) {
   return {
     id: order.id,
     status: order.status,
     address: orderAddressRecord(order),
-    orderGoods: goods.map((line) => ({ id: line.id, ...orderLineRecord(line, line.total_cents, base) })),
+    orderGoods: goods.map((line) => ({
+      id: line.id,
+      ...orderLineRecord(line, line.total_cents, base),
+      paid_price: formatMoney(paid.get(line.id) ?? line.price_cents * line.number),
+    })),
     money: formatMoney(order.goods_cents + order.freight_cents),
     discount_money: formatMoney(order.discount_cents),
     pay_money: formatMoney(order.pay_cents),
@@ -297,4 +305,62 @@ export function orderListRow(entry: OrderListEntry, base: string) {
     express_name: order.express_name,
     express_no: order.express_no,
   } satisfies OrderRowReply
+}
+
+/**
+ * Shares `amount` cents over parts in proportion to their weights, each part
+ * at most its weight: rounded down, the remainder on the last part (and
+ * whatever a part cannot take on the parts before it).
+ */
+export function shareOut(amount: number, weights: readonly number[]): number[] {
+  const total = weights.reduce((sum, w) => sum + w, 0)
+  const taken = Math.min(amount, total)
+  if (taken <= 0) return weights.map(() => 0)
+  const parts = weights.map((w) => Math.floor((taken * w) / total))
+  let rest = taken - parts.reduce((sum, p) => sum + p, 0)
+  for (let i = parts.length - 1; i >= 0 && rest > 0; i--) {
+    const room = weights[i]! - parts[i]!
+    const more = Math.min(room, rest)
+    parts[i]! += more
+    rest -= more
+  }
+  return parts
+}
+
+/** What decides how an order's discount falls on its lines: the coupon tied to a product, or to all goods. */
+export interface DiscountTerms {
+  coupon_type: number
+  type_id: number | null
+}
+
+/**
+ * What each goods line of an order was paid, and what its freight was paid,
+ * in cents. The discount falls on the lines its coupon applied to (a coupon
+ * tied to a product: that product's lines) in proportion to their goods
+ * amounts, the rounding remainder on the last of them; what they cannot take
+ * comes off the freight, then off the other lines. The shares and the freight
+ * add up to the order's amount paid.
+ */
+export function paidShares(
+  lines: ReadonlyArray<{ goods_id: number; price_cents: number; number: number; freight_cents: number }>,
+  discountCents: number,
+  terms: DiscountTerms | null,
+): { shares: number[]; freightCents: number } {
+  const goods = lines.map((l) => l.price_cents * l.number)
+  const freight = lines.reduce((sum, l) => sum + l.freight_cents, 0)
+  const tied = terms?.coupon_type === 1 ? terms.type_id : null
+  const applies = lines.map((l) => tied === null || l.goods_id === tied)
+  const off = goods.map(() => 0)
+  const spread = (amount: number, which: boolean[]) => {
+    const picked = goods.flatMap((g, i) => (which[i] ? [i] : []))
+    const parts = shareOut(amount, picked.map((i) => goods[i]! - off[i]!))
+    picked.forEach((i, k) => (off[i]! += parts[k]!))
+    return parts.reduce((sum, p) => sum + p, 0)
+  }
+  let rest = Math.max(0, discountCents)
+  rest -= spread(rest, applies)
+  const freightOff = Math.min(rest, freight)
+  rest -= freightOff
+  spread(rest, applies.map((a) => !a))
+  return { shares: goods.map((g, i) => g - off[i]!), freightCents: freight - freightOff }
 }

@@ -1,5 +1,5 @@
 import { findAddress } from '../address/store.ts'
-import { creditedReferrer, findCartLineBySku, otherActiveMember, MSG_GONE, MSG_STOCK, removeCartLines } from '../cart/store.ts'
+import { creditedReferrer, creditedSharer, findCartLineBySku, MSG_GONE, MSG_STOCK, removeCartLines } from '../cart/store.ts'
 import { couponFits } from '../coupon/rules.ts'
 import { findUsableCoupon, spendCoupon } from '../coupon/store.ts'
 import type { Db } from '../db/open.ts'
@@ -35,6 +35,8 @@ import {
   submissionHash,
   type KeptAddress,
   type OrderForm,
+  paidShares,
+  type DiscountTerms,
 } from './rules.ts'
 
 export interface OrderRow extends KeptAddress {
@@ -84,6 +86,7 @@ export const MSG_ADDRESS_FIXED = '订单已支付，无法修改地址'
 export const MSG_ALREADY_PAID = '订单已支付'
 export const MSG_TRANSFER_UNDER_REVIEW = '付款凭证审核中，请勿重复支付'
 export const MSG_NOT_PAYABLE = '订单当前不可支付'
+export const MSG_ORDER_CANCELLED = '订单已取消'
 
 /** Who places an order: his id and the user type his prices follow. */
 export interface Buyer {
@@ -178,7 +181,7 @@ export function placeOrder(db: Db, buyer: Buyer, form: OrderForm, now: number): 
             discount,
             pay: goodsCents + freight - discount,
             coupon: form.userCouponId,
-            share: otherActiveMember(db, buyer.id, form.shareId) ?? 0,
+            share: creditedSharer(db, buyer.id, lines.map((line) => line.sku.goods_id), form.shareId) ?? 0,
             remarks: form.remarks,
             address_id: address.id,
             name: address.name,
@@ -242,6 +245,7 @@ export function changeOrderAddress(db: Db, userId: number, orderId: number, addr
 /** Why an order (a member's or a dealer's, whose statuses agree) in `status` cannot be paid. */
 export function notPayable(status: number): string {
   if (status === ORDER_TRANSFER_REVIEW) return MSG_TRANSFER_UNDER_REVIEW
+  if (status === ORDER_CANCELLED || status === ORDER_CLOSED) return MSG_ORDER_CANCELLED
   return status >= ORDER_AWAITING_SHIPMENT && status <= 6 ? MSG_ALREADY_PAID : MSG_NOT_PAYABLE
 }
 
@@ -266,7 +270,12 @@ export function markOrderPaid(db: Db, orderId: number, payType: number, now: num
   const changed = db
     .prepare('UPDATE orders SET status = ?, pay_type = ?, paid_at = ?, updated_at = ? WHERE id = ? AND status = ?')
     .run(ORDER_AWAITING_SHIPMENT, payType, now, now, orderId, from).changes
-  if (changed === 0) throw new Refused(MSG_ALREADY_PAID)
+  if (changed === 0) throw new Refused(notPayable(orderStatus(db, 'orders', orderId)))
+}
+
+/** The status of a member order or a dealer order, by its table; -1 for none. */
+export function orderStatus(db: Db, table: 'orders' | 'dealer_orders', orderId: number): number {
+  return (db.prepare(`SELECT status FROM ${table} WHERE id = ?`).pluck().get(orderId) as number | undefined) ?? -1
 }
 
 /** Moves an order from one status to another inside the caller's transaction; false when it no longer had `from`. */
@@ -330,6 +339,28 @@ function memberOrder(db: Db, userId: number, orderId: number): OrderRow {
   const order = db.prepare('SELECT * FROM orders WHERE id = ? AND user_id = ?').get(orderId, userId) as OrderRow | undefined
   if (!order) throw new Refused(MSG_NO_SUCH_ORDER)
   return order
+}
+
+/**
+ * Cancels every member order not paid within the window: awaiting payment
+ * since it was placed, or since its transfer was rejected (an order whose
+ * transfer awaits review waits with it). Each order's pieces and coupon go
+ * back with it, in one transaction. Gives how many were cancelled.
+ */
+export function expireUnpaidOrders(db: Db, now: number, windowMs: number): number {
+  const cutoff = now - windowMs
+  return db.transaction(() => {
+    const due = db
+      .prepare('SELECT id, status FROM orders WHERE (status = ? AND created_at <= ?) OR (status = ? AND updated_at <= ?)')
+      .all(ORDER_AWAITING_PAYMENT, cutoff, ORDER_TRANSFER_REJECTED, cutoff) as Array<{ id: number; status: number }>
+    let cancelled = 0
+    for (const order of due) {
+      if (!moveOrderStatus(db, order.id, order.status, ORDER_CANCELLED, now)) continue
+      releaseOrder(db, order.id)
+      cancelled++
+    }
+    return cancelled
+  }).immediate()
 }
 
 /** The member cancels one of his orders awaiting payment: the stock and the coupon go back with it. */
@@ -439,4 +470,24 @@ export function ordersToHandle(db: Db): ConsoleOrder[] {
     .prepare(`SELECT o.*, u.mobile, u.nickname, (SELECT group_concat(g.goods_name, '、') FROM order_goods g WHERE g.order_id = o.id) AS goods_names
       FROM orders o JOIN users u ON u.id = o.user_id WHERE o.status IN (?, ?, ?) ORDER BY o.created_at, o.id LIMIT 200`)
     .all(ORDER_AWAITING_SHIPMENT, ORDER_AWAITING_PAYMENT, ORDER_TRANSFER_REJECTED) as ConsoleOrder[]
+}
+
+/**
+ * What each goods line of an order was paid (by line id) and what its freight
+ * was paid, in cents: the order's discount shared over the lines its coupon
+ * applied to.
+ */
+export function orderPaidShares(db: Db, orderId: number): { byLine: Map<number, number>; freightCents: number } {
+  const order = db.prepare('SELECT discount_cents, user_coupon_id FROM orders WHERE id = ?').get(orderId) as { discount_cents: number; user_coupon_id: number | null } | undefined
+  const lines = db.prepare('SELECT id, goods_id, price_cents, number, freight_cents FROM order_goods WHERE order_id = ? ORDER BY id').all(orderId) as Array<
+    Pick<OrderGoodsRow, 'id' | 'goods_id' | 'price_cents' | 'number' | 'freight_cents'>
+  >
+  const terms =
+    order && order.discount_cents > 0 && order.user_coupon_id !== null
+      ? ((db.prepare('SELECT k.coupon_type, k.type_id FROM coupon_receipts r JOIN coupons k ON k.id = r.coupon_id WHERE r.id = ?').get(order.user_coupon_id) as
+          | DiscountTerms
+          | undefined) ?? null)
+      : null
+  const { shares, freightCents } = paidShares(lines, order?.discount_cents ?? 0, terms)
+  return { byLine: new Map(lines.map((line, i) => [line.id, shares[i]!])), freightCents }
 }

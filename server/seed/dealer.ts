@@ -103,7 +103,10 @@ export const dealerSeed: SeedModule = {
       const numbers = lines.map((_, k) => 2 + ((i + k) % 3))
       const goods = lines.reduce((sum, s, k) => sum + s.dealer_price_cents * numbers[k]!, 0)
       const freight = p.freight ?? 0
-      const at = now - (plan.length - i) * 11 * HOUR_MS
+      // unpaid ones (awaiting payment, transfer rejected) are placed just now, so they are still open when the demo starts
+      const unpaid = p.status === 1 || p.status === 8
+      const at = unpaid ? now - (plan.length - i) * 60_000 : now - (plan.length - i) * 11 * HOUR_MS
+      const step = unpaid ? 1000 : HOUR_MS
       const paid = p.payType !== undefined
       const shipped = p.type === 2 && [3, 4, 6, 5].includes(p.status)
       const courier = shipped && i !== 10
@@ -122,7 +125,7 @@ export const dealerSeed: SeedModule = {
       // a transfer under review, one the shop rejected, one it confirmed
       const proof = lines[0]!.image
       if (p.status === 7) transfer.run(dealer, id, proof, 0, '', at + HOUR_MS, null)
-      if (p.status === 8) transfer.run(dealer, id, proof, 2, '转账金额与订单金额不符，请核对后重新提交', at + HOUR_MS, at + 2 * HOUR_MS)
+      if (p.status === 8) transfer.run(dealer, id, proof, 2, '转账金额与订单金额不符，请核对后重新提交', at + step, at + 2 * step)
       if (p.payType === 3) transfer.run(dealer, id, proof, 1, '', at + HOUR_MS / 2, at + HOUR_MS)
     })
   },

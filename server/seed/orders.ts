@@ -54,7 +54,10 @@ export const ordersSeed: SeedModule = {
     for (const user of users) {
       plan.forEach((entry, i) => {
         serial++
-        const at = now - (i + 1) * 7 * HOUR_MS - user * HOUR_MS
+        // unpaid ones (awaiting payment, transfer rejected) are placed just now, so they are still open when the demo starts
+        const unpaid = entry.status === 1 || entry.status === 8
+        const at = unpaid ? now - (i + 1) * 60_000 - user * 10_000 : now - (i + 1) * 7 * HOUR_MS - user * HOUR_MS
+        const step = unpaid ? 1000 : HOUR_MS
         const lines = [firstSkus[(serial * 3) % firstSkus.length]!, ...(i % 3 === 0 ? [firstSkus[(serial * 3 + 1) % firstSkus.length]!] : [])]
         const numbers = lines.map((_, k) => 1 + ((i + k) % 2))
         const goods = lines.reduce((sum, s, k) => sum + s.price_cents * numbers[k]!, 0)
@@ -97,7 +100,7 @@ export const ordersSeed: SeedModule = {
         // a bank transfer under review, and one the shop rejected
         if (entry.status === 7 || entry.status === 8) {
           const rejected = entry.status === 8
-          insertTransfer.run(user, orderId, lines[0]!.image, rejected ? 2 : 0, rejected ? '未收到款项，请核对转账金额' : '', at + HOUR_MS, rejected ? at + 2 * HOUR_MS : null)
+          insertTransfer.run(user, orderId, lines[0]!.image, rejected ? 2 : 0, rejected ? '未收到款项，请核对转账金额' : '', at + step, rejected ? at + 2 * step : null)
         }
         if (entry.case) {
           const line = lines[0]!

@@ -26,3 +26,5 @@ export function formatLimit(bytes: number): string {
   if (megabytes < 1) return `${Math.floor(bytes / 1024)}K`
   return `${Math.floor(megabytes * 10) / 10}M`
 }
+
+export const MSG_FOREIGN_PICTURE = '图片无效，请上传本店的图片'

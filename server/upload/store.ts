@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto'
 import { existsSync } from 'node:fs'
 import { mkdir, open, readFile } from 'node:fs/promises'
 import { join } from 'node:path'
+import { publicUrlOf, type Config } from '../config.ts'
 import { UPLOAD_NAME, UPLOADS_PATH } from './rules.ts'
 
 /**
@@ -45,4 +46,30 @@ export async function readStoredPicture(dir: string, name: string): Promise<Buff
 export function storedUploadPath(dir: string, path: string): string | null {
   const name = path.startsWith(UPLOADS_PATH) ? path.slice(UPLOADS_PATH.length) : ''
   return UPLOAD_NAME.test(name) && existsSync(join(dir, name)) ? path : null
+}
+
+// the demo pictures the shop serves itself
+const SHOP_PICTURE = /^\/seed\/(?:[\w-]+\/)*[\w-]+\.(?:png|jpe?g|webp|gif)$/i
+
+/**
+ * A picture of this shop, as its stored path: one uploaded here, or one of
+ * the pictures the shop serves itself, at its own address; null for any other
+ * address (another host, another scheme, a page of the shop).
+ */
+export function shopPicturePath(config: Config, address: string): string | null {
+  try {
+    const base = new URL(publicUrlOf(config))
+    const url = new URL(address, base)
+    if (url.origin !== base.origin || !url.pathname.startsWith(base.pathname) || url.search || url.hash) return null
+    const path = `/${url.pathname.slice(base.pathname.length)}`
+    return storedUploadPath(config.uploadDir, path) ?? (SHOP_PICTURE.test(path) ? path : null)
+  } catch {
+    return null
+  }
+}
+
+/** The stored paths of a list of shop pictures; null when one of them is not the shop's. */
+export function shopPicturePaths(config: Config, addresses: readonly string[]): string[] | null {
+  const paths = addresses.map((address) => shopPicturePath(config, address))
+  return paths.every((path) => path !== null) ? (paths as string[]) : null
 }

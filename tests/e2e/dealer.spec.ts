@@ -101,7 +101,8 @@ test('restock through the purchase cart, a shipped order, and a stock return rev
   const row = consolePage.locator('tr[data-return]').first()
   await expect(row).toBeVisible()
   await row.getByRole('button', { name: '同意退货' }).click({ timeout: 15_000 })
-  await expect(consolePage.getByRole('status')).toHaveText('已同意退货，库存已扣减')
+  // and credits what the units were bought for
+  await expect(consolePage.getByRole('status')).toHaveText(/^已同意退货，库存已扣减，已退款 ￥\d+\.\d{2}$/)
   await consolePage.close()
   expect(errors).toEqual([])
 })

@@ -6,7 +6,7 @@
 import type { AfterSaleGoods } from '@contract'
 import type { ChatGoods } from '@/common/chat'
 import { asList, asNumber, asRecord, asText, decodeJsonParam, type Rec } from '@/common/read'
-import { toCents } from '@/common/money'
+import { formatCents, multiplyAmount, toCents } from '@/common/money'
 
 export interface GoodsLine {
   id: string
@@ -18,6 +18,8 @@ export interface GoodsLine {
   number: string
   freight_price: string
   total_price: string
+  /** What was paid for the line's goods after the discount, when the record says (after-sales reads it). */
+  paid_price?: string
 }
 
 export interface OrderAddressView {
@@ -58,6 +60,7 @@ export function readGoodsLine(line: Rec): GoodsLine {
     number: text('number'),
     freight_price: text('freight_price'),
     total_price: text('total_price'),
+    ...(line.paid_price === undefined || line.paid_price === null ? {} : { paid_price: text('paid_price') }),
   }
 }
 
@@ -148,12 +151,12 @@ export function lineChatGoods(line: Pick<GoodsLine, 'goods_name' | 'goods_id' | 
   }
 }
 
-/** The goods line handed into after-sales (`info`). */
-export type Handoff = AfterSaleGoods & { image: string; goods_name: string; sku_name: string; number: string; price: string; total_price: string }
+/** The goods line handed into after-sales (`info`); `paid_price` only when the line carried one. */
+export type Handoff = AfterSaleGoods & { image: string; goods_name: string; sku_name: string; number: string; price: string; total_price: string; paid_price?: string }
 
 /**
  * Decodes the `info` parameter once: a record with the six fields of a goods
- * line; a broken or incomplete one counts as absent.
+ * line, and what was paid for it when it says; a broken or incomplete one counts as absent.
  */
 export function readHandoff(info: string | undefined): Handoff | null {
   const rec = asRecord(decodeJsonParam(info))
@@ -168,5 +171,18 @@ export function readHandoff(info: string | undefined): Handoff | null {
   }
   const number = Number(line.number)
   if (!line.goods_name || !Number.isInteger(number) || number < 1 || toCents(line.price) === null) return null
-  return line
+  const paid = asText(rec.paid_price)
+  return paid !== '' && toCents(paid) !== null ? { ...line, paid_price: paid } : line
+}
+
+/**
+ * What returning `quantity` pieces of the line gives back, two decimals: its
+ * paid share per piece × the quantity (rounded down, all of it for every
+ * piece), or, for a line that does not say what was paid, price × quantity.
+ */
+export function returnAmount(line: Handoff, quantity: number): string {
+  const paid = line.paid_price === undefined ? null : toCents(line.paid_price)
+  if (paid === null) return multiplyAmount(line.price, quantity)
+  const number = Number(line.number)
+  return formatCents(quantity >= number ? paid : Math.floor((paid * Math.trunc(quantity)) / number))
 }

@@ -130,6 +130,15 @@ describe('moves', () => {
     expect(readHandoff(page.query.info)).toMatchObject({ goods_name: '商品1', number: '3', price: '19.90', total_price: '59.70' })
   })
 
+  it('"申请售后" hands on what was paid for the line when the record carries it', async () => {
+    const base = record({ status: 3 })
+    const lines = (base as { orderGoods: Array<Record<string, unknown>> }).orderGoods
+    p.reply('api/order/detail', ok({ ...base, orderGoods: [{ ...lines[0], paid_price: '49.70' }, ...lines.slice(1)] }))
+    const s = await open()
+    s.applyAfterSale(s.state.info!.goods[0])
+    expect(readHandoff(p.pages.getCurrentPages().at(-1)!.query.info)).toMatchObject({ total_price: '59.70', paid_price: '49.70' })
+  })
+
   it('changing the address round trip: the address list, then the record again with the new address', async () => {
     const s = await open()
     s.act('address')

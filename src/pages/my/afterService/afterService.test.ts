@@ -90,6 +90,20 @@ describe('the application', () => {
     expect(s.state.number).toBe(1)
   })
 
+  it.each([
+    // paid for the line, quantity on the stepper, what the return shows
+    ['1990.00', 3, '1990.00'],
+    ['1990.00', 2, '1326.66'],
+    ['1990.00', 1, '663.33'],
+    ['0.00', 2, '0.00'],
+  ])('with the line’s paid share %s the return amount of %i pieces is %s, not price × quantity', async (paid, quantity, shown) => {
+    await p.open(to(Route.exchangeGoods, { id: 41, type: '退货', info: { ...LINE, price: '700.00', total_price: '2100.00', paid_price: paid } }))
+    const s = p.top<ExchangeGoods>()
+    expect(s.state.refund_money).toBe(paid)
+    s.setNumber(quantity)
+    expect(s.state.refund_money).toBe(shown)
+  })
+
   it('the reason sheet: exchange and return choose, closing 500 ms later; a refund types its reason and has no sheet', async () => {
     const s = await apply('换货')
     s.openReasons()

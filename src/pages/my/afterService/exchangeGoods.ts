@@ -13,8 +13,7 @@ import { defineScreen } from '@/common/screen'
 import { flagRefreshBelow } from '@/common/inbox'
 import { createScreenTimer } from '@/common/screenTimer'
 import { decodeParam } from '@/common/read'
-import { multiplyAmount } from '@/common/money'
-import { readHandoff, type Handoff } from '@/common/orders/detail'
+import { readHandoff, returnAmount, type Handoff } from '@/common/orders/detail'
 import { APPLY_REASONS, refundTypeOf, RETURN, REFUND_ONLY, type ServiceWord } from '@/common/orders/status'
 import { createPictureUploads } from '@/components/pictureUploader'
 import { isAmendment } from './afterService'
@@ -35,7 +34,7 @@ export function createExchangeGoods(page: PageRecord) {
     max: 1,
     reason: '',
     description: '',
-    /** Returns: price × quantity, two decimals. */
+    /** Returns: what the pieces give back (the paid share per piece, or price, × quantity), two decimals. */
     refund_money: '',
     showReasons: false,
     sending: false,
@@ -53,7 +52,7 @@ export function createExchangeGoods(page: PageRecord) {
     setNumber(n: number) {
       if (!state.info) return
       state.number = Math.min(state.max, Math.max(1, Math.trunc(n)))
-      state.refund_money = multiplyAmount(state.info.price, state.number)
+      state.refund_money = returnAmount(state.info, state.number)
     },
     openReasons() {
       if (state.refund_type !== REFUND_ONLY) state.showReasons = true
@@ -101,7 +100,8 @@ export function createExchangeGoods(page: PageRecord) {
       if (state.info) {
         state.max = Number(state.info.number)
         state.number = state.max
-        state.refund_money = state.info.total_price
+        // all pieces: what was paid for the line when it says, else the line's amount
+        state.refund_money = state.info.paid_price === undefined ? state.info.total_price : returnAmount(state.info, state.number)
       }
     },
   })
