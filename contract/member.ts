@@ -40,6 +40,10 @@ export interface UpdateRecord {
   app_name: string
   /** The package (".apk", ".wgt") or a store page. */
   download_link: string
-  /** SHA-256 of the package (lower-case hex); a package is installed only when the downloaded file has it. */
+  /**
+   * SHA-256 of the package (hex), when the server gives one: the downloaded file
+   * must have it. Without it the app takes a package only from an https link on
+   * its update hosts.
+   */
   sha256?: string
 }

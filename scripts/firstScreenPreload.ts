@@ -21,7 +21,7 @@
 import type { Plugin } from 'vite'
 import { EARLY_REPLIES_GLOBAL } from '../src/platform/web/earlyReplies.ts'
 
-/** A GET a screen starts with; its reply must be the same for everyone (no token is sent). */
+/** A GET a screen starts with; it carries the stored token as the app's requests do. */
 export interface EarlyRequest {
   /** Path and query after the api base URL, exactly as the app's request layer writes them. */
   url: string
@@ -73,7 +73,9 @@ export function filesOf(bundle: Record<string, BundleItem>, start: string, skip:
  *
  * The api base is found as the app finds it: the serving page's setting, then
  * the build's, then the page's origin, ending in "/". Only a successful reply
- * (HTTP 2xx, an envelope with code 1) is kept for the app. A picture counts as
+ * (HTTP 2xx, an envelope with code 1) is kept for the app. Each request carries
+ * the stored token in the `token` header, read as the app's request layer
+ * reads it (`src/platform/web/storage.ts`). A picture counts as
  * usable as the app's reader counts it (http(s), or a path from the root or
  * under static/).
  */
@@ -86,8 +88,10 @@ export function preloadScript(map: Record<string, string[]>, early: Readonly<Rec
     `if(q&&typeof fetch==="function"&&!window.Capacitor){` +
     `var c=window.__APP_CONFIG__,b=(c&&c.apiBaseUrl)||e||location.origin+"/",s=window[${JSON.stringify(EARLY_REPLIES_GLOBAL)}]={};` +
     `if(b.slice(-1)!=="/")b+="/";` +
-    `q.forEach(function(x){var u=b+x.url;s[u]={at:Date.now(),reply:fetch(u).then(function(y){return y.text().then(function(t){` +
-    // only a successful reply is kept; anything else the app asks for again, with its token
+    // the stored token, read as the request layer reads it: JSON text of a text (or a number), else the raw text; '' when none or unreadable
+    `var g="",v;try{v=window.localStorage.getItem("token");if(v!==null){try{v=JSON.parse(v)}catch(z){}g=typeof v==="string"?v:typeof v==="number"&&isFinite(v)?String(v):""}}catch(z){}` +
+    `q.forEach(function(x){var u=b+x.url;s[u]={at:Date.now(),reply:fetch(u,{headers:{token:g}}).then(function(y){return y.text().then(function(t){` +
+    // only a successful reply is kept; anything else the app asks for again
     `var j,d,i,n;try{j=JSON.parse(t)}catch(z){}if(!y.ok||!j||j.code!=1)return;d=j.data;` +
     `if(x.preloadFirstPicture)for(n=0;d&&n<d.length;n++){i=d[n]&&typeof d[n].image==="string"?d[n].image.trim():"";` +
     `if(/^https?:\\/\\//i.test(i)||/^(\\/|static\\/)/.test(i)&&i.slice(0,2)!=="//"){` +

@@ -4,6 +4,7 @@ import { installPlatform, type Platform } from './platform'
 import { createWebPlatform } from './platform/web'
 import { readWebSettings } from './platform/web/config'
 import { registerServiceWorker } from './platform/web/serviceWorker'
+import { requestsInFlight } from './platform/web/http'
 import { routeInAddress, syncHistory } from './platform/web/history'
 import { configure, settings } from './config'
 import { ENTRY_ROUTE, findRoute, routeFlags } from './routes'
@@ -46,7 +47,17 @@ if (phone) {
   // the Android and iOS apps: the native platform (loaded only there) once the stored values are read
   void import('./platform/native').then(({ createNativePlatform }) => createNativePlatform(routeFlags, { platform: phone })).then(run)
 } else {
-  run(createWebPlatform(routeFlags, { appVersion: () => settings.versionName, paySandboxUrl: settings.paySandboxUrl }))
-  // the production build's service worker: the shell offline, updates at the next start
-  if (import.meta.env.PROD) registerServiceWorker()
+  const web = createWebPlatform(routeFlags, { appVersion: () => settings.versionName, paySandboxUrl: settings.paySandboxUrl })
+  run(web)
+  // the production build's service worker: the shell offline, updates at the next start. It comes
+  // once a screen past the welcome screen (which moves on by itself) is up and the page is quiet.
+  if (import.meta.env.PROD) {
+    registerServiceWorker('./sw.js', navigator, window, {
+      shown: () => {
+        const top = web.pages.top()
+        return !!top?.logic && top.route !== ENTRY_ROUTE
+      },
+      busy: () => requestsInFlight() > 0,
+    })
+  }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createLoggedInShop, type DemoRole } from '../testing/harness.ts'
 import { ADDRESSES } from '../seed/addresses.ts'
+import { DEALER_ADDRESS } from '../seed/dealer.ts'
 import { MAX_ADDRESSES, MSG_NO_DETAIL, MSG_NO_NAME, MSG_NO_REGION, MSG_NO_SUCH_ADDRESS, MSG_TOO_LONG } from './rules.ts'
 import { MSG_TOO_MANY } from './store.ts'
 
@@ -17,7 +18,8 @@ describe('api/address/lists', () => {
     const { data } = await list('member')
     expect(data.map((a: { address: string }) => a.address)).toEqual(ADDRESSES.map((a) => a.address))
     expect(data[0]).toEqual({ id: expect.any(Number), name: '林晓雯', mobile: '13800000001', province: '广东省', city: '深圳市', district: '南山区', address: ADDRESSES[0]!.address, is_default: 1 })
-    expect((await list('dealer')).data).toEqual([])
+    // and the demo dealer his one, so that he can place a dealer order at once
+    expect((await list('dealer')).data).toEqual([{ id: expect.any(Number), ...DEALER_ADDRESS, is_default: 1 }])
   })
 })
 

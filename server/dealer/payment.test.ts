@@ -19,7 +19,7 @@ let addressId = 0
 async function newOrder(orderType: 1 | 2): Promise<number> {
   addressId ||= Number(
     db.prepare(`INSERT INTO addresses (user_id, name, mobile, province, city, district, address, is_default, created_at, updated_at)
-      VALUES (?, '周建国', '13800000003', '浙江省', '杭州市', '余杭区', '五常大道 181 号', 1, 0, 0)`).run(ids.dealer).lastInsertRowid,
+      VALUES (?, '周建国', '13800000003', '浙江省', '杭州市', '余杭区', '五常大道 181 号', 0, 0, 0)`).run(ids.dealer).lastInsertRowid,
   )
   const sku = db.prepare('SELECT s.id FROM goods_skus s JOIN goods g ON g.id = s.goods_id AND g.status = 1 WHERE s.stock > 100 ORDER BY s.id LIMIT 1').pluck().get() as number
   const reply = await shop.postJson('/api/dealer_order/submit', { address_id: addressId, remarks: '', order_type: orderType, goods: JSON.stringify([{ sku_id: sku, number: 2 }]) }, tokens.dealer)

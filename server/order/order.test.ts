@@ -192,6 +192,30 @@ describe('the same order submitted twice', () => {
     expect((await buyNow('member', [{ sku_id: s.id, number: 1 }], fields)).data.order_id).not.toBe(first.data.order_id)
   })
 
+  it.each([
+    ['cancelled by the member', (orderId: number) => form('/api/order/cancel', { order_id: String(orderId) }, tokens.member)],
+    ['closed by the shop', (orderId: number) => void db.prepare('UPDATE orders SET status = 9 WHERE id = ?').run(orderId)],
+    ['paid', (orderId: number) => void db.prepare('UPDATE orders SET status = 2 WHERE id = ?').run(orderId)],
+    ['sent for transfer review', (orderId: number) => void db.prepare('UPDATE orders SET status = 7 WHERE id = ?').run(orderId)],
+  ])('places a new order when the earlier one was %s within the window', async (_name, meanwhile) => {
+    const s = sku(22)
+    // the two pieces these orders take are added first, so the tests after find the product as they expect it
+    db.prepare('UPDATE goods_skus SET stock = stock + 2 WHERE id = ?').run(s.id)
+    const fields = { remarks: `再下一单${++serial}` }
+    const first = await buyNow('member', [{ sku_id: s.id, number: 1 }], fields)
+    expect(first.code).toBe(1)
+    await meanwhile(first.data.order_id)
+    const stock = stockOf(s.id)
+    shop.clock.advance(1000)
+    const again = await buyNow('member', [{ sku_id: s.id, number: 1 }], fields)
+    expect(again.code).toBe(1)
+    expect(again.data.order_id).not.toBe(first.data.order_id)
+    expect(orderOf(again.data.order_id)).toMatchObject({ status: 1, user_id: ids.member })
+    expect(stockOf(s.id)).toBe(stock - 1)
+    // and that new order is the one a third tap within the window lands on
+    expect((await buyNow('member', [{ sku_id: s.id, number: 1 }], fields)).data.order_id).toBe(again.data.order_id)
+  })
+
   it('creates one order when both come at once', async () => {
     const s = sku(22)
     const before = { orders: orderCount('dealer'), stock: stockOf(s.id) }

@@ -126,17 +126,22 @@ function orderedLines(db: Db, buyer: Buyer, form: OrderForm): Line[] {
  * buyer's prices, the freight from each product's template, the coupon spent,
  * the stock taken and, from the cart, the ordered lines removed; refused as a
  * whole otherwise. The same submission again within the resubmit window
- * answers with the order it made. Gives the order id.
+ * answers with the order it made while that order still awaits payment.
+ * Gives the order id.
  */
 export function placeOrder(db: Db, buyer: Buyer, form: OrderForm, now: number): Outcome<number> {
   const hash = submissionHash(form)
   return refusable(
     db,
     () => {
+      // only while that order still awaits payment: one cancelled, closed or paid meanwhile is ordered anew
       const earlier = db
-        .prepare('SELECT order_id FROM order_submissions WHERE user_id = ? AND content_hash = ? AND submitted_at > ?')
+        .prepare(
+          `SELECT s.order_id FROM order_submissions s JOIN orders o ON o.id = s.order_id AND o.user_id = s.user_id AND o.status = ?
+            WHERE s.user_id = ? AND s.content_hash = ? AND s.submitted_at > ?`,
+        )
         .pluck()
-        .get(buyer.id, hash, now - RESUBMIT_WINDOW_MS) as number | undefined
+        .get(ORDER_AWAITING_PAYMENT, buyer.id, hash, now - RESUBMIT_WINDOW_MS) as number | undefined
       if (earlier !== undefined) return earlier
 
       const address = findAddress(db, buyer.id, form.addressId)

@@ -36,7 +36,7 @@ export const dealerSeed: SeedModule = {
     const byGoods = [...groups.values()]
     if (byGoods.length < 6) return
 
-    // the orders carry a copy of where they went; the dealer keeps no address book yet
+    // the orders carry a copy of where they went (his address book has it too, \`dealerAddressSeed\`)
     const a = DEALER_ADDRESS
     // stock: every spec of the first product with several, the first spec of a few others
     const several = byGoods.find((group) => group.length >= 2) ?? byGoods[0]!

@@ -1,6 +1,6 @@
 import type { Config } from '../config.ts'
 import type { Db } from '../db/open.ts'
-import { addressesSeed } from './addresses.ts'
+import { addressesSeed, dealerAddressSeed } from './addresses.ts'
 import { bannersSeed } from './banners.ts'
 import { catalogueSeed } from './catalogue.ts'
 import { dealerSeed } from './dealer.ts'
@@ -13,6 +13,7 @@ import { ordersSeed } from './orders.ts'
 import { reviewsSeed } from './reviews.ts'
 import type { SeedModule } from './types.ts'
 import { usersSeed } from './users.ts'
+import { walletSeed } from './wallet.ts'
 
 /** In the order they run; later modules may refer to rows of earlier ones. */
 // the counts come last: they are derived from the rows the others seeded
@@ -29,6 +30,8 @@ export const SEED_MODULES: SeedModule[] = [
   helpSeed,
   ordersSeed,
   dealerSeed,
+  dealerAddressSeed,
+  walletSeed,
   memberCountsSeed,
 ]
 

@@ -131,8 +131,9 @@ function byRole<T>(value: (user: (typeof DEMO_USERS)[number], index: number) => 
 /** A money text of a reply ("2699.00") in cents. */
 export const cents = (money: string) => Math.round(Number(money) * 100)
 
-/** Adds a default delivery address for the user; its id. */
+/** Adds a default delivery address for the user (the one he had stops being the default); its id. */
 export function addAddress(db: ShopApp['db'], userId: number): number {
+  db.prepare('UPDATE addresses SET is_default = 0 WHERE user_id = ?').run(userId)
   return Number(
     db.prepare(`INSERT INTO addresses (user_id, name, mobile, province, city, district, address, is_default, created_at, updated_at)
       VALUES (?, '周建国', '13800000003', '浙江省', '杭州市', '余杭区', '五常大道 181 号', 1, 0, 0)`).run(userId).lastInsertRowid,

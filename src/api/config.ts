@@ -33,7 +33,7 @@ export function readUpdate(data: unknown): UpdateRecord | null {
     version_no: asText(rec.version_no),
     app_name: asText(rec.app_name),
     download_link: asText(rec.download_link),
-    sha256: asText(rec.sha256).toLowerCase(),
+    sha256: asText(rec.sha256).trim().toLowerCase(),
   }
 }
 

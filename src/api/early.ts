@@ -3,8 +3,8 @@
  * the app's code has come (the build writes them into index.html, the web
  * request layer answers the app's own request from the reply). Each must be
  * written exactly as the screen's endpoint call writes it, query included:
- * the screens' tests check this. Only replies that are the same for everyone
- * belong here; no token goes with them.
+ * the screens' tests check this. They carry the stored token as every request
+ * of the app does; still, only replies that are the same for everyone belong here.
  */
 import { ENTRY_ROUTE, Route } from '../routes.ts'
 import { BANNER_PATH } from './paths.ts'

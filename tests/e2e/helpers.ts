@@ -110,7 +110,7 @@ export async function openShopConsole(page: Page): Promise<Page> {
   return consolePage
 }
 
-/** The demo dealer, who keeps no address book at first. */
+/** The demo dealer, whose address book holds one default address at first. */
 export const DEALER = { mobile: '13800000003', password: process.env.DEMO_DEALER_PASSWORD ?? 'dealer123' }
 
 /** Gives the demo dealer a default delivery address (a new one each call). */

@@ -214,5 +214,21 @@ test('the update dialog for a newer version: progress, then the web edition open
   await dialog.getByRole('button', { name: '关闭' }).click()
   await expect(page.getByRole('status')).toHaveText('应用已退出，刷新页面即可重新打开')
   await expect(page.locator('#app')).toBeHidden()
+  // every layer of the app goes with it: the dialog laid over the screens, and one shown later
+  await expect(dialog).toBeHidden()
+  const reachable = await page.evaluate(() => {
+    const late = document.createElement('div')
+    late.className = 'late-layer'
+    late.style.cssText = 'position:fixed;inset:0;z-index:9999'
+    document.body.appendChild(late)
+    const hits = new Set<Element>()
+    for (let y = 10; y < innerHeight; y += 40) for (let x = 10; x < innerWidth; x += 40) document.elementsFromPoint(x, y).forEach((el) => hits.add(el))
+    return [...hits].filter((el) => el !== document.documentElement && el.id !== 'app-closed').map((el) => `${el.tagName}.${el.className}`)
+  })
+  expect(reachable).toEqual([])
+  await page.keyboard.press('Tab')
+  await page.keyboard.press('Tab')
+  expect(await page.evaluate(() => document.activeElement === null || document.activeElement === document.body)).toBe(true)
+  await page.screenshot({ path: `${SCREENS}/member-update-quit.png` })
   expect(errors).toEqual([])
 })

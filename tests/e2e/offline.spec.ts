@@ -53,6 +53,36 @@ test('the home tab starts offline from the cache, tells of the network, and load
   expect(errors).toEqual([])
 })
 
+test('the worker and its precache come only once the first screen has shown: its replies and its pictures in view are in', async ({ page, context, request }) => {
+  const errors = watchErrors(page)
+  const user = await apiLogin(request)
+  await seedStorage(page, { token: user.token, userinfo: user })
+  const seen = new Set<string>()
+  const open = new Set<string>()
+  let openAtWorker: string[] | undefined
+  context.on('request', (r) => {
+    if (/\/h5\/sw\.js$/.test(r.url())) openAtWorker ??= [...open]
+    else if (!openAtWorker) {
+      seen.add(r.url())
+      open.add(r.url())
+    }
+  })
+  const done = (r: { url(): string }) => void open.delete(r.url())
+  context.on('requestfinished', done)
+  context.on('requestfailed', done)
+  await page.goto('h5/#/pages/index/index')
+  const cards = topScreen(page).locator('[data-goods-card]')
+  await expect(cards.first()).toBeVisible()
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined))
+  // nothing the first screen asked for was still on its way when the worker was fetched
+  expect(openAtWorker).toEqual([])
+  // and the first cards' pictures had been asked for (and so had come) by then
+  const pictures = await cards.locator('img').evaluateAll((imgs) => imgs.slice(0, 2).map((img) => (img as HTMLImageElement).currentSrc))
+  expect(pictures).toHaveLength(2)
+  for (const picture of pictures) expect(seen).toContain(picture)
+  expect(errors).toEqual([])
+})
+
 test('an order confirmation submitted offline keeps what the member entered and can be tried again', async ({ page, context, request }) => {
   const errors = watchErrors(page)
   const user = await apiLogin(request)

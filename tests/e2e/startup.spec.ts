@@ -29,9 +29,13 @@ test.describe('start-up', () => {
     const user = await apiLogin(request)
     await seedStorage(page, { token: user.token, userinfo: user })
     const check = page.waitForRequest((r) => r.url().endsWith('/api/token/check'))
+    const banners = page.waitForRequest((r) => r.url().endsWith('/api/homepage/banner?type=1'))
     await page.clock.install()
     await page.goto('h5/')
     expect((await check).headers().token).toBe(user.token)
+    // the page's first request, sent before the app's code has come, carries it too
+    expect((await banners).headers().token).toBe(user.token)
+    await expect(topScreen(page).locator('.welcome__img')).toHaveCount(3)
     await page.getByText('跳过').click()
     const screen = topScreen(page)
     await expect(screen).toHaveAttribute('data-route', 'pages/index/index')

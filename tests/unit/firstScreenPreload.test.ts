@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { filesOf, preloadScript } from '../../scripts/firstScreenPreload'
 import { EARLY_REPLIES_GLOBAL } from '../../src/platform/web/earlyReplies'
+import { createWebStorage } from '../../src/platform/web/storage'
+import { asText } from '../../src/common/read'
 
 /** Runs the inline script against an address; returns the links it added. */
 function run(script: string, hash: string): Array<{ rel: string; href: string; crossOrigin?: string }> {
@@ -54,14 +56,26 @@ describe('the first screen’s head start', () => {
 })
 
 /** Runs the inline script with the first requests on; returns what it asked for and what it kept. */
-async function runEarly(options: { hash: string; injectedBase?: string; buildBase?: string; reply?: unknown; status?: number; fetchFails?: boolean; nativeApp?: boolean }) {
+async function runEarly(options: {
+  hash: string
+  injectedBase?: string
+  buildBase?: string
+  reply?: unknown
+  status?: number
+  fetchFails?: boolean
+  nativeApp?: boolean
+  localStorage?: Storage
+}) {
   const links: Array<{ rel: string; href: string; as?: string; fetchPriority?: string }> = []
   const fetched: string[] = []
+  const tokens: unknown[] = []
   const win: Record<string, unknown> = options.injectedBase ? { __APP_CONFIG__: { apiBaseUrl: options.injectedBase } } : {}
   if (options.nativeApp) win.Capacitor = {}
+  if (options.localStorage) Object.defineProperty(win, 'localStorage', { get: () => options.localStorage })
   const document = { createElement: () => ({}), head: { appendChild: (l: (typeof links)[number]) => links.push(l) } }
-  const fetch = (url: string) => {
+  const fetch = (url: string, init?: { headers?: Record<string, string> }) => {
     fetched.push(url)
+    tokens.push(init?.headers?.token)
     if (options.fetchFails) return Promise.reject(new TypeError('offline'))
     const status = options.status ?? 200
     return Promise.resolve({ ok: status < 300, status, text: () => Promise.resolve(JSON.stringify(options.reply ?? { code: 1, data: [] })) })
@@ -74,7 +88,7 @@ async function runEarly(options: { hash: string; injectedBase?: string; buildBas
   new Function('location', 'document', 'window', 'fetch', script)({ hash: options.hash, origin: 'https://shop.example' }, document, win, fetch)
   const kept = (win[EARLY_REPLIES_GLOBAL] ?? {}) as Record<string, { at: number; reply: Promise<unknown> }>
   const replies = await Promise.all(Object.values(kept).map((k) => k.reply.catch(() => 'failed')))
-  return { fetched, kept, replies, pictures: links.filter((l) => l.rel === 'preload').map((l) => `${l.href} ${l.as} ${l.fetchPriority}`) }
+  return { fetched, tokens, kept, replies, pictures: links.filter((l) => l.rel === 'preload').map((l) => `${l.href} ${l.as} ${l.fetchPriority}`) }
 }
 
 describe('the first screen’s early requests', () => {
@@ -121,6 +135,36 @@ describe('the first screen’s early requests', () => {
     const kept = win[EARLY_REPLIES_GLOBAL] as Record<string, { reply: Promise<unknown> }>
     expect(await kept['https://s.example/api/a'].reply).toBeUndefined()
     expect(links).toEqual([])
+  })
+
+  /** A localStorage holding `token` as the given raw text (none for null). */
+  const holding = (raw: string | null): Storage => ({ getItem: (key: string) => (key === 'token' ? raw : null) }) as Storage
+  const refusing = (): Storage => ({
+    getItem: () => {
+      throw new DOMException('The operation is insecure.', 'SecurityError')
+    },
+  }) as unknown as Storage
+
+  it.each([
+    ['a token as the app stores it', holding('"f3a9c0de-41b2"'), 'f3a9c0de-41b2'],
+    ['none stored', holding(null), ''],
+    ['a text stored without JSON quotes', holding('plain-token'), 'plain-token'],
+    ['a number', holding('12345'), '12345'],
+    ['a record', holding('{"token":"x"}'), ''],
+    ['JSON null', holding('null'), ''],
+    ['an empty text', holding('""'), ''],
+    ['storage the browser refuses', refusing(), ''],
+  ])('carries the stored token as the request layer reads it: %s', async (_, localStorage, token) => {
+    const { tokens } = await runEarly({ hash: '#/pages/index/index', localStorage })
+    expect(tokens).toEqual([token])
+    // the very header the app's own requests carry
+    expect(asText(createWebStorage(() => localStorage).get('token'))).toBe(token)
+  })
+
+  it('a refusal to a request with a token is not kept either, so the app asks again', async () => {
+    const { tokens, replies } = await runEarly({ hash: '#/pages/index/index', localStorage: holding('"old"'), reply: { code: 401, msg: '请先登录', data: null } })
+    expect(tokens).toEqual(['old'])
+    expect(replies).toEqual([undefined])
   })
 
   it('a request that fails leaves no reply (and no unhandled rejection), so the app asks again', async () => {

@@ -193,11 +193,40 @@ describe('立即升级', () => {
     expect(p.downloads).toHaveLength(2)
   })
 
-  it('a record without checksum is never installed', async () => {
-    const widget = await shown({ sha256: '' })
-    await widget.upgrade()
-    expect(p.toastTexts()).toEqual(['下载出错'])
-    expect(p.lifecycleLog).toEqual([])
+  describe('the checksum, or a secure link where the record has none', () => {
+    const MIRROR = 'https://apps.helan.example/helan-shop-2.0.5.apk'
+    const baseUrl = settings.apiBaseUrl
+    beforeEach(() => void settings.updateHosts.push('apps.helan.example'))
+    afterEach(() => {
+      settings.updateHosts.splice(0)
+      settings.apiBaseUrl = baseUrl
+    })
+
+    it.each([
+      ['a matching checksum', PACKAGE, SHA, SHA, 'installed'],
+      ['a checksum the server writes in capitals', PACKAGE, SHA.toUpperCase(), SHA, 'installed'],
+      ['a checksum the file does not have', PACKAGE, SHA, 'cd'.repeat(32), 'refused after download'],
+      ['a checksum the platform cannot tell', MIRROR, SHA, '', 'refused after download'],
+      ['no checksum, https on an update host', MIRROR, '', '', 'installed'],
+      ['no checksum, https on the shop server', 'https://shop.helan.example/downloads/helan-shop-2.0.5.apk', '', '', 'installed'],
+      ['no checksum, plain http on the shop server', PACKAGE, '', '', 'refused'],
+      ['no checksum, plain http on an update host', 'http://apps.helan.example/helan-shop-2.0.5.apk', '', '', 'refused'],
+      ['no checksum field at all, plain http', PACKAGE, undefined, '', 'refused'],
+    ] as const)('%s: %s', async (_name, link, recorded, received, outcome) => {
+      const widget = await shown({ download_link: link, sha256: recorded })
+      if (link.startsWith('https://shop.')) settings.apiBaseUrl = 'https://shop.helan.example/'
+      p.downloader = () => Promise.resolve({ status: 200, filePath: 'memory://apk', sha256: received })
+      await widget.upgrade()
+      if (outcome === 'installed') {
+        expect(p.lifecycleLog).toEqual([`install ${link}`, 'restart'])
+        expect(p.toastTexts()).toEqual([])
+        return
+      }
+      expect(p.downloads).toHaveLength(outcome === 'refused' ? 0 : 1)
+      expect(p.toastTexts()).toEqual(['下载出错'])
+      expect(p.lifecycleLog).toEqual([])
+      expect(widget.state.downing).toBe(false)
+    })
   })
 
   it.each(['https://evil.example/helan-shop.apk', 'http://mirror.example/helan-shop.apk', 'https://evil.example/store'])(

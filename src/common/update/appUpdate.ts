@@ -37,24 +37,56 @@ export function isPackageLink(link: string): boolean {
   return /\.(apk|wgt)$/i.test(path)
 }
 
-/**
- * An update link is followed only when it is an https address on one of the
- * configured update hosts, or an address of the shop server itself.
- */
-export function isTrustedUpdateLink(link: string, config: { apiBaseUrl: string; updateHosts: readonly string[] } = settings): boolean {
+type LinkConfig = { apiBaseUrl: string; updateHosts: readonly string[] }
+
+/** The link as an address; null when it is none or carries credentials. */
+function linkAddress(link: string): URL | null {
   let url: URL
   try {
     url = new URL(link)
   } catch {
-    return false
+    return null
   }
-  if (url.username || url.password) return false
+  return url.username || url.password ? null : url
+}
+
+function isShopOrigin(url: URL, config: LinkConfig): boolean {
   try {
-    if (url.origin === new URL(config.apiBaseUrl).origin) return true
+    return url.origin === new URL(config.apiBaseUrl).origin
   } catch {
     // no usable api base URL: only the update hosts count
+    return false
   }
-  return url.protocol === 'https:' && config.updateHosts.includes(url.hostname.toLowerCase())
+}
+
+/**
+ * An update link is followed only when it is an https address on one of the
+ * configured update hosts, or an address of the shop server itself.
+ */
+export function isTrustedUpdateLink(link: string, config: LinkConfig = settings): boolean {
+  const url = linkAddress(link)
+  if (!url) return false
+  return isShopOrigin(url, config) || (url.protocol === 'https:' && config.updateHosts.includes(url.hostname.toLowerCase()))
+}
+
+/**
+ * A package whose record gives no checksum is taken only over https from the
+ * update hosts or the shop server itself: nothing on the way can swap it.
+ */
+export function isSecureUpdateLink(link: string, config: LinkConfig = settings): boolean {
+  const url = linkAddress(link)
+  return !!url && url.protocol === 'https:' && isTrustedUpdateLink(link, config)
+}
+
+/**
+ * Whether a downloaded file is the package the record names: with a checksum
+ * in the record the file must have it; without one the link must have been
+ * secure (`isSecureUpdateLink`), which is checked before downloading.
+ */
+export function isRecordedPackage(record: UpdateRecord, result: DownloadResult): boolean {
+  if (result.status !== 200) return false
+  if (!record.sha256) return isSecureUpdateLink(record.download_link)
+  return result.sha256.toLowerCase() === record.sha256.toLowerCase()
 }
 
 /** "下载进度:x.xxM/y.yyM" */
@@ -151,8 +183,7 @@ export function createAppUpdate(options: UpdateOptions) {
       return downloadFailed(mine)
     }
     if (mine !== downloads) return
-    // only the very file the record names is installed
-    if (result.status !== 200 || !record.sha256 || result.sha256 !== record.sha256) return downloadFailed(mine)
+    if (!isRecordedPackage(record, result)) return downloadFailed(mine)
     platform().ui.hideLoading()
     await install(result, record.download_link)
   }
@@ -162,7 +193,9 @@ export function createAppUpdate(options: UpdateOptions) {
     const record = state.record
     if (state.downing || !record) return
     state.downing = true
-    if (!isTrustedUpdateLink(record.download_link)) {
+    const link = record.download_link
+    const usable = isPackageLink(link) && !record.sha256 ? isSecureUpdateLink(link) : isTrustedUpdateLink(link)
+    if (!usable) {
       msg(DOWNLOAD_FAILED)
       state.downing = false
       return

@@ -8,10 +8,10 @@
  * those URLs is answered from it instead of going out again; later requests
  * go to the network as usual. The script keeps only successful replies; a
  * reply that is too old, or a request that failed or was refused, is not
- * used, and the app's request goes out with its token.
+ * used, and the app's request goes out again.
  *
- * Only requests whose reply is the same for everyone are started this way:
- * the early script sends no token.
+ * The script's requests carry the stored token as the app's do; still, only
+ * requests whose reply is the same for everyone are started this way.
  */
 
 /** Where the inline script leaves its replies. */

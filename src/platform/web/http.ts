@@ -36,6 +36,17 @@ async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<
   }
 }
 
+let inFlight = 0
+
+/** How many of the page's JSON and form requests are waiting for their reply (the service worker waits for none). */
+export function requestsInFlight(): number {
+  return inFlight
+}
+
+function settle(): void {
+  inFlight--
+}
+
 /**
  * fetch for JSON and form requests and for downloads (read as they stream in); XMLHttpRequest for upload progress.
  * `early` answers a GET the page's first script already sent (see `earlyReplies.ts`).
@@ -43,7 +54,8 @@ async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<
 export function createWebHttp(early?: ReturnType<typeof earlyReplyTaker>): Http {
   return {
     request(req): Promise<HttpResponse> {
-      return withTimeout(req.timeout ?? TIMEOUT_MS, async (signal) => {
+      inFlight++
+      const reply = withTimeout(req.timeout ?? TIMEOUT_MS, async (signal) => {
         const waiting = req.method === 'GET' ? early?.(req.url, signal) : undefined
         const kept = waiting && (await waiting)
         if (kept) return { status: kept.status, body: parse(kept.text) }
@@ -56,6 +68,8 @@ export function createWebHttp(early?: ReturnType<typeof earlyReplyTaker>): Http 
         const text = await response.text()
         return { status: response.status, body: parse(text) }
       })
+      void reply.then(settle, settle)
+      return reply
     },
 
     async upload(req): Promise<HttpResponse> {

@@ -1,19 +1,78 @@
 /**
  * Registers the web edition's service worker (`sw.js` beside index.html,
- * scoped to the folder the page is served from), once the page has loaded so
- * it never competes with the first screen's requests.
+ * scoped to the folder the page is served from) only once the first screen
+ * has shown and the window is idle: its precache (every script, style and
+ * picture of the edition) must never compete with a screen's requests.
+ *
+ * "Shown" is what the caller says (`shown`), and then a quiet page for
+ * `QUIET_MS`: no request of the page waiting for its reply (`busy`), no
+ * picture in view still loading. After that the worker is registered in the
+ * browser's next idle period. A page that never grows quiet registers after
+ * `MAX_WAIT_MS`, still when idle, so the edition is installable in any case.
  *
  * The worker precaches the shell and takes over only when no tab of the old
  * version is open any more: nothing is reloaded or swapped under a running
  * app, the member gets the new version at the next start.
  */
-export function registerServiceWorker(scriptUrl = './sw.js', nav: Navigator = navigator, win: Window = window): void {
+
+export interface WorkerTiming {
+  /** The first screen is up (its code has run and asked for its data). */
+  shown(): boolean
+  /** Requests of the page are waiting for their reply. */
+  busy(): boolean
+}
+
+/** How long the page must stay quiet after the first screen before the worker may come. */
+export const QUIET_MS = 500
+/** How often the page is looked at while waiting. */
+export const TICK_MS = 100
+/** Waiting ends here, quiet or not. */
+export const MAX_WAIT_MS = 20_000
+/** The longest the idle period is waited for. */
+export const IDLE_TIMEOUT_MS = 2_000
+
+type IdleWindow = Window & { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number }
+
+/** A picture that is on screen and still loading. */
+function pictureLoading(win: Window): boolean {
+  const { innerWidth: width, innerHeight: height } = win
+  for (const img of Array.from(win.document.images)) {
+    if (img.complete) continue
+    const box = img.getBoundingClientRect()
+    if (box.width === 0 && box.height === 0) continue
+    if (box.bottom > 0 && box.right > 0 && box.top < height && box.left < width) return true
+  }
+  return false
+}
+
+export function registerServiceWorker(
+  scriptUrl = './sw.js',
+  nav: Navigator = navigator,
+  win: Window = window,
+  timing: WorkerTiming = { shown: () => true, busy: () => false },
+): void {
   if (!('serviceWorker' in nav)) return
   const register = () => {
     nav.serviceWorker.register(scriptUrl, { scope: './' }).catch(() => {
       // an insecure origin or a browser that refuses workers: the web edition works without one
     })
   }
-  if (win.document.readyState === 'complete') register()
-  else win.addEventListener('load', register, { once: true })
+  const whenIdle = () => {
+    const idle = (win as IdleWindow).requestIdleCallback
+    if (idle) idle.call(win, register, { timeout: IDLE_TIMEOUT_MS })
+    else win.setTimeout(register, 0)
+  }
+  const waitForQuiet = () => {
+    let quiet = 0
+    let waited = 0
+    const ticker = win.setInterval(() => {
+      waited += TICK_MS
+      quiet = timing.shown() && !timing.busy() && !pictureLoading(win) ? quiet + TICK_MS : 0
+      if (quiet < QUIET_MS && waited < MAX_WAIT_MS) return
+      win.clearInterval(ticker)
+      whenIdle()
+    }, TICK_MS)
+  }
+  if (win.document.readyState === 'complete') waitForQuiet()
+  else win.addEventListener('load', waitForQuiet, { once: true })
 }

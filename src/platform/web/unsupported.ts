@@ -23,17 +23,24 @@ export function createWebWeChatAuth(): WeChatAuth {
 export const WEB_CANNOT_INSTALL = '网页版无法安装应用，已为您打开安装包链接，请下载后手动安装'
 export const WEB_CLOSED = '应用已退出，刷新页面即可重新打开'
 
-/** The page in its closed state: the app is hidden, one line says how to open it again. */
+/**
+ * The page in its closed state: every layer of the app is hidden and out of
+ * reach, the screens in `#app` as much as what lives beside them in `body`
+ * (dialogs, toasts and sheets laid over the screens, and any shown later);
+ * one line outside `body` says how to open the app again.
+ */
 function closePage(): void {
-  const app = document.getElementById('app')
-  if (app) app.style.display = 'none'
+  const body = document.body
+  body.style.setProperty('display', 'none', 'important')
+  body.inert = true
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur()
   if (document.getElementById('app-closed')) return
   const line = document.createElement('p')
   line.id = 'app-closed'
   line.setAttribute('role', 'status')
   line.textContent = WEB_CLOSED
   line.style.cssText = 'margin:40vh 24px 0;text-align:center;color:#555;font-size:15px;line-height:1.6'
-  document.body.appendChild(line)
+  document.documentElement.appendChild(line)
 }
 
 /**
