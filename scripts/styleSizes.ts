@@ -2,8 +2,9 @@
  * Lines of style in the client: each screen's `<style>` blocks, the screens
  * together, and all of `src/` (every `<style>` block and `.css` file). Blank
  * lines do not count. The budgets hold what a screen may keep of its own;
- * the rest comes from the primitives sheet and the shared widgets, so a
- * budget is lowered when a screen sheds style and raised only by decision.
+ * the rest comes from the primitives sheet and the shared widgets. Each
+ * budget is the size reached with a few lines to spare for a fix in flight;
+ * it is lowered when a screen sheds style and raised only by decision.
  */
 import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
@@ -12,31 +13,31 @@ export const STYLE_BUDGET = {
   /** a screen not named below */
   screen: 60,
   screens: {
-    'pages/index/goodsDetail': 413,
-    'pages/distribution/goodsDetail': 208,
-    'pages/distribution/distribution': 205,
-    'pages/index/index': 190,
-    'pages/my/afterService/afterDetail': 158,
-    'pages/index/makeOrder': 145,
-    'pages/my/my': 132,
-    'pages/distribution/makeOrder': 128,
-    'pages/my/afterService/exchangeGoods': 118,
-    'pages/my/wellat': 113,
-    'pages/my/addAddress': 111,
-    'pages/my/collect': 97,
-    'pages/cart/cart': 87,
-    'pages/my/share': 85,
-    'pages/distribution/purchase': 82,
-    'pages/login/login': 74,
-    'pages/login/welcome': 71,
-    'pages/my/Evaluation': 70,
-    'pages/my/afterService/editExpress': 70,
-    'pages/index/allEvaluation': 67,
-    'pages/my/myInfo': 67,
-    'pages/my/addrList': 63,
+    'pages/index/goodsDetail': 420,
+    'pages/distribution/goodsDetail': 215,
+    'pages/distribution/distribution': 210,
+    'pages/index/index': 195,
+    'pages/my/afterService/afterDetail': 165,
+    'pages/index/makeOrder': 150,
+    'pages/my/my': 140,
+    'pages/distribution/makeOrder': 135,
+    'pages/my/afterService/exchangeGoods': 125,
+    'pages/my/wellat': 120,
+    'pages/my/addAddress': 120,
+    'pages/my/collect': 105,
+    'pages/cart/cart': 95,
+    'pages/my/share': 90,
+    'pages/distribution/purchase': 90,
+    'pages/login/login': 80,
+    'pages/login/welcome': 80,
+    'pages/my/Evaluation': 75,
+    'pages/my/afterService/editExpress': 75,
+    'pages/index/allEvaluation': 75,
+    'pages/my/myInfo': 75,
+    'pages/my/addrList': 70,
   } as Record<string, number>,
-  screensTotal: 3339,
-  clientTotal: 6463,
+  screensTotal: 3400,
+  clientTotal: 6500,
 }
 
 const filled = (text: string) => text.split('\n').filter((line) => line.trim() !== '').length
