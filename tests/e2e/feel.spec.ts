@@ -4,7 +4,7 @@
  * offers the way home. The screenshots go to test-results/screens/ for a look.
  */
 import { expect, test, type Page } from '@playwright/test'
-import { apiLogin, seedStorage, topScreen, watchErrors } from './helpers'
+import { apiLogin, DEALER, MEMBER, seedStorage, topScreen, watchErrors } from './helpers'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` })
 
@@ -78,4 +78,42 @@ test('the product page with its picker, and a product that does not exist', asyn
   await screen.getByRole('button', { name: '去逛逛' }).click()
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/index/index')
   expect(errors).toEqual([])
+})
+
+test.describe('bars that stick while the page scrolls', () => {
+  test.describe.configure({ mode: 'parallel' })
+  for (const [name, route, user, sticky, bar] of [
+    ['the order tabs', 'pages/my/order', MEMBER, '.orders__tabs', 'header.title-bar'],
+    ['the search results sort bar', 'pages/index/searchList?name=%E7%A9%BA%E8%B0%83', MEMBER, '.results__head', 'header.search-top'],
+    ['the dealer centre band', 'pages/distribution/distribution', DEALER, '.centre__band', 'header.own-top-bar'],
+  ] as const) {
+    test(`${name} stay under the top bar and take their taps`, async ({ page, request }) => {
+      const errors = watchErrors(page)
+      if (user !== MEMBER) {
+        const other = await apiLogin(request, user)
+        await page.addInitScript((u) => {
+          localStorage.setItem('token', JSON.stringify(u.token))
+          localStorage.setItem('userinfo', JSON.stringify(u))
+        }, other)
+      }
+      await page.goto(`h5/#/${route}`)
+      const screen = topScreen(page)
+      await expect(screen.locator(sticky)).toBeVisible()
+      await expect(screen.locator('.skeleton')).toHaveCount(0)
+      await page.mouse.wheel(0, 1500)
+      await expect.poll(() => page.evaluate(() => scrollY)).toBeGreaterThan(300)
+      await page.waitForTimeout(300)
+      const barBottom = (await screen.locator(bar).first().boundingBox())!
+      const stuck = (await screen.locator(sticky).boundingBox())!
+      expect(stuck.y).toBeGreaterThanOrEqual(barBottom.y + barBottom.height - 1)
+      expect(stuck.y).toBeLessThanOrEqual(barBottom.y + barBottom.height + 1)
+      // a tap in the middle of the bar's first control lands on that control, not on the top bar
+      const first = screen.locator(sticky).locator('button, [role="tab"]').first()
+      const box = (await first.boundingBox())!
+      const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('button, [role="tab"]')?.textContent?.trim() ?? '', [box.x + box.width / 2, box.y + box.height / 2])
+      expect(hit).toBe((await first.innerText()).trim())
+      if (name === 'the order tabs') await shot(page, 'order-list-scrolled')
+      expect(errors).toEqual([])
+    })
+  }
 })
