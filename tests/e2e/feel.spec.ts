@@ -72,6 +72,11 @@ test('the product page with its picker, and a product that does not exist', asyn
   await page.goto('about:blank')
   await page.goto('h5/#/pages/index/goodsDetail?id=999999')
   await expect(screen.getByText('商品不存在或已下架')).toBeVisible()
+  // the drawing, the line under it and the way on under that, whatever screens came before
+  const drawn = (await screen.locator('.empty-state svg').boundingBox())!
+  const line = (await screen.getByText('商品不存在或已下架').boundingBox())!
+  expect(drawn.height).toBeGreaterThan(40)
+  expect(line.y).toBeGreaterThanOrEqual(drawn.y + drawn.height)
   await expect(screen.getByRole('button', { name: '购买', exact: true })).toHaveCount(0)
   await expect(screen.getByRole('button', { name: '分享' })).toHaveCount(0)
   await shot(page, 'product-missing')
