@@ -3,7 +3,7 @@
  * shows its skeleton, never a blank page; a product that does not exist
  * offers the way home. The screenshots go to test-results/screens/ for a look.
  */
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import { apiLogin, DEALER, MEMBER, seedStorage, topScreen, watchErrors } from './helpers'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` })
@@ -118,6 +118,41 @@ test.describe('bars that stick while the page scrolls', () => {
       const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('button, [role="tab"]')?.textContent?.trim() ?? '', [box.x + box.width / 2, box.y + box.height / 2])
       expect(hit).toBe((await first.innerText()).trim())
       if (name === 'the order tabs') await shot(page, 'order-list-scrolled')
+      expect(errors).toEqual([])
+    })
+  }
+})
+
+test.describe('the return parcel’s courier', () => {
+  test.describe.configure({ mode: 'parallel' })
+  for (const [name, tap] of [
+    ['a tap on the row’s name', (row: Locator) => row.getByText('快递公司', { exact: true }).click()],
+    ['a tap in its box', (row: Locator) => row.getByPlaceholder('请输入快递公司').click()],
+    ['a tap on its arrow', (row: Locator) => row.getByRole('button', { name: '选择快递公司' }).click()],
+  ] as const) {
+    test(`${name} offers the couriers; the company can still be typed`, async ({ page }) => {
+      const errors = watchErrors(page)
+      await page.goto('h5/#/pages/my/afterService/editExpress?id=1')
+      const screen = topScreen(page)
+      const row = screen.locator('.parcel-form__row', { has: page.getByPlaceholder('请输入快递公司') })
+      const list = page.getByRole('listbox', { name: '快递公司' })
+      await tap(row)
+      await expect(list).toBeVisible()
+      if (name === 'a tap in its box') {
+        await page.waitForTimeout(400)
+        await shot(page, 'courier-picker')
+      }
+      const first = list.getByRole('option').first()
+      const company = (await first.innerText()).trim()
+      await first.click()
+      await expect(list).toBeHidden()
+      await expect(row.getByPlaceholder('请输入快递公司')).toHaveValue(company)
+      // typed instead: the list is closed and the box takes the text
+      await tap(row)
+      await list.getByRole('button', { name: '取消' }).click()
+      await expect(list).toBeHidden()
+      await row.getByPlaceholder('请输入快递公司').fill('本地同城快递')
+      await expect(row.getByPlaceholder('请输入快递公司')).toHaveValue('本地同城快递')
       expect(errors).toEqual([])
     })
   }
