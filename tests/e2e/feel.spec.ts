@@ -157,3 +157,22 @@ test.describe('the return parcel’s courier', () => {
     })
   }
 })
+
+test('a list just opened over another screen loads its next page on one jump to its end', async ({ page }) => {
+  const errors = watchErrors(page)
+  await page.goto('h5/#/pages/my/my')
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/my/my')
+  const pages: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('api/goods/search')) pages.push(new URL(r.url()).searchParams.get('page') ?? '')
+  })
+  await page.evaluate(() => (location.hash = `#/pages/index/searchList?name=${encodeURIComponent('空调')}`))
+  const screen = topScreen(page)
+  await expect(screen).toHaveAttribute('data-route', 'pages/index/searchList')
+  await expect(screen.locator('[data-goods-card]').first()).toBeVisible()
+  await page.waitForTimeout(300)
+  // one scroll event straight to the end, as the End key or a quick fling can give
+  await page.evaluate(() => window.scrollTo({ top: document.documentElement.scrollHeight, behavior: 'instant' }))
+  await expect.poll(() => pages).toEqual(['1', '2'])
+  expect(errors).toEqual([])
+})
