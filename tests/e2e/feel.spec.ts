@@ -3,7 +3,7 @@
  * shows its skeleton, never a blank page; a product that does not exist
  * offers the way home. The screenshots go to test-results/screens/ for a look.
  */
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { apiLogin, DEALER, MEMBER, seedStorage, topScreen, watchErrors } from './helpers'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` })
@@ -17,6 +17,15 @@ async function hold(page: Page, pattern: string) {
     await route.continue()
   })
   return release
+}
+
+/** Another demo user than the member every test here starts as, from the next load on. */
+async function signInAs(page: Page, request: APIRequestContext, user: typeof DEALER) {
+  const other = await apiLogin(request, user)
+  await page.addInitScript((u) => {
+    localStorage.setItem('token', JSON.stringify(u.token))
+    localStorage.setItem('userinfo', JSON.stringify(u))
+  }, other)
 }
 
 test.beforeEach(async ({ page, request }) => {
@@ -94,13 +103,7 @@ test.describe('bars that stick while the page scrolls', () => {
   ] as const) {
     test(`${name} stay under the top bar and take their taps`, async ({ page, request }) => {
       const errors = watchErrors(page)
-      if (user !== MEMBER) {
-        const other = await apiLogin(request, user)
-        await page.addInitScript((u) => {
-          localStorage.setItem('token', JSON.stringify(u.token))
-          localStorage.setItem('userinfo', JSON.stringify(u))
-        }, other)
-      }
+      if (user !== MEMBER) await signInAs(page, request, user)
       await page.goto(`h5/#/${route}`)
       const screen = topScreen(page)
       await expect(screen.locator(sticky)).toBeVisible()
@@ -175,4 +178,20 @@ test('a list just opened over another screen loads its next page on one jump to 
   await page.evaluate(() => window.scrollTo({ top: document.documentElement.scrollHeight, behavior: 'instant' }))
   await expect.poll(() => pages).toEqual(['1', '2'])
   expect(errors).toEqual([])
+})
+
+test.describe('the amount on an order card', () => {
+  test.describe.configure({ mode: 'parallel' })
+  for (const [name, route, user, paid] of [
+    ['the member’s order list: "实付金额：" with "￥"', 'pages/my/order', MEMBER, /^实付金额：￥\d+\.\d{2}$/],
+    ['the dealer’s orders: "实际支付金额：" without it', 'pages/distribution/distribution?current=4', DEALER, /^实际支付金额：\d+\.\d{2}$/],
+  ] as const) {
+    test(name, async ({ page, request }) => {
+      if (user !== MEMBER) await signInAs(page, request, user)
+      await page.goto(`h5/#/${route}`)
+      const line = topScreen(page).locator('article.order-card .order-card__paid').first()
+      await expect(line).toHaveText(paid)
+      if (user !== MEMBER) await shot(page, 'dealer-orders')
+    })
+  }
 })
