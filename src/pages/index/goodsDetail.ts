@@ -106,6 +106,8 @@ export function createGoodsDetail(page: PageRecord) {
     picked: false,
     /** The product does not exist (or was refused): an empty state with a way on. */
     missing: false,
+    /** The first request got no reply: the network's empty state, with a way to ask again. */
+    unreached: false,
   })
 
   const detailRuns = latestOnly(page)
@@ -157,9 +159,11 @@ export function createGoodsDetail(page: PageRecord) {
     const isLatest = detailRuns.next()
     const res = await goodsApi.detail({ gid: state.id, share_id: state.user_id })
     if (!isLatest()) return
+    state.unreached = false
     if (res.code !== 1) {
-      // a refusal before any record came: nothing to show but the way on
-      if (!state.info && !res.failed) state.missing = true
+      // before any record came: a refusal has nothing to show but the way on, no reply the way to ask again
+      if (!state.info && res.failed) state.unreached = true
+      else if (!state.info) state.missing = true
       return msg(res.msg)
     }
     if (res.data) {
