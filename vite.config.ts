@@ -47,6 +47,9 @@ export default defineConfig({
       // them: on a phone network a round trip costs more than a few KB, so a screen arrives
       // in a few requests (the home tab: its chunk, the API client and the card list)
       preserveEntrySignatures: false,
+      // an endpoint declaration (`endpoint(method, path).params<P>().reply<R>()`) is data: a chunk keeps
+      // only the declarations it uses, and none lands in the entry unless the entry calls it
+      treeshake: { manualPureFunctions: ['endpoint'] },
       output: { codeSplitting: { inlineChunks: { maxSize: 16 * 1024, maxDuplicatedSize: Infinity } } },
     },
   },

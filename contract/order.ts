@@ -1,5 +1,6 @@
 import type { AddressRecord } from './address.ts'
-import type { Id, Numeric } from './envelope.ts'
+import { endpoint } from './endpoint.ts'
+import type { Id, Numeric, Paged } from './envelope.ts'
 
 /**
  * Order status: 0 cancelled, 1 awaiting payment, 2 awaiting shipment,
@@ -175,3 +176,42 @@ export interface CouponRecord {
   /** My coupons only: 1 usable, 2 used, 3 expired. */
   status?: number
 }
+
+/** A line of an order bought at once; `pid` the referrer, null when none. */
+export interface BuyNowGoods {
+  sku_id: Id
+  number: number
+  pid: Id | null
+}
+
+/**
+ * Places an order for goods bought at once (a form post). `user_coupon_id` is
+ * '' without a coupon; `frights` the freight as shown, "0" for free delivery;
+ * `share_id` the member whose shared link led here.
+ */
+export const orderSubmit = endpoint('POST', 'api/order/submit')
+  .params<{ address_id: Id; user_coupon_id: Id | ''; remarks: string; frights: string; share_id: Id; goods: readonly BuyNowGoods[] }>()
+  .reply<SubmitReply>()
+
+/** A page of the member's orders: by tab (`status`, none for the first request without a tab) or by the search text `keywords`. */
+export const orderLists = endpoint('POST', 'api/order/lists')
+  .params<{ page: number; status?: OrderListTab; keywords?: string }>()
+  .reply<Paged<OrderRow>>()
+
+/** The order record, with its address and goods lines. */
+export const orderDetail = endpoint('POST', 'api/order/detail').params<{ order_id: Id }>().reply<OrderRecord>()
+
+/** Cancels an order that is not paid yet. */
+export const orderCancel = endpoint('POST', 'api/order/cancel').params<{ order_id: Id }>()
+
+/** Confirms that the goods of a shipped order have arrived. */
+export const orderConfirm = endpoint('POST', 'api/order/confirm').params<{ order_id: Id }>()
+
+/** Sends an unpaid order to another of the member's addresses. */
+export const orderUpdateAddress = endpoint('POST', 'api/order/updateAddress').params<{ order_id: Id; address_id: Id }>()
+
+/** The parcel of an order: its state and track. */
+export const orderExpress = endpoint('GET', 'api/order/express').params<{ order_id: Id }>().reply<LogisticsRecord>()
+
+/** Reviews every goods line of a received order at once, in the order of its lines (a form post). */
+export const orderComment = endpoint('POST', 'api/order/comment').params<{ order_id: Id; comments: readonly ReviewRecord[] }>()

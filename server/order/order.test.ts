@@ -5,6 +5,7 @@ import { cents, createLoggedInShop, DAY_MS, type DemoRole } from '../testing/har
 import { MSG_ORDERED } from '../cart/routes.ts'
 import { MSG_BAD_COUPON, MSG_NO_ADDRESS, RESUBMIT_WINDOW_MS } from './rules.ts'
 import { MSG_ADDRESS_FIXED, MSG_NO_SUCH_ORDER, MSG_NOT_IN_CART } from './store.ts'
+import { orderDetail, orderUpdateAddress } from '../../contract/index.ts'
 
 const { shop, tokens, ids } = createLoggedInShop()
 const { db } = shop
@@ -70,7 +71,7 @@ describe('api/order/submit', () => {
     expect(stockOf(s.id)).toBe(s.stock - 4)
 
     // the payment screen's record
-    const detail = await shop.postJson('/api/order/detail', { order_id: reply.data.order_id }, tokens.member)
+    const detail = await shop.call(orderDetail, { order_id: reply.data.order_id }, tokens.member)
     expect(detail).toMatchObject({ code: 1, data: { id: reply.data.order_id, status: 1, pay_money: ((4 * s.price_cents + 2000) / 100).toFixed(2), remarks: '请工作日送货' } })
     expect(detail.data.orderGoods).toEqual([expect.objectContaining({ goods_id: 22, number: 4, price: (s.price_cents / 100).toFixed(2), freight_price: '20.00' })])
   })
@@ -270,7 +271,7 @@ describe('api/order/updateAddress', () => {
       db.prepare(`INSERT INTO addresses (user_id, name, mobile, province, city, district, address) VALUES (?, '李四', '13700000000', '北京市', '北京市', '朝阳区', '建国路 88 号')`)
         .run(ids.member).lastInsertRowid,
     )
-    const change = () => shop.postJson('/api/order/updateAddress', { order_id: reply.data.order_id, address_id: other }, tokens.member)
+    const change = () => shop.call(orderUpdateAddress, { order_id: reply.data.order_id, address_id: other }, tokens.member)
     expect((await change()).code).toBe(1)
     expect(orderOf(reply.data.order_id)).toMatchObject({ address_name: '李四', address_city: '北京市', address_district: '朝阳区', address_detail: '建国路 88 号' })
     db.prepare('UPDATE orders SET status = 2 WHERE id = ?').run(reply.data.order_id)
@@ -308,15 +309,15 @@ describe('ownership', () => {
       ['deleting their address', () => shop.postJson('/api/address/delete', { id: theirAddress }, member)],
       ['shipping to their address', () => buyNow('member', [{ sku_id: s.id, number: 1 }], { address_id: String(theirAddress) })],
       ['spending their coupon', () => buyNow('member', [{ sku_id: s.id, number: 1 }], { user_coupon_id: String(theirCoupon) })],
-      ['reading their order', () => shop.postJson('/api/order/detail', { order_id: theirOrder }, member)],
-      ['moving their order', () => shop.postJson('/api/order/updateAddress', { order_id: theirOrder, address_id: addressOf('member') }, member)],
-      ['moving his order to their address', () => shop.postJson('/api/order/updateAddress', { order_id: myOrder, address_id: theirAddress }, member)],
+      ['reading their order', () => shop.call(orderDetail, { order_id: theirOrder }, member)],
+      ['moving their order', () => shop.call(orderUpdateAddress, { order_id: theirOrder, address_id: addressOf('member') }, member)],
+      ['moving his order to their address', () => shop.call(orderUpdateAddress, { order_id: myOrder, address_id: theirAddress }, member)],
     ]
     for (const [name, call] of cases) {
       expect((await call()).code, name).toBe(0)
       expect(snapshot(), name).toBe(before)
     }
-    expect((await shop.postJson('/api/order/detail', { order_id: theirOrder }, member)).msg).toBe(MSG_NO_SUCH_ORDER)
+    expect((await shop.call(orderDetail, { order_id: theirOrder }, member)).msg).toBe(MSG_NO_SUCH_ORDER)
   })
 
   it.each([

@@ -4,6 +4,7 @@ import { MSG_ALREADY_PAID, MSG_NO_SUCH_ORDER, MSG_TRANSFER_UNDER_REVIEW } from '
 import { confirmTransfer, rejectTransfer } from './store.ts'
 import { MEMBER_ORDER } from './subjects.ts'
 import { MSG_BAD_AUTH_CODE, MSG_BAD_PROOF, MSG_NO_BALANCE, MSG_NO_PROOF, MSG_NO_TRANSFER, MSG_PAID, MSG_PROOF_SENT, refOfOrderInfo, SHOP_BANK_ACCOUNT } from './rules.ts'
+import { orderDetail } from '../../contract/index.ts'
 
 const { shop, tokens, ids } = createLoggedInShop({ PAY_SANDBOX: '1' })
 const { db } = shop
@@ -55,7 +56,7 @@ describe('paying by wallet', () => {
     expect(balanceOf('member')).toBe(before - pay)
     expect(order(id)).toMatchObject({ status: 2, pay_type: 0 })
     expect(ledgerOf(id)).toEqual([expect.objectContaining({ user_id: ids.member, change_type: 2, money_cents: pay, balance_cents: before - pay })])
-    expect((await shop.postJson('/api/order/detail', { order_id: id }, tokens.member)).data).toMatchObject({ status: 2, trade_type: '余额支付' })
+    expect((await shop.call(orderDetail, { order_id: id }, tokens.member)).data).toMatchObject({ status: 2, trade_type: '余额支付' })
   })
 
   it('debits once when two payments of the same order arrive together', async () => {
@@ -80,7 +81,7 @@ describe('paying by wallet', () => {
     const id = await newOrder('distributor')
     const before = balanceOf('member')
     expect(await shop.postJson('/api/balance/payment', { order_id: id }, tokens.member)).toMatchObject({ code: 0, msg: MSG_NO_SUCH_ORDER })
-    expect(await shop.postJson('/api/order/detail', { order_id: id }, tokens.member)).toMatchObject({ code: 0, msg: MSG_NO_SUCH_ORDER })
+    expect(await shop.call(orderDetail, { order_id: id }, tokens.member)).toMatchObject({ code: 0, msg: MSG_NO_SUCH_ORDER })
     expect(await shop.postJson('/api/alipay/payment', { order_id: id }, tokens.member)).toMatchObject({ code: 0, msg: MSG_NO_SUCH_ORDER })
     expect(await shop.get(`/api/order/offlinePaymentInfo?order_id=${id}`, tokens.member)).toMatchObject({ code: 0, msg: MSG_NO_TRANSFER })
     expect(balanceOf('member')).toBe(before)

@@ -4,6 +4,7 @@ import { Route, to } from '@/routes'
 import { deliver } from '@/common/inbox'
 import { decodeJsonParam } from '@/common/read'
 import { CHOOSE_ADDRESS, createMakeOrder, FREIGHT_DELAY_MS, stepperMax, type MakeOrder } from './makeOrder'
+import { orderSubmit } from '@contract'
 
 const MEMBER = { id: 7, nickname: '小王', mobile: '13800000001', type: 1 }
 const ADDRESSES = [
@@ -54,7 +55,7 @@ beforeEach(() => {
   p.storage.set('userinfo', MEMBER)
   p.reply('api/address/lists', ok({ data: ADDRESSES, last_page: 1 }))
   p.reply('api/coupon/getCouponList', ok(COUPONS))
-  p.reply('api/order/submit', ok({ order_id: 501 }, '下单成功'))
+  p.answer(orderSubmit, ok({ order_id: 501 }, '下单成功'))
   p.reply('api/cart/cardFreight', ok({ data: [{ goods_id: 4, freight: { isdelivery: 0, first: 1, first_fee: '6.00', additional: 1, additional_fee: '2.00' } }] }))
   p.reply('api/cart/submitOrder', ok({ order_id: 502 }, '下单成功'))
   p.reply('api/cart/delete', ok())
@@ -116,7 +117,7 @@ describe('opening', () => {
     expect(s.hasGoods()).toBe(false)
     expect(s.total()).toBe('0.00')
     await s.submit()
-    expect(p.sent('api/order/submit')).toEqual([])
+    expect(p.sentTo(orderSubmit)).toEqual([])
     expect(p.sent('api/coupon/getCouponList')).toEqual([])
     expect(p.toastTexts()).toEqual([])
   })
@@ -172,7 +173,7 @@ describe('buy-now "提交订单"', () => {
     const s = await buyNow()
     await s.submit()
     expect(p.toastTexts()).toEqual([CHOOSE_ADDRESS])
-    expect(p.sent('api/order/submit')).toEqual([])
+    expect(p.sentTo(orderSubmit)).toEqual([])
   })
 
   it('sends the order and replaces the screen by the payment of the new order', async () => {
@@ -204,19 +205,19 @@ describe('buy-now "提交订单"', () => {
 
   it('ignores taps while the order is on its way, and a refusal keeps everything for another try', async () => {
     let answer: (body: unknown) => void = () => undefined
-    p.reply('api/order/submit', () => new Promise((resolve) => (answer = resolve)))
+    p.answer(orderSubmit, () => new Promise((resolve) => (answer = resolve)))
     const s = await buyNow()
     const first = s.submit()
     await s.submit()
     await s.submit()
-    expect(p.sent('api/order/submit')).toHaveLength(1)
+    expect(p.sentTo(orderSubmit)).toHaveLength(1)
     answer(fail('库存不足'))
     await first
     expect(p.toastTexts()).toEqual(['库存不足'])
     expect(p.pages.top()!.route).toBe(Route.makeOrder)
-    p.reply('api/order/submit', ok({ order_id: 503 }, '下单成功'))
+    p.answer(orderSubmit, ok({ order_id: 503 }, '下单成功'))
     await s.submit()
-    expect(p.sent('api/order/submit')).toHaveLength(2)
+    expect(p.sentTo(orderSubmit)).toHaveLength(2)
     expect(p.pages.top()!.url).toBe('pages/index/pay?order_id=503&user_id=9')
   })
 })

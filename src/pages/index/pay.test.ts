@@ -4,6 +4,7 @@ import { configure } from '@/config'
 import { Route } from '@/routes'
 import { PAY_FAILED, PAY_FAILED_MS } from '@/common/payment/run'
 import { createPay, type Pay } from './pay'
+import { orderDetail } from '@contract'
 
 const ORDER = { id: 31, pay_money: '2699.00', status: 1 }
 const WECHAT_PARAMS = { appid: 'wx1', partnerid: 'p', prepayid: 'pre1', package: 'Sign=WXPay', noncestr: 'n', timestamp: '1' }
@@ -15,7 +16,7 @@ function setup() {
   configure({ apiBaseUrl: 'https://shop.example/' })
   p.storage.set('token', 'tok')
   p.paymentOutcome = 'success'
-  p.reply('api/order/detail', ok(ORDER))
+  p.answer(orderDetail, ok(ORDER))
   p.reply('api/balance/payment', ok(null, '支付成功'))
   p.reply('api/wechat/payment', ok(JSON.stringify(WECHAT_PARAMS)))
   p.reply('api/alipay/payment', ok('app_id=sandbox&biz_content=x'))
@@ -36,7 +37,7 @@ afterEach(() => vi.useRealTimers())
 describe('opening', () => {
   it('loads the order and selects the wallet; `wx` preselects another method', async () => {
     const s = await open()
-    expect(p.sent('api/order/detail')[0].json).toEqual({ order_id: '31' })
+    expect(p.sentTo(orderDetail)[0].json).toEqual({ order_id: '31' })
     expect(s.payMoney()).toBe('2699.00')
     expect(s.state.pay_type).toBe(0)
     expect((await open('order_id=31&wx=2')).state.pay_type).toBe(2)
@@ -44,7 +45,7 @@ describe('opening', () => {
   })
 
   it('an order that cannot be had shows the way home instead of an amount', async () => {
-    p.reply('api/order/detail', fail('订单不存在'))
+    p.answer(orderDetail, fail('订单不存在'))
     const s = await open()
     expect(s.state.missing).toBe(true)
     expect(p.toastTexts()).toEqual(['订单不存在'])
@@ -167,10 +168,10 @@ describe('offline transfer', () => {
     const pushed = p.pages.getCurrentPages().at(-1)!
     expect(pushed.route).toBe(Route.offlinePay)
     expect(pushed.query).toEqual({ num: '2699.00', id: '31' })
-    p.reply('api/order/detail', ok({ ...ORDER, pay_money: '2599.00' }))
+    p.answer(orderDetail, ok({ ...ORDER, pay_money: '2599.00' }))
     p.pages.navigateBack(1)
     await vi.advanceTimersByTimeAsync(0)
-    expect(p.sent('api/order/detail')).toHaveLength(2)
+    expect(p.sentTo(orderDetail)).toHaveLength(2)
     expect(s.payMoney()).toBe('2599.00')
     expect(s.state.pay_type).toBe(3)
   })

@@ -6,6 +6,7 @@ import { decodeJsonParam } from '@/common/read'
 import { ADDRESS_CHECKS } from '@/common/checkout/address'
 import { createAddrList, BACK_AFTER_CHANGE_MS, DELETE_QUESTION, type AddrList } from './addrList'
 import { ADD_TITLE, BACK_AFTER_SAVE_MS, createAddAddress, EDIT_TITLE, type AddAddress } from './addAddress'
+import { orderUpdateAddress } from '@contract'
 
 const HOME = { id: 5, name: '张三', mobile: '13800138000', province: '广东省', city: '深圳市', district: '南山区', address: '科技园路1号', is_default: 1 }
 const WORK = { id: 6, name: '李四', mobile: '13900139000', province: '北京市', city: '北京市', district: '海淀区', address: '中关村大街2号', is_default: 0 }
@@ -61,12 +62,12 @@ describe('address list', () => {
   })
 
   it('change mode: the order gets the address, the screen below is told to reload, back a second later', async () => {
-    p.reply('api/order/updateAddress', ok(null, '修改成功'))
+    p.answer(orderUpdateAddress, ok(null, '修改成功'))
     const s = await openList({ type: 'change', order_id: 9 })
     s.tap(s.state.list[0])
     s.tap(s.state.list[1])
     await vi.advanceTimersByTimeAsync(0)
-    expect(p.sent('api/order/updateAddress').map((r) => r.json)).toEqual([{ order_id: '9', address_id: '5' }])
+    expect(p.sentTo(orderUpdateAddress).map((r) => r.json)).toEqual([{ order_id: '9', address_id: '5' }])
     expect(p.toastTexts()).toEqual(['修改成功'])
     await vi.advanceTimersByTimeAsync(BACK_AFTER_CHANGE_MS - 1)
     expect(p.routes()).toHaveLength(2)
@@ -76,17 +77,17 @@ describe('address list', () => {
   })
 
   it('change mode: a refusal is toasted and the list stays for another address', async () => {
-    p.reply('api/order/updateAddress', fail('订单已发货'))
+    p.answer(orderUpdateAddress, fail('订单已发货'))
     const s = await openList({ type: 'change', order_id: 9 })
     s.tap(s.state.list[0])
     await vi.advanceTimersByTimeAsync(BACK_AFTER_CHANGE_MS)
     expect(p.toastTexts()).toEqual(['订单已发货'])
     expect(p.routes()).toHaveLength(2)
     expect(takeRefresh(below())).toBe(false)
-    p.reply('api/order/updateAddress', ok(null, '修改成功'))
+    p.answer(orderUpdateAddress, ok(null, '修改成功'))
     s.tap(s.state.list[1])
     await vi.advanceTimersByTimeAsync(0)
-    expect(p.sent('api/order/updateAddress')).toHaveLength(2)
+    expect(p.sentTo(orderUpdateAddress)).toHaveLength(2)
   })
 
   describe('"删除"', () => {
