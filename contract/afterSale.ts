@@ -1,4 +1,5 @@
-import type { Id, Numeric } from './envelope.ts'
+import { endpoint } from './endpoint.ts'
+import type { Id, Numeric, Paged } from './envelope.ts'
 
 /** The service asked for: 1 exchange, 2 return, 3 refund only. */
 export type RefundType = 1 | 2 | 3
@@ -78,3 +79,33 @@ export interface Courier {
   id: Id
   company: string
 }
+
+/** The member's after-sales cases, page by page. */
+export const afterSaleLists = endpoint('POST', 'api/after_sale/lists').params<{ page: number }>().reply<Paged<CaseRow>>()
+
+/**
+ * Applies for a refund, return or exchange of one order goods line.
+ * `images` are the pictures' addresses joined by ",", or an empty list when
+ * there are none; `refund_number` is sent for returns only.
+ */
+export const afterSaleApply = endpoint('POST', 'api/after_sale/apply').params<
+  { order_goods_id: Id; reason: string; description: string; images: string | readonly [] } & (
+    | { refund_type: 2; refund_number: number }
+    | { refund_type: Exclude<RefundType, 2>; refund_number?: never }
+  )
+>().reply<{ id: Id }>()
+
+/** The case record. */
+export const afterSaleDetail = endpoint('GET', 'api/after_sale/detail').params<{ id: Id }>().reply<CaseRecord>()
+
+/** Withdraws an application. */
+export const afterSaleCancel = endpoint('POST', 'api/after_sale/cancel').params<{ id: Id }>()
+
+/** The couriers to choose from for a return parcel. */
+export const afterSaleCouriers = endpoint('GET', 'api/after_sale/getExpressList').reply<Courier[]>()
+
+/** Reports the parcel the member sent the goods back in; `express_name` is the company's name. */
+export const afterSaleReturnGoods = endpoint('POST', 'api/after_sale/returnGoods').params<{ id: Id; express_no: string; express_name: string }>()
+
+/** Where after-sales returns are sent. */
+export const configReturnGoods = endpoint('GET', 'api/config/returnGoods').reply<ReturnAddress>()

@@ -65,4 +65,4 @@ export function isEndpoint(value: unknown): value is AnyEndpoint {
  * A reply record as it arrives, before it is read: any field may be missing
  * or of another kind, but only the record's own fields can be named.
  */
-export type Fields<R> = { [K in keyof R]?: unknown }
+export type Fields<R> = { [K in keyof NonNullable<R>]?: unknown }

@@ -215,3 +215,54 @@ export const orderExpress = endpoint('GET', 'api/order/express').params<{ order_
 
 /** Reviews every goods line of a received order at once, in the order of its lines (a form post). */
 export const orderComment = endpoint('POST', 'api/order/comment').params<{ order_id: Id; comments: readonly ReviewRecord[] }>()
+
+/** One entry of an add-to-cart post, per SKU; `pid` the referrer the entry is credited to. */
+export interface CartEntry {
+  sku_id: Id
+  number: number
+  pid: Id | null
+}
+
+/** A line of an order placed from the cart. */
+export interface CartOrderGoods {
+  goods_id: Id
+  sku: readonly { sku_id: Id; number: number; pid: Id | null }[]
+}
+
+/** Adds SKUs to the cart (a form post; the entries travel as JSON text in `goods`). */
+export const cartAddCart = endpoint('POST', 'api/cart/addCart').params<{ goods: readonly CartEntry[] }>().reply<{ cart_num: number }>()
+
+/** A page of the cart: products with their cart lines. */
+export const cartLists = endpoint('GET', 'api/cart/lists').params<{ page: number }>().reply<Paged<CartRow>>()
+
+/** Changes a line's quantity by one: `type` 1 adds one, 2 takes one away. */
+export const cartUpdate = endpoint('POST', 'api/cart/update').params<{ cart_id: Id; type: 1 | 2 }>().reply<{ number: number }>()
+
+/** Deletes cart lines; `cart_ids` are the line ids joined by ",". */
+export const cartDelete = endpoint('POST', 'api/cart/delete').params<{ cart_ids: string }>()
+
+/** The freight templates of the cart products about to be ordered (a form post). */
+export const cartCardFreight = endpoint('POST', 'api/cart/cardFreight')
+  .params<{ goods: readonly { goods_id: Id }[] }>()
+  .reply<{ data: CartFreightEntry[] }>()
+
+/**
+ * Places the order for cart lines (a form post). `user_coupon_id` is '' without
+ * a coupon; `frights` the freight of all products, "0" when there is none.
+ */
+export const cartSubmitOrder = endpoint('POST', 'api/cart/submitOrder')
+  .params<{ address_id: Id; user_coupon_id: Id | ''; remarks: string; goods: readonly CartOrderGoods[]; frights: string | number }>()
+  .reply<SubmitReply>()
+
+export const couponReceive = endpoint('POST', 'api/coupon/receive').params<{ coupon_id: Id }>()
+
+/** The coupon centre, page by page: `status` 1 usable, 2 expired. */
+export const couponLists = endpoint('GET', 'api/coupon/lists').params<{ page: number; status: 1 | 2 }>().reply<Paged<CouponRecord>>()
+
+/** The member's coupons, page by page: `status` 1 usable, 2 used, 3 expired. */
+export const userCenterCouponList = endpoint('GET', 'api/user_center/coupon_list')
+  .params<{ page: number; status: 1 | 2 | 3 }>()
+  .reply<Paged<CouponRecord>>()
+
+/** The coupons that fit an order of the products `goods_ids` (joined by ","). */
+export const couponGetCouponList = endpoint('GET', 'api/coupon/getCouponList').params<{ goods_ids: string }>().reply<OrderCoupon[]>()

@@ -3,7 +3,7 @@
  * this file; nothing here runs.
  */
 import { Hono } from 'hono'
-import { orderDetail, orderExpress, orderCancel } from '../../contract/index.ts'
+import { orderCancel, orderDetail, orderExpress } from '../../contract/order.ts'
 import type { AppEnv } from '../context.ts'
 import { fail, ok } from './envelope.ts'
 import { serve, serveRead } from './serve.ts'

@@ -5,7 +5,7 @@ import { cents, createLoggedInShop, DAY_MS, type DemoRole } from '../testing/har
 import { MSG_ORDERED } from '../cart/routes.ts'
 import { MSG_BAD_COUPON, MSG_NO_ADDRESS, RESUBMIT_WINDOW_MS } from './rules.ts'
 import { MSG_ADDRESS_FIXED, MSG_NO_SUCH_ORDER, MSG_NOT_IN_CART } from './store.ts'
-import { orderDetail, orderUpdateAddress } from '../../contract/index.ts'
+import { orderDetail, orderUpdateAddress } from '../../contract/order.ts'
 
 const { shop, tokens, ids } = createLoggedInShop()
 const { db } = shop

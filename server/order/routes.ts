@@ -1,4 +1,5 @@
 import { Hono } from 'hono'
+import type { LogisticsRecord, OrderRow as OrderRowReply, Paged, SubmitReply } from '../../contract/index.ts'
 import {
   orderCancel,
   orderComment,
@@ -8,11 +9,7 @@ import {
   orderLists,
   orderSubmit,
   orderUpdateAddress,
-  type LogisticsRecord,
-  type OrderRow as OrderRowReply,
-  type Paged,
-  type SubmitReply,
-} from '../../contract/index.ts'
+} from '../../contract/order.ts'
 import { MSG_ORDERED } from '../cart/routes.ts'
 import type { AppEnv, Shop } from '../context.ts'
 import { createGuards, currentMember } from '../http/auth.ts'
@@ -22,8 +19,29 @@ import { serve, serveRead } from '../http/serve.ts'
 import { publicBase } from '../http/urls.ts'
 import { checked, checkParams } from '../http/validate.ts'
 import { transferInfoRoutes } from '../pay/routes.ts'
-import { buyNowForm, LIST_TABS, MSG_BAD_REVIEWS, MSG_CANCELLED, MSG_RECEIVED, MSG_REVIEWED, orderListRow, orderRecord, readReviews, type ListTab } from './rules.ts'
-import { cancelOrder, changeOrderAddress, confirmReceipt, findOrder, MSG_NO_SUCH_ORDER, orderListPage, orderParcel, placeOrder, reviewOrder } from './store.ts'
+import {
+  buyNowForm,
+  LIST_TABS,
+  MSG_BAD_REVIEWS,
+  MSG_CANCELLED,
+  MSG_RECEIVED,
+  MSG_REVIEWED,
+  orderListRow,
+  orderRecord,
+  readReviews,
+  type ListTab,
+} from './rules.ts'
+import {
+  cancelOrder,
+  changeOrderAddress,
+  confirmReceipt,
+  findOrder,
+  MSG_NO_SUCH_ORDER,
+  orderListPage,
+  orderParcel,
+  placeOrder,
+  reviewOrder,
+} from './store.ts'
 
 export const MSG_ADDRESS_CHANGED = '修改成功'
 

@@ -3,20 +3,8 @@
  * order record, cancelling, confirming receipt, changing the address, the
  * parcel track and the reviews of a received order.
  */
-import {
-  orderCancel,
-  orderComment,
-  orderConfirm,
-  orderDetail,
-  orderExpress,
-  orderLists,
-  orderSubmit,
-  orderUpdateAddress,
-  type LogisticsRecord,
-  type ParamsOf,
-  type SubmitReply,
-  type TrackEntry,
-} from '@contract'
+import type { LogisticsRecord, ParamsOf, SubmitReply, TrackEntry } from '@contract'
+import { orderCancel, orderComment, orderConfirm, orderDetail, orderExpress, orderLists, orderSubmit, orderUpdateAddress } from '@contract/order'
 import { asList, asNumber, asText } from '@/common/read'
 import { asFields, call, callPage, callRecord, read, send, sendForm } from './replies'
 

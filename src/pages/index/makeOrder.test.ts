@@ -4,7 +4,7 @@ import { Route, to } from '@/routes'
 import { deliver } from '@/common/inbox'
 import { decodeJsonParam } from '@/common/read'
 import { CHOOSE_ADDRESS, createMakeOrder, FREIGHT_DELAY_MS, stepperMax, type MakeOrder } from './makeOrder'
-import { orderSubmit } from '@contract'
+import { orderSubmit } from '@contract/order'
 
 const MEMBER = { id: 7, nickname: '小王', mobile: '13800000001', type: 1 }
 const ADDRESSES = [

@@ -4,7 +4,7 @@ import { configure } from '@/config'
 import { Route } from '@/routes'
 import { PAY_FAILED, PAY_FAILED_MS } from '@/common/payment/run'
 import { createPay, type Pay } from './pay'
-import { orderDetail } from '@contract'
+import { orderDetail } from '@contract/order'
 
 const ORDER = { id: 31, pay_money: '2699.00', status: 1 }
 const WECHAT_PARAMS = { appid: 'wx1', partnerid: 'p', prepayid: 'pre1', package: 'Sign=WXPay', noncestr: 'n', timestamp: '1' }

@@ -4,7 +4,7 @@ import { configure } from '@/config'
 import { Route } from '@/routes'
 import { BACK_AFTER_REVIEW_MS, createEvaluation, INCOMPLETE, type Evaluation } from './Evaluation'
 import { createOrder } from './order'
-import { orderComment, orderDetail, orderLists } from '@contract'
+import { orderComment, orderDetail, orderLists } from '@contract/order'
 
 const goods = (id: number) => ({ id, goods_id: 20 + id, goods_name: `商品${id}`, image: '', sku_name: '白色', price: '1.00', number: 1, freight_price: '0', total_price: '1.00' })
 

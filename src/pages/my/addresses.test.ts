@@ -6,7 +6,7 @@ import { decodeJsonParam } from '@/common/read'
 import { ADDRESS_CHECKS } from '@/common/checkout/address'
 import { createAddrList, BACK_AFTER_CHANGE_MS, DELETE_QUESTION, type AddrList } from './addrList'
 import { ADD_TITLE, BACK_AFTER_SAVE_MS, createAddAddress, EDIT_TITLE, type AddAddress } from './addAddress'
-import { orderUpdateAddress } from '@contract'
+import { orderUpdateAddress } from '@contract/order'
 
 const HOME = { id: 5, name: '张三', mobile: '13800138000', province: '广东省', city: '深圳市', district: '南山区', address: '科技园路1号', is_default: 1 }
 const WORK = { id: 6, name: '李四', mobile: '13900139000', province: '北京市', city: '北京市', district: '海淀区', address: '中关村大街2号', is_default: 0 }

@@ -8,7 +8,7 @@ import { ORDER_HISTORY_KEY, submitOrderSearchBar } from '@/common/searchHistory'
 import { createOrder, type OrderScreen } from './order'
 import { createOrderSearch, type OrderSearch } from './search'
 import { createOrderSearchList, type OrderSearchList } from './searchlist'
-import { orderCancel, orderConfirm, orderLists } from '@contract'
+import { orderCancel, orderConfirm, orderLists } from '@contract/order'
 
 const row = (id: number, status: number, extra: Record<string, unknown> = {}) => ({
   id,

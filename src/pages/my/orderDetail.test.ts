@@ -8,7 +8,7 @@ import { BACK_AFTER_CANCEL_MS } from '@/common/orders/orderDetail'
 import { createMemberOrderDetail, type MemberOrderDetail } from './orderDetail'
 import { createLogistics, type Logistics } from './logistics'
 import { createOrder } from './order'
-import { orderCancel, orderDetail, orderExpress, orderLists } from '@contract'
+import { orderCancel, orderDetail, orderExpress, orderLists } from '@contract/order'
 
 const line = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
