@@ -1,48 +1,48 @@
 /** Login, registration, password, profile, mobile number and cancellation, and the text-message codes. */
-import type { UploadReply } from '@contract'
-import { get, post, uploadFile } from '@/common/http'
-import { asImageUrl, asRecord } from '@/common/read'
-import { read, readRecord } from './replies'
+import type { ParamsOf, UploadReply } from '@contract'
+import { smsSend, userCancellation, userChangeMobile, userGetUserInfo, userLogin, userRegister, userResetPassword, userUpdate } from '@contract/user'
+import { uploadFile } from '@/common/http'
+import { asImageUrl } from '@/common/read'
+import { asFields, callRecord, read, send } from './replies'
 
-/** `event` of the code request, one per purpose. */
-export type SmsEvent = 'register' | 'resetpwd' | 'changemobile'
+export type { SmsEvent } from '@contract'
 
 /** `data` is the user record with its token (stored whole as the session). */
-export function login(p: { mobile: string; password: string }) {
-  return read(post('api/user/login', p), readRecord)
+export function login(p: ParamsOf<typeof userLogin>) {
+  return callRecord(userLogin, p)
 }
 
-export function register(p: { mobile: string; code: string; password: string; invitation_code?: string }) {
-  return read(post('api/user/register', p), readRecord)
+export function register(p: ParamsOf<typeof userRegister>) {
+  return callRecord(userRegister, p)
 }
 
-export function resetPassword(p: { mobile: string; code: string; newpwd: string }) {
-  return post('api/user/resetpwd', p)
+export function resetPassword(p: ParamsOf<typeof userResetPassword>) {
+  return send(userResetPassword, p)
 }
 
 /** Changes the profile fields given (nickname, avatar). */
-export function updateProfile(p: { nickname?: string; avatar?: string }) {
-  return post('api/user/update', p)
+export function updateProfile(p: ParamsOf<typeof userUpdate>) {
+  return send(userUpdate, p)
 }
 
-export function changeMobile(p: { mobile: string; code: string }) {
-  return post('api/user/changemobile', p)
+export function changeMobile(p: ParamsOf<typeof userChangeMobile>) {
+  return send(userChangeMobile, p)
 }
 
-export function cancelAccount(p: { mobile: string; code: string }) {
-  return post('api/user/cancellation', p)
+export function cancelAccount(p: ParamsOf<typeof userCancellation>) {
+  return send(userCancellation, p)
 }
 
 /** The user record of the logged-in member. */
 export function userInfo() {
-  return read(get('api/user/getUserInfo'), readRecord)
+  return callRecord(userGetUserInfo)
 }
 
-export function sendCode(p: { mobile: string; event: SmsEvent }) {
-  return post('api/sms/send', p)
+export function sendCode(p: ParamsOf<typeof smsSend>) {
+  return send(smsSend, p)
 }
 
 /** Uploads a picture with the token header; `data.fullurl` is its address ('' when the reply had none usable). */
 export async function uploadPicture(filePath: string) {
-  return read(uploadFile(filePath), (data): UploadReply => ({ fullurl: asImageUrl(asRecord(data)?.fullurl) }))
+  return read(uploadFile(filePath), (data): UploadReply => ({ fullurl: asImageUrl(asFields<UploadReply>(data)?.fullurl) }))
 }

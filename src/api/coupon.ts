@@ -1,24 +1,24 @@
 /** Coupons: receiving one, the coupon centre, the member's coupons. */
-import type { Id } from '@contract'
-import { get, post } from '@/common/http'
+import type { ParamsOf } from '@contract'
+import { couponGetCouponList, couponLists, couponReceive, userCenterCouponList } from '@contract/order'
 import { readOrderCoupons } from '@/common/checkout/coupon'
-import { read, readPage } from './replies'
+import { call, callPage, send } from './replies'
 
-export function receive(p: { coupon_id: Id }) {
-  return post('api/coupon/receive', p)
+export function receive(p: ParamsOf<typeof couponReceive>) {
+  return send(couponReceive, p)
 }
 
 /** The coupon centre, page by page: `status` 1 usable, 2 expired. */
-export function lists(p: { page: number; status: 1 | 2 }) {
-  return read(get('api/coupon/lists', p), readPage())
+export function lists(p: ParamsOf<typeof couponLists>) {
+  return callPage(couponLists, p)
 }
 
 /** The member's coupons, page by page: `status` 1 usable, 2 used, 3 expired. */
-export function mine(p: { page: number; status: 1 | 2 | 3 }) {
-  return read(get('api/user_center/coupon_list', p), readPage())
+export function mine(p: ParamsOf<typeof userCenterCouponList>) {
+  return callPage(userCenterCouponList, p)
 }
 
 /** The coupons that fit an order of the products `goods_ids` (joined by ","). */
-export function forOrder(p: { goods_ids: string }) {
-  return read(get('api/coupon/getCouponList', p), readOrderCoupons)
+export function forOrder(p: ParamsOf<typeof couponGetCouponList>) {
+  return call(couponGetCouponList, readOrderCoupons, p)
 }
