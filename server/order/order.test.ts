@@ -5,7 +5,9 @@ import { cents, createLoggedInShop, DAY_MS, type DemoRole } from '../testing/har
 import { MSG_ORDERED } from '../cart/routes.ts'
 import { MSG_BAD_COUPON, MSG_NO_ADDRESS, RESUBMIT_WINDOW_MS } from './rules.ts'
 import { MSG_ADDRESS_FIXED, MSG_NO_SUCH_ORDER, MSG_NOT_IN_CART } from './store.ts'
-import { orderDetail, orderUpdateAddress } from '../../contract/order.ts'
+import { cartDelete, cartUpdate, orderDetail, orderUpdateAddress } from '../../contract/order.ts'
+import { addressDelete, addressUpdate } from '../../contract/address.ts'
+import { goodsDetail } from '../../contract/goods.ts'
 
 const { shop, tokens, ids } = createLoggedInShop()
 const { db } = shop
@@ -95,7 +97,7 @@ describe('api/order/submit', () => {
   it('credits the order to a sharer who is another active member, and a line only to a referrer the shop knows for the product', async () => {
     const s = sku(22)
     // the dealer shared product 22 with the member
-    await shop.get(`/api/goods/detail?gid=22&share_id=${ids.dealer}`, tokens.member)
+    await shop.call(goodsDetail, { gid: '22', share_id: ids.dealer }, tokens.member)
     const cases: Array<[string, number | null, number, number | null]> = [
       ['the member who shared it', ids.dealer, ids.dealer, ids.dealer],
       ['his inviter', ids.distributor, ids.distributor, ids.distributor],
@@ -226,7 +228,7 @@ describe('api/cart/submitOrder', () => {
     expect(cartLines('member').map((l) => l.sku_id)).toEqual([kept.id])
 
     // the app deletes the ordered lines once more; that changes nothing
-    expect((await shop.postJson('/api/cart/delete', { cart_ids: String(orderedLine) }, tokens.member)).code).toBe(0)
+    expect((await shop.call(cartDelete, { cart_ids: String(orderedLine) }, tokens.member)).code).toBe(0)
     expect(cartLines('member').map((l) => l.sku_id)).toEqual([kept.id])
   })
 
@@ -302,11 +304,11 @@ describe('ownership', () => {
     const member = tokens.member
     const address = { name: '王五', mobile: '13600000000', province: '广东省', city: '广州市', district: '天河区', address: '体育西路 1 号', is_default: 0 }
     const cases: Array<[string, () => Promise<{ code: number; msg: string }>]> = [
-      ['changing their cart line', () => shop.postJson('/api/cart/update', { cart_id: theirLine, type: 1 }, member)],
-      ['deleting their cart line', () => shop.postJson('/api/cart/delete', { cart_ids: String(theirLine) }, member)],
+      ['changing their cart line', () => shop.call(cartUpdate, { cart_id: theirLine, type: 1 }, member)],
+      ['deleting their cart line', () => shop.call(cartDelete, { cart_ids: String(theirLine) }, member)],
       ['ordering their cart line', () => form('/api/cart/submitOrder', { address_id: String(addressOf('member')), user_coupon_id: '', remarks: '', frights: '0', goods: [{ goods_id: 22, sku: [{ sku_id: s.id, number: 1 }] }] }, member)],
-      ['changing their address', () => shop.postJson('/api/address/update', { ...address, id: theirAddress }, member)],
-      ['deleting their address', () => shop.postJson('/api/address/delete', { id: theirAddress }, member)],
+      ['changing their address', () => shop.call(addressUpdate, { ...address, id: theirAddress }, member)],
+      ['deleting their address', () => shop.call(addressDelete, { id: theirAddress }, member)],
       ['shipping to their address', () => buyNow('member', [{ sku_id: s.id, number: 1 }], { address_id: String(theirAddress) })],
       ['spending their coupon', () => buyNow('member', [{ sku_id: s.id, number: 1 }], { user_coupon_id: String(theirCoupon) })],
       ['reading their order', () => shop.call(orderDetail, { order_id: theirOrder }, member)],

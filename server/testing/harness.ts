@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import { afterAll, beforeAll } from 'vitest'
 import { createApp, type ShopApp } from '../app.ts'
 import { loadConfig, type Config } from '../config.ts'
-import type { AnyEndpoint, ParamsOf, ReplyOf } from '../../contract/index.ts'
+import type { AnyEndpoint, ParamsOf } from '../../contract/index.ts'
 import type { Envelope } from '../http/envelope.ts'
 import { ROOMY_LIMITS } from './roomyLimits.ts'
 
@@ -37,11 +37,13 @@ export interface TestShop extends ShopApp {
   /**
    * Calls a declared endpoint as the app does: a JSON POST, or a GET with the
    * parameters as query string. Only declared parameters can be named; their
-   * values may be anything, so a test can send a wrong one.
+   * values may be anything, so a test can send a wrong one. The reply is the
+   * demo server's own (the handler's type is checked against the declared
+   * reply where it is registered), so a test may rely on its kinds of values.
    */
-  call<E extends AnyEndpoint>(endpoint: E, params?: Loose<ParamsOf<E>>, token?: string, client?: string): Promise<Envelope<ReplyOf<E>>>
+  call<E extends AnyEndpoint>(endpoint: E, params?: Loose<ParamsOf<E>>, token?: string, client?: string): Promise<Envelope<any>>
   /** Calls a declared endpoint with a form post, as the app sends lists. */
-  callForm<E extends AnyEndpoint>(endpoint: E, fields: Loose<ParamsOf<E>>, token?: string): Promise<Envelope<ReplyOf<E>>>
+  callForm<E extends AnyEndpoint>(endpoint: E, fields: Loose<ParamsOf<E>>, token?: string): Promise<Envelope<any>>
   login(mobile?: string, password?: string): Promise<string>
   /** Logs in the three demo users; their tokens. */
   loginAll(): Promise<ByRole<string>>

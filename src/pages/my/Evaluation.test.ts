@@ -5,6 +5,7 @@ import { Route } from '@/routes'
 import { BACK_AFTER_REVIEW_MS, createEvaluation, INCOMPLETE, type Evaluation } from './Evaluation'
 import { createOrder } from './order'
 import { orderComment, orderDetail, orderLists } from '@contract/order'
+import { commonUpload } from '@contract/upload'
 
 const goods = (id: number) => ({ id, goods_id: 20 + id, goods_name: `商品${id}`, image: '', sku_name: '白色', price: '1.00', number: 1, freight_price: '0', total_price: '1.00' })
 
@@ -19,7 +20,7 @@ beforeEach(() => {
   p.answer(orderComment, ok(null, '评价成功'))
   p.answer(orderLists, ok({ data: [], last_page: 1 }))
   holds = new Map()
-  p.reply('api/common/upload', (req) => {
+  p.answer(commonUpload, (req) => {
     const file = String(req.json.file)
     if (file.startsWith('slow')) return new Promise((resolve) => holds.set(file, resolve))
     return ok({ fullurl: `https://shop.example/uploads/${file}.png` })

@@ -9,6 +9,7 @@ import { createOrder, type OrderScreen } from './order'
 import { createOrderSearch, type OrderSearch } from './search'
 import { createOrderSearchList, type OrderSearchList } from './searchlist'
 import { orderCancel, orderConfirm, orderLists } from '@contract/order'
+import { goodsKeywords } from '@contract/goods'
 
 const row = (id: number, status: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -32,7 +33,7 @@ beforeEach(() => {
   p.answer(orderLists, page([row(1, 1), row(2, 3), row(3, 5, { orderRefund: { id: 71, status: 2 } })]))
   p.answer(orderCancel, ok(null, '取消成功'))
   p.answer(orderConfirm, ok(null, '确认收货成功'))
-  p.reply('api/goods/keywords', ok(['空调', '冰箱']))
+  p.answer(goodsKeywords, ok(['空调', '冰箱']))
 })
 afterEach(() => vi.useRealTimers())
 
