@@ -11,6 +11,32 @@ import type { TransferRecord, WechatPayParams } from './pay.ts'
  */
 export type DealerOrderStatus = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9
 
+/** Dealer order status → label (the detail, and the status search of the order list); 5 has none. */
+export const DEALER_ORDER_LABELS = {
+  0: '订单已取消',
+  1: '待付款',
+  2: '待发货',
+  3: '待收货',
+  4: '交易完成',
+  6: '交易成功',
+  7: '付款审核中',
+  8: '付款被驳回',
+  9: '交易关闭',
+} as const satisfies Partial<Record<DealerOrderStatus, string>>
+
+/** Status of a sales record made from a dealer's stock, by name. */
+export const SALE_STATUS = { awaitingShipment: 1, shipped: 2, returned: 3 } as const
+
+export type SaleStatus = (typeof SALE_STATUS)[keyof typeof SALE_STATUS]
+
+/** Sales record status → label. */
+export const SALE_STATUS_LABELS = { 1: '待发货', 2: '已发货', 3: '已退回' } as const satisfies Record<SaleStatus, string>
+
+/** The label of a sales record's status: a status other than awaiting shipment or shipped reads as returned. */
+export function saleStatusLabel(status: number): string {
+  return SALE_STATUS_LABELS[status === SALE_STATUS.awaitingShipment || status === SALE_STATUS.shipped ? status : SALE_STATUS.returned]
+}
+
 /** The status filter of the dealer order list: 0 all, 1 to 3 by status. */
 export type DealerOrderFilter = 0 | 1 | 2 | 3
 

@@ -2,12 +2,36 @@ import type { AddressRecord } from './address.ts'
 import { endpoint } from './endpoint.ts'
 import type { Id, Numeric, Paged } from './envelope.ts'
 
-/**
- * Order status: 0 cancelled, 1 awaiting payment, 2 awaiting shipment,
- * 3 shipped, 4 awaiting review, 5 in after-sales, 6 completed,
- * 7 transfer proof under review, 8 transfer proof rejected, 9 closed.
- */
-export type OrderStatus = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9
+/** Order status codes, by name. */
+export const ORDER_STATUS = {
+  cancelled: 0,
+  awaitingPayment: 1,
+  awaitingShipment: 2,
+  shipped: 3,
+  awaitingReview: 4,
+  inAfterSales: 5,
+  completed: 6,
+  /** Transfer proof sent, awaiting the shop's review. */
+  transferReview: 7,
+  transferRejected: 8,
+  closed: 9,
+} as const
+
+export type OrderStatus = (typeof ORDER_STATUS)[keyof typeof ORDER_STATUS]
+
+/** Order status → label, as the member's order screens show it. */
+export const ORDER_STATUS_LABELS = {
+  0: '订单已取消',
+  1: '待付款',
+  2: '待发货',
+  3: '待收货',
+  4: '待评价',
+  5: '申请售后',
+  6: '交易成功',
+  7: '付款审核中',
+  8: '付款被驳回',
+  9: '交易关闭',
+} as const satisfies Record<OrderStatus, string>
 
 /** The tabs of the order list, sent as its `status` filter: 0 all, 1 to 4 by status, 5 after-sales. */
 export type OrderListTab = 0 | 1 | 2 | 3 | 4 | 5

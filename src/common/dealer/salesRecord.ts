@@ -7,6 +7,7 @@
 import { reactive } from 'vue'
 import type { PageRecord } from '@/platform'
 import type { Envelope } from '@/common/contract'
+import { SALE_STATUS_LABELS as SALE_LABELS } from '@contract/dealer'
 import { msg } from '@/common/toast'
 import { copy } from '@/common/myFunction'
 import { latestOnly } from '@/common/latest'
@@ -16,7 +17,7 @@ import type { Row } from '@/common/orders/detail'
 import { DEALER_NUMBER_COPIED } from './orderDetail'
 
 /** Status → label of a sales record; other values have none. */
-export const SALE_STATUS_LABELS: Readonly<Record<number, string>> = { 1: '待发货', 2: '已发货', 3: '已退回' }
+export const SALE_STATUS_LABELS: Readonly<Record<number, string>> = SALE_LABELS
 
 export interface Consignee {
   name: string

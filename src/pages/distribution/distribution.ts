@@ -7,6 +7,7 @@
  * or status no longer shown is dropped.
  */
 import type { Id } from '@contract'
+import { saleStatusLabel } from '@contract/dealer'
 import { reactive } from 'vue'
 import type { PageRecord } from '@/platform'
 import type { IconName } from '@/components/icons'
@@ -109,8 +110,7 @@ export function readDealerCard(row: Rec): DealerCard {
 }
 
 export function otherSaleStatus(status: unknown): string {
-  const n = asNumber(status, 0)
-  return n === 1 ? '待发货' : n === 2 ? '已发货' : '已退回'
+  return saleStatusLabel(asNumber(status, 0))
 }
 
 export function createDistribution(page: PageRecord) {
