@@ -49,9 +49,9 @@ export default defineConfig({
       // them: on a phone network a round trip costs more than a few KB, so a screen arrives
       // in a few requests (the home tab: its chunk, the API client and the card list)
       preserveEntrySignatures: false,
-      // an endpoint declaration (`endpoint(method, path).params<P>().reply<R>()`) is data: a chunk keeps
-      // only the declarations it uses, and none lands in the entry unless the entry calls it
-      treeshake: { manualPureFunctions: ['endpoint'] },
+      // an endpoint declaration (`endpoint(method, path).params<P>().reply<R>()`) and an endpoint function
+      // made from it (`sender(orderCancel)`) are data: a chunk keeps only those it uses
+      treeshake: { manualPureFunctions: ['endpoint', 'sender', 'reading', 'recordReader', 'pageReader', 'rowsReader'] },
       output: { codeSplitting: { inlineChunks: { maxSize: 16 * 1024, maxDuplicatedSize: Infinity } } },
     },
   },

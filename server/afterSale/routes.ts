@@ -1,14 +1,6 @@
 import { Hono } from 'hono'
 import type { CaseRow, Paged, ReturnAddress } from '../../contract/index.ts'
-import {
-  afterSaleApply,
-  afterSaleCancel,
-  afterSaleCouriers,
-  afterSaleDetail,
-  afterSaleLists,
-  afterSaleReturnGoods,
-  configReturnGoods,
-} from '../../contract/afterSale.ts'
+import { afterSaleApply, afterSaleCancel, afterSaleCouriers, afterSaleDetail, afterSaleLists, afterSaleReturnGoods, configReturnGoods } from '../../contract/afterSale.ts'
 import type { AppEnv, Shop } from '../context.ts'
 import { createGuards, currentMember } from '../http/auth.ts'
 import { fail, ok } from '../http/envelope.ts'

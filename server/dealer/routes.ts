@@ -1,27 +1,6 @@
 import { Hono, type Context, type MiddlewareHandler } from 'hono'
 import type { LogisticsRecord, SubmitReply } from '../../contract/index.ts'
-import {
-  dealerCartAdd,
-  dealerCartDelete,
-  dealerCartLists,
-  dealerCartUpdate,
-  dealerCategory,
-  dealerDeliveryDetail,
-  dealerGoodsLists,
-  dealerOnlineOrder,
-  dealerOnlineOrderDetail,
-  dealerOrderCancel,
-  dealerOrderConfirm,
-  dealerOrderDetail,
-  dealerOrderExpress,
-  dealerOrderLists,
-  dealerOrderSubmit,
-  dealerRefound,
-  dealerSalesDetail,
-  dealerSubmitOrder,
-  productCategory,
-  productLists,
-} from '../../contract/dealer.ts'
+import { dealerCartAdd, dealerCartDelete, dealerCartLists, dealerCartUpdate, dealerCategory, dealerDeliveryDetail, dealerGoodsLists, dealerOnlineOrder, dealerOnlineOrderDetail, dealerOrderCancel, dealerOrderConfirm, dealerOrderDetail, dealerOrderExpress, dealerOrderLists, dealerOrderSubmit, dealerRefound, dealerSalesDetail, dealerSubmitOrder, productCategory, productLists } from '../../contract/dealer.ts'
 import type { AppEnv, Shop } from '../context.ts'
 import { deleteLinesForm, updateLineForm } from '../cart/rules.ts'
 import { MSG_ADDED, MSG_DELETED, MSG_ORDERED } from '../cart/routes.ts'

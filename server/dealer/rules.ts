@@ -5,17 +5,7 @@ import { MAX_ENTRIES } from '../cart/rules.ts'
 import { idOf, paramJson, paramText } from '../http/params.ts'
 import { refuse, Refusal } from '../http/validate.ts'
 import { MAX_REMARKS_LENGTH, MSG_BAD_GOODS, MSG_NO_ADDRESS, MSG_REMARKS_TOO_LONG } from '../order/rules.ts'
-import type {
-  CatalogueRow as CatalogueReply,
-  DealerCartRow,
-  DealerOrder,
-  DealerOrderRow as DealerOrderReply,
-  DeliveryRecord,
-  OtherSale,
-  OtherSaleRecord,
-  PlatformSale,
-  StockRow,
-} from '../../contract/index.ts'
+import type { CatalogueRow as CatalogueReply, DealerCartRow, DealerOrder, DealerOrderRow as DealerOrderReply, DeliveryRecord, OtherSale, OtherSaleRecord, PlatformSale, StockRow } from '../../contract/index.ts'
 import { formatMoney } from '../format/money.ts'
 import { timeText } from '../format/timeText.ts'
 import { skuName } from '../goods/rules.ts'

@@ -1,18 +1,6 @@
 import { Hono, type Context } from 'hono'
 import type { GoodsCard, Paged } from '../../contract/index.ts'
-import {
-  goodsCancelMoreCollection,
-  goodsCollection,
-  goodsDetail,
-  goodsGetGoodsList,
-  goodsGetSalesGoods,
-  goodsGetTwoSalesGoods,
-  goodsKeywords,
-  goodsLists,
-  goodsRecommend,
-  goodsRecommendGoods,
-  goodsSearch,
-} from '../../contract/goods.ts'
+import { goodsCancelMoreCollection, goodsCollection, goodsDetail, goodsGetGoodsList, goodsGetSalesGoods, goodsGetTwoSalesGoods, goodsKeywords, goodsLists, goodsRecommend, goodsRecommendGoods, goodsSearch } from '../../contract/goods.ts'
 import { cartCount } from '../cart/store.ts'
 import { reviewListRoutes } from '../comment/routes.ts'
 import { reviewCounts } from '../comment/store.ts'

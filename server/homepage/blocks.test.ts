@@ -1,17 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { createTestShop } from '../testing/harness.ts'
-import {
-  categoryTwoCategory,
-  discoverSalesStrip,
-  homepageActivityList,
-  homepageBanner,
-  homepageCategory,
-  homepageCoupons,
-  homepageHaowu,
-  homepageSalesHot,
-  homepageThingCategory,
-  homepageThinkGoods,
-} from '../../contract/catalogue.ts'
+import { categoryTwoCategory, discoverSalesStrip, homepageActivityList, homepageBanner, homepageCategory, homepageCoupons, homepageHaowu, homepageSalesHot, homepageThingCategory, homepageThinkGoods } from '../../contract/catalogue.ts'
 
 const shop = createTestShop()
 afterAll(() => shop.close())

@@ -1,17 +1,6 @@
 import { Hono, type Context } from 'hono'
 import type { ActivityRecord, BannerRecord, BannerSet, CategoryRecord, PictureRecord } from '../../contract/index.ts'
-import {
-  homepageActivityList,
-  homepageBanner,
-  homepageCategory,
-  homepageCoupons,
-  homepageGoods,
-  homepageHaowu,
-  homepageSalesHot,
-  homepageSalesHotList,
-  homepageThingCategory,
-  homepageThinkGoods,
-} from '../../contract/catalogue.ts'
+import { homepageActivityList, homepageBanner, homepageCategory, homepageCoupons, homepageGoods, homepageHaowu, homepageSalesHot, homepageSalesHotList, homepageThingCategory, homepageThinkGoods } from '../../contract/catalogue.ts'
 import { categoryRecord } from '../category/rules.ts'
 import { topCategories } from '../category/store.ts'
 import type { AppEnv, Shop } from '../context.ts'

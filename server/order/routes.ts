@@ -1,15 +1,6 @@
 import { Hono } from 'hono'
 import type { LogisticsRecord, OrderRow as OrderRowReply, Paged, SubmitReply } from '../../contract/index.ts'
-import {
-  orderCancel,
-  orderComment,
-  orderConfirm,
-  orderDetail,
-  orderExpress,
-  orderLists,
-  orderSubmit,
-  orderUpdateAddress,
-} from '../../contract/order.ts'
+import { orderCancel, orderComment, orderConfirm, orderDetail, orderExpress, orderLists, orderSubmit, orderUpdateAddress } from '../../contract/order.ts'
 import { MSG_ORDERED } from '../cart/routes.ts'
 import type { AppEnv, Shop } from '../context.ts'
 import { createGuards, currentMember } from '../http/auth.ts'

@@ -1,12 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import { Hono, type Context } from 'hono'
-import {
-  dealerOrderAlipay,
-  dealerOrderBalancePayment,
-  dealerOrderOfflinePayment,
-  dealerOrderOfflinePaymentInfo,
-  dealerOrderWaypayment,
-} from '../../contract/dealer.ts'
+import { dealerOrderAlipay, dealerOrderBalancePayment, dealerOrderOfflinePayment, dealerOrderOfflinePaymentInfo, dealerOrderWaypayment } from '../../contract/dealer.ts'
 import { alipayPayment, balancePayment, offlinePayInfo, offlinePayment, orderOfflinePaymentInfo, wechatPayment } from '../../contract/pay.ts'
 import { publicUrlOf, type Config } from '../config.ts'
 import type { AppEnv, Shop } from '../context.ts'

@@ -1,19 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import {
-  accountAdd,
-  accountLists,
-  accountUpdate,
-  configPayment,
-  configRecharge,
-  configWithdraw,
-  rechargeAlipayPayment,
-  rechargeWechatPayment,
-  walletLists,
-  walletRecharge,
-  walletRechargeDetail,
-  withdrawApply,
-  withdrawRecord,
-} from '../../contract/wallet.ts'
+import { accountAdd, accountLists, accountUpdate, configPayment, configRecharge, configWithdraw, rechargeAlipayPayment, rechargeWechatPayment, walletLists, walletRecharge, walletRechargeDetail, withdrawApply, withdrawRecord } from '../../contract/wallet.ts'
 import { Hono } from 'hono'
 import type { AppEnv, Shop } from '../context.ts'
 import { formatMoney } from '../format/money.ts'

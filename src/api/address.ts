@@ -2,7 +2,7 @@
 import type { ParamsOf, RecognisedAddress } from '@contract'
 import { addressAbsAddress, addressAdd, addressDelete, addressLists, addressUpdate } from '@contract/address'
 import { asText } from '@/common/read'
-import { asFields, call, callPage, read, send } from './replies'
+import { asFields, callPage, read, reading, sender } from './replies'
 
 /** The recognised parts of a pasted address; a part not found reads as ''. */
 export function readRecognised(data: unknown): RecognisedAddress {
@@ -23,21 +23,13 @@ export function lists(p: { page?: number } = {}) {
 }
 
 /** Deletes an address. */
-export function remove(p: ParamsOf<typeof addressDelete>) {
-  return send(addressDelete, p)
-}
+export const remove = sender(addressDelete)
 
 /** Has the server find the name, phone, region and street in a pasted block of text. */
-export function recognise(p: ParamsOf<typeof addressAbsAddress>) {
-  return call(addressAbsAddress, readRecognised, p)
-}
+export const recognise = reading(addressAbsAddress, readRecognised)
 
 /** Adds an address; `is_default` 1 makes it the default one. */
-export function add(p: ParamsOf<typeof addressAdd>) {
-  return send(addressAdd, p)
-}
+export const add = sender(addressAdd)
 
 /** Changes the address `id`. */
-export function update(p: ParamsOf<typeof addressUpdate>) {
-  return send(addressUpdate, p)
-}
+export const update = sender(addressUpdate)

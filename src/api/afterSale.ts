@@ -2,7 +2,7 @@
 import type { Courier, Id, ParamsOf, RefundType } from '@contract'
 import { afterSaleApply, afterSaleCancel, afterSaleCouriers, afterSaleDetail, afterSaleLists, afterSaleReturnGoods } from '@contract/afterSale'
 import { asList, asText } from '@/common/read'
-import { call, callPage, callRecord, read, send } from './replies'
+import { pageReader, read, reading, recordReader, send, sender } from './replies'
 
 /** The couriers a return can be sent with; entries without a company name are dropped. */
 export function readCouriers(data: unknown): Courier[] {
@@ -12,9 +12,7 @@ export function readCouriers(data: unknown): Courier[] {
 }
 
 /** The member's after-sales cases, page by page. */
-export function lists(p: ParamsOf<typeof afterSaleLists>) {
-  return callPage(afterSaleLists, p)
-}
+export const lists = pageReader(afterSaleLists)
 
 /**
  * Applies for a refund, return or exchange of one order goods line.
@@ -31,21 +29,13 @@ export function apply(
 }
 
 /** The case record. */
-export function detail(p: ParamsOf<typeof afterSaleDetail>) {
-  return callRecord(afterSaleDetail, p)
-}
+export const detail = recordReader(afterSaleDetail)
 
 /** Withdraws an application. */
-export function cancel(p: ParamsOf<typeof afterSaleCancel>) {
-  return send(afterSaleCancel, p)
-}
+export const cancel = sender(afterSaleCancel)
 
 /** The couriers to choose from for a return parcel. */
-export function couriers() {
-  return call(afterSaleCouriers, readCouriers)
-}
+export const couriers = reading(afterSaleCouriers, readCouriers)
 
 /** Reports the parcel the member sent the goods back in; `express_name` is the company's name. */
-export function returnGoods(p: ParamsOf<typeof afterSaleReturnGoods>) {
-  return send(afterSaleReturnGoods, p)
-}
+export const returnGoods = sender(afterSaleReturnGoods)

@@ -7,7 +7,7 @@ import { readCartRow } from '@/common/checkout/cart'
 import { readFreight, type FreightTemplate } from '@/common/goodsRecord'
 import { asList, asText } from '@/common/read'
 import { readOrderId } from './order'
-import { asFields, read, readPage, send, sendForm } from './replies'
+import { asFields, read, readPage, send, sendForm, sender } from './replies'
 
 /** One entry per SKU; `pid` the referrer the entry is credited to. */
 export interface CartEntry {
@@ -31,14 +31,10 @@ export function lists(p: ParamsOf<typeof cartLists>) {
 }
 
 /** Changes a line's quantity by one: `type` 1 adds one, 2 takes one away. */
-export function update(p: ParamsOf<typeof cartUpdate>) {
-  return send(cartUpdate, p)
-}
+export const update = sender(cartUpdate)
 
 /** Deletes cart lines; `cart_ids` are the line ids joined by ",". */
-export function remove(p: ParamsOf<typeof cartDelete>) {
-  return send(cartDelete, p)
-}
+export const remove = sender(cartDelete)
 
 /** A freight template per product, for the products ordered from the cart. */
 export interface CartFreight {

@@ -1,24 +1,8 @@
 /** The home blocks, categories, the discover tab, themed listings and messages. */
 import type { BannerRecord, MessageRecord, ParamsOf } from '@contract'
-import {
-  categoryTwoCategory,
-  discoverLists,
-  discoverSalesStrip,
-  homepageActivityList,
-  homepageBanner,
-  homepageCategory,
-  homepageCoupons,
-  homepageGoods,
-  homepageHaowu,
-  homepageSalesHot,
-  homepageSalesHotList,
-  homepageThingCategory,
-  homepageThinkGoods,
-  messageDetail,
-  messageLists,
-} from '@contract/catalogue'
+import { categoryTwoCategory, discoverLists, discoverSalesStrip, homepageActivityList, homepageBanner, homepageCategory, homepageCoupons, homepageGoods, homepageHaowu, homepageSalesHot, homepageSalesHotList, homepageThingCategory, homepageThinkGoods, messageDetail, messageLists } from '@contract/catalogue'
 import { asImageUrl, asList, asText } from '@/common/read'
-import { asFields, call, callPage, callRecord, callRows, read, readAlways, send } from './replies'
+import { asFields, pageReader, read, readAlways, reading, recordReader, rowsReader, send } from './replies'
 
 /** Banners with a usable picture, in order. */
 export function readBanners(data: unknown): BannerRecord[] {
@@ -28,33 +12,21 @@ export function readBanners(data: unknown): BannerRecord[] {
 }
 
 /** `type` 1 welcome screen, 2 login screen, 3 home. */
-export function banner(p: ParamsOf<typeof homepageBanner>) {
-  return call(homepageBanner, readBanners, p)
-}
+export const banner = reading(homepageBanner, readBanners)
 
 /** The home feed, page by page. */
-export function homeGoods(p: ParamsOf<typeof homepageGoods>) {
-  return callPage(homepageGoods, p)
-}
+export const homeGoods = pageReader(homepageGoods)
 
-export function activities(p: ParamsOf<typeof homepageActivityList>) {
-  return callRows(homepageActivityList, p)
-}
+export const activities = rowsReader(homepageActivityList)
 
 /** First-level categories of the home tab. */
-export function homeCategories() {
-  return callRows(homepageCategory)
-}
+export const homeCategories = rowsReader(homepageCategory)
 
 /** The pictures of the hot-sales entry. */
-export function salesHot() {
-  return callRows(homepageSalesHot)
-}
+export const salesHot = rowsReader(homepageSalesHot)
 
 /** The pictures of the recommendation entry. */
-export function recommendPictures() {
-  return callRows(homepageHaowu)
-}
+export const recommendPictures = rowsReader(homepageHaowu)
 
 /**
  * The coupon-centre picture of the home tab. Its reply is read whatever its
@@ -64,36 +36,22 @@ export function homeCouponPicture() {
   return readAlways(send(homepageCoupons), asImageUrl)
 }
 
-export function hotList(p: ParamsOf<typeof homepageSalesHotList>) {
-  return callPage(homepageSalesHotList, p)
-}
+export const hotList = pageReader(homepageSalesHotList)
 
 /** The recommendation list, filtered by the category `pid` ('' for all). */
-export function recommendList(p: ParamsOf<typeof homepageThinkGoods>) {
-  return callPage(homepageThinkGoods, p)
-}
+export const recommendList = pageReader(homepageThinkGoods)
 
-export function recommendCategories() {
-  return callRows(homepageThingCategory)
-}
+export const recommendCategories = rowsReader(homepageThingCategory)
 
 /** Second-level categories under `pid`. */
-export function subCategories(p: ParamsOf<typeof categoryTwoCategory>) {
-  return callRows(categoryTwoCategory, p)
-}
+export const subCategories = rowsReader(categoryTwoCategory)
 
-export function discoverList(p: ParamsOf<typeof discoverLists>) {
-  return callPage(discoverLists, p)
-}
+export const discoverList = pageReader(discoverLists)
 
 /** The best-seller strip of the discover tab (`data.data`). */
-export function discoverSales() {
-  return callRecord(discoverSalesStrip)
-}
+export const discoverSales = recordReader(discoverSalesStrip)
 
-export function messages(p: ParamsOf<typeof messageLists>) {
-  return callPage(messageLists, p)
-}
+export const messages = pageReader(messageLists)
 
 /** A message as its screen shows it; `content` is server HTML, not yet sanitised. */
 export type MessageDetail = Required<Pick<MessageRecord, 'title' | 'create_time' | 'content'>>

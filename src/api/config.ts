@@ -5,7 +5,7 @@ import { configAppUpdate } from '@contract/member'
 import { configPayment, configRecharge, configWithdraw } from '@contract/wallet'
 import { asText } from '@/common/read'
 import { readBankInformation } from './pay'
-import { asFields, call, read } from './replies'
+import { asFields, read, reading } from './replies'
 
 /** The fields among `keys` that hold a number or a text; the others are left out, so a screen keeps its own value. */
 function present<K extends string>(rec: Partial<Record<K, unknown>> | undefined, keys: readonly K[]): Partial<Record<K, string | number>> {
@@ -46,26 +46,16 @@ export function readReturnAddress(data: unknown): ReturnAddress {
 }
 
 /** The newest version of the app. */
-export function appUpdate() {
-  return call(configAppUpdate, readUpdate)
-}
+export const appUpdate = reading(configAppUpdate, readUpdate)
 
 /** Where after-sales returns are sent. */
-export function returnAddress() {
-  return call(configReturnGoods, readReturnAddress)
-}
+export const returnAddress = reading(configReturnGoods, readReturnAddress)
 
 /** The shop's receiving bank account for offline top-ups. */
-export function payment() {
-  return call(configPayment, readBankInformation)
-}
+export const payment = reading(configPayment, readBankInformation)
 
 /** The withdrawal rules: minimum, multiple and fee. */
-export function withdraw() {
-  return call(configWithdraw, readWithdrawSetting)
-}
+export const withdraw = reading(configWithdraw, readWithdrawSetting)
 
 /** The smallest top-up. */
-export function recharge() {
-  return call(configRecharge, readRechargeSetting)
-}
+export const recharge = reading(configRecharge, readRechargeSetting)

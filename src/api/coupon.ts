@@ -2,23 +2,15 @@
 import type { ParamsOf } from '@contract'
 import { couponGetCouponList, couponLists, couponReceive, userCenterCouponList } from '@contract/order'
 import { readOrderCoupons } from '@/common/checkout/coupon'
-import { call, callPage, send } from './replies'
+import { pageReader, reading, sender } from './replies'
 
-export function receive(p: ParamsOf<typeof couponReceive>) {
-  return send(couponReceive, p)
-}
+export const receive = sender(couponReceive)
 
 /** The coupon centre, page by page: `status` 1 usable, 2 expired. */
-export function lists(p: ParamsOf<typeof couponLists>) {
-  return callPage(couponLists, p)
-}
+export const lists = pageReader(couponLists)
 
 /** The member's coupons, page by page: `status` 1 usable, 2 used, 3 expired. */
-export function mine(p: ParamsOf<typeof userCenterCouponList>) {
-  return callPage(userCenterCouponList, p)
-}
+export const mine = pageReader(userCenterCouponList)
 
 /** The coupons that fit an order of the products `goods_ids` (joined by ","). */
-export function forOrder(p: ParamsOf<typeof couponGetCouponList>) {
-  return call(couponGetCouponList, readOrderCoupons, p)
-}
+export const forOrder = reading(couponGetCouponList, readOrderCoupons)

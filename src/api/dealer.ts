@@ -3,93 +3,47 @@
  * orders and their payment, the purchase cart, stock returns.
  */
 import type { Id, ParamsOf, ReplyOf } from '@contract'
-import {
-  dealerCartAdd,
-  dealerCartDelete,
-  dealerCartLists,
-  dealerCartUpdate,
-  dealerCategory,
-  dealerDeliveryDetail,
-  dealerGoodsLists,
-  dealerOnlineOrder,
-  dealerOnlineOrderDetail,
-  dealerOrderAlipay,
-  dealerOrderBalancePayment,
-  dealerOrderCancel,
-  dealerOrderConfirm,
-  dealerOrderDetail,
-  dealerOrderExpress,
-  dealerOrderLists,
-  dealerOrderOfflinePayment,
-  dealerOrderOfflinePaymentInfo,
-  dealerOrderSubmit,
-  dealerOrderWaypayment,
-  dealerRefound,
-  dealerSalesDetail,
-  dealerSubmitOrder,
-  productCategory,
-  productLists,
-} from '@contract/dealer'
+import { dealerCartAdd, dealerCartDelete, dealerCartLists, dealerCartUpdate, dealerCategory, dealerDeliveryDetail, dealerGoodsLists, dealerOnlineOrder, dealerOnlineOrderDetail, dealerOrderAlipay, dealerOrderBalancePayment, dealerOrderCancel, dealerOrderConfirm, dealerOrderDetail, dealerOrderExpress, dealerOrderLists, dealerOrderOfflinePayment, dealerOrderOfflinePaymentInfo, dealerOrderSubmit, dealerOrderWaypayment, dealerRefound, dealerSalesDetail, dealerSubmitOrder, productCategory, productLists } from '@contract/dealer'
 
 export type { SkuUnits } from '@contract'
 import { asText } from '@/common/read'
 import { readLogistics, readOrderId } from './order'
 import { readTransfer } from './pay'
-import { call, callPage, callRecord, callRows, read, readFields, send, sendForm } from './replies'
+import { call, pageReader, read, readFields, reading, recordReader, rowsReader, send, sendForm, sender } from './replies'
 
 
 /** The categories of the dealer's stock. */
-export function stockCategories() {
-  return callRows(dealerCategory)
-}
+export const stockCategories = rowsReader(dealerCategory)
 
 /** The stock the dealer holds, page by page; `pid` 0 for every category. */
-export function stock(p: ParamsOf<typeof dealerGoodsLists>) {
-  return callPage(dealerGoodsLists, p)
-}
+export const stock = pageReader(dealerGoodsLists)
 
 /** The categories of the restock catalogue. */
-export function catalogueCategories() {
-  return callRows(productCategory)
-}
+export const catalogueCategories = rowsReader(productCategory)
 
 /** The restock catalogue at dealer prices, page by page; `pid` 0 for every category. */
-export function catalogue(p: ParamsOf<typeof productLists>) {
-  return callPage(productLists, p)
-}
+export const catalogue = pageReader(productLists)
 
 /** Sales made on the platform from the dealer's stock; `kword` searches them ('' for all). */
-export function platformSales(p: ParamsOf<typeof dealerSalesDetail>) {
-  return callPage(dealerSalesDetail, p)
-}
+export const platformSales = pageReader(dealerSalesDetail)
 
 /** Sales made outside the platform; `kword` searches them ('' for all). */
-export function otherSales(p: ParamsOf<typeof dealerOnlineOrder>) {
-  return callPage(dealerOnlineOrder, p)
-}
+export const otherSales = pageReader(dealerOnlineOrder)
 
 /** The dealer's own orders; `status` 0 all, 1 to 3 by dealer order status. */
-export function orders(p: ParamsOf<typeof dealerOrderLists>) {
-  return callPage(dealerOrderLists, p)
-}
+export const orders = pageReader(dealerOrderLists)
 
 /**
  * Asks to hand `refounNumber` units of the spec `difference` of the product
  * `goods_id` back (the spec text alone may name specs of several products).
  */
-export function returnStock(p: ParamsOf<typeof dealerRefound>) {
-  return send(dealerRefound, p)
-}
+export const returnStock = sender(dealerRefound)
 
 /** Cancels an unpaid dealer order. */
-export function cancel(p: ParamsOf<typeof dealerOrderCancel>) {
-  return send(dealerOrderCancel, p)
-}
+export const cancel = sender(dealerOrderCancel)
 
 /** Confirms that a shipped dealer order has arrived. */
-export function confirm(p: ParamsOf<typeof dealerOrderConfirm>) {
-  return send(dealerOrderConfirm, p)
-}
+export const confirm = sender(dealerOrderConfirm)
 
 /** Adds units of several SKUs to the purchase cart. */
 export function cartAdd(p: ParamsOf<typeof dealerCartAdd>) {
@@ -97,19 +51,13 @@ export function cartAdd(p: ParamsOf<typeof dealerCartAdd>) {
 }
 
 /** A page of the purchase cart: products with their cart lines. */
-export function cartLists(p: ParamsOf<typeof dealerCartLists>) {
-  return callPage(dealerCartLists, p)
-}
+export const cartLists = pageReader(dealerCartLists)
 
 /** Changes a purchase cart line by one: `type` 1 one more, 2 one less. */
-export function cartUpdate(p: ParamsOf<typeof dealerCartUpdate>) {
-  return send(dealerCartUpdate, p)
-}
+export const cartUpdate = sender(dealerCartUpdate)
 
 /** Deletes purchase cart lines; `cart_ids` are the line ids joined by ",". */
-export function cartDelete(p: ParamsOf<typeof dealerCartDelete>) {
-  return send(dealerCartDelete, p)
-}
+export const cartDelete = sender(dealerCartDelete)
 
 /** Places a dealer order for SKUs bought at once; `order_type` is the shipping choice. */
 export function submit(p: ParamsOf<typeof dealerOrderSubmit>) {
@@ -128,24 +76,16 @@ export async function orderDetail(p: ParamsOf<typeof dealerOrderDetail>) {
 }
 
 /** A platform sales record in full. */
-export function deliveryDetail(p: ParamsOf<typeof dealerDeliveryDetail>) {
-  return callRecord(dealerDeliveryDetail, p)
-}
+export const deliveryDetail = recordReader(dealerDeliveryDetail)
 
 /** A non-platform sales record in full; `order_id` is the record's id. */
-export function otherSaleDetail(p: ParamsOf<typeof dealerOnlineOrderDetail>) {
-  return callRecord(dealerOnlineOrderDetail, p)
-}
+export const otherSaleDetail = recordReader(dealerOnlineOrderDetail)
 
 /** The parcel of a dealer order: its state and track. */
-export function express(p: ParamsOf<typeof dealerOrderExpress>) {
-  return call(dealerOrderExpress, readLogistics, p)
-}
+export const express = reading(dealerOrderExpress, readLogistics)
 
 /** Pays a dealer order from the wallet balance. */
-export function balancePayment(p: ParamsOf<typeof dealerOrderBalancePayment>) {
-  return send(dealerOrderBalancePayment, p)
-}
+export const balancePayment = sender(dealerOrderBalancePayment)
 
 /** The Alipay order string of a dealer order. */
 export function alipay(p: ParamsOf<typeof dealerOrderAlipay>) {
@@ -162,11 +102,7 @@ export function wechat(p: ParamsOf<typeof dealerOrderWaypayment>) {
 }
 
 /** The transfer record of a dealer order paid by bank transfer. */
-export function offlineRecord(p: ParamsOf<typeof dealerOrderOfflinePaymentInfo>) {
-  return call(dealerOrderOfflinePaymentInfo, readTransfer, p)
-}
+export const offlineRecord = reading(dealerOrderOfflinePaymentInfo, readTransfer)
 
 /** Submits the transfer proof of a dealer order; `images` are the pictures' addresses joined by ",". */
-export function offline(p: ParamsOf<typeof dealerOrderOfflinePayment>) {
-  return send(dealerOrderOfflinePayment, p)
-}
+export const offline = sender(dealerOrderOfflinePayment)

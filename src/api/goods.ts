@@ -1,21 +1,9 @@
 /** Products: lists, search, the product record, reviews and favourites. */
 import type { CommentCounts as CommentCountsReply, ParamsOf } from '@contract'
-import {
-  commentGetCommentNum,
-  goodsCollection,
-  goodsComment,
-  goodsDetail,
-  goodsGetGoodsList,
-  goodsGetSalesGoods,
-  goodsGetTwoSalesGoods,
-  goodsKeywords,
-  goodsLists,
-  goodsRecommend,
-  goodsSearch,
-} from '@contract/goods'
+import { commentGetCommentNum, goodsCollection, goodsComment, goodsDetail, goodsGetGoodsList, goodsGetSalesGoods, goodsGetTwoSalesGoods, goodsKeywords, goodsLists, goodsRecommend, goodsSearch } from '@contract/goods'
 import { asNumber, asRecord, asText } from '@/common/read'
 import { readGoods, type GoodsRecord } from '@/common/goodsRecord'
-import { asFields, call, callPage, callRecord, callRows, read, send } from './replies'
+import { asFields, pageReader, read, reading, recordReader, rowsReader, send, sender } from './replies'
 
 /** The goods record; null when the reply's `data` is not a record. */
 export function detail(p: ParamsOf<typeof goodsDetail>) {
@@ -23,49 +11,33 @@ export function detail(p: ParamsOf<typeof goodsDetail>) {
 }
 
 /** Recommendations under a product. */
-export function recommend(p: ParamsOf<typeof goodsRecommend>) {
-  return callPage(goodsRecommend, p)
-}
+export const recommend = pageReader(goodsRecommend)
 
 /** Products of a first-level category, with an optional keyword. */
-export function categoryGoods(p: ParamsOf<typeof goodsGetGoodsList>) {
-  return callPage(goodsGetGoodsList, p)
-}
+export const categoryGoods = pageReader(goodsGetGoodsList)
 
 export type { ListOrder } from '@contract'
 
 /** Products of a second-level category, sorted. */
-export function lists(p: ParamsOf<typeof goodsLists>) {
-  return callPage(goodsLists, p)
-}
+export const lists = pageReader(goodsLists)
 
-export function search(p: ParamsOf<typeof goodsSearch>) {
-  return callPage(goodsSearch, p)
-}
+export const search = pageReader(goodsSearch)
 
 /** The hot search words. */
 export function readKeywords(data: unknown): string[] {
   return Array.isArray(data) ? data.map((k) => asText(k)).filter((k) => k !== '') : []
 }
 
-export function keywords() {
-  return call(goodsKeywords, readKeywords)
-}
+export const keywords = reading(goodsKeywords, readKeywords)
 
 /** The best-seller strip of a first-level category (`data.data`). */
-export function categorySales(p: ParamsOf<typeof goodsGetSalesGoods>) {
-  return callRecord(goodsGetSalesGoods, p)
-}
+export const categorySales = recordReader(goodsGetSalesGoods)
 
 /** The best-seller strip of a second-level category (a plain list). */
-export function subCategorySales(p: ParamsOf<typeof goodsGetTwoSalesGoods>) {
-  return callRows(goodsGetTwoSalesGoods, p)
-}
+export const subCategorySales = rowsReader(goodsGetTwoSalesGoods)
 
 /** `type` 0 all, 1 good, 2 average, 3 bad, 4 with pictures. */
-export function comments(p: ParamsOf<typeof goodsComment>) {
-  return callPage(goodsComment, p)
-}
+export const comments = pageReader(goodsComment)
 
 /** The review counts by filter, each a number (0 when not given). */
 export type CommentCounts = { [K in keyof Required<CommentCountsReply>]: number }
@@ -83,6 +55,4 @@ export function commentCounts(p: ParamsOf<typeof commentGetCommentNum>) {
 }
 
 /** Adds the product to the favourites, or takes it out again. */
-export function toggleFavourite(p: ParamsOf<typeof goodsCollection>) {
-  return send(goodsCollection, p)
-}
+export const toggleFavourite = sender(goodsCollection)

@@ -3,7 +3,7 @@ import type { HelpAnswer, ParamsOf } from '@contract'
 import { goodsCancelMoreCollection } from '@contract/goods'
 import { userCenterFriendList, userCenterGoodsList, userCenterHelp, userCenterHelpDetail } from '@contract/member'
 import { asText } from '@/common/read'
-import { asFields, call, callPage, read, send } from './replies'
+import { asFields, pageReader, read, reading, sender } from './replies'
 
 /** A help answer; a missing field reads as ''. `content` is server HTML, not yet sanitised. */
 export function readHelpAnswer(data: unknown): HelpAnswer {
@@ -12,26 +12,16 @@ export function readHelpAnswer(data: unknown): HelpAnswer {
 }
 
 /** The member's favourite products, page by page. */
-export function favourites(p: ParamsOf<typeof userCenterGoodsList>) {
-  return callPage(userCenterGoodsList, p)
-}
+export const favourites = pageReader(userCenterGoodsList)
 
 /** Removes several favourites; `collection_ids` are the favourite entries' ids joined by ",". */
-export function removeFavourites(p: ParamsOf<typeof goodsCancelMoreCollection>) {
-  return send(goodsCancelMoreCollection, p)
-}
+export const removeFavourites = sender(goodsCancelMoreCollection)
 
 /** The members this member has invited, page by page. */
-export function friends(p: ParamsOf<typeof userCenterFriendList>) {
-  return callPage(userCenterFriendList, p)
-}
+export const friends = pageReader(userCenterFriendList)
 
 /** The help questions, page by page. */
-export function help(p: ParamsOf<typeof userCenterHelp>) {
-  return callPage(userCenterHelp, p)
-}
+export const help = pageReader(userCenterHelp)
 
 /** The answer to one help question. */
-export function helpDetail(p: ParamsOf<typeof userCenterHelpDetail>) {
-  return call(userCenterHelpDetail, readHelpAnswer, p)
-}
+export const helpDetail = reading(userCenterHelpDetail, readHelpAnswer)

@@ -6,7 +6,7 @@
 import type { LogisticsRecord, ParamsOf, SubmitReply, TrackEntry } from '@contract'
 import { orderCancel, orderComment, orderConfirm, orderDetail, orderExpress, orderLists, orderSubmit, orderUpdateAddress } from '@contract/order'
 import { asList, asNumber, asText } from '@/common/read'
-import { asFields, call, callPage, callRecord, read, send, sendForm } from './replies'
+import { asFields, pageReader, read, reading, recordReader, sendForm, sender } from './replies'
 
 export type { BuyNowGoods } from '@contract'
 
@@ -30,29 +30,17 @@ export function submit(p: ParamsOf<typeof orderSubmit>) {
   return read(sendForm(orderSubmit, p), readOrderId)
 }
 
-export function lists(p: ParamsOf<typeof orderLists>) {
-  return callPage(orderLists, p)
-}
+export const lists = pageReader(orderLists)
 
-export function detail(p: ParamsOf<typeof orderDetail>) {
-  return callRecord(orderDetail, p)
-}
+export const detail = recordReader(orderDetail)
 
-export function cancel(p: ParamsOf<typeof orderCancel>) {
-  return send(orderCancel, p)
-}
+export const cancel = sender(orderCancel)
 
-export function confirm(p: ParamsOf<typeof orderConfirm>) {
-  return send(orderConfirm, p)
-}
+export const confirm = sender(orderConfirm)
 
-export function updateAddress(p: ParamsOf<typeof orderUpdateAddress>) {
-  return send(orderUpdateAddress, p)
-}
+export const updateAddress = sender(orderUpdateAddress)
 
-export function express(p: ParamsOf<typeof orderExpress>) {
-  return call(orderExpress, readLogistics, p)
-}
+export const express = reading(orderExpress, readLogistics)
 
 export function comment(p: ParamsOf<typeof orderComment>) {
   return sendForm(orderComment, p)

@@ -6,7 +6,7 @@ import type { BankInformation, ParamsOf, TransferRecord } from '@contract'
 import { goodsRecommendGoods } from '@contract/goods'
 import { alipayPayment, balancePayment, offlinePayInfo, offlinePayment, orderOfflinePaymentInfo, wechatPayment } from '@contract/pay'
 import { asImageUrl, asNumber, asRecord, asText, type Rec } from '@/common/read'
-import { asFields, call, callPage, read, send } from './replies'
+import { asFields, call, pageReader, read, reading, sender } from './replies'
 
 /** A transfer record with its proof pictures as a list of usable addresses. */
 export interface Transfer extends Omit<TransferRecord, 'images'> {
@@ -56,14 +56,10 @@ export function readWechatParams(data: unknown): Rec | null {
 }
 
 /** Pays an order from the wallet balance, settled by the server at once. */
-export function balance(p: ParamsOf<typeof balancePayment>) {
-  return send(balancePayment, p)
-}
+export const balance = sender(balancePayment)
 
 /** The WeChat app-payment parameters of an order; `openid` is the one-time WeChat authorisation code. */
-export function wechat(p: ParamsOf<typeof wechatPayment>) {
-  return call(wechatPayment, readWechatParams, p)
-}
+export const wechat = reading(wechatPayment, readWechatParams)
 
 /** The Alipay app-payment order string of an order. */
 export function alipay(p: ParamsOf<typeof alipayPayment>) {
@@ -71,21 +67,13 @@ export function alipay(p: ParamsOf<typeof alipayPayment>) {
 }
 
 /** The transfer record of an order paid by bank transfer: its review state and proof. */
-export function offlineRecord(p: ParamsOf<typeof orderOfflinePaymentInfo>) {
-  return call(orderOfflinePaymentInfo, readTransfer, p)
-}
+export const offlineRecord = reading(orderOfflinePaymentInfo, readTransfer)
 
 /** The shop's bank account for offline transfers. */
-export function bankInformation() {
-  return call(offlinePayInfo, readBankInformation)
-}
+export const bankInformation = reading(offlinePayInfo, readBankInformation)
 
 /** Submits the transfer proof of an order; `images` are the pictures' addresses joined by ",". */
-export function offline(p: ParamsOf<typeof offlinePayment>) {
-  return send(offlinePayment, p)
-}
+export const offline = sender(offlinePayment)
 
 /** Products recommended after paying the order, page by page. */
-export function recommendGoods(p: ParamsOf<typeof goodsRecommendGoods>) {
-  return callPage(goodsRecommendGoods, p)
-}
+export const recommendGoods = pageReader(goodsRecommendGoods)

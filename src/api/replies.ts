@@ -90,3 +90,36 @@ export function callPageOf<E extends PagedEndpoint, Row>(
 export function callRows<E extends ListEndpoint>(endpoint: E, ...args: Args<E>): Promise<Envelope<Fields<RowOf<ReplyOf<E>>>[] | null>> {
   return read(send(endpoint, ...args), (data) => readRows(data) as Fields<RowOf<ReplyOf<E>>>[])
 }
+
+// One-line endpoint functions: `export const cancel = sender(orderCancel)`. The build counts these
+// makers as pure, so a screen's chunk keeps only the endpoint functions it calls.
+
+/** The endpoint's call, its reply passed on as it came. */
+export const sender =
+  <E extends AnyEndpoint>(endpoint: E) =>
+  (...args: Args<E>) =>
+    send(endpoint, ...args)
+
+/** The endpoint's call, its reply read by `reader`. */
+export const reading =
+  <E extends AnyEndpoint, T>(endpoint: E, reader: (data: unknown) => T) =>
+  (...args: Args<E>) =>
+    call(endpoint, reader, ...args)
+
+/** The call of an endpoint that answers one record, keyed by its declared type. */
+export const recordReader =
+  <E extends AnyEndpoint>(endpoint: E) =>
+  (...args: Args<E>) =>
+    callRecord(endpoint, ...args)
+
+/** The call of a paged endpoint, its rows keyed by the declared row type. */
+export const pageReader =
+  <E extends PagedEndpoint>(endpoint: E) =>
+  (...args: Args<E>) =>
+    callPage(endpoint, ...args)
+
+/** The call of an endpoint that answers a list, its records keyed by the declared element type. */
+export const rowsReader =
+  <E extends ListEndpoint>(endpoint: E) =>
+  (...args: Args<E>) =>
+    callRows(endpoint, ...args)

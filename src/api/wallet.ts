@@ -3,20 +3,9 @@
  * online or by transfer, withdrawing, and the member's payout accounts.
  */
 import type { LedgerEntry, LedgerPage, Paged, ParamsOf, PayoutType } from '@contract'
-import {
-  accountAdd,
-  accountLists,
-  accountUpdate,
-  rechargeAlipayPayment,
-  rechargeWechatPayment,
-  walletLists,
-  walletRecharge,
-  walletRechargeDetail,
-  withdrawApply,
-  withdrawRecord,
-} from '@contract/wallet'
+import { accountAdd, accountLists, accountUpdate, rechargeAlipayPayment, rechargeWechatPayment, walletLists, walletRecharge, walletRechargeDetail, withdrawApply, withdrawRecord } from '@contract/wallet'
 import { asText } from '@/common/read'
-import { asFields, call, callRecord, callRows, read, readPage, send } from './replies'
+import { asFields, call, read, readPage, reading, recordReader, rowsReader, sender } from './replies'
 import { readWechatParams } from './pay'
 
 /** A page of the ledger with the withdrawable balance `money` ('' when not given). */
@@ -25,28 +14,20 @@ export function readLedgerPage(data: unknown): Paged<LedgerEntry> & { money: str
 }
 
 /** The ledger, page by page; `business_type` 0 lists every kind of movement. */
-export function ledger(p: ParamsOf<typeof walletLists>) {
-  return call(walletLists, readLedgerPage, p)
-}
+export const ledger = reading(walletLists, readLedgerPage)
 
 /** One recharge with its review state. */
-export function rechargeDetail(p: ParamsOf<typeof walletRechargeDetail>) {
-  return callRecord(walletRechargeDetail, p)
-}
+export const rechargeDetail = recordReader(walletRechargeDetail)
 
 /** One withdrawal with its review state and payout account. */
-export function withdrawDetail(p: ParamsOf<typeof withdrawRecord>) {
-  return callRecord(withdrawRecord, p)
-}
+export const withdrawDetail = recordReader(withdrawRecord)
 
 /**
  * The WeChat app-payment parameters of a top-up of `pay_money`; `openid` is
  * the one-time WeChat authorisation code. Like an order's, they are usable
  * only with code 1 (otherwise `data` is null).
  */
-export function rechargeWechat(p: ParamsOf<typeof rechargeWechatPayment>) {
-  return call(rechargeWechatPayment, readWechatParams, p)
-}
+export const rechargeWechat = reading(rechargeWechatPayment, readWechatParams)
 
 /** The Alipay order string of a top-up of `pay_money`; null unless the reply has code 1. */
 export function rechargeAlipay(p: ParamsOf<typeof rechargeAlipayPayment>) {
@@ -54,28 +35,18 @@ export function rechargeAlipay(p: ParamsOf<typeof rechargeAlipayPayment>) {
 }
 
 /** Tops up by bank transfer; `images` are the proof pictures' addresses joined by ",". */
-export function recharge(p: ParamsOf<typeof walletRecharge>) {
-  return send(walletRecharge, p)
-}
+export const recharge = sender(walletRecharge)
 
 /** Applies for a withdrawal of `money` (as typed) to a payout account. */
-export function withdraw(p: ParamsOf<typeof withdrawApply>) {
-  return send(withdrawApply, p)
-}
+export const withdraw = sender(withdrawApply)
 
 /** The member's payout accounts (a plain list). */
-export function accounts() {
-  return callRows(accountLists)
-}
+export const accounts = rowsReader(accountLists)
 
 export type { AccountFields } from '@contract'
 
 /** Adds a payout account. */
-export function addAccount(p: ParamsOf<typeof accountAdd>) {
-  return send(accountAdd, p)
-}
+export const addAccount = sender(accountAdd)
 
 /** Changes the payout account `id`. */
-export function updateAccount(p: ParamsOf<typeof accountUpdate>) {
-  return send(accountUpdate, p)
-}
+export const updateAccount = sender(accountUpdate)

@@ -3,18 +3,7 @@ import { fail, ok, useTestPlatform, type TestPlatform } from '@/testing'
 import { Route, to } from '@/routes'
 import { dealerCardActions, dealerActionTexts } from '@/common/dealer/orderStatus'
 import { createDistribution, RETURN_SENT, stockCards, type Distribution } from './distribution'
-import {
-  dealerCategory,
-  dealerGoodsLists,
-  dealerOnlineOrder,
-  dealerOrderCancel,
-  dealerOrderConfirm,
-  dealerOrderLists,
-  dealerRefound,
-  dealerSalesDetail,
-  productCategory,
-  productLists,
-} from '@contract/dealer'
+import { dealerCategory, dealerGoodsLists, dealerOnlineOrder, dealerOrderCancel, dealerOrderConfirm, dealerOrderLists, dealerRefound, dealerSalesDetail, productCategory, productLists } from '@contract/dealer'
 
 const spec = (difference: string, stock: number, is_refund = 0) => ({ difference, dealer_price: '100.00', price: '150.00', stock, is_refund })
 const STOCK = [

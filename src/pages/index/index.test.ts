@@ -2,15 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fail, ok, useTestPlatform, type TestPlatform } from '@/testing'
 import { BANNER_HEAD_START_MS } from '@/common/catalogue/bannerPacing'
 import { categoryRows, OTHER_BANNERS_DELAY_MS, COUPON_PICTURE, couponPicture, createIndex } from './index'
-import {
-  homepageActivityList,
-  homepageBanner,
-  homepageCategory,
-  homepageCoupons,
-  homepageGoods,
-  homepageHaowu,
-  homepageSalesHot,
-} from '@contract/catalogue'
+import { homepageActivityList, homepageBanner, homepageCategory, homepageCoupons, homepageGoods, homepageHaowu, homepageSalesHot } from '@contract/catalogue'
 
 let p: TestPlatform
 const home = () => p.pages.getCurrentPages()[0].logic as ReturnType<typeof createIndex>

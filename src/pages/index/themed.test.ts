@@ -8,14 +8,7 @@ import { createConditionerList } from './conditionerList'
 import { createHotlist } from './hotlist'
 import { createRecommend } from './recommend'
 import { goodsGetGoodsList, goodsGetSalesGoods, goodsGetTwoSalesGoods, goodsLists } from '@contract/goods'
-import {
-  categoryTwoCategory,
-  discoverLists,
-  discoverSalesStrip,
-  homepageSalesHotList,
-  homepageThingCategory,
-  homepageThinkGoods,
-} from '@contract/catalogue'
+import { categoryTwoCategory, discoverLists, discoverSalesStrip, homepageSalesHotList, homepageThingCategory, homepageThinkGoods } from '@contract/catalogue'
 
 let p: TestPlatform
 const requestsTo = (path: string) => p.requests.filter((r) => r.path === path).map((r) => r.query)
