@@ -57,8 +57,3 @@ export function endpointOf(handler: unknown): AnyEndpoint | undefined {
 export function relativePath(endpoint: AnyEndpoint): string {
   return `/${endpoint.path.split('/').slice(2).join('/')}`
 }
-
-/** The mount point of an endpoint's family: `/api/order` for `api/order/detail`. */
-export function familyOf(endpoint: AnyEndpoint): string {
-  return `/${endpoint.path.split('/').slice(0, 2).join('/')}`
-}
