@@ -66,3 +66,6 @@ export function isEndpoint(value: unknown): value is AnyEndpoint {
  * or of another kind, but only the record's own fields can be named.
  */
 export type Fields<R> = { [K in keyof NonNullable<R>]?: unknown }
+
+/** Fields of a reply record as a screen keeps them once read: each present, as text. */
+export type Texts<R, K extends keyof R = keyof R> = { [P in K]-?: string }
