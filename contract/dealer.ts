@@ -163,7 +163,7 @@ export interface DealerOrder {
 }
 
 /** Fields both sales records carry in full. */
-interface SaleRecordFields {
+export interface SaleRecordFields {
   /** 1 awaiting shipment, 2 shipped, 3 returned. */
   status: number
   goods_name: string

@@ -5,6 +5,8 @@
  * two record screens are this one piece.
  */
 import { reactive } from 'vue'
+import type { SaleRecordFields } from '@contract'
+import { asFields } from '@/api/replies'
 import type { PageRecord } from '@/platform'
 import type { Envelope } from '@/common/contract'
 import { SALE_STATUS_LABELS as SALE_LABELS } from '@contract/dealer'
@@ -53,9 +55,9 @@ export interface SalesRecordView {
 }
 
 export function readSalesRecord(data: unknown, consignee: (record: Rec) => Consignee): SalesRecordView | null {
-  const rec = asRecord(data)
+  const rec = asFields<SaleRecordFields>(data)
   if (!rec) return null
-  const text = (key: string) => asText(rec[key])
+  const text = (key: keyof SaleRecordFields) => asText(rec[key])
   const shipping = (
     [
       ['发货时间', 'delivery_time'],
