@@ -4,7 +4,7 @@
  * kind becomes absent, never a crash.
  */
 import type { AnyEndpoint, Endpoint, Envelope, Fields, Method, Paged, ParamsOf, ReplyOf } from '@contract'
-import { asList, asNumber, asRecord, type Rec } from '@/common/read'
+import { asFields, asList, asNumber, asRecord, type Rec } from '@/common/read'
 import { formPost, get, post, readReply } from '@/common/http'
 
 export { readReply }
@@ -50,8 +50,7 @@ export function sendForm<E extends AnyEndpoint>(endpoint: E, fields: ParamsOf<E>
   return formPost(endpoint.path, fields as object)
 }
 
-/** A reply record keyed by its declared type: a misspelt field does not compile; undefined when `data` is not a record. */
-export const asFields = <R>(data: unknown): Fields<R> | undefined => asRecord(data) as Fields<R> | undefined
+export { asFields }
 
 /** The record of the reply, keyed by the declared reply; null when `data` is not one. */
 export function readFields<R>(data: unknown): Fields<R> | null {

@@ -4,8 +4,7 @@
  * never breaks the screen.
  */
 import type { FreightFields, GoodsCoupon, GoodsDetail, Texts } from '@contract'
-import { asFields } from '@/api/replies'
-import { asImageUrl, asList, asNumber, asRecord, asText, type Rec } from './read'
+import { asFields, asImageUrl, asList, asNumber, asRecord, asText, type Rec } from './read'
 import { readSkuList, readSpu, type SkuRecord, type SpecGroup } from './sku'
 
 /** A coupon of the product page, read; `money` the face value as it came ("10.00"), `is_receive` 0 not yet received. */

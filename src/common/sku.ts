@@ -8,9 +8,8 @@
  * member sees.
  */
 import type { GoodsSku, GoodsSpecGroup, Texts } from '@contract'
-import { asFields } from '@/api/replies'
 import { priceFor } from './contract'
-import { asImageUrl, asList, asNumber, asRecord, asText, type Rec } from './read'
+import { asFields, asImageUrl, asList, asNumber, asRecord, asText, type Rec } from './read'
 
 /** A variant of the goods record, read: its prices and picture as text, `difference` one value name per option group, in group order. */
 export type SkuRecord = Texts<GoodsSku, Exclude<keyof GoodsSku, 'difference' | 'stock'>> & { difference: string[]; stock: number }

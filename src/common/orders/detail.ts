@@ -5,8 +5,7 @@
  */
 import type { AfterSaleGoods, DealerOrder, Fields, OrderAddress, OrderGoodsLine, OrderRecord, Texts } from '@contract'
 import type { ChatGoods } from '@/common/chat'
-import { asList, asNumber, asRecord, asText, decodeJsonParam, type Rec } from '@/common/read'
-import { asFields } from '@/api/replies'
+import { asFields, asList, asNumber, asRecord, asText, decodeJsonParam, type Rec } from '@/common/read'
 import { toCents } from '@/common/money'
 
 /** A goods line of an order record, read: each field as text. */

@@ -1,11 +1,10 @@
 /** One recharge with its review state: progress for a transfer, the refusal, the receiving account, the proofs. */
 import type { BankInformation, Fields, RechargeRecord, Texts } from '@contract'
-import { asFields } from '@/api/replies'
 import { wallet } from '@/api'
 import { Route } from '@/routes'
 import { defineScreen } from '@/common/screen'
 import { $lookImg } from '@/common/app'
-import { asNumber, asText } from '@/common/read'
+import { asFields, asNumber, asText } from '@/common/read'
 import { CHANNEL_NAMES, createDetail, reviewBar, reviewProgress } from '@/common/wallet/records'
 
 /** A recharge record, read: its texts, its review state, the receiving account and the proofs. */

@@ -1,11 +1,10 @@
 /** One withdrawal with its review state: progress, the refusal, where it pays out (number masked) and the amounts. */
 import type { Fields, PayoutAccount, PayoutType, Texts, WithdrawalRecord } from '@contract'
 import { wallet } from '@/api'
-import { asFields } from '@/api/replies'
 import { Route } from '@/routes'
 import { defineScreen } from '@/common/screen'
 import { starString } from '@/common/text'
-import { asNumber, asText } from '@/common/read'
+import { asFields, asNumber, asText } from '@/common/read'
 import { ACCOUNT_TYPE_NAMES, payoutTypeOf, createDetail, reviewBar, reviewProgress } from '@/common/wallet/records'
 
 /** A withdrawal record, read: its texts, the payout account's (the number masked with `starString`) and its state. */
