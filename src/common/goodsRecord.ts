@@ -3,7 +3,7 @@
  * every field of the wrong kind becomes its empty value, so a broken reply
  * never breaks the screen.
  */
-import type { FreightFields, GoodsCoupon, GoodsDetail, Texts } from '@contract'
+import type { AddressRecord as AddressReply, FreightFields, GoodsCoupon, GoodsDetail, Texts } from '@contract'
 import { asFields, asImageUrl, asList, asNumber, asRecord, asText, type Rec } from './read'
 import { readSkuList, readSpu, type SkuRecord, type SpecGroup } from './sku'
 
@@ -15,12 +15,7 @@ export type FreightValue = string | number
 export type FreightTemplate = { [K in keyof Required<FreightFields>]: K extends 'name' ? string : FreightValue }
 
 /** The fields of an address record the product screens read. */
-export interface AddressRecord extends Rec {
-  province: string
-  city: string
-  district: string
-  address: string
-}
+export type AddressRecord = Rec & Texts<AddressReply, 'province' | 'city' | 'district' | 'address'>
 
 type GoodsTexts = Texts<
   GoodsDetail,
