@@ -13,7 +13,7 @@ import { defineScreen } from '@/common/screen'
 import { createPagedScreen } from '@/common/pagedList'
 import { createScreenTimer } from '@/common/screenTimer'
 import { formatCents, toCents } from '@/common/money'
-import { asFields, asList, asNumber, asRecord, asText, type Rec } from '@/common/read'
+import { asFields, asList, asNumber, asText, type Rec } from '@/common/read'
 import { msg } from '@/common/toast'
 import type { DealerCartGoods, DealerHandoff } from '@/common/dealer/handoff'
 

@@ -2,6 +2,7 @@
  * The recommendation list: one tab per recommendation category, and the
  * chosen category's products as rows.
  */
+import type { CategoryRecord, Texts } from '@contract'
 import { reactive } from 'vue'
 import { platform, type PageRecord } from '@/platform'
 import { catalogue } from '@/api'
@@ -16,10 +17,7 @@ import type { CardRow } from '@/components/goodslist'
 
 const PULL_DOWN_STOP_MS = 200
 
-export interface RecommendCategory {
-  id: string
-  name: string
-}
+export type RecommendCategory = Texts<CategoryRecord, 'id' | 'name'>
 
 /** The tab text of a category row (its `name`, or the nearest field a server gives). */
 export function categoryName(row: Record<string, unknown>): string {
