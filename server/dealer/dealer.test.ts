@@ -4,7 +4,7 @@ import { addAddress, cents, createLoggedInShop } from '../testing/harness.ts'
 import { dealerDesk } from './console.ts'
 import { MSG_DEALERS_ONLY, MSG_RETURN_SENT } from './rules.ts'
 import { priceDealerOrder } from './store.ts'
-import { dealerCartLists, dealerCategory, dealerGoodsLists, dealerOnlineOrder, dealerOrderLists } from '../../contract/dealer.ts'
+import { dealerCartLists, dealerCategory, dealerGoodsLists, dealerOnlineOrder, dealerOrderLists, dealerRefound, dealerSalesDetail } from '../../contract/dealer.ts'
 
 const { shop, tokens, ids } = createLoggedInShop()
 const { db } = shop
@@ -96,9 +96,9 @@ describe('the demo dealer', () => {
       expect(reply.data.data.length).toBeGreaterThan(0)
       expect(reply.data.data.every((row: any) => row.status === status)).toBe(true)
     }
-    const byLabel = await shop.get(`/api/dealer/orderLists?page=1&status=0&kword=${encodeURIComponent('待收货')}`, tokens.dealer)
+    const byLabel = await shop.call(dealerOrderLists, { page: 1, status: 0, kword: '待收货' }, tokens.dealer)
     expect(byLabel.data.data.every((row: any) => row.status === 3)).toBe(true)
-    const sales = await shop.get(`/api/dealer/salesDetail?page=1&kword=${encodeURIComponent('王丽')}`, tokens.dealer)
+    const sales = await shop.call(dealerSalesDetail, { page: 1, kword: '王丽' }, tokens.dealer)
     expect(sales.data.data.length).toBeGreaterThan(0)
     expect(sales.data.data.every((row: any) => typeof row.status_text === 'string')).toBe(true)
   })
@@ -113,7 +113,7 @@ describe('stock returns', () => {
   it('names the product as well as its spec, never exceeds the stock and waits for the shop', async () => {
     const spec = held()
     const ask = (goodsId: number, number: number) =>
-      shop.get(`/api/dealer/refound?goods_id=${goodsId}&difference=${encodeURIComponent(text(spec.difference))}&refounNumber=${number}`, tokens.dealer)
+      shop.call(dealerRefound, { goods_id: goodsId, difference: text(spec.difference), refounNumber: number }, tokens.dealer)
     // the same spec text under a product he holds none of
     const other = db.prepare('SELECT id FROM goods WHERE id NOT IN (SELECT goods_id FROM dealer_stock WHERE user_id = ?) LIMIT 1').pluck().get(ids.dealer) as number
     expect((await ask(other, 1)).code).toBe(0)
