@@ -27,7 +27,7 @@ export default defineConfig({
     // the first screen's files (and its banners) are fetched alongside the app's code, not after it
     firstScreenPreload({
       entry: ENTRY_ROUTE,
-      routes: [Route.home, Route.discover, Route.cart, Route.my, Route.goodsDetail, Route.login],
+      routes: [Route.home, Route.discover, Route.cart, Route.my, Route.order, Route.goodsDetail, Route.login],
       early: EARLY_REQUESTS,
     }),
   ],

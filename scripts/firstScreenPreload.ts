@@ -14,7 +14,8 @@
  * apps skip these requests: theirs go through the native layer.
  *
  * Only the screens that are opened as the first one are listed (the entry
- * screen, the tabs, the product page, ...), so the script stays small. When a
+ * screen, the tabs, and what members open first from a link: the order
+ * list, the product page, ...), so the script stays small. When a
  * page's Content-Security-Policy does not allow it, nothing changes but the
  * head start: the app loads its screens and asks for their data as it always does.
  */
