@@ -29,6 +29,8 @@ export default defineConfig({
       entry: ENTRY_ROUTE,
       routes: [Route.home, Route.discover, Route.cart, Route.my, Route.order, Route.goodsDetail, Route.login],
       early: EARLY_REQUESTS,
+      // the table of screens, loaded before the first screen whatever it is
+      always: ['src/shell/screenTable.ts'],
     }),
   ],
   resolve: {

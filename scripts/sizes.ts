@@ -32,6 +32,8 @@ export interface BuildSizes {
 }
 
 export const ENTRY_SCREEN = 'src/pages/login/welcome.vue'
+/** Loaded before any first screen: the table of every screen's loader. */
+export const SCREEN_TABLE = 'src/shell/screenTable.ts'
 
 export function measure(distDir = 'dist'): BuildSizes {
   const manifest = JSON.parse(readFileSync(join(distDir, '.vite/manifest.json'), 'utf8')) as Manifest
@@ -61,7 +63,7 @@ export function measure(distDir = 'dist'): BuildSizes {
   }
   const entry = Object.keys(manifest).find((k) => manifest[k].isEntry)
   if (!entry) throw new Error('no entry in the manifest; build with manifest: true')
-  const { js, css } = filesOf([entry, ENTRY_SCREEN])
+  const { js, css } = filesOf([entry, SCREEN_TABLE, ENTRY_SCREEN])
 
   const routes = Object.entries(manifest)
     .filter(([, c]) => c.isDynamicEntry && c.src?.startsWith('src/pages/') && c.src.endsWith('.vue'))
