@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { VitePWA } from 'vite-plugin-pwa'
 import { pwaOptions } from './pwa.config.ts'
 import { firstScreenPreload } from './scripts/firstScreenPreload.ts'
+import { libraryIcons } from './scripts/libraryIcons.ts'
 import { ENTRY_ROUTE, Route } from './src/routes.ts'
 import { EARLY_REQUESTS } from './src/api/early.ts'
 import { fileURLToPath, URL } from 'node:url'
@@ -19,13 +20,17 @@ export default defineConfig({
     // Vant controls are imported per component (with their own styles) so
     // only what a screen uses ends up in its chunk.
     Components({ resolvers: [VantResolver()], dts: false }),
+    // Vant's controls draw their icons with the shop's icon component: no icon font, no glyph classes
+    libraryIcons(),
     // the manifest and the service worker of the installable web edition
     VitePWA(pwaOptions),
     // the first screen's files (and its banners) are fetched alongside the app's code, not after it
     firstScreenPreload({
       entry: ENTRY_ROUTE,
-      routes: [Route.home, Route.discover, Route.cart, Route.my, Route.goodsDetail, Route.login],
+      routes: [Route.home, Route.discover, Route.cart, Route.my, Route.order, Route.goodsDetail, Route.login],
       early: EARLY_REQUESTS,
+      // the table of screens, loaded before the first screen whatever it is
+      always: ['src/shell/screenTable.ts'],
     }),
   ],
   resolve: {

@@ -1,14 +1,16 @@
 /**
  * `npm run bench`: the production build's sizes, then Lighthouse (mobile,
- * its default simulated throttling) on the welcome screen, the home tab of a
- * logged-in member and a product detail, and the times until the home tab's
- * first product card, its picture and the tenth card show on a throttled
- * phone. Every figure is taken RUNS times, each run in a browser with a new,
- * empty profile; the tables give the median and the range, the JSON in
- * bench-results/ keeps every sample. Takes several minutes.
+ * its default simulated throttling) on the screens members open first (the
+ * home tab, a product page, the order list, the cart and the member centre,
+ * each for the demo member with orders and a cart), and the times until the
+ * home tab's first product card, its picture and the tenth card show on a
+ * throttled phone. Every figure is taken RUNS times, each run against a demo
+ * server of its own on a free port and in a browser with a new, empty
+ * profile; the tables give the median and the range against the aims, the
+ * JSON in bench-results/ keeps every sample. Takes several minutes.
  */
 import { spawn, execSync, type ChildProcess } from 'node:child_process'
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { join } from 'node:path'
 import lighthouse from 'lighthouse'
@@ -26,6 +28,18 @@ const CARDS_ONLY = process.env.BENCH_ONLY === 'cards'
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5)
 /** The network and CPU Lighthouse simulates for a mobile run, applied for real to the timed runs. */
 const PHONE = throttling.mobileSlow4G
+/** Only these pages, by name, comma-separated (BENCH_PAGES="order list,cart"), and no card timings. */
+const ONLY_PAGES = process.env.BENCH_PAGES?.split(',').map((p) => p.trim())
+/** The aims every measured page keeps (medians): Lighthouse mobile score and total blocking time. */
+const AIM = { performance: 98, tbtMs: 50 }
+/** The screens members most often open first, each measured for the demo member; `lcpMs` where a page has an aim of its own. */
+const TARGETS = [
+  { name: 'home', path: 'pages/index/index', lcpMs: 1800 },
+  { name: 'product page', path: 'pages/index/goodsDetail?id=1' },
+  { name: 'order list', path: 'pages/my/order', lcpMs: 2200 },
+  { name: 'cart', path: 'pages/cart/cart' },
+  { name: 'member centre', path: 'pages/my/my' },
+]
 const MEMBER = { mobile: '13800000001', password: process.env.DEMO_MEMBER_PASSWORD ?? 'member123' }
 
 function freePort(): Promise<number> {
@@ -57,8 +71,50 @@ async function startShop(port: number, dir: string, webRoot: string): Promise<Ch
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
   })
-  await waitFor(`http://127.0.0.1:${port}/h5/`)
+  try {
+    await waitFor(`http://127.0.0.1:${port}/h5/`)
+  } catch (error) {
+    await stopShop(child)
+    throw error
+  }
   return child
+}
+
+/** Stops the server (its whole process group) and waits until it has gone. */
+async function stopShop(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null || !child.pid) return
+  const gone = new Promise<void>((resolve) => child.once('exit', () => resolve()))
+  try {
+    process.kill(-child.pid, 'SIGTERM')
+  } catch {
+    return
+  }
+  await Promise.race([gone, new Promise((r) => setTimeout(r, 5000))])
+}
+
+/**
+ * The web edition's files asked for once, the way a browser asks, so that the
+ * server has compressed them before the measured run (a shop serving for a
+ * while has; only the browser is cold).
+ */
+async function warmUp(base: string, webRoot: string): Promise<void> {
+  const files = readdirSync(join(webRoot, 'assets')).map((f) => `assets/${f}`)
+  for (const file of ['', ...files]) {
+    await fetch(`${base}h5/${file}`, { headers: { 'accept-encoding': 'gzip, deflate, br, zstd' } }).then((r) => r.arrayBuffer())
+  }
+}
+
+/** Runs `work` against a demo server of its own, started on a port free at that moment. */
+async function withShop<T>(dir: string, webRoot: string, work: (base: string) => Promise<T>): Promise<T> {
+  const port = await freePort()
+  const base = `http://127.0.0.1:${port}/`
+  const shop = await startShop(port, dir, webRoot)
+  try {
+    await warmUp(base, webRoot)
+    return await work(base)
+  } finally {
+    await stopShop(shop)
+  }
 }
 
 async function login(base: string): Promise<{ token: string }> {
@@ -241,41 +297,49 @@ async function main() {
   const sizes = measure(webRoot)
   console.log(`\nBuild sizes\n${sizeTable(sizes)}\n`)
 
-  const port = await freePort()
-  const base = `http://127.0.0.1:${port}/`
-  const shop = await startShop(port, dir, webRoot)
   try {
-    const user = await login(base)
-    const targets = [
-      { name: 'welcome', url: `${base}h5/`, storage: null },
-      { name: 'home (member)', url: `${base}h5/#/pages/index/index`, storage: { token: user.token, userinfo: user } },
-      { name: 'product detail', url: `${base}h5/#/pages/index/goodsDetail?id=1`, storage: null },
-    ]
+    const targets = TARGETS.filter((t) => !ONLY_PAGES || ONLY_PAGES.includes(t.name))
     const samples: Record<string, PageFigures[]> = {}
     for (const t of CARDS_ONLY ? [] : targets) {
       samples[t.name] = []
       for (let run = 1; run <= RUNS; run++) {
-        process.stdout.write(`Lighthouse ${t.name}, run ${run}/${RUNS}\r`)
-        samples[t.name].push(await audit(t.url, t.storage))
+        process.stdout.write(`Lighthouse ${t.name}, run ${run}/${RUNS}          \r`)
+        const figures = await withShop(dir, webRoot, async (base) => {
+          const user = await login(base)
+          return audit(`${base}h5/#/${t.path}`, { token: user.token, userinfo: user })
+        })
+        samples[t.name].push(figures)
       }
     }
     const cards: CardTimes[] = []
-    for (let run = 1; run <= RUNS; run++) {
-      process.stdout.write(`Throttled home tab, run ${run}/${RUNS}      \r`)
-      cards.push(await cardTimes(base, user.token))
+    for (let run = 1; run <= (ONLY_PAGES && !CARDS_ONLY ? 0 : RUNS); run++) {
+      process.stdout.write(`Throttled home tab, run ${run}/${RUNS}          \r`)
+      cards.push(await withShop(dir, webRoot, async (base) => cardTimes(base, (await login(base)).token)))
     }
     process.stdout.write(' '.repeat(60) + '\r')
 
     const pages = Object.fromEntries(Object.entries(samples).map(([name, runs]) => [name, { samples: runs, ...summarise(runs) }]))
-    const rows = [['page', 'perf', 'LCP', 'FCP', 'TBT', 'CLS', 'a11y', 'best']]
+    const rows = [['page', 'perf', 'LCP', 'FCP', 'TBT', 'CLS', 'a11y', 'best', 'aims (median)']]
+    const missed: string[] = []
     for (const [name, f] of Object.entries(pages)) {
-      rows.push([name, show(f.performance), show(f.lcpMs, ' ms'), show(f.fcpMs, ' ms'), show(f.tbtMs, ' ms'), show(f.cls, '', 3), show(f.accessibility), show(f.bestPractices)])
+      const aim = TARGETS.find((t) => t.name === name)!
+      const misses = [
+        f.performance.median !== null && f.performance.median < AIM.performance ? `perf < ${AIM.performance}` : '',
+        f.tbtMs.median !== null && f.tbtMs.median > AIM.tbtMs ? `TBT > ${AIM.tbtMs} ms` : '',
+        aim.lcpMs && f.lcpMs.median !== null && f.lcpMs.median > aim.lcpMs ? `LCP > ${aim.lcpMs} ms` : '',
+      ].filter(Boolean)
+      if (misses.length) missed.push(`${name}: ${misses.join(', ')}`)
+      const aims = `perf >= ${AIM.performance}, TBT <= ${AIM.tbtMs} ms${aim.lcpMs ? `, LCP <= ${aim.lcpMs} ms` : ''}${misses.length ? ' MISSED' : ' kept'}`
+      rows.push([name, show(f.performance), show(f.lcpMs, ' ms'), show(f.fcpMs, ' ms'), show(f.tbtMs, ' ms'), show(f.cls, '', 3), show(f.accessibility), show(f.bestPractices), aims])
     }
-    console.log(`Lighthouse (mobile, simulated Slow 4G + 4x CPU), median (range) of ${RUNS} cold runs\n${table(rows)}`)
+    if (rows.length > 1) {
+      console.log(`Lighthouse (mobile, simulated Slow 4G + 4x CPU, served by the demo server), median (range) of ${RUNS} cold runs\n${table(rows)}`)
+      if (missed.length) console.log(`Aims missed:\n- ${missed.join('\n- ')}`)
+    }
 
     const afterFirst = cards.map((c) => (c.firstCardMs === null || c.tenthCardMs === null ? null : c.tenthCardMs - c.firstCardMs))
-    const card = { samples: cards, ...summarise(cards), tenthAfterFirstMs: summary(afterFirst) }
-    console.log(
+    const card = cards.length ? { samples: cards, ...summarise(cards), tenthAfterFirstMs: summary(afterFirst) } : null
+    if (card) console.log(
       `\nHome tab on Slow 4G + 4x CPU (${PHONE.requestLatencyMs} ms latency, ${Math.round(PHONE.downloadThroughputKbps)} Kbps down), median (range) of ${RUNS} cold runs\n` +
         table([
           ['first card', show(card.firstCardMs, ' ms')],
@@ -304,7 +368,6 @@ async function main() {
     writeFileSync(file, `${JSON.stringify(figures, null, 2)}\n`)
     console.log(`\nFigures written to ${file} (initial JS ${kb(figures.sizes.initialJs.gzip)} gzip).`)
   } finally {
-    if (shop.pid) process.kill(-shop.pid, 'SIGTERM')
     rmSync(dir, { recursive: true, force: true })
   }
 }

@@ -3,12 +3,13 @@
  * production build, and the style budget of the screens beside it. Fails
  * with the figures when a budget is broken.
  */
-import { existsSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { routes } from '../src/routes'
 import { kb, measure, sizeTable, total } from './sizes'
 import { measureStyles, styleProblems } from './styleSizes'
 
-export const BUDGET = { initialJsGzip: 60 * 1024, initialCssGzip: 25 * 1024, routeChunkGzip: 25 * 1024 }
+export const BUDGET = { initialJsGzip: 60 * 1024, initialCssGzip: 25 * 1024, routeChunkGzip: 25 * 1024, screenCssGzip: 10 * 1024 }
 
 const sizes = measure()
 const problems: string[] = []
@@ -18,6 +19,19 @@ if (js > BUDGET.initialJsGzip) problems.push(`initial JavaScript ${kb(js)} gzip 
 if (css > BUDGET.initialCssGzip) problems.push(`initial CSS ${kb(css)} gzip > ${kb(BUDGET.initialCssGzip)}`)
 for (const r of sizes.routes) {
   if (r.gzip > BUDGET.routeChunkGzip) problems.push(`${r.route}: ${kb(r.gzip)} gzip > ${kb(BUDGET.routeChunkGzip)}`)
+  // what a screen opened first (from a link) loads before it can show: the entry's styles and its own
+  if (r.firstLoadCss.gzip > BUDGET.screenCssGzip) {
+    problems.push(`${r.route}: first-load CSS ${kb(r.firstLoadCss.gzip)} gzip > ${kb(BUDGET.screenCssGzip)} (${r.firstLoadCss.files.join(', ')})`)
+  }
+}
+// no font travels with the web edition (icons are drawings), and no style names an outside address
+for (const file of readdirSync('dist', { recursive: true, encoding: 'utf8' })) {
+  if (/\.(woff2?|ttf|otf|eot)$/i.test(file)) problems.push(`${file}: a font file is built`)
+  if (!file.endsWith('.css')) continue
+  const text = readFileSync(join('dist', file), 'utf8')
+  if (/@font-face/i.test(text)) problems.push(`${file}: carries a font (@font-face)`)
+  const outside = text.match(/url\(\s*['"]?(https?:)?\/\/[^)]*\)/i)
+  if (outside) problems.push(`${file}: names an outside address (${outside[0].slice(0, 80)})`)
 }
 // every built screen must be a lazily loaded chunk of its own
 const chunked = new Set(sizes.routes.map((r) => r.route))

@@ -14,7 +14,8 @@
  * apps skip these requests: theirs go through the native layer.
  *
  * Only the screens that are opened as the first one are listed (the entry
- * screen, the tabs, the product page, ...), so the script stays small. When a
+ * screen, the tabs, and what members open first from a link: the order
+ * list, the product page, ...), so the script stays small. When a
  * page's Content-Security-Policy does not allow it, nothing changes but the
  * head start: the app loads its screens and asks for their data as it always does.
  */
@@ -36,6 +37,12 @@ interface Options {
   routes: readonly string[]
   /** The requests a screen starts with that may go out before the app's code has come. */
   early?: Readonly<Record<string, readonly EarlyRequest[]>>
+  /**
+   * Modules (paths from the project root) that the app loads lazily before any
+   * first screen, whatever the address: fetched alongside the app's code by
+   * plain links in the page, so they need no script.
+   */
+  always?: readonly string[]
 }
 
 interface BundleChunk {
@@ -136,7 +143,12 @@ export function firstScreenPreload(options: Options): Plugin {
           early[route] = requests
           if (route === options.entry) early[''] = requests
         }
-        const script = `<script>${preloadScript(map, early, apiBaseUrl)}</script>\n    `
+        const links = (options.always ?? [])
+          .map((module) => chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${module}`)))
+          .flatMap((chunk) => (chunk ? filesOf(bundle, chunk.fileName, skip) : []))
+          .map((f) => (f.endsWith('.css') ? `<link rel="stylesheet" href="./${f}">` : `<link rel="modulepreload" crossorigin href="./${f}">`))
+          .join('\n    ')
+        const script = `<script>${preloadScript(map, early, apiBaseUrl)}</script>\n    ${links ? `${links}\n    ` : ''}`
         const at = html.search(/<script type="module"|<link rel="stylesheet"/)
         return at < 0 ? html.replace('</head>', `${script}</head>`) : html.slice(0, at) + script + html.slice(at)
       },

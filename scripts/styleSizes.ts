@@ -37,7 +37,7 @@ export const STYLE_BUDGET = {
     'pages/my/addrList': 70,
   } as Record<string, number>,
   screensTotal: 3400,
-  clientTotal: 6500,
+  clientTotal: 6550,
 }
 
 const filled = (text: string) => text.split('\n').filter((line) => line.trim() !== '').length

@@ -23,6 +23,7 @@ export const icons = {
   chevron: { viewBox: '0 0 24 24', stroke: 2, paths: ['m9 5 7 7-7 7'] },
   chevronDown: { viewBox: '0 0 24 24', stroke: 2, paths: ['M6 9l6 6 6-6'] },
   close: { viewBox: '0 0 24 24', stroke: 2, paths: ['M6 6l12 12M18 6 6 18'] },
+  closeCircle: { viewBox: '0 0 24 24', stroke: 1.8, paths: [ring(12, 12, 9.5), 'M8.8 8.8l6.4 6.4M15.2 8.8l-6.4 6.4'] },
   check: { viewBox: '0 0 16 16', stroke: 2, paths: ['M3 8.5l3.2 3L13 4.5'] },
   search: { viewBox: '0 0 24 24', stroke: 2, paths: [ring(11, 11, 6.5), 'm16 16 4 4'] },
   home: { viewBox: '0 0 24 24', stroke: 1.8, paths: ['M4 11 12 4l8 7v8.5a.5.5 0 0 1-.5.5H15v-6H9v6H4.5a.5.5 0 0 1-.5-.5Z'] },
@@ -54,6 +55,12 @@ export const icons = {
     paths: ['M10 11h28a3 3 0 0 1 3 3v20a3 3 0 0 1-3 3H10a3 3 0 0 1-3-3V14a3 3 0 0 1 3-3z', ring(18, 20, 3.5), 'm9 34 10-9 7 6 5-4 9 7'],
   },
   avatar: { viewBox: '0 0 48 48', fills: [ring(24, 19, 8), 'M9 41c1.5-8 7.6-12 15-12s13.5 4 15 12'] },
+  camera: {
+    viewBox: '0 0 24 24',
+    stroke: 1.7,
+    paths: ['M4 7.5h3l1.5-2.5h7L17 7.5h3a1 1 0 0 1 1 1V18a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V8.5a1 1 0 0 1 1-1z', ring(12, 13, 3.5)],
+  },
+  file: { viewBox: '0 0 24 24', stroke: 1.7, paths: ['M6 3.5h8l4 4v13H6z', 'M14 3.5v4h4', 'M9 12h6M9 15.5h6'] },
   play: { viewBox: '0 0 48 48', stroke: 2, paths: [ring(24, 24, 22)], fills: ['M20 15.5v17l13-8.5z'] },
   /** A selection circle, empty and ticked (the tick is cut out of the disc). */
   circle: { viewBox: '0 0 24 24', stroke: 1.5, paths: [ring(12, 12, 9)] },

@@ -73,20 +73,7 @@ async function tapOnlyElements(page: Page): Promise<string[]> {
   })
 }
 
-/**
- * Console errors and policy reports the walk still lets through, each named
- * with the reason; anything else fails the screen.
- */
-const KNOWN_CONSOLE_NOISE: Array<{ name: string; matches: RegExp }> = [
-  {
-    // TO GO: Vant's stylesheets name their icon font at this outside address and the policy
-    // blocks it (no screen uses that font). Remove this entry once no stylesheet names it.
-    name: 'the component library icon font, blocked by the policy',
-    matches: /\bat\.alicdn\.com\/t\/c\/font_\d+_\w+\.woff/,
-  },
-]
-
-/** The console errors (every frame) and policy reports of a page from its first script, less the named noise. */
+/** The console errors (every frame) and policy reports of a page from its first script: any of them fails the screen. */
 async function watchConsole(page: Page): Promise<() => Promise<string[]>> {
   const errors: string[] = []
   page.on('console', (m) => {
@@ -95,8 +82,7 @@ async function watchConsole(page: Page): Promise<() => Promise<string[]>> {
   page.on('pageerror', (e) => errors.push(`uncaught: ${e.message}`))
   const violations = await watchViolations(page)
   return async () => {
-    const all = [...errors, ...(await violations()).map((v) => `policy report: ${v}`)]
-    return all.filter((line) => !KNOWN_CONSOLE_NOISE.some((n) => n.matches.test(line)))
+    return [...errors, ...(await violations()).map((v) => `policy report: ${v}`)]
   }
 }
 

@@ -125,3 +125,33 @@ describe('the service worker', () => {
     expect(Object.keys(worker.listeners).filter((name) => name !== 'message')).toEqual([])
   })
 })
+
+describe('the first load', () => {
+  const manifest = () => JSON.parse(read('.vite/manifest.json').toString()) as Record<string, { file: string; isEntry?: boolean; imports?: string[]; dynamicImports?: string[] }>
+
+  it('fetches the table of screens alongside the app’s code, and the entry does not carry it', () => {
+    const html = read('index.html').toString()
+    const table = manifest()['src/shell/screenTable.ts']
+    expect(table.dynamicImports).toContain('src/pages/my/order.vue')
+    expect(html).toContain(`<link rel="modulepreload" crossorigin href="./${table.file}">`)
+    const entry = Object.values(manifest()).find((c) => c.isEntry)!
+    for (const key of [null, ...(entry.imports ?? [])]) {
+      const file = key === null ? entry.file : manifest()[key].file
+      expect(read(file).toString(), file).not.toMatch(/\.\/order-[\w-]+\.js/)
+    }
+  })
+
+  it('starts the files of the order list when the address names it', () => {
+    const html = read('index.html').toString()
+    expect(html).toMatch(/"pages\/my\/order":\["\.\/assets\/order-[^"]+\.js"/)
+  })
+
+  it('carries no font, and no style names an outside address', () => {
+    const built = files('.')
+    expect(built.filter((f) => /\.(woff2?|ttf|otf|eot)$/i.test(f))).toEqual([])
+    for (const f of built.filter((name) => name.endsWith('.css'))) {
+      const css = read(f).toString()
+      expect(css, f).not.toMatch(/@font-face|vant-icon|url\(\s*['"]?(https?:)?\/\//i)
+    }
+  })
+})

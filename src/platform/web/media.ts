@@ -1,5 +1,4 @@
 import type { ChooseImageOptions, ChosenImage, Media } from '../types'
-import { downloadPicture, drawOnCanvas } from './canvas'
 
 /** Picked files, addressed by the object URL handed out as their path. */
 const picked = new Map<string, Blob>()
@@ -25,8 +24,9 @@ export async function fileForPath(path: string): Promise<Blob | undefined> {
 /** Album and camera come from the browser's file picker; saved pictures are downloaded. */
 export function createWebMedia(): Media {
   return {
-    draw: drawOnCanvas,
-    savePicture: downloadPicture,
+    // drawing and saving pictures (the posters) load with their first use
+    draw: async (drawing) => (await import('./canvas')).drawOnCanvas(drawing),
+    savePicture: async (filePath, name) => (await import('./canvas')).downloadPicture(filePath, name),
     chooseImage(options: ChooseImageOptions) {
       return new Promise<ChosenImage[] | null>((resolve) => {
         const input = document.createElement('input')
