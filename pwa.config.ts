@@ -1,12 +1,13 @@
-import type { VitePWAOptions } from 'vite-plugin-pwa'
+import type { PrecacheOptions } from './scripts/precacheWorker.ts'
 
 /** The brand red of the token sheet (`--color-brand`), the installed app's theme colour. */
 export const THEME_COLOR = '#e60000'
 
 /**
  * The installable, offline-capable web edition: a web app manifest and a
- * service worker (workbox, generateSW) that precaches the shell, every route
- * chunk and the static pictures, so a second visit starts without the network.
+ * service worker (`scripts/precacheWorker.ts`, written after the build) that
+ * precaches the shell, every route chunk and the static pictures, so a second
+ * visit starts without the network.
  *
  * - Only precached files are answered from the cache. The shop's data
  *   (`api/`), uploads (`uploads/`) and seed pictures (`seed/`) match no route
@@ -20,13 +21,9 @@ export const THEME_COLOR = '#e60000'
  * - Everything is addressed relative to the page (`base: './'`): the worker is
  *   `h5/sw.js` with the scope `h5/`, the manifest `h5/manifest.webmanifest`.
  */
-export const pwaOptions: Partial<VitePWAOptions> = {
-  strategies: 'generateSW',
-  registerType: 'prompt',
-  // registered by the app itself (src/platform/web/serviceWorker.ts): the page's policy runs no inline script
-  injectRegister: false,
+export const pwaOptions: PrecacheOptions = {
+  // the worker is registered by the app itself (src/platform/web/serviceWorker.ts): the page's policy runs no inline script
   manifestFilename: 'manifest.webmanifest',
-  includeManifestIcons: false,
   manifest: {
     id: './',
     name: '禾岚商城',
@@ -45,16 +42,13 @@ export const pwaOptions: Partial<VitePWAOptions> = {
       { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
     ],
   },
-  workbox: {
-    globPatterns: ['index.html', 'assets/**/*.{js,css,png,jpg,webp,svg,woff2}', 'static/**/*.{png,jpg,jpeg,webp,svg,gif}', 'icons/*.png', 'favicon.png'],
-    navigateFallback: 'index.html',
-    // pages of the server under the scope that are not the app
-    navigateFallbackDenylist: [/\/(api|uploads|seed|sandbox|chat|console|downloads)\//],
-    skipWaiting: false,
-    clientsClaim: false,
-    cleanupOutdatedCaches: true,
-    // the shop's data, uploads and seed pictures are never cached
-    runtimeCaching: [],
-    sourcemap: false,
-  },
+  precache: [
+    { under: '', endings: ['index.html', 'favicon.png'] },
+    { under: 'assets', endings: ['.js', '.css', '.png', '.jpg', '.webp', '.svg', '.woff2'], deep: true },
+    { under: 'static', endings: ['.png', '.jpg', '.jpeg', '.webp', '.svg', '.gif'], deep: true },
+    { under: 'icons', endings: ['.png'] },
+  ],
+  navigateFallback: 'index.html',
+  // pages of the server under the scope that are not the app
+  navigateFallbackDenylist: [/\/(api|uploads|seed|sandbox|chat|console|downloads)\//],
 }

@@ -2,10 +2,10 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { VitePWA } from 'vite-plugin-pwa'
 import { pwaOptions } from './pwa.config.ts'
 import { firstScreenPreload } from './scripts/firstScreenPreload.ts'
 import { libraryIcons } from './scripts/libraryIcons.ts'
+import { precacheWorker } from './scripts/precacheWorker.ts'
 import { ENTRY_ROUTE, Route } from './src/routes.ts'
 import { EARLY_REQUESTS } from './src/api/early.ts'
 import { fileURLToPath, URL } from 'node:url'
@@ -23,7 +23,7 @@ export default defineConfig({
     // Vant's controls draw their icons with the shop's icon component: no icon font, no glyph classes
     libraryIcons(),
     // the manifest and the service worker of the installable web edition
-    VitePWA(pwaOptions),
+    precacheWorker(pwaOptions),
     // the first screen's files (and its banners) are fetched alongside the app's code, not after it
     firstScreenPreload({
       entry: ENTRY_ROUTE,

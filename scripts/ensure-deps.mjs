@@ -1,6 +1,12 @@
 #!/usr/bin/env node
 // Installs the npm dependencies when they are missing or older than the
 // lock file, so `npm start` and `npm test` work on a fresh checkout.
+//
+//   node scripts/ensure-deps.mjs         what running and building the shop needs (`dependencies`)
+//   node scripts/ensure-deps.mjs --all   that and the test and native wrap tools (`devDependencies`)
+//
+// Once everything is installed it stays so: a changed lock file installs
+// everything again, never fewer than there were.
 // Plain Node only: it runs before anything is installed.
 import { createHash } from 'node:crypto'
 import { existsSync, lstatSync, readFileSync, writeFileSync } from 'node:fs'
@@ -11,6 +17,7 @@ import { fileURLToPath } from 'node:url'
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const lock = join(root, 'package-lock.json')
 const stamp = join(root, 'node_modules', '.deps-stamp')
+const wantAll = process.argv.includes('--all')
 
 // Only what decides the installed packages counts (not the scripts).
 const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'))
@@ -20,7 +27,10 @@ const digest = createHash('sha256')
   .update(existsSync(lock) ? readFileSync(lock) : '')
   .digest('hex')
 
-if (existsSync(stamp) && readFileSync(stamp, 'utf8') === digest) process.exit(0)
+// the stamp: the digest and what was installed ("all" or "run")
+const [stampedDigest, stampedSet] = existsSync(stamp) ? readFileSync(stamp, 'utf8').split(' ') : []
+const hadAll = stampedSet === 'all' || (stampedDigest !== undefined && stampedSet === undefined)
+if (stampedDigest === digest && (hadAll || !wantAll)) process.exit(0)
 
 // a linked node_modules belongs to another checkout: a clean install would empty it there too
 const modules = join(root, 'node_modules')
@@ -29,9 +39,11 @@ if (existsSync(modules) && lstatSync(modules).isSymbolicLink()) {
   process.exit(1)
 }
 
-console.log('Installing dependencies (first run or changed lock file)...')
-execSync(existsSync(lock) ? 'npm ci --no-audit --no-fund' : 'npm install --no-audit --no-fund', {
+const all = wantAll || hadAll
+console.log(all ? 'Installing dependencies with the test and native tools (first run or changed lock file)...' : 'Installing what running and building the shop needs (first run or changed lock file)...')
+const omit = all ? '' : ' --omit=dev'
+execSync(existsSync(lock) ? `npm ci --no-audit --no-fund${omit}` : `npm install --no-audit --no-fund${omit}`, {
   cwd: root,
   stdio: 'inherit',
 })
-writeFileSync(stamp, digest)
+writeFileSync(stamp, `${digest} ${all ? 'all' : 'run'}`)

@@ -45,6 +45,11 @@ describe('API envelope', () => {
       expect(res.status).toBeLessThan(300)
       expect(res.headers.get('access-control-allow-origin')).toBe(origin)
       expect(res.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('token')
+      const simple = await listed.app.request('/api/homepage/banner?type=1', { headers: { origin, 'accept-encoding': 'gzip' } })
+      expect(simple.headers.get('access-control-allow-origin')).toBe(origin)
+      expect(simple.headers.get('vary')).toMatch(/Origin/)
+      expect(simple.headers.get('x-content-type-options')).toBe('nosniff')
+      expect(((await simple.json()) as { code: number }).code).toBe(1)
     })
 
     it.each([
@@ -57,6 +62,8 @@ describe('API envelope', () => {
       expect(res.headers.get('access-control-allow-origin')).toBeNull()
       const simple = await listed.app.request('/api/homepage/banner?type=1', { headers: { origin } })
       expect(simple.headers.get('access-control-allow-origin')).toBeNull()
+      // a cache keeps the replies of each origin apart
+      expect(simple.headers.get('vary')).toMatch(/Origin/)
     })
   })
 })

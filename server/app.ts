@@ -1,5 +1,4 @@
 import { Hono } from 'hono'
-import { cors } from 'hono/cors'
 import { addressRoutes } from './address/routes.ts'
 import { afterSaleRoutes, returnAddressRoutes } from './afterSale/routes.ts'
 import { appUpdateRoutes } from './appUpdate/routes.ts'
@@ -18,6 +17,7 @@ import { goodsRoutes } from './goods/routes.ts'
 import { homepageRoutes } from './homepage/routes.ts'
 import { bodyLimitOf } from './http/bodyLimit.ts'
 import { compression } from './http/compression.ts'
+import { cors, setReplyHeader } from './http/cors.ts'
 import { allowedOrigins } from './web/policy.ts'
 import { fail, MSG_NO_SUCH_API, MSG_SERVER_BUSY } from './http/envelope.ts'
 import { memberRoutes } from './member/routes.ts'
@@ -74,7 +74,7 @@ export function createApp(config: Config, options: AppOptions = {}): ShopApp {
   const app = new Hono<AppEnv>()
   app.use('*', async (c, next) => {
     await next()
-    c.header('X-Content-Type-Options', 'nosniff')
+    setReplyHeader(c, 'X-Content-Type-Options', 'nosniff')
   })
   app.use('*', compression())
   // The web edition may be served from another origin than the API (a dev server, a CDN):
@@ -82,8 +82,7 @@ export function createApp(config: Config, options: AppOptions = {}): ShopApp {
   const origins = new Set(allowedOrigins(config))
   app.use(
     '/api/*',
-    cors({
-      origin: (origin) => (origins.has(origin) ? origin : null),
+    cors((origin) => origins.has(origin), {
       allowHeaders: ['token', 'content-type'],
       allowMethods: ['GET', 'POST', 'OPTIONS'],
       maxAge: 86400,

@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { createApp } from '../app.ts'
 import { loadConfig } from '../config.ts'
 import { listMigrations, migrate } from './migrate.ts'
+import { keepStatements } from './open.ts'
 
 describe('migrations', () => {
   const dirs: string[] = []
@@ -71,5 +72,54 @@ describe('a database file across restarts', () => {
     } finally {
       rmSync(dir, { recursive: true, force: true })
     }
+  })
+})
+
+describe('kept statements', () => {
+  const keptDb = (max?: number) => {
+    const db = new Database(':memory:')
+    db.exec('CREATE TABLE t (n INTEGER, s TEXT); INSERT INTO t VALUES (1, \'a\'), (2, \'b\')')
+    keepStatements(db, max)
+    return db
+  }
+
+  it('hands out one statement per SQL, in its plain mode whatever the last caller set', () => {
+    const db = keptDb()
+    const sql = 'SELECT n, s FROM t ORDER BY n'
+    expect(db.prepare(sql)).toBe(db.prepare(sql))
+    expect(db.prepare(sql).pluck().all()).toEqual([1, 2])
+    expect(db.prepare(sql).all()).toEqual([{ n: 1, s: 'a' }, { n: 2, s: 'b' }])
+    expect(db.prepare(sql).raw().get()).toEqual([1, 'a'])
+    expect(db.prepare(sql).get()).toEqual({ n: 1, s: 'a' })
+    expect(db.prepare(sql).expand().get()).toEqual({ t: { n: 1, s: 'a' } })
+    expect(db.prepare(sql).get()).toEqual({ n: 1, s: 'a' })
+    // writes are kept as well, and see the rows as they are
+    db.prepare('INSERT INTO t VALUES (?, ?)').run(3, 'c')
+    db.prepare('INSERT INTO t VALUES (?, ?)').run(4, 'd')
+    expect(db.prepare('SELECT COUNT(*) FROM t').pluck().get()).toBe(4)
+    db.close()
+  })
+
+  it('keeps at most the bound, letting the least recently used go', () => {
+    const db = keptDb(2)
+    const first = db.prepare('SELECT 1')
+    db.prepare('SELECT 2')
+    expect(db.prepare('SELECT 1')).toBe(first)
+    db.prepare('SELECT 3') // lets 'SELECT 2' go
+    expect(db.prepare('SELECT 1')).toBe(first)
+    const second = db.prepare('SELECT 2')
+    expect(db.prepare('SELECT 2')).toBe(second)
+    db.prepare('SELECT 4') // lets 'SELECT 1' go
+    expect(db.prepare('SELECT 1')).not.toBe(first)
+    expect(db.prepare('SELECT 1').pluck().get()).toBe(1)
+    db.close()
+  })
+
+  it('follows a changed schema', () => {
+    const db = keptDb()
+    expect(db.prepare('SELECT * FROM t LIMIT 1').get()).toEqual({ n: 1, s: 'a' })
+    db.exec('ALTER TABLE t ADD COLUMN x INTEGER DEFAULT 7')
+    expect(db.prepare('SELECT * FROM t LIMIT 1').get()).toEqual({ n: 1, s: 'a', x: 7 })
+    db.close()
   })
 })

@@ -11,8 +11,16 @@ export const MSG_BODY_TOO_LARGE = '请求内容过大'
  * refusal, so the rest of the body is not waited for.
  */
 export function bodyLimitOf(maxBytes: number, msg = MSG_BODY_TOO_LARGE): MiddlewareHandler {
-  return bodyLimit({
+  const limit = bodyLimit({
     maxSize: maxBytes,
     onError: (c) => c.json({ code: CODE_FAIL, msg, data: null } satisfies Envelope, 413, { connection: 'close' }),
   })
+  // A GET or HEAD with neither Content-Length nor Transfer-Encoding has no body (a body over
+  // HTTP/1.1 comes with one of them): nothing to bound. Most requests are such GETs, and
+  // looking for a body through the web Request would build one for each of them.
+  return (c, next) => (isBodiless(c.req.method) && !c.req.header('content-length') && !c.req.header('transfer-encoding') ? next() : limit(c, next))
+}
+
+function isBodiless(method: string): boolean {
+  return method === 'GET' || method === 'HEAD'
 }

@@ -18,6 +18,8 @@ export interface PictureSize {
 const SEED_PATH = '/seed/'
 /** Sizes read so far, by file. */
 const known = new Map<string, PictureSize | null>()
+/** Sizes read so far, by the stored path and upload folder (card lists ask for the same ones on every request). */
+const byPath = new Map<string, PictureSize>()
 
 /** The file a stored path names, or null when it names none of the shop's pictures (or tries to leave its folder). */
 function fileOf(path: string, uploadDir: string): string | null {
@@ -34,6 +36,16 @@ function fileOf(path: string, uploadDir: string): string | null {
 
 /** The picture's size, or null for a picture that is not the shop's own, is missing or cannot be read. */
 export function pictureSize(path: string, uploadDir: string): PictureSize | null {
+  const key = `${uploadDir}\0${path}`
+  const seen = byPath.get(key)
+  if (seen) return seen
+  const size = readPictureSize(path, uploadDir)
+  // the paths come from stored rows, and only one that names a picture read is kept
+  if (size) byPath.set(key, size)
+  return size
+}
+
+function readPictureSize(path: string, uploadDir: string): PictureSize | null {
   const file = fileOf(path, uploadDir)
   if (!file) return null
   const kept = known.get(file)

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto'
 
-/** The precache entry of index.html in the built sw.js (workbox's generateSW output). */
+/** The precache entry of index.html in the built sw.js (as scripts/precacheWorker.ts writes it). */
 export const INDEX_ENTRY = /(\{\s*"?url"?:\s*"index\.html",\s*"?revision"?:\s*")([^"]*)(")/
 
 /** A short fingerprint of what the server puts into index.html: its settings and its policy. */

@@ -152,7 +152,7 @@ describe('web edition settings', () => {
 })
 
 describe('the service worker', () => {
-  const WORKER = 'define(["./workbox-1"],function(s){s.precacheAndRoute([{url:"index.html",revision:"b1d"},{url:"assets/a-1.js",revision:null}])})'
+  const WORKER = 'const PRECACHE = [{"url":"assets/a-1.js","revision":null},{"url":"index.html","revision":"b1d"}];\nself.addEventListener("fetch", () => {});'
 
   async function servedWorker(env: Record<string, string>): Promise<string> {
     const shop = createTestShop(env)
@@ -164,7 +164,7 @@ describe('the service worker', () => {
       shop.close()
     }
   }
-  const indexRevision = (worker: string) => /url:"index\.html",revision:"([^"]+)"/.exec(worker)?.[1]
+  const indexRevision = (worker: string) => /"url":"index\.html","revision":"([^"]+)"/.exec(worker)?.[1]
 
   it('marks index.html with what the server puts into it, so other settings make a new worker', async () => {
     const plain = await servedWorker({})
@@ -175,7 +175,7 @@ describe('the service worker', () => {
     expect(again).toBe(plain)
     expect(new Set([plain, sandbox, chat].map(indexRevision)).size).toBe(3)
     // nothing else of the worker changes
-    expect(plain.replace(/revision:"b1d-[0-9a-f]+"/, 'revision:"b1d"')).toBe(WORKER)
+    expect(plain.replace(/"revision":"b1d-[0-9a-f]+"/, '"revision":"b1d"')).toBe(WORKER)
   })
 
   it('is not there before the web edition is built', async () => {

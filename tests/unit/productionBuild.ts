@@ -5,8 +5,8 @@ const ROOT = resolve(import.meta.dirname, '../..')
 
 /**
  * The production build as `vite build` makes it, into `outDir`. Vitest runs
- * with NODE_ENV=test, under which workbox would write an unminified
- * development worker: the build runs with NODE_ENV=production.
+ * with NODE_ENV=test, under which Vue would be built for development: the
+ * build runs with NODE_ENV=production.
  */
 export async function buildInto(outDir: string): Promise<void> {
   const mode = process.env.NODE_ENV

@@ -19,35 +19,73 @@ const files = (under: string) => readdirSync(join(out, under), { recursive: true
 /** Width and height from a PNG's header. */
 const pngSize = (bytes: Buffer) => (bytes.toString('latin1', 1, 4) === 'PNG' ? `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}` : 'not a png')
 
-interface Worker {
-  precached: Array<{ url: string; revision: string | null }>
-  navigation: { handlerFor: string; denylist: RegExp[] } | null
-  otherRoutes: unknown[]
-  calls: string[]
-  listeners: Record<string, Array<(event: unknown) => void>>
+/** A Cache Storage of requests by URL, as a worker sees it. */
+class FakeCache {
+  readonly entries = new Map<string, Response>()
+  async match(request: string | { url: string }) {
+    return this.entries.get(typeof request === 'string' ? request : request.url)?.clone()
+  }
+  async put(key: string, response: Response) {
+    this.entries.set(key, response)
+  }
+  async keys() {
+    return [...this.entries.keys()].map((url) => ({ url }))
+  }
+  async delete(request: { url: string }) {
+    return this.entries.delete(request.url)
+  }
 }
 
-/** Runs sw.js in a worker scope whose workbox records what the worker sets up. */
+interface Worker {
+  /** What the worker fetched from the network, as addresses relative to its folder. */
+  fetched: string[]
+  calls: string[]
+  listeners: Record<string, Array<(event: unknown) => void>>
+  caches: Map<string, FakeCache>
+  /** Runs the worker's install (or activate) handlers to their end. */
+  lifecycle(name: 'install' | 'activate'): Promise<void>
+  /** What the worker answers a GET with: the body of its reply, or null when it leaves the request to the network. */
+  answer(path: string, mode?: 'navigate' | 'cors'): Promise<string | null>
+}
+
+/** Runs sw.js in a worker scope with its own caches and a network that answers every file with its path. */
 function loadWorker(code: string): Worker {
-  const worker: Worker = { precached: [], navigation: null, otherRoutes: [], calls: [], listeners: {} }
-  class NavigationRoute {
-    constructor(readonly handler: { url: string }, readonly options: { denylist?: RegExp[] } = {}) {}
-  }
-  const workbox = {
-    NavigationRoute,
-    precacheAndRoute: (entries: Worker['precached']) => worker.precached.push(...entries),
-    createHandlerBoundToURL: (url: string) => ({ url }),
-    registerRoute(route: unknown) {
-      if (route instanceof NavigationRoute) worker.navigation = { handlerFor: route.handler.url, denylist: route.options.denylist ?? [] }
-      else worker.otherRoutes.push(route)
+  const caches = new Map<string, FakeCache>()
+  const worker: Worker = {
+    fetched: [],
+    calls: [],
+    listeners: {},
+    caches,
+    async lifecycle(name) {
+      const pending: Array<Promise<unknown>> = []
+      for (const listener of worker.listeners[name] ?? []) listener({ waitUntil: (p: Promise<unknown>) => pending.push(p) })
+      await Promise.all(pending)
     },
-    cleanupOutdatedCaches: () => worker.calls.push('cleanupOutdatedCaches'),
-    clientsClaim: () => worker.calls.push('clientsClaim'),
+    async answer(path, mode = 'cors') {
+      const replies: Array<Promise<Response>> = []
+      const request = { url: new URL(path, SERVED_AT).href, method: 'GET', mode }
+      for (const listener of worker.listeners.fetch ?? []) listener({ request, respondWith: (reply: Promise<Response>) => replies.push(reply) })
+      return replies.length ? await (await replies[0]!).text() : null
+    },
   }
   const scope: Record<string, unknown> = {
-    define: (_deps: string[], factory: (wb: typeof workbox) => void) => factory(workbox),
+    URL,
+    Response,
+    location: new URL('sw.js', SERVED_AT),
+    registration: { scope: SERVED_AT },
+    caches: {
+      open: async (name: string) => caches.get(name) ?? caches.set(name, new FakeCache()).get(name)!,
+      keys: async () => [...caches.keys()],
+      delete: async (name: string) => caches.delete(name),
+    },
+    fetch: async (url: string | { url: string }) => {
+      const address = typeof url === 'string' ? url : url.url
+      worker.fetched.push(address.slice(SERVED_AT.length))
+      return new Response(`network ${address.slice(SERVED_AT.length)}`)
+    },
     importScripts: () => undefined,
     skipWaiting: () => worker.calls.push('skipWaiting'),
+    clients: { claim: () => worker.calls.push('clients.claim') },
     addEventListener: (name: string, listener: (event: unknown) => void) => (worker.listeners[name] ??= []).push(listener),
   }
   scope.self = scope
@@ -87,42 +125,68 @@ describe('the web app manifest', () => {
 
 describe('the service worker', () => {
   let worker: Worker
-  beforeAll(() => {
+  beforeAll(async () => {
     worker = loadWorker(read('sw.js').toString())
+    await worker.lifecycle('install')
   })
-  const urls = () => worker.precached.map((e) => e.url)
+  const urls = () => worker.fetched
 
   it('precaches the shell, every script, style and picture of the build and the static pictures', () => {
     expect(urls()).toContain('index.html')
-    expect(worker.precached.find((e) => e.url === 'index.html')?.revision).toBeTruthy()
     const expected = ['index.html', ...files('assets'), ...files('static'), ...files('icons'), 'favicon.png', 'manifest.webmanifest']
     expect(new Set(urls())).toEqual(new Set(expected))
+    expect(urls().length).toBe(expected.length)
     // every route chunk: the screens are files of their own under assets/
     expect(urls().filter((u) => u.startsWith('assets/') && u.endsWith('.js')).length).toBeGreaterThan(20)
   })
 
   it('names index.html the way the demo server marks it with its settings', () => {
-    expect(read('sw.js').toString()).toMatch(INDEX_ENTRY)
+    const entry = INDEX_ENTRY.exec(read('sw.js').toString())
+    expect(entry?.[2]).toBeTruthy()
   })
 
-  it('caches none of the shop’s data, uploads or seed pictures', () => {
+  it('answers its files from the cache and fetches again only what changed', async () => {
+    expect(await worker.answer(files('assets')[0]!)).toMatch(/^network assets\//)
+    expect(await worker.answer('index.html')).toBe('network index.html')
+    const before = worker.fetched.length
+    // the next version: index.html and the manifest changed, the hashed files did not
+    const next = loadWorker(read('sw.js').toString().replace(INDEX_ENTRY, '$1$2-next$3'))
+    // the same Cache Storage, copied so that this test leaves the first worker's as it was
+    for (const [name, cache] of worker.caches) {
+      const copy = new FakeCache()
+      for (const [key, response] of cache.entries) copy.entries.set(key, response.clone())
+      next.caches.set(name, copy)
+    }
+    await next.lifecycle('install')
+    expect(next.fetched).toEqual(['index.html'])
+    expect(worker.fetched.length).toBe(before)
+    // the running version keeps its files until the next one takes over, which lets the old go
+    const cache = [...next.caches.values()][0]!
+    const count = cache.entries.size
+    await next.lifecycle('activate')
+    expect(cache.entries.size).toBe(count - 1)
+  })
+
+  it('caches none of the shop’s data, uploads or seed pictures', async () => {
     expect(urls().filter((u) => /^(\.\.\/|\/)|api\/|uploads\/|seed\//.test(u))).toEqual([])
-    expect(worker.otherRoutes).toEqual([])
+    for (const path of ['/api/homepage/goods?page=1', '/uploads/a.png', '/seed/goods/goods-1.jpg', 'api/user/getUserInfo', '/sw.js']) {
+      expect(await worker.answer(path), path).toBeNull()
+      expect(await worker.answer(path, 'navigate'), path).toBeNull()
+    }
   })
 
-  it('answers navigations inside its scope with the precached index.html', () => {
-    expect(worker.navigation?.handlerFor).toBe('index.html')
-    const denied = (path: string) => worker.navigation!.denylist.some((rule) => rule.test(path))
-    expect(denied('/h5/')).toBe(false)
-    expect(denied('/h5/index.html')).toBe(false)
+  it('answers navigations inside its scope with the precached index.html', async () => {
+    for (const path of ['/h5/', '/h5/index.html', '/h5/?utm_source=x', '/h5/pages/index/index']) expect(await worker.answer(path, 'navigate'), path).toBe('network index.html')
+    // a picture that is not precached is not answered with the page
+    expect(await worker.answer('/h5/nothing.png')).toBeNull()
+    for (const path of ['/h5/api/x', '/h5/chat/bs/im.htm', '/h5/console/', '/', '/console']) expect(await worker.answer(path, 'navigate'), path).toBeNull()
   })
 
-  it('waits for every tab of the old version to close before it takes over', () => {
-    expect(worker.calls).not.toContain('skipWaiting')
-    expect(worker.calls).not.toContain('clientsClaim')
-    expect(worker.calls).toContain('cleanupOutdatedCaches')
-    // an install or activate handler of its own could take over early
-    expect(Object.keys(worker.listeners).filter((name) => name !== 'message')).toEqual([])
+  it('waits for every tab of the old version to close before it takes over', async () => {
+    await worker.lifecycle('activate')
+    expect(worker.calls).toEqual([])
+    expect(Object.keys(worker.listeners).sort()).toEqual(['activate', 'fetch', 'install'])
+    expect(read('sw.js').toString()).not.toMatch(/skipWaiting|clients\.claim|clientsClaim/)
   })
 })
 
