@@ -3,7 +3,7 @@
  * quantity for each SKU in one sheet, added to the purchase cart at once or
  * bought at once (the buy-now shape of the dealer hand-off).
  */
-import { reactive } from 'vue'
+import { reactive, toRefs } from 'vue'
 import type { PageRecord } from '@/platform'
 import { account, dealer, goods as goodsApi } from '@/api'
 import { Route, to } from '@/routes'
@@ -21,6 +21,7 @@ import { asText, decodeParam, type Rec } from '@/common/read'
 import { readAddress, addressLines, type AddressRecord, type GoodsRecord } from '@/common/goodsRecord'
 import type { SkuRecord } from '@/common/sku'
 import type { DealerBuyGoods, DealerHandoff } from '@/common/dealer/handoff'
+import { createProductGallery } from '@/features/catalogue/product/gallery'
 
 export const ENTER_QUANTITY = '请输入购买数量'
 export const CHOOSE_GOODS = '请选择商品'
@@ -53,7 +54,9 @@ export function dealerBuyHandoff(goods: GoodsRecord, numbers: readonly number[])
 }
 
 export function createDealerGoodsDetail(page: PageRecord) {
-  const state = reactive({
+  /** The carousel is the product page's: the video under its mask until it plays. */
+  const gallery = createProductGallery()
+  const own = reactive({
     id: '',
     info: null as GoodsRecord | null,
     /** The chosen quantity of each SKU, by position. */
@@ -68,10 +71,9 @@ export function createDealerGoodsDetail(page: PageRecord) {
     mode: 'buy' as SheetMode,
     adding: false,
     background: 'transparent',
-    isMask: true,
-    autoplay: false,
     missing: false,
   })
+  const state = reactive({ ...toRefs(own), ...toRefs(gallery.state) })
   const runs = latestOnly(page)
 
   async function load() {
@@ -173,19 +175,13 @@ export function createDealerGoodsDetail(page: PageRecord) {
       href(to(Route.addrList, { type: 'detail' }))
     },
     lookImg(index: number) {
-      if (state.info) $lookImg(state.info.images, index)
+      if (state.info) gallery.lookImg(state.info.images, index)
     },
     lookSheetImg() {
       if (state.info) $lookImg([state.info.image], 0)
     },
-    playVideo() {
-      state.isMask = false
-      state.autoplay = false
-    },
-    videoPaused() {
-      state.isMask = true
-      state.autoplay = true
-    },
+    playVideo: gallery.playVideo,
+    videoPaused: gallery.videoPaused,
     goBackToCentre() {
       href(to(Route.distribution, { current: 2 }))
     },
