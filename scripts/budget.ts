@@ -1,10 +1,12 @@
 /**
  * Size budget of the web edition, checked on every test run after the
- * production build. Fails with the figures when a budget is broken.
+ * production build, and the style budget of the screens beside it. Fails
+ * with the figures when a budget is broken.
  */
 import { existsSync } from 'node:fs'
 import { routes } from '../src/routes'
 import { kb, measure, sizeTable, total } from './sizes'
+import { measureStyles, styleProblems } from './styleSizes'
 
 export const BUDGET = { initialJsGzip: 60 * 1024, initialCssGzip: 25 * 1024, routeChunkGzip: 25 * 1024 }
 
@@ -23,7 +25,11 @@ for (const r of routes) {
   if (existsSync(`src/${r.path}.vue`) && !chunked.has(r.path)) problems.push(`${r.path} is not a chunk of its own`)
 }
 
+const styles = measureStyles()
+problems.push(...styleProblems(styles))
+
 console.log(sizeTable(sizes))
+console.log(`\nStyle: screens ${styles.screensTotal} lines, the whole client ${styles.clientTotal} lines.`)
 if (problems.length) {
   console.error(`\nSize budget broken:\n- ${problems.join('\n- ')}`)
   process.exit(1)

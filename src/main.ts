@@ -11,6 +11,7 @@ import { ENTRY_ROUTE, findRoute, routeFlags } from './routes'
 import { splitUrl } from './platform/pageStack'
 import { installAppGlobals } from './shell/globals'
 import { startApp } from './shell/startup'
+import { getPhoneInfo } from './common/app'
 import App from './shell/App.vue'
 
 configure(readWebSettings())
@@ -19,6 +20,8 @@ function run(chosen: Platform): void {
   const platform = installPlatform(chosen)
 
   void startApp()
+  // the one status-bar inset the screens that draw their own top sit under (primitives.css)
+  document.documentElement.style.setProperty('--status-bar-height', `${getPhoneInfo().statusBarHeight}px`)
 
   // A route in the address opens that screen as the only one; otherwise the entry screen.
   const linked = routeInAddress(window.location.hash)

@@ -43,11 +43,16 @@ export interface SpecChoice {
   checked_spu: CheckedSpec[]
 }
 
+/** A SKU's spec values (`difference`), one text per option group. */
+export function specValues(value: unknown): string[] {
+  return Array.isArray(value) ? value.map((v) => asText(v)) : []
+}
+
 export function readSku(value: unknown): SkuRecord {
   const rec = asRecord(value) ?? {}
   return {
     id: asText(rec.id),
-    difference: Array.isArray(rec.difference) ? rec.difference.map((v) => asText(v)) : [],
+    difference: specValues(rec.difference),
     price: asText(rec.price),
     sales_price: asText(rec.sales_price),
     dealer_price: asText(rec.dealer_price),

@@ -128,6 +128,8 @@ export const icons = {
     stroke: 1.7,
     paths: ['M5.5 7.5h13M12 4.5v6.5M7.5 11h9c-1.3 3.8-4.6 6.9-9.5 8.5', 'M9.5 13c2.6 2.9 6.1 5 10 6'],
   },
+  /** A curved arrow pointing up to the top-right corner, where a browser keeps its menu. */
+  pointUp: { viewBox: '0 0 48 48', stroke: 2.4, paths: ['M12 44C12 28 20 14 38 7', 'M29.5 6.5 38 7l-3 8'], fills: [ring(9, 44, 1.6)] },
   payBank: { viewBox: '0 0 24 24', stroke: 1.7, paths: ['M4.5 5.5h15a1 1 0 0 1 1 1v11a1 1 0 0 1-1 1h-15a1 1 0 0 1-1-1v-11a1 1 0 0 1 1-1z', 'M3.5 9.5h17', 'M6.5 14.5h4'] },
 } as const satisfies Record<string, Drawing>
 

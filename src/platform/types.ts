@@ -150,6 +150,14 @@ export interface System {
    * new tab on the web). Resolves false when it could not be opened.
    */
   openURL(url: string): Promise<boolean>
+  /**
+   * Leaves for a web page in place of the app (a payment provider's page,
+   * which refuses to be framed). On the web the whole page goes there and
+   * the current screen's history entry is replaced, so the browser's Back
+   * returns to the screen before; a phone opens it in the in-app browser
+   * over the app. Only http(s) addresses; resolves false when it could not go.
+   */
+  leaveFor(url: string): Promise<boolean>
 }
 
 export interface ChosenImage {

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import { createBottomWatch, REACH_BOTTOM_PX, type ScrollFacts } from './scroll'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { PageRecord, PageStack } from '@/platform/pageStack'
+import { createBottomWatch, REACH_BOTTOM_PX, watchScroll, type ScrollFacts } from './scroll'
 
 /** A page 2000 px high in an 800 px window: the end zone starts at 1150. */
 const VIEW = 800
@@ -37,5 +38,58 @@ describe('reach-bottom', () => {
     watch.reset(END + 10)
     expect(watch.scrolled({ y: END + 10, viewportHeight: VIEW, scrollHeight: HIGH, own: false })).toBe(false)
     expect(watch.scrolled({ y: END + 30, viewportHeight: VIEW, scrollHeight: HIGH, own: false })).toBe(true)
+  })
+})
+
+describe('the document’s scrolls, screen by screen', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  /** A window over a page 2000 px high; `scroll(y)` is a move that fires one scroll event, as the browser does once per frame. */
+  function setup() {
+    let listener = () => {}
+    const win = {
+      scrollY: 0,
+      innerHeight: VIEW,
+      addEventListener: (_: string, l: () => void) => (listener = l),
+      removeEventListener: () => {},
+      scrollTo: (_x: number, y: number) => (win.scrollY = y),
+    }
+    vi.stubGlobal('window', win)
+    vi.stubGlobal('document', { documentElement: { scrollHeight: HIGH } })
+    const first = { key: 1 } as unknown as PageRecord
+    let top = first
+    const raised: PageRecord[] = []
+    const stack = { top: () => top, pageScroll: () => {}, reachBottom: (p: PageRecord) => raised.push(p) } as unknown as PageStack
+    const scroller = watchScroll(stack)
+    const scroll = (y: number) => {
+      win.scrollY = y
+      listener()
+    }
+    const open = (page: PageRecord, at = 0) => {
+      top = page
+      scroller.enter(page, at)
+      if (at) listener()
+    }
+    return { first, raised, scroll, open, scroller }
+  }
+
+  it.each<[string, number, number[], number]>([
+    ['a screen just opened: one jump to its end', 0, [HIGH - VIEW], 1],
+    ['a screen shown again at its kept place near the end: that place, then a scroll on down', END + 10, [END + 40], 1],
+    ['a screen shown again at its kept place near the end: that place alone', END + 10, [], 0],
+  ])('%s raises reach-bottom as the member scrolled', (_name, at, moves, count) => {
+    const { raised, scroll, open } = setup()
+    const next = { key: 2 } as unknown as PageRecord
+    scroll(900)
+    open(next, at)
+    for (const y of moves) scroll(y)
+    expect(raised).toEqual(Array(count).fill(next))
+  })
+
+  it('the shell’s own move to the end never does', () => {
+    const { raised, scroller, scroll } = setup()
+    scroller.scrollTo(HIGH)
+    scroll(HIGH - VIEW)
+    expect(raised).toEqual([])
   })
 })

@@ -1,4 +1,4 @@
-import type { PageStack } from '@/platform/pageStack'
+import type { PageRecord, PageStack } from '@/platform/pageStack'
 
 /** Distance from the end at which a screen counts as scrolled to the bottom. */
 export const REACH_BOTTOM_PX = 50
@@ -44,9 +44,18 @@ export function createBottomWatch() {
 /**
  * The document scrolls; its scroll events go to the top screen as page-scroll
  * events, and arriving at the end raises reach-bottom once per arrival.
- * `scrollTo` is the shell's own move, which never raises reach-bottom.
+ * `scrollTo` is the shell's own move, which never raises reach-bottom;
+ * `enter` is the shell putting a screen on top at its place, from where the
+ * member's scrolls count, so the very first one (a fling or the End key
+ * straight to the end) loads the next page.
  */
-export function watchScroll(stack: PageStack): { stop(): void; scrollTo(y: number): void } {
+export interface ScrollWatch {
+  stop(): void
+  scrollTo(y: number): void
+  enter(page: PageRecord, y: number): void
+}
+
+export function watchScroll(stack: PageStack): ScrollWatch {
   const watch = createBottomWatch()
   let lastTop = stack.top()
   /** Where the shell's own move lands, until its scroll event came. */
@@ -56,6 +65,7 @@ export function watchScroll(stack: PageStack): { stop(): void; scrollTo(y: numbe
     const page = stack.top()
     if (!page) return
     const y = window.scrollY
+    // a screen on top that the shell did not announce: its first scroll only sets its place
     if (page !== lastTop) {
       lastTop = page
       watch.reset(y)
@@ -67,15 +77,22 @@ export function watchScroll(stack: PageStack): { stop(): void; scrollTo(y: numbe
     if (watch.scrolled({ y, viewportHeight: window.innerHeight, scrollHeight: doc.scrollHeight, own })) stack.reachBottom(page)
   }
 
+  function scrollTo(y: number): number {
+    const doc = document.documentElement
+    const target = Math.max(0, Math.min(y, doc.scrollHeight - window.innerHeight))
+    // no move, no scroll event
+    ownTarget = Math.abs(window.scrollY - target) > 1 ? target : null
+    window.scrollTo(0, y)
+    return target
+  }
+
   window.addEventListener('scroll', onScroll, { passive: true })
   return {
     stop: () => window.removeEventListener('scroll', onScroll),
-    scrollTo(y: number) {
-      const doc = document.documentElement
-      const target = Math.max(0, Math.min(y, doc.scrollHeight - window.innerHeight))
-      // no move, no scroll event
-      ownTarget = Math.abs(window.scrollY - target) > 1 ? target : null
-      window.scrollTo(0, y)
+    scrollTo,
+    enter(page, y) {
+      lastTop = page
+      watch.reset(scrollTo(y))
     },
   }
 }

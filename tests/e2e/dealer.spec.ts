@@ -75,7 +75,7 @@ test('restock through the purchase cart, a shipped order, and a stock return rev
   const listed = await (await request.get('api/dealer/orderLists?page=1&kword=&status=0', { headers })).json()
   expect(String(listed.data.data[0].id)).toBe(orderId)
   await expect(first.getByRole('button', { name: '待付款' })).toBeVisible()
-  await expect(first.getByText(`实际支付金额：￥${listed.data.data[0].pay_money}`)).toBeVisible()
+  await expect(first.getByText(`实际支付金额：${listed.data.data[0].pay_money}`)).toBeVisible()
   await shot(page, 'dealer-centre-orders')
 
   // sales records, both kinds

@@ -119,3 +119,38 @@ test('wallet, sandbox WeChat cashier and bank transfer confirmed in the shop con
   await shot(page, 'offline-pay-confirmed')
   expect(errors).toEqual([])
 })
+
+test('a web payment page: the app leaves for it and Back returns past it; inside WeChat it stays under the cover', async ({ browser, page, baseURL, userAgent }) => {
+  const errors = watchErrors(page)
+  // a page of the shop's own origin stands in for the provider's cashier
+  const cashier = new URL('chat/bs/im.htm?cas=helan&fi=demo', baseURL).href
+  const payWeb = `#/pages/index/payWeb?url=${encodeURIComponent(cashier)}`
+  await page.goto('h5/#/pages/my/my')
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/my/my')
+  await page.evaluate((hash) => (location.hash = hash), payWeb)
+  await page.waitForURL(cashier)
+  await page.goBack()
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/my/my')
+  expect(page.url()).not.toContain('payWeb')
+  expect(errors).toEqual([])
+
+  const wechat = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    serviceWorkers: 'block',
+    userAgent: `${userAgent} MicroMessenger/8.0.47`,
+  })
+  const inWechat = await wechat.newPage()
+  await inWechat.goto(`h5/${payWeb}`)
+  const screen = topScreen(inWechat)
+  await expect(screen.getByRole('alert')).toHaveText('请点击右上角“…”，选择“在浏览器中打开”完成支付')
+  await expect(screen.locator('iframe')).toHaveAttribute('src', cashier)
+  await inWechat.waitForTimeout(600)
+  await inWechat.screenshot({ path: `${SCREENS}/payweb-wechat.png` })
+  expect(inWechat.url()).toContain('payWeb')
+  await wechat.close()
+})

@@ -140,7 +140,8 @@ export const sweepParams = {
   'pages/my/orderkf/orderkf': { info: chatInfo },
   'pages/index/bannerDetail': { id: 1 },
   'pages/distribution/fptDetail': { id: 1 },
-  'pages/index/payWeb': { url: shopPage },
+  // payWeb leaves the app for a page it accepts (pay.spec.ts follows it there); one it refuses keeps it on screen
+  'pages/index/payWeb': { url: 'https://pay.example.invalid/cashier' },
   'pages/wenview/wenview': { src: shopPage },
   'pages/login/privacy': {},
   'pages/my/cancellation': {},

@@ -2,7 +2,7 @@
  * The robustness sweep: every built screen of the route table, opened with
  * realistic parameters, while its requests get bad replies. None may raise an
  * uncaught error or a dialog, run script from a reply, or leave the screen
- * unusable.
+ * unusable; a reply with nothing to show takes the skeleton down.
  */
 import { existsSync } from 'node:fs'
 import { expect, test, type Page, type Route } from '@playwright/test'
@@ -91,6 +91,16 @@ const cases: Case[] = [
   { name: 'a body that is not JSON', answer: (r) => r.fulfill({ status: 502, contentType: 'text/html', body: '<html><body>502 Bad Gateway</body></html>' }) },
 ]
 
+/** Cases whose replies carry nothing to show: the screen's skeleton gives way to its empty state. */
+const NOTHING_TO_SHOW = new Set(['a refusal', 'code 1 with data null', 'a broken connection', 'a body that is not JSON'])
+
+/** Skeletons and busy marks still up on the screen shown, after a moment for staged requests. */
+async function skeletonsLeft(page: Page): Promise<number> {
+  const busy = () => topScreen(page).locator('.skeleton:visible, [aria-busy="true"]:visible').count()
+  for (let waited = 0; waited < 3000 && (await busy()) > 0; waited += 250) await page.waitForTimeout(250)
+  return busy()
+}
+
 const built = routes.filter((r) => existsSync(`src/${r.path}.vue`)).map((r) => r.path)
 
 /** Waits until the screen's requests have been answered (or a moment has passed). */
@@ -128,6 +138,7 @@ for (const path of built) {
       const pwned = await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)
       if (pwned !== undefined) problems.push(`${item.name}: script from a reply ran`)
       const screen = topScreen(page)
+      if (NOTHING_TO_SHOW.has(item.name) && (await skeletonsLeft(page)) > 0) problems.push(`${item.name}: a skeleton stays up`)
       const shown = await screen.getAttribute('data-route').catch(() => null)
       const allowed = item.name === 'a 401' ? [path, 'pages/login/login'] : [path]
       if (!shown || !allowed.includes(shown)) problems.push(`${item.name}: the screen became ${shown}`)

@@ -7,6 +7,7 @@ import type { Id } from '@contract'
 import { asList, asNumber, asRecord, asText, type Rec } from '@/common/read'
 import { formatCents, toCents } from '@/common/money'
 import { freightFor, FREE_DELIVERY } from '@/common/checkout/freight'
+import { specValues } from '@/common/sku'
 
 /** A SKU of the buy-now shape: the product detail's record, whole, with its `number`. */
 export interface DealerBuySku extends Rec {
@@ -71,7 +72,7 @@ export function readDealerHandoff(value: unknown, cart: boolean): DealerGoods[] 
         sku: sku.map((s) => ({ id: asText(s.id), number: numberOf(s.number), sku_id: asText(s.sku_id), sku_name: asText(s.sku_name), price: asText(s.price) })),
       } satisfies DealerCartGoods
     }
-    const skus = sku.map((s) => ({ ...s, id: asText(s.id), difference: asList(s.difference).map((d) => asText(d)), dealer_price: asText(s.dealer_price), number: numberOf(s.number) }))
+    const skus = sku.map((s) => ({ ...s, id: asText(s.id), difference: specValues(s.difference), dealer_price: asText(s.dealer_price), number: numberOf(s.number) }))
     return {
       good_id: asText(g.good_id),
       image: asText(g.image),
@@ -91,6 +92,15 @@ export function readDealerHandoff(value: unknown, cart: boolean): DealerGoods[] 
 }
 
 export const isCartGoods = (g: DealerGoods): g is DealerCartGoods => g.good_price === '' && !('num' in g)
+
+/** A buy-now SKU's spec values joined with ","; "" for a SKU without any. */
+export const buySpecText = (line: DealerBuySku) => line.difference.join(',')
+
+/** The text of a line: `sku_name` and its price (cart shape), or the spec values and the dealer price, nothing without values (buy-now shape). */
+export function lineText(line: DealerCartSku | DealerBuySku): string {
+  if (!('dealer_price' in line)) return `${line.sku_name} ￥${line.price}`
+  return line.difference.length ? `${buySpecText(line)} ￥${line.dealer_price}` : ''
+}
 
 /** The unit price of a line: `price` in the cart shape, the SKU's `dealer_price` in the buy-now shape. */
 const unit = (line: DealerCartSku | DealerBuySku) => ('dealer_price' in line ? line.dealer_price : line.price)

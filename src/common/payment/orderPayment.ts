@@ -6,8 +6,9 @@
  * routes and when the order is loaded are the settings, so the member's and
  * the dealer's payment screens are this one piece.
  *
- * Nothing is paid without a loaded order record: with none the screen shows
- * its empty state and "确认支付" does nothing, whatever the route's order id.
+ * Without a loaded order record the member's screen shows its empty state
+ * and "确认支付" does nothing; the dealer's (`payWithoutRecord`) stays with
+ * an empty amount and pays the route's order id.
  */
 import { reactive } from 'vue'
 import type { PayType } from '@contract'
@@ -44,8 +45,8 @@ export interface OrderPaymentSettings {
   offline(order: PaidOrder): RouteUrl
   /** Load each time the screen is shown (the amount may change while a transfer is open), or once when it opens. */
   reloadOnShow: boolean
-  /** A failed or cancelled Alipay payment shows nothing. */
-  quietAlipayFailure?: boolean
+  /** A load that gave no record keeps the screen, with an empty amount, and the methods pay the route's `order_id`. */
+  payWithoutRecord?: boolean
 }
 
 const RUN_OF: Record<Exclude<PayType, 3>, AppPayment> = { 0: 'balance', 1: 'wechat', 2: 'alipay' }
@@ -64,9 +65,12 @@ export function createOrderPayment(page: PageRecord, settings: OrderPaymentSetti
   const detailRuns = latestOnly(page)
   const run = createPaymentRun<PaidOrder>(settings)
 
+  /** Without a record, the dealer's screen pays the route's order once its load has answered. */
+  const payableWithoutRecord = () => settings.payWithoutRecord === true && state.loaded && state.id !== ''
+
   function paidOrder(): PaidOrder | null {
-    if (!state.info) return null
-    return { orderId: state.id, id: asText(state.info.id) || state.id, num: asText(state.info.pay_money) }
+    if (state.info) return { orderId: state.id, id: asText(state.info.id) || state.id, num: asText(state.info.pay_money) }
+    return payableWithoutRecord() ? { orderId: state.id, id: state.id, num: '' } : null
   }
 
   async function getInfo() {
@@ -77,7 +81,7 @@ export function createOrderPayment(page: PageRecord, settings: OrderPaymentSetti
     if (reply.data) state.info = reply.data
     else if (reply.code === 1) state.info = null
     if (reply.code !== 1) msg(reply.msg)
-    state.missing = !state.info
+    state.missing = !state.info && !payableWithoutRecord()
   }
 
   return {

@@ -1,8 +1,8 @@
 /**
- * Which payment pages the app shows in its frame: http(s) addresses on the
- * shop's own origin (that of the api base URL) or on one of the configured
- * payment origins. Anything else, a `javascript:` link or another host,
- * shows nothing.
+ * Which payment pages the app shows or leaves for: http(s) addresses on the
+ * shop's own origin (that of the api base URL), or https addresses on one of
+ * the configured payment origins. Anything else, a `javascript:` link,
+ * another host or a payment origin without https, shows nothing.
  */
 import { settings } from '@/config'
 
@@ -29,7 +29,7 @@ export function paymentPage(address: string | undefined, config: { apiBaseUrl: s
   if (!origin) return null
   const shop = originOf(config.apiBaseUrl)
   if (origin === shop) return { src: address!.trim(), sandbox: SANDBOX }
-  const allowed = config.payOrigins.some((o) => originOf(o) === origin)
+  const allowed = origin.startsWith('https:') && config.payOrigins.some((o) => originOf(o) === origin)
   return allowed ? { src: address!.trim(), sandbox: `${SANDBOX} allow-same-origin` } : null
 }
 

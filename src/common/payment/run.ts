@@ -35,8 +35,6 @@ export interface PaymentRunSettings<S> {
   alipay(subject: S): Promise<Envelope<string | null>>
   /** Where the member goes once paid; it replaces the paying screen. */
   result(subject: S, how: AppPayment): RouteUrl
-  /** A failed or cancelled Alipay payment leaves the screen without a word (the dealer payment's way); "支付失败" otherwise. */
-  quietAlipayFailure?: boolean
 }
 
 export interface PaymentRun<S> {
@@ -57,12 +55,12 @@ function preparationFailed(reply: Envelope<unknown>): void {
   else payFailed()
 }
 
-async function appPay(provider: 'wxpay' | 'alipay', orderInfo: unknown, quiet = false): Promise<boolean> {
+async function appPay(provider: 'wxpay' | 'alipay', orderInfo: unknown): Promise<boolean> {
   try {
     await platform().payment.pay(provider, orderInfo)
     return true
   } catch {
-    if (!quiet) payFailed()
+    payFailed()
     return false
   }
 }
@@ -103,7 +101,7 @@ export function createPaymentRun<S>(settings: PaymentRunSettings<S>): PaymentRun
       preparationFailed(reply)
       return false
     }
-    return appPay('alipay', reply.data, settings.quietAlipayFailure)
+    return appPay('alipay', reply.data)
   }
 
   const runs: Record<AppPayment, (subject: S) => Promise<boolean>> = { balance: byBalance, wechat: byWechat, alipay: byAlipay }

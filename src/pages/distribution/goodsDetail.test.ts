@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ok, useTestPlatform, type TestPlatform } from '@/testing'
+import { fail, noReply, ok, useTestPlatform, type TestPlatform } from '@/testing'
 import { Route, to } from '@/routes'
 import { decodeJsonParam } from '@/common/read'
 import { ADDED, CHOOSE_GOODS, createDealerGoodsDetail, ENTER_QUANTITY, type DealerGoodsDetail } from './goodsDetail'
@@ -110,5 +110,24 @@ describe('the quantity sheet', () => {
       ['82', 3, '250.00'],
     ])
     expect(s.state.numbers).toEqual([2, 3, 0])
+  })
+})
+
+describe('a product that does not come', () => {
+  it.each([
+    ['a refusal', fail('商品不存在'), { missing: true, unreached: false }],
+    ['a record that is no record', ok(null), { missing: true, unreached: false }],
+    ['no reply', noReply(), { missing: false, unreached: true }],
+  ])('%s: an empty state in place of the skeleton', async (_case, reply, shown) => {
+    setup(3)
+    p.reply('api/goods/detail', reply)
+    await p.open(to(Route.dealerGoodsDetail, { id: 8 }))
+    const s = p.top<DealerGoodsDetail>()
+    expect(s.state).toMatchObject({ ...shown, info: null })
+    p.reply('api/goods/detail', ok(DETAIL))
+    s.retry()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(s.state).toMatchObject({ missing: false, unreached: false })
+    expect(s.state.info?.title).toBe('禾岚 空调')
   })
 })

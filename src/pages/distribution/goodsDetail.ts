@@ -72,6 +72,8 @@ export function createDealerGoodsDetail(page: PageRecord) {
     adding: false,
     background: 'transparent',
     missing: false,
+    /** The first request got no reply: the network's empty state, with a way to ask again. */
+    unreached: false,
   })
   const state = reactive({ ...toRefs(own), ...toRefs(gallery.state) })
   const runs = latestOnly(page)
@@ -80,11 +82,16 @@ export function createDealerGoodsDetail(page: PageRecord) {
     const isLatest = runs.next()
     const res = await goodsApi.detail({ gid: state.id })
     if (!isLatest()) return
+    state.unreached = false
     if (res.code !== 1) {
-      if (!state.info && !res.failed) state.missing = true
+      if (!state.info && res.failed) state.unreached = true
+      else if (!state.info) state.missing = true
       return msg(res.msg)
     }
-    if (!res.data) return
+    if (!res.data) {
+      if (!state.info) state.missing = true
+      return
+    }
     state.info = res.data
     if (res.data.address && !state.address) state.address = res.data.address
     state.numbers = res.data.sku.map(() => 0)
@@ -182,6 +189,10 @@ export function createDealerGoodsDetail(page: PageRecord) {
     },
     playVideo: gallery.playVideo,
     videoPaused: gallery.videoPaused,
+    /** "重新加载" after no reply. */
+    retry() {
+      void load()
+    },
     goBackToCentre() {
       href(to(Route.distribution, { current: 2 }))
     },

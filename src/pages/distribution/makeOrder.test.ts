@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fail, ok, useTestPlatform, type TestPlatform } from '@/testing'
 import { Route, to } from '@/routes'
 import type { DealerHandoff } from '@/common/dealer/handoff'
+import { decodeJsonParam } from '@/common/read'
 import { CHOOSE_ADDRESS, createDealerMakeOrder, LOADING, type DealerMakeOrder } from './makeOrder'
 
 const ADDRESS = { id: 5, name: '周建国', mobile: '13800000003', province: '浙江省', city: '杭州市', district: '余杭区', address: '五常大道 181 号', is_default: 1 }
@@ -30,6 +31,22 @@ async function open(info: DealerHandoff, isCart = false): Promise<DealerMakeOrde
   await p.open(to(Route.dealerMakeOrder, isCart ? { info, isCart: true } : { info }))
   return p.top<DealerMakeOrder>()
 }
+
+describe('the lines and "联系客服"', () => {
+  const handoff = buyNow({}, [{ ...buySku('81', 1, ['白色', '1.5匹']), dealer_price: '2590.00' }, buySku('82', 2, [])])
+  it.each([
+    ['bought at once: the spec values and the dealer price; nothing for a SKU without values', handoff, false, ['白色,1.5匹 ￥2590.00', ''], '2590.00', '{"规格":"白色,1.5匹"}'],
+    ['from the cart: the line name and its price', fromCart, true, ['型号11 ￥100.00', '型号12 ￥50.00'], '100.00', '{"规格":"型号11"}'],
+  ] as const)('%s', async (_, info, isCart, lines, price, attribute) => {
+    p.storage.set('userinfo', { id: 3, nickname: '经销商', mobile: '13800000003' })
+    const s = await open(info, isCart)
+    expect(s.state.goodsList[0]!.sku.map((line) => s.lineText(line))).toEqual(lines)
+    s.chat()
+    expect(p.pages.top()!.route).toBe(Route.chat)
+    const ecg = decodeJsonParam<Record<string, Record<string, string>>>(p.pages.top()!.query.info)!.ecg
+    expect(ecg).toMatchObject({ goodsPrice: price, attribute })
+  })
+})
 
 describe('freight and total', () => {
   it.each([

@@ -24,7 +24,9 @@ import {
   buySubmitGoods,
   cartSubmitGoods,
   dealerTotalCents,
+  buySpecText,
   freightText,
+  lineText,
   readDealerHandoff,
   type DealerBuyGoods,
   type DealerCartGoods,
@@ -95,6 +97,7 @@ export function createDealerMakeOrder(page: PageRecord) {
     cart,
     total: () => formatCents(dealerTotalCents(state.goodsList, state.sendType)),
     freightText,
+    lineText,
     shippingText: () => SHIPPING_CHOICES.find((c) => c.value === state.sendType)?.text ?? '请选择',
     onLoad(query) {
       void loadAddress()
@@ -137,7 +140,7 @@ export function createDealerMakeOrder(page: PageRecord) {
       if (!first) return openChat(chatPayload(user))
       const line = first.sku[0]
       const isCartLine = cart()
-      const spec = !line ? '' : isCartLine ? asText((line as DealerCartGoods['sku'][number]).sku_name) : (line as DealerBuyGoods['sku'][number]).difference.join(',')
+      const spec = !line ? '' : isCartLine ? asText((line as DealerCartGoods['sku'][number]).sku_name) : buySpecText(line as DealerBuyGoods['sku'][number])
       openChat(
         chatPayload(user, {
           goodsNo: first.good_id,

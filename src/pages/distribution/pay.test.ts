@@ -54,12 +54,39 @@ describe('opening', () => {
   })
 
   it.each([
-    ['a refusal without a record', fail('订单不存在')],
-    ['code 1 without a record', ok(null)],
-    ['no reply', noReply()],
-  ])('%s: the way home, and no method pays the route’s order', async (_case, reply) => {
+    ['a refusal without a record', fail('订单不存在'), ['订单不存在']],
+    ['code 1 without a record', ok(null), []],
+    ['no reply', noReply(), ['网络异常，请稍后重试']],
+  ])('%s: the screen stays with an empty amount and the wallet pays the route’s order', async (_case, reply, toasts) => {
     p.reply('api/dealer_order/detail', reply)
     const s = await open()
+    expect(p.toastTexts()).toEqual(toasts)
+    expect(s.state.missing).toBe(false)
+    expect(s.payMoney()).toBe('')
+    await s.confirm()
+    expect(p.dialogs).toEqual(['确认支付？'])
+    expect(p.sent('api/dealer_order/balancePayment').map((r) => r.json)).toEqual([{ order_id: '31' }])
+    expect(p.routes().at(-1)).toBe(Route.dealerPayEnd)
+    expect(top().query).toEqual({ id: '31', num: '' })
+  })
+
+  it.each([
+    [2, 'api/dealer_order/alipay', { order_id: '31' }, Route.dealerPayEnd, { id: '31', num: '' }],
+    [1, 'api/dealer_order/Waypayment', { order_id: '31', openid: 'test-code' }, Route.dealerPayEnd, { id: '31', num: '' }],
+    [3, null, null, Route.dealerOfflinePay, { num: '', id: '31' }],
+  ] as const)('without a record, pay_type %i also pays the route’s order', async (payType, path, body, route, query) => {
+    p.reply('api/dealer_order/detail', fail('订单不存在'))
+    const s = await open()
+    s.choose(payType)
+    await s.confirm()
+    if (path) expect(p.sent(path).map((r) => r.json)).toEqual([body])
+    expect(p.routes().at(-1)).toBe(route)
+    expect(top().query).toEqual(query)
+  })
+
+  it('without an order id at all: the way home, and nothing pays', async () => {
+    p.reply('api/dealer_order/detail', fail('订单不存在'))
+    const s = await open('')
     expect(s.state.missing).toBe(true)
     for (const payType of [0, 1, 2, 3] as const) {
       s.choose(payType)
@@ -107,21 +134,15 @@ describe('the methods', () => {
     expect(p.payments).toEqual([{ provider: 'wxpay', info: record }])
   })
 
-  it('WeChat cancelled in the app: "支付失败" with the error icon for 2000 ms, the screen stays', async () => {
+  it.each([
+    [1, 'WeChat'],
+    [2, 'Alipay'],
+  ] as const)('pay_type %i, %s cancelled in the app: "支付失败" with the error icon for 2000 ms, the screen stays for another try', async (payType, _provider) => {
     p.paymentOutcome = 'cancel'
     const s = await open()
-    s.choose(1)
+    s.choose(payType)
     await s.confirm()
     expect(p.toasts).toEqual([expect.objectContaining({ title: PAY_FAILED, icon: 'error', duration: PAY_FAILED_MS })])
-    expect(p.routes().at(-1)).toBe(Route.dealerPay)
-  })
-
-  it('Alipay failed or cancelled in the app: nothing is said, the screen stays for another try', async () => {
-    p.paymentOutcome = 'cancel'
-    const s = await open()
-    s.choose(2)
-    await s.confirm()
-    expect(p.toasts).toEqual([])
     expect(p.routes().at(-1)).toBe(Route.dealerPay)
     expect(s.run.running).toBe(false)
   })

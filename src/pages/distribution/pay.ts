@@ -2,7 +2,9 @@
  * Paying a dealer order: the shared order payment on the dealer order
  * endpoints. The order is loaded once, when the screen opens; the wallet
  * pays the route's order, the app payments the loaded record's, and the
- * WeChat order info goes to the app payment as the server sends it.
+ * WeChat order info goes to the app payment as the server sends it. When
+ * the load gives no record the screen stays, with an empty amount, and
+ * pays the route's order.
  */
 import type { PageRecord } from '@/platform'
 import { dealer } from '@/api'
@@ -21,7 +23,7 @@ export function createDealerPay(page: PageRecord) {
       result: (o) => to(Route.dealerPayEnd, { id: o.id, num: o.num }),
       offline: (o) => to(Route.dealerOfflinePay, { num: o.num, id: o.orderId }),
       reloadOnShow: false,
-      quietAlipayFailure: true,
+      payWithoutRecord: true,
     }),
   )
 }

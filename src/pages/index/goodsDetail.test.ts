@@ -338,13 +338,15 @@ describe('a product that does not exist', () => {
     expect(p.routes()).toEqual(['pages/index/index'])
   })
 
-  it('no reply keeps the skeleton (the network toast tells why), a later reply fills the page', async () => {
+  it('no reply: the network toast and its empty state in place of the skeleton; asking again fills the page', async () => {
     setup()
     p.reply('api/goods/detail', noReply())
     const s = await open()
-    expect(s.state).toMatchObject({ missing: false, info: null })
+    expect(s.state).toMatchObject({ missing: false, unreached: true, info: null })
+    expect(p.toastTexts()).toEqual(['网络异常，请稍后重试'])
     p.reply('api/goods/detail', ok(goodsRecord()))
     await s.getInfo()
+    expect(s.state).toMatchObject({ missing: false, unreached: false })
     expect(s.state.info?.id).toBe('12')
   })
 })

@@ -77,6 +77,8 @@ export function createGoodsDetail(page: PageRecord) {
     collecting: false,
     /** The product does not exist (or was refused): an empty state with a way on. */
     missing: false,
+    /** The first request got no reply: the network's empty state, with a way to ask again. */
+    unreached: false,
   })
 
   const detailRuns = latestOnly(page)
@@ -122,9 +124,11 @@ export function createGoodsDetail(page: PageRecord) {
     const isLatest = detailRuns.next()
     const res = await goodsApi.detail({ gid: product.id, share_id: product.user_id })
     if (!isLatest()) return
+    product.unreached = false
     if (res.code !== 1) {
-      // a refusal before any record came: nothing to show but the way on
-      if (!product.info && !res.failed) product.missing = true
+      // before any record came: a refusal has nothing to show but the way on, no reply the way to ask again
+      if (!product.info && res.failed) product.unreached = true
+      else if (!product.info) product.missing = true
       return msg(res.msg)
     }
     if (res.data) {

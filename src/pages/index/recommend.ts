@@ -1,6 +1,8 @@
 /**
  * The recommendation list: one tab per recommendation category, and the
- * chosen category's products as rows.
+ * chosen category's products as rows. Without a category (none, refused, or
+ * no reply) there is nothing to list: the empty line, or the refusal's word
+ * with a pull-down to ask again.
  */
 import { reactive } from 'vue'
 import { platform, type PageRecord } from '@/platform'
@@ -13,8 +15,10 @@ import { asText } from '@/common/read'
 import { defineScreen } from '@/common/screen'
 import { createScreenTimer } from '@/common/screenTimer'
 import type { CardRow } from '@/components/goodslist'
+import { NO_RESULTS_LINE } from '@/common/catalogue/lines'
 
 const PULL_DOWN_STOP_MS = 200
+export const RETRY_HINT = '下拉刷新重试'
 
 export interface RecommendCategory {
   id: string
@@ -34,8 +38,10 @@ export function createRecommend(page: PageRecord) {
     goodsList: [] as CardRow[],
     page: 1,
     empty: false,
-    /** The first page came (or was refused): the skeleton gives way. */
+    /** The first page came (or was refused), or there is no category to list: the skeleton gives way. */
     loaded: false,
+    /** The server's word when it refused the categories. */
+    refusal: '',
     scrollTop: 0,
   })
   const goods = createPagedList({
@@ -49,18 +55,25 @@ export function createRecommend(page: PageRecord) {
     const res = await catalogue.recommendCategories()
     if (res.code !== 1) {
       msg(res.msg)
+      state.refusal = res.msg
+      state.loaded = true
       return
     }
+    state.refusal = ''
     state.cateList = (res.data ?? []).map((row) => ({ id: asText(row.id), name: categoryName(row) }))
     if (state.cateList.length) {
       state.current = 0
       state.pid = state.cateList[0].id
       void goods.reload()
-    }
+    } else state.loaded = true
   }
 
   return defineScreen(Route.recommend, {
     state,
+    /** The line of an empty list: the refusal's word, or "暂无相关数据 ~". */
+    emptyLine: () => state.refusal || NO_RESULTS_LINE,
+    /** A refusal can be asked again by pulling down. */
+    retryHint: () => (state.refusal && !state.cateList.length ? RETRY_HINT : ''),
     choose(index: number) {
       const row = state.cateList[index]
       if (!row) return

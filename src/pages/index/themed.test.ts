@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fail, ok, useTestPlatform, type TestPlatform } from '@/testing'
+import { fail, noReply, ok, useTestPlatform, type TestPlatform } from '@/testing'
 import { rankedView } from '@/components/goodslist'
 import { flagRefresh } from '@/common/inbox'
 import { createDiscover } from '@/pages/discover/discover'
@@ -228,17 +228,32 @@ describe('recommendation list', () => {
   })
 
   it.each([
-    ['an empty category reply', ok([])],
-    ['a refused category reply', fail('推荐维护中')],
-  ])('%s asks for no goods and shows the empty line', async (_name, reply) => {
+    ['an empty category reply', ok([]), [], '暂无相关数据 ~', ''],
+    ['a refused category reply', fail('推荐维护中'), ['推荐维护中'], '推荐维护中', '下拉刷新重试'],
+    ['no reply', noReply(), ['网络异常，请稍后重试'], '暂无相关数据 ~', ''],
+  ])('%s asks for no goods and shows its line in place of the skeleton', async (_name, reply, toasts, line, hint) => {
     p.reply('api/homepage/thingCategory', reply)
     await p.open('pages/index/recommend')
+    expect(rec().state.loaded).toBe(true)
+    expect(p.toastTexts()).toEqual(toasts)
+    expect([rec().emptyLine(), rec().retryHint()]).toEqual([line, hint])
     rec().onReachBottom()
     p.pages.startPullDownRefresh()
     await vi.advanceTimersByTimeAsync(200)
     expect(requestsTo('api/homepage/thinkGoods')).toEqual([])
     expect(rec().state.goodsList).toEqual([])
     expect(p.pages.top()?.pullingDown).toBe(false)
+  })
+
+  it('a pull-down after a refusal asks for the categories again and lists the first', async () => {
+    p.reply('api/homepage/thingCategory', fail('推荐维护中'))
+    await p.open('pages/index/recommend')
+    p.reply('api/homepage/thingCategory', ok([{ id: 5, name: '厨房好物' }]))
+    p.pages.startPullDownRefresh()
+    await vi.advanceTimersByTimeAsync(200)
+    expect(requestsTo('api/homepage/thinkGoods')).toEqual([{ page: '1', pid: '5' }])
+    expect(rec().state.goodsList).toHaveLength(2)
+    expect([rec().state.loaded, rec().retryHint()]).toEqual([true, ''])
   })
 })
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fail, ok, useTestPlatform, type RecordedRequest, type TestPlatform } from '@/testing'
+import { fail, noReply, ok, useTestPlatform, type RecordedRequest, type TestPlatform } from '@/testing'
 import { Route, to } from '@/routes'
 import { flagRefresh } from '@/common/inbox'
 import { statusText } from '@/common/wallet/records'
@@ -130,6 +130,23 @@ describe('the wallet', () => {
     expect(p.sent('api/wallet/lists').at(-1)!.query).toMatchObject({ page: '1', business_type: '3' })
     expect(s.balance()).toBe('1000.00')
     expect(s.state.Refresh).toBe(false)
+  })
+
+  it.each([
+    ['refused', fail('服务器繁忙'), fail('服务器繁忙')],
+    ['without their records', ok(null), ok(null)],
+    ['not answered', noReply(), noReply()],
+  ])('first replies %s: "--" in place of the figures’ skeletons', async (_case, user, ledger) => {
+    holdLedger = true
+    p.reply('api/user/getUserInfo', () => new Promise(() => {}))
+    let s = await openWallet()
+    expect([s.shownBalance(), s.shownWithdrawable()]).toEqual([null, null])
+    holdLedger = false
+    p.reply('api/user/getUserInfo', user)
+    p.reply('api/wallet/lists', ledger)
+    await p.open(to(Route.wallet))
+    s = p.top<Wallet>()
+    expect([s.shownBalance(), s.shownWithdrawable(), s.state.loaded]).toEqual(['--', '--', true])
   })
 
   it('a refused user record keeps the figures shown and the flag up', async () => {

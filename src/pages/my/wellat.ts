@@ -17,6 +17,8 @@ import { asRecord, asText, type Rec } from '@/common/read'
 import { businessTypeOf, KIND_RECHARGE, KIND_WITHDRAWAL, LEDGER_TABS, ledgerView, type LedgerView } from '@/common/wallet/records'
 
 export const NO_ENTRIES = '暂无相关数据 ~'
+/** A figure whose reply came without it (refused, or no reply). */
+export const NO_FIGURE = '--'
 
 export function createWallet(page: PageRecord) {
   const state = reactive({
@@ -30,6 +32,8 @@ export function createWallet(page: PageRecord) {
     list1: null as Rec | null,
     /** The user record; its `money` is the balance. */
     info: null as Rec | null,
+    /** The user record's request has answered (with or without a record). */
+    infoLoaded: false,
     Refresh: false,
   })
   const infoRuns = latestOnly(page)
@@ -48,6 +52,7 @@ export function createWallet(page: PageRecord) {
     const isLatest = infoRuns.next()
     const reply = await account.userInfo()
     if (!isLatest()) return
+    state.infoLoaded = true
     if (reply.code !== 1) return msg(reply.msg)
     state.info = reply.data
     state.Refresh = false
@@ -64,6 +69,9 @@ export function createWallet(page: PageRecord) {
     rows: (): LedgerView[] => state.list.map(ledgerView),
     balance: () => asText(state.info?.money),
     withdrawable: () => asText(state.list1?.money),
+    /** The figures as shown: null while their first reply is on its way (the skeleton), "--" when it came without them. */
+    shownBalance: () => (state.info || state.infoLoaded ? asText(state.info?.money) || NO_FIGURE : null),
+    shownWithdrawable: () => (state.list1 || state.loaded ? asText(state.list1?.money) || NO_FIGURE : null),
     setTab(tab: number) {
       if (tab === state.current) return
       state.current = tab

@@ -25,6 +25,15 @@ export async function statusBarHeight(statusBar: OfficialPlugins['StatusBar'], p
 
 /** Opens http(s) pages in the in-app browser (Custom Tabs, SFSafariViewController); other addresses are refused. */
 export function createNativeSystem(plugins: Pick<OfficialPlugins, 'App' | 'Browser'>, facts: NativeSystemFacts, size: () => { width: number; height: number }): System {
+  const openURL = async (url: string) => {
+    if (!/^https?:\/\//i.test(url)) return false
+    try {
+      await plugins.Browser.open({ url })
+      return true
+    } catch {
+      return false
+    }
+  }
   return {
     info() {
       const { width, height } = size()
@@ -33,15 +42,9 @@ export function createNativeSystem(plugins: Pick<OfficialPlugins, 'App' | 'Brows
     async appVersion() {
       return (await plugins.App.getInfo()).version
     },
-    async openURL(url) {
-      if (!/^https?:\/\//i.test(url)) return false
-      try {
-        await plugins.Browser.open({ url })
-        return true
-      } catch {
-        return false
-      }
-    },
+    openURL,
+    // the app's own web view stays the app: the page opens in the in-app browser over it
+    leaveFor: openURL,
   }
 }
 

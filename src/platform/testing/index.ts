@@ -52,6 +52,8 @@ export interface TestPlatform extends Platform {
   /** URLs handed to `system.openURL`, and its answers for the next ones (true by default). */
   openedUrls: string[]
   openAnswers: boolean[]
+  /** Pages the app left for (`system.leaveFor`). */
+  leftFor: string[]
   /** How downloads go (a 200 reply of 1000 bytes by default); the requests made. */
   downloader: (req: DownloadRequest) => Promise<DownloadResult>
   downloads: DownloadRequest[]
@@ -138,6 +140,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     appVersion: '2.0.4',
     openedUrls: [],
     openAnswers: [],
+    leftFor: [],
     downloads: [],
     downloader: async (req) => {
       req.onReport?.({ status: 200, state: 2, received: 0, total: 1000 })
@@ -191,6 +194,10 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
       openURL: (url) => {
         test.openedUrls.push(url)
         return Promise.resolve(test.openAnswers.shift() ?? true)
+      },
+      leaveFor: (url) => {
+        test.leftFor.push(url)
+        return Promise.resolve(true)
       },
     },
     media: {

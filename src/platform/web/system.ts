@@ -35,6 +35,11 @@ export function createWebSystem(appVersion: () => string): System {
         return Promise.resolve(false)
       }
     },
+    leaveFor(url) {
+      if (!/^https?:\/\//i.test(url)) return Promise.resolve(false)
+      window.location.replace(url)
+      return Promise.resolve(true)
+    },
   }
 }
 

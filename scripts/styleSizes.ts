@@ -1,0 +1,86 @@
+/**
+ * Lines of style in the client: each screen's `<style>` blocks, the screens
+ * together, and all of `src/` (every `<style>` block and `.css` file). Blank
+ * lines do not count. The budgets hold what a screen may keep of its own;
+ * the rest comes from the primitives sheet and the shared widgets. Each
+ * budget is the size reached with a few lines to spare for a fix in flight;
+ * it is lowered when a screen sheds style and raised only by decision.
+ */
+import { readdirSync, readFileSync } from 'node:fs'
+import { join, relative } from 'node:path'
+
+export const STYLE_BUDGET = {
+  /** a screen not named below */
+  screen: 60,
+  screens: {
+    'pages/index/goodsDetail': 420,
+    'pages/distribution/goodsDetail': 215,
+    'pages/distribution/distribution': 210,
+    'pages/index/index': 195,
+    'pages/my/afterService/afterDetail': 165,
+    'pages/index/makeOrder': 150,
+    'pages/my/my': 140,
+    'pages/distribution/makeOrder': 135,
+    'pages/my/afterService/exchangeGoods': 125,
+    'pages/my/wellat': 120,
+    'pages/my/addAddress': 120,
+    'pages/my/collect': 105,
+    'pages/cart/cart': 95,
+    'pages/my/share': 90,
+    'pages/distribution/purchase': 90,
+    'pages/login/login': 80,
+    'pages/login/welcome': 80,
+    'pages/my/Evaluation': 75,
+    'pages/my/afterService/editExpress': 75,
+    'pages/index/allEvaluation': 75,
+    'pages/my/myInfo': 75,
+    'pages/my/addrList': 70,
+  } as Record<string, number>,
+  screensTotal: 3400,
+  clientTotal: 6500,
+}
+
+const filled = (text: string) => text.split('\n').filter((line) => line.trim() !== '').length
+
+/** The lines inside a single-file component's `<style>` blocks. */
+export function styleLines(vue: string): number {
+  let n = 0
+  for (const m of vue.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/g)) n += filled(m[1]!)
+  return n
+}
+
+function files(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? files(join(dir, e.name)) : [join(dir, e.name)]))
+}
+
+export interface StyleSizes {
+  screens: Array<{ route: string; lines: number }>
+  screensTotal: number
+  clientTotal: number
+}
+
+export function measureStyles(root = 'src'): StyleSizes {
+  const screens: StyleSizes['screens'] = []
+  let clientTotal = 0
+  for (const file of files(root)) {
+    if (file.endsWith('.css')) clientTotal += filled(readFileSync(file, 'utf8'))
+    if (!file.endsWith('.vue')) continue
+    const lines = styleLines(readFileSync(file, 'utf8'))
+    clientTotal += lines
+    const route = relative(root, file).replace(/\\/g, '/').replace(/\.vue$/, '')
+    if (route.startsWith('pages/')) screens.push({ route, lines })
+  }
+  return { screens, screensTotal: screens.reduce((sum, s) => sum + s.lines, 0), clientTotal }
+}
+
+/** What breaks the style budget, in words; empty when it holds. */
+export function styleProblems(sizes: StyleSizes = measureStyles(), budget = STYLE_BUDGET): string[] {
+  const problems: string[] = []
+  for (const s of sizes.screens) {
+    const allowed = budget.screens[s.route] ?? budget.screen
+    if (s.lines > allowed) problems.push(`${s.route}: ${s.lines} lines of style > ${allowed}`)
+  }
+  if (sizes.screensTotal > budget.screensTotal) problems.push(`screens' style: ${sizes.screensTotal} lines > ${budget.screensTotal}`)
+  if (sizes.clientTotal > budget.clientTotal) problems.push(`the client's style: ${sizes.clientTotal} lines > ${budget.clientTotal}`)
+  return problems
+}
