@@ -5,12 +5,13 @@
  * searchable) and the dealer orders (by status, searchable, with the
  * cancel and the receipt). The screen holds the tab shown and the band.
  */
-import { computed, reactive, toRef, toRefs } from 'vue'
+import { reactive } from 'vue'
 import type { PageRecord } from '@/platform'
 import type { IconName } from '@/components/icons'
 import { Route, to } from '@/routes'
 import { href, switchTab } from '@/common/navigation'
 import { defineScreen } from '@/common/screen'
+import { joinStates } from '@/common/joinStates'
 import { decodeParam } from '@/common/read'
 import { takeRefresh } from '@/common/inbox'
 import { createStockTab } from '@/features/dealer/centre/stockTab'
@@ -49,22 +50,46 @@ export function createDistribution(page: PageRecord) {
   const searched = () => (centre.tabindex === 4 ? orders.state : sales.state)
 
   /** The screen's fields and its tabs' in one view: the list is the tab shown's, each other field its owner's. */
-  const state = reactive({
-    ...toRefs(centre),
-    ...toRefs(stock.returning),
-    ...toRefs(orders.state),
-    list: computed(() => shownPart().state.list),
-    page: computed(() => shownPart().state.page),
-    empty: computed(() => shownPart().state.empty),
-    loaded: computed(() => shownPart().state.loaded),
-    kword: computed({ get: () => searched().kword, set: (text: string) => void (searched().kword = text) }),
-    actlist: toRef(stock.state, 'categories'),
-    current: toRef(stock.state, 'current'),
-    pid: toRef(stock.state, 'pid'),
-    category: toRef(catalogue.state, 'categories'),
-    current1: toRef(catalogue.state, 'current'),
-    pid1: toRef(catalogue.state, 'pid'),
-    ptActive: toRef(sales.state, 'ptActive'),
+  const state = joinStates(centre, stock.returning, orders.state, {
+    get list() {
+      return shownPart().state.list
+    },
+    get page() {
+      return shownPart().state.page
+    },
+    get empty() {
+      return shownPart().state.empty
+    },
+    get loaded() {
+      return shownPart().state.loaded
+    },
+    get kword() {
+      return searched().kword
+    },
+    set kword(text: string) {
+      searched().kword = text
+    },
+    get actlist() {
+      return stock.state.categories
+    },
+    get current() {
+      return stock.state.current
+    },
+    get pid() {
+      return stock.state.pid
+    },
+    get category() {
+      return catalogue.state.categories
+    },
+    get current1() {
+      return catalogue.state.current
+    },
+    get pid1() {
+      return catalogue.state.pid
+    },
+    get ptActive() {
+      return sales.state.ptActive
+    },
   })
 
   function openTab(tab: CentreTab) {

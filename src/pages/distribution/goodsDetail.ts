@@ -3,12 +3,13 @@
  * quantity for each SKU in one sheet, added to the purchase cart at once or
  * bought at once (the buy-now shape of the dealer hand-off).
  */
-import { reactive, toRefs } from 'vue'
+import { reactive } from 'vue'
 import type { PageRecord } from '@/platform'
 import { account, dealer, goods as goodsApi } from '@/api'
 import { Route, to } from '@/routes'
 import { back, href } from '@/common/navigation'
 import { defineScreen } from '@/common/screen'
+import { joinStates } from '@/common/joinStates'
 import { latestOnly } from '@/common/latest'
 import { take } from '@/common/inbox'
 import { msg } from '@/common/toast'
@@ -75,7 +76,7 @@ export function createDealerGoodsDetail(page: PageRecord) {
     /** The first request got no reply: the network's empty state, with a way to ask again. */
     unreached: false,
   })
-  const state = reactive({ ...toRefs(own), ...toRefs(gallery.state) })
+  const state = joinStates(own, gallery.state)
   const runs = latestOnly(page)
 
   async function load() {

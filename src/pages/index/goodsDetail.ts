@@ -7,7 +7,7 @@
  * A shared link's referral id is remembered (`piddata`) and credited on the
  * order line or cart entry of the same product.
  */
-import { reactive, toRefs } from 'vue'
+import { reactive } from 'vue'
 import type { PageRecord } from '@/platform'
 import { account, goods as goodsApi } from '@/api'
 import { Route, to } from '@/routes'
@@ -16,6 +16,7 @@ import { msg } from '@/common/toast'
 import { storedUserRecord } from '@/common/session'
 import { createScreenTimer } from '@/common/screenTimer'
 import { defineScreen } from '@/common/screen'
+import { joinStates } from '@/common/joinStates'
 import { priceFor } from '@/common/contract'
 import { latestOnly } from '@/common/latest'
 import { asNumber, asText, decodeParam, type Rec } from '@/common/read'
@@ -100,14 +101,7 @@ export function createGoodsDetail(page: PageRecord) {
   const recommendations = createProductRecommendations(page, { productId: () => product.id })
 
   /** The screen's fields and its parts' in one view: each field is read and written where its part keeps it. */
-  const state = reactive({
-    ...toRefs(product),
-    ...toRefs(gallery.state),
-    ...toRefs(picker.state),
-    ...toRefs(coupons.state),
-    ...toRefs(delivery.state),
-    ...toRefs(recommendations.state),
-  })
+  const state = joinStates(product, gallery.state, picker.state, coupons.state, delivery.state, recommendations.state)
 
   function updatePrice() {
     product.Price = product.info ? asText(priceFor(product.info, product.typem)) : ''
