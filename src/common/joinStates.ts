@@ -24,3 +24,20 @@ export function joinStates<T extends readonly object[]>(...states: T): Joined<T>
   }
   return joined as Joined<T>
 }
+
+/**
+ * Fields of another state under the names given (`{ actlist: 'categories' }`),
+ * read from `source()` each time: for a field that follows the tab shown, or
+ * a part's field under the screen's name for it.
+ */
+export function fieldsOf<S extends object, M extends Record<string, keyof S>>(source: () => S, names: M): { [K in keyof M]: S[M[K]] } {
+  const fields = {}
+  for (const [name, field] of Object.entries(names) as [string, keyof S][]) {
+    Object.defineProperty(fields, name, {
+      enumerable: true,
+      get: () => source()[field],
+      set: (value: S[keyof S]) => void (source()[field] = value),
+    })
+  }
+  return fields as { [K in keyof M]: S[M[K]] }
+}

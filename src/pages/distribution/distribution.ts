@@ -11,7 +11,7 @@ import type { IconName } from '@/components/icons'
 import { Route, to } from '@/routes'
 import { href, switchTab } from '@/common/navigation'
 import { defineScreen } from '@/common/screen'
-import { joinStates } from '@/common/joinStates'
+import { fieldsOf, joinStates } from '@/common/joinStates'
 import { decodeParam } from '@/common/read'
 import { takeRefresh } from '@/common/inbox'
 import { createStockTab } from '@/features/dealer/centre/stockTab'
@@ -50,47 +50,16 @@ export function createDistribution(page: PageRecord) {
   const searched = () => (centre.tabindex === 4 ? orders.state : sales.state)
 
   /** The screen's fields and its tabs' in one view: the list is the tab shown's, each other field its owner's. */
-  const state = joinStates(centre, stock.returning, orders.state, {
-    get list() {
-      return shownPart().state.list
-    },
-    get page() {
-      return shownPart().state.page
-    },
-    get empty() {
-      return shownPart().state.empty
-    },
-    get loaded() {
-      return shownPart().state.loaded
-    },
-    get kword() {
-      return searched().kword
-    },
-    set kword(text: string) {
-      searched().kword = text
-    },
-    get actlist() {
-      return stock.state.categories
-    },
-    get current() {
-      return stock.state.current
-    },
-    get pid() {
-      return stock.state.pid
-    },
-    get category() {
-      return catalogue.state.categories
-    },
-    get current1() {
-      return catalogue.state.current
-    },
-    get pid1() {
-      return catalogue.state.pid
-    },
-    get ptActive() {
-      return sales.state.ptActive
-    },
-  })
+  const state = joinStates(
+    centre,
+    stock.returning,
+    orders.state,
+    fieldsOf(() => shownPart().state, { list: 'list', page: 'page', empty: 'empty', loaded: 'loaded' }),
+    fieldsOf(searched, { kword: 'kword' }),
+    fieldsOf(() => stock.state, { actlist: 'categories', current: 'current', pid: 'pid' }),
+    fieldsOf(() => catalogue.state, { category: 'categories', current1: 'current', pid1: 'pid' }),
+    fieldsOf(() => sales.state, { ptActive: 'ptActive' }),
+  )
 
   function openTab(tab: CentreTab) {
     centre.tabindex = tab
