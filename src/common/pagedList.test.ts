@@ -120,4 +120,19 @@ describe('paged list', () => {
     await vi.advanceTimersByTimeAsync(200)
     expect(p.pages.top()?.pullingDown).toBe(false)
   })
+
+  it.each([
+    ['the screen\'s own state', 'own', 0],
+    ['a part\'s state with its screen named', 'part', 0],
+    ['a part\'s state without its screen', 'unnamed', 480],
+  ] as const)('a reload on %s shows the screen from its top (kept place %i after)', async (_name, kind, after) => {
+    p.reply('api/message/lists', (req) => pageOf(Number(req.query.page)))
+    const screen = p.pages.top()!
+    const state = reactive({ page: 1, empty: false, list: [] as unknown[] })
+    if (kind === 'own') screen.state = state
+    screen.scrollTop = 480
+    const list = createPagedList({ state, page: kind === 'part' ? screen : undefined, field: 'list', fetch: (page) => get('api/message/lists', { page }) })
+    await list.reload()
+    expect(screen.scrollTop).toBe(after)
+  })
 })

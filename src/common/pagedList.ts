@@ -6,7 +6,7 @@
  * number moves on only when its page arrived, so a failed page is asked for
  * again at the next arrival at the bottom.
  */
-import { platform } from '@/platform'
+import { platform, type PageRecord } from '@/platform'
 import type { Fields, Paged } from '@contract'
 import type { Envelope } from './contract'
 import { asList, asNumber, asRecord } from './read'
@@ -21,8 +21,10 @@ export interface PagedState {
 }
 
 export interface PagedListOptions<S extends PagedState, K extends keyof S> {
-  /** The screen's state (holds `page`, `empty` and the list field). */
+  /** The screen's state, or a part's (holds `page`, `empty` and the list field). */
   state: S
+  /** The screen the list belongs to, when `state` is a part's rather than the screen's own. */
+  page?: PageRecord
   /** Name of the list field (`list`, `goodsList`, `order_list`, ...). */
   field: K
   /** Requests one page with the screen's current filters: a paged reply (`Paged<Row>`), read here as it comes. */
@@ -86,8 +88,8 @@ export function createPagedList<S extends PagedState, K extends keyof S>(options
   const list: PagedList = {
     reload() {
       // a list from page 1 is seen from its top; the next page waits for the member to scroll to its end
-      const page = platform().pages.pageOf(state)
-      if (page) platform().pages.scrollToTop(page)
+      const page = options.page ?? platform().pages.pageOf(state)
+      if (page?.alive) platform().pages.scrollToTop(page)
       generation++
       inFlight = null
       if ('loaded' in state) state.loaded = false

@@ -9,6 +9,7 @@ import { account, dealer, goods as goodsApi } from '@/api'
 import { Route, to } from '@/routes'
 import { back, href } from '@/common/navigation'
 import { defineScreen } from '@/common/screen'
+import { joinStates } from '@/common/joinStates'
 import { latestOnly } from '@/common/latest'
 import { take } from '@/common/inbox'
 import { msg } from '@/common/toast'
@@ -21,6 +22,7 @@ import { asText, decodeParam, type Rec } from '@/common/read'
 import { readAddress, addressLines, type AddressRecord, type GoodsRecord } from '@/common/goodsRecord'
 import type { SkuRecord } from '@/common/sku'
 import type { DealerBuyGoods, DealerHandoff } from '@/common/dealer/handoff'
+import { createProductGallery } from '@/features/catalogue/product/gallery'
 
 export const ENTER_QUANTITY = '请输入购买数量'
 export const CHOOSE_GOODS = '请选择商品'
@@ -53,7 +55,9 @@ export function dealerBuyHandoff(goods: GoodsRecord, numbers: readonly number[])
 }
 
 export function createDealerGoodsDetail(page: PageRecord) {
-  const state = reactive({
+  /** The carousel is the product page's: the video under its mask until it plays. */
+  const gallery = createProductGallery()
+  const own = reactive({
     id: '',
     info: null as GoodsRecord | null,
     /** The chosen quantity of each SKU, by position. */
@@ -68,12 +72,11 @@ export function createDealerGoodsDetail(page: PageRecord) {
     mode: 'buy' as SheetMode,
     adding: false,
     background: 'transparent',
-    isMask: true,
-    autoplay: false,
     missing: false,
     /** The first request got no reply: the network's empty state, with a way to ask again. */
     unreached: false,
   })
+  const state = joinStates(own, gallery.state)
   const runs = latestOnly(page)
 
   async function load() {
@@ -180,19 +183,13 @@ export function createDealerGoodsDetail(page: PageRecord) {
       href(to(Route.addrList, { type: 'detail' }))
     },
     lookImg(index: number) {
-      if (state.info) $lookImg(state.info.images, index)
+      if (state.info) gallery.lookImg(state.info.images, index)
     },
     lookSheetImg() {
       if (state.info) $lookImg([state.info.image], 0)
     },
-    playVideo() {
-      state.isMask = false
-      state.autoplay = false
-    },
-    videoPaused() {
-      state.isMask = true
-      state.autoplay = true
-    },
+    playVideo: gallery.playVideo,
+    videoPaused: gallery.videoPaused,
     /** "重新加载" after no reply. */
     retry() {
       void load()
