@@ -168,3 +168,8 @@ export function returnAmount(line: Handoff, quantity: number): string {
   const number = Number(line.number)
   return formatCents(quantity >= number ? paid : Math.floor((paid * Math.trunc(quantity)) / number))
 }
+
+/** The after-sales screens' `isedit`: the member is amending a case rather than applying anew. */
+export function isAmendment(value: string | undefined): boolean {
+  return value === 'true' || value === '1'
+}

@@ -5,12 +5,8 @@ import { Route, to } from '@/routes'
 import { back, href } from '@/common/navigation'
 import { defineScreen } from '@/common/screen'
 import { decodeParam } from '@/common/read'
-import { readHandoff, type Handoff } from '@/common/orders/detail'
+import { isAmendment, readHandoff, type Handoff } from '@/common/orders/detail'
 import { SERVICE_TYPES, type ServiceWord } from '@/common/orders/status'
-
-export function isAmendment(value: string | undefined): boolean {
-  return value === 'true' || value === '1'
-}
 
 export function createAfterService(_page: PageRecord) {
   const state = reactive({ id: '', info: null as Handoff | null, isedit: false })
