@@ -7,7 +7,7 @@ import { firstScreenPreload } from './scripts/firstScreenPreload.ts'
 import { libraryIcons } from './scripts/libraryIcons.ts'
 import { precacheWorker } from './scripts/precacheWorker.ts'
 import { ENTRY_ROUTE, Route } from './src/routes.ts'
-import { EARLY_REQUESTS } from './src/api/early.ts'
+import { EARLY_REQUESTS } from './src/shell/early.ts'
 import { fileURLToPath, URL } from 'node:url'
 
 // The web edition lives under the shop's base URL at h5/, so every asset is

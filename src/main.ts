@@ -11,7 +11,7 @@ import { ENTRY_ROUTE, findRoute, routeFlags } from './routes'
 import { splitUrl } from './platform/pageStack'
 import { installAppGlobals } from './shell/globals'
 import { startApp } from './shell/startup'
-import { getPhoneInfo } from './common/app'
+import { getPhoneInfo } from '@/core/app'
 import App from './shell/App.vue'
 
 configure(readWebSettings())

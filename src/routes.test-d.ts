@@ -3,7 +3,7 @@
  * refused lines compiles (an unused `@ts-expect-error` is an error).
  */
 import { account, goods } from '@/api'
-import { defineScreen } from '@/common/screen'
+import { defineScreen } from '@/core/screen'
 import { Route, to } from './routes'
 
 export const accepted = [

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { splitUrl } from '@/platform/pageStack'
-import { decodeJsonParam, decodeParam } from '@/common/read'
+import { decodeJsonParam, decodeParam } from '@/core/read'
 import { Route, routes, to } from './routes'
 
 describe('route table', () => {

@@ -1,8 +1,8 @@
 /** Login, registration, password, profile, mobile number and cancellation, and the text-message codes. */
 import type { ParamsOf, UploadReply } from '@contract'
 import { smsSend, userCancellation, userChangeMobile, userGetUserInfo, userLogin, userRegister, userResetPassword, userUpdate } from '@contract/user'
-import { uploadFile } from '@/common/http'
-import { asImageUrl } from '@/common/read'
+import { uploadFile } from '@/core/http'
+import { asImageUrl } from '@/core/read'
 import { asFields, read, recordReader, sender } from './replies'
 
 export type { SmsEvent } from '@contract'

@@ -1,7 +1,7 @@
 /** After-sales: the member's cases, applying, the case record, withdrawing, and the return parcel. */
 import type { Courier, Id, ParamsOf, RefundType } from '@contract'
 import { afterSaleApply, afterSaleCancel, afterSaleCouriers, afterSaleDetail, afterSaleLists, afterSaleReturnGoods } from '@contract/afterSale'
-import { asList, asText } from '@/common/read'
+import { asList, asText } from '@/core/read'
 import { pageReader, read, reading, recordReader, send, sender } from './replies'
 
 /** The couriers a return can be sent with; entries without a company name are dropped. */

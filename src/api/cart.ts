@@ -1,11 +1,10 @@
 /** The cart: its lines, quantities, deletion, the freight of the lines ordered and the order from the cart. */
 import type { CartFreightEntry, Fields, Id, ParamsOf, ReplyOf } from '@contract'
 import { cartAddCart, cartCardFreight, cartDelete, cartLists, cartSubmitOrder, cartUpdate } from '@contract/order'
-import { platform } from '@/platform'
-import { LOADING_TEXT } from '@/common/http'
-import { readCartRow } from '@/common/checkout/cart'
-import { readFreight, type FreightTemplate } from '@/common/goodsRecord'
-import { asList, asText } from '@/common/read'
+import { whileLoading } from '@/core/http'
+import { readCartRow } from './cartRows'
+import { readFreight, type FreightTemplate } from './goodsRecord'
+import { asList, asText } from '@/core/read'
 import { readOrderId } from './order'
 import { asFields, read, readPage, send, sendForm, sender } from './replies'
 
@@ -63,11 +62,5 @@ export type { CartOrderGoods } from '@contract'
  * products, "0" when there is none.
  */
 export async function submitOrder(p: ParamsOf<typeof cartSubmitOrder>) {
-  const ui = platform().ui
-  ui.showLoading(LOADING_TEXT)
-  try {
-    return await read(sendForm(cartSubmitOrder, p), readOrderId)
-  } finally {
-    ui.hideLoading()
-  }
+  return whileLoading(() => read(sendForm(cartSubmitOrder, p), readOrderId))
 }

@@ -1,7 +1,7 @@
 /** The home blocks, categories, the discover tab, themed listings and messages. */
 import type { BannerRecord, MessageRecord, ParamsOf } from '@contract'
 import { categoryTwoCategory, discoverLists, discoverSalesStrip, homepageActivityList, homepageBanner, homepageCategory, homepageCoupons, homepageGoods, homepageHaowu, homepageSalesHot, homepageSalesHotList, homepageThingCategory, homepageThinkGoods, messageDetail, messageLists } from '@contract/catalogue'
-import { asImageUrl, asList, asText } from '@/common/read'
+import { asImageUrl, asList, asText } from '@/core/read'
 import { asFields, pageReader, read, readAlways, reading, recordReader, rowsReader, send } from './replies'
 
 /** Banners with a usable picture, in order. */

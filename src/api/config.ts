@@ -3,7 +3,7 @@ import type { RechargeSetting, ReturnAddress, UpdateRecord, WithdrawSetting } fr
 import { configReturnGoods } from '@contract/afterSale'
 import { configAppUpdate } from '@contract/member'
 import { configPayment, configRecharge, configWithdraw } from '@contract/wallet'
-import { asText } from '@/common/read'
+import { asText } from '@/core/read'
 import { readBankInformation } from './pay'
 import { asFields, read, reading } from './replies'
 

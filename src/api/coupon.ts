@@ -1,8 +1,17 @@
 /** Coupons: receiving one, the coupon centre, the member's coupons. */
-import type { ParamsOf } from '@contract'
+import type { Fields, OrderCoupon as OrderCouponReply, ParamsOf, Texts } from '@contract'
 import { couponGetCouponList, couponLists, couponReceive, userCenterCouponList } from '@contract/order'
-import { readOrderCoupons } from '@/common/checkout/coupon'
+import { asList, asText } from '@/core/read'
 import { pageReader, reading, sender } from './replies'
+
+/** A coupon of the order's coupon list (`coupon.forOrder`). */
+export type OrderCoupon = Texts<Required<OrderCouponReply>>
+
+export function readOrderCoupons(data: unknown): OrderCoupon[] {
+  return asList<Fields<OrderCouponReply>>(data)
+    .map((row) => ({ id: asText(row.id), money: asText(row.money), title: asText(row.title), rule: asText(row.rule) }))
+    .filter((row) => row.id !== '')
+}
 
 export const receive = sender(couponReceive)
 

@@ -6,7 +6,7 @@ import type { Id, ParamsOf, ReplyOf } from '@contract'
 import { dealerCartAdd, dealerCartDelete, dealerCartLists, dealerCartUpdate, dealerCategory, dealerDeliveryDetail, dealerGoodsLists, dealerOnlineOrder, dealerOnlineOrderDetail, dealerOrderAlipay, dealerOrderBalancePayment, dealerOrderCancel, dealerOrderConfirm, dealerOrderDetail, dealerOrderExpress, dealerOrderLists, dealerOrderOfflinePayment, dealerOrderOfflinePaymentInfo, dealerOrderSubmit, dealerOrderWaypayment, dealerRefound, dealerSalesDetail, dealerSubmitOrder, productCategory, productLists } from '@contract/dealer'
 
 export type { SkuUnits } from '@contract'
-import { asText } from '@/common/read'
+import { asText } from '@/core/read'
 import { readLogistics, readOrderId } from './order'
 import { readTransfer } from './pay'
 import { call, pageReader, read, readFields, reading, recordReader, rowsReader, send, sendForm, sender } from './replies'

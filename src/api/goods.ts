@@ -1,8 +1,8 @@
 /** Products: lists, search, the product record, reviews and favourites. */
 import type { CommentCounts as CommentCountsReply, ParamsOf } from '@contract'
 import { commentGetCommentNum, goodsCollection, goodsComment, goodsDetail, goodsGetGoodsList, goodsGetSalesGoods, goodsGetTwoSalesGoods, goodsKeywords, goodsLists, goodsRecommend, goodsSearch } from '@contract/goods'
-import { asNumber, asRecord, asText } from '@/common/read'
-import { readGoods, type GoodsRecord } from '@/common/goodsRecord'
+import { asNumber, asRecord, asText } from '@/core/read'
+import { readGoods, type GoodsRecord } from './goodsRecord'
 import { asFields, pageReader, read, reading, recordReader, rowsReader, send, sender } from './replies'
 
 /** The goods record; null when the reply's `data` is not a record. */

@@ -2,7 +2,7 @@
 import type { HelpAnswer, ParamsOf } from '@contract'
 import { goodsCancelMoreCollection } from '@contract/goods'
 import { userCenterFriendList, userCenterGoodsList, userCenterHelp, userCenterHelpDetail } from '@contract/member'
-import { asText } from '@/common/read'
+import { asText } from '@/core/read'
 import { asFields, pageReader, read, reading, sender } from './replies'
 
 /** A help answer; a missing field reads as ''. `content` is server HTML, not yet sanitised. */

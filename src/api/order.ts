@@ -5,7 +5,7 @@
  */
 import type { LogisticsRecord, ParamsOf, SubmitReply, TrackEntry } from '@contract'
 import { orderCancel, orderComment, orderConfirm, orderDetail, orderExpress, orderLists, orderSubmit, orderUpdateAddress } from '@contract/order'
-import { asList, asNumber, asText } from '@/common/read'
+import { asList, asNumber, asText } from '@/core/read'
 import { asFields, pageReader, read, reading, recordReader, sendForm, sender } from './replies'
 
 export type { BuyNowGoods } from '@contract'

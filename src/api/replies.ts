@@ -4,8 +4,8 @@
  * kind becomes absent, never a crash.
  */
 import type { AnyEndpoint, Endpoint, Envelope, Fields, Method, Paged, ParamsOf, ReplyOf } from '@contract'
-import { asFields, asList, asNumber, asRecord, type Rec } from '@/common/read'
-import { formPost, get, post, readReply } from '@/common/http'
+import { asFields, asList, asNumber, asRecord, type Rec } from '@/core/read'
+import { formPost, get, post, readReply } from '@/core/http'
 
 export { readReply }
 

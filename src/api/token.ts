@@ -1,7 +1,7 @@
 /** The login token: checked at start-up and renewed when about to expire. */
 import type { TokenCheck, TokenReply } from '@contract'
 import { tokenCheck, tokenRefresh } from '@contract/token'
-import { asNumber, asText } from '@/common/read'
+import { asNumber, asText } from '@/core/read'
 import { asFields, call, readAlways, send } from './replies'
 
 /** Read whatever its code (only the 401 rule looks at it); `data` is null when it carried no `expires_in`. */

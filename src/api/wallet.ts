@@ -4,7 +4,7 @@
  */
 import type { LedgerEntry, LedgerPage, Paged, ParamsOf, PayoutType } from '@contract'
 import { accountAdd, accountLists, accountUpdate, rechargeAlipayPayment, rechargeWechatPayment, walletLists, walletRecharge, walletRechargeDetail, withdrawApply, withdrawRecord } from '@contract/wallet'
-import { asText } from '@/common/read'
+import { asText } from '@/core/read'
 import { asFields, call, read, readPage, reading, recordReader, rowsReader, sender } from './replies'
 import { readWechatParams } from './pay'
 

@@ -1,6 +1,6 @@
 import type { App } from 'vue'
-import * as api from '@/common/myFunction'
-import { $HTTP, $lookImg, $shareApp, getPhoneInfo } from '@/common/app'
+import * as api from '@/core/myFunction'
+import { $HTTP, $lookImg, $shareApp, getPhoneInfo } from '@/core/app'
 import icon from '@/components/icon.vue'
 
 /** Every screen template can reach the API client and the app-wide operations. */

@@ -6,8 +6,8 @@
 import { platform } from '@/platform'
 // the endpoint module itself, not the index of all endpoints: the first load carries only what start-up calls
 import * as token from '@/api/token'
-import { isLogin, storeToken } from '@/common/session'
-import { readPhoneInfo } from '@/common/app'
+import { isLogin, storeToken } from '@/core/session'
+import { readPhoneInfo } from '@/core/app'
 
 export async function checkToken(): Promise<void> {
   if (!isLogin()) return

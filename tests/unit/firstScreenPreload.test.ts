@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { filesOf, preloadScript } from '../../scripts/firstScreenPreload'
 import { EARLY_REPLIES_GLOBAL } from '../../src/platform/web/earlyReplies'
 import { createWebStorage } from '../../src/platform/web/storage'
-import { asText } from '../../src/common/read'
+import { asText } from '../../src/core/read'
 
 /** Runs the inline script against an address; returns the links it added. */
 function run(script: string, hash: string): Array<{ rel: string; href: string; crossOrigin?: string }> {

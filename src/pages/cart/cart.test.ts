@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fail, noReply, ok, useTestPlatform, type TestPlatform } from '@/testing'
 import { Route } from '@/routes'
-import { readCartItems } from '@/common/checkout/handoff'
+import { readCartItems } from '@/features/checkout/handoff'
 import { AFTER_DELETE_MS, CHOOSE_TO_DELETE, CHOOSE_TO_SETTLE, createCart, ONE_PRODUCT_ONLY, type Cart } from './cart'
 import { cartDelete, cartLists, cartUpdate } from '@contract/order'
 

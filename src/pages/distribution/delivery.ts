@@ -2,8 +2,8 @@
 import type { PageRecord } from '@/platform'
 import { dealer } from '@/api'
 import { Route } from '@/routes'
-import { defineScreen } from '@/common/screen'
-import { addressConsignee, createSalesRecord } from '@/common/dealer/salesRecord'
+import { defineScreen } from '@/core/screen'
+import { addressConsignee, createSalesRecord } from '@/features/dealer/salesRecord'
 
 export function createDelivery(page: PageRecord) {
   return defineScreen(Route.delivery, createSalesRecord(page, { fetch: (id) => dealer.deliveryDetail({ id }), consignee: addressConsignee }))

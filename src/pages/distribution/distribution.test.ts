@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fail, ok, useTestPlatform, type TestPlatform } from '@/testing'
 import { Route, to } from '@/routes'
-import { dealerCardActions, dealerActionTexts } from '@/common/dealer/orderStatus'
+import { dealerCardActions, dealerActionTexts } from '@/features/dealer/orderStatus'
 import { createDistribution, RETURN_SENT, stockCards, type Distribution } from './distribution'
 import { dealerCategory, dealerGoodsLists, dealerOnlineOrder, dealerOrderCancel, dealerOrderConfirm, dealerOrderLists, dealerRefound, dealerSalesDetail, productCategory, productLists } from '@contract/dealer'
 

@@ -2,8 +2,8 @@
 import type { PageRecord } from '@/platform'
 import { dealer } from '@/api'
 import { Route } from '@/routes'
-import { defineScreen } from '@/common/screen'
-import { createSalesRecord, topLevelConsignee } from '@/common/dealer/salesRecord'
+import { defineScreen } from '@/core/screen'
+import { createSalesRecord, topLevelConsignee } from '@/features/dealer/salesRecord'
 
 export function createFptDetail(page: PageRecord) {
   return defineScreen(Route.salesRecordDetail, createSalesRecord(page, { fetch: (id) => dealer.otherSaleDetail({ order_id: id }), consignee: topLevelConsignee }))

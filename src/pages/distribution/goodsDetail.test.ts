@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fail, noReply, ok, useTestPlatform, type TestPlatform } from '@/testing'
 import { Route, to } from '@/routes'
-import { decodeJsonParam } from '@/common/read'
+import { decodeJsonParam } from '@/core/read'
 import { ADDED, CHOOSE_GOODS, createDealerGoodsDetail, ENTER_QUANTITY, type DealerGoodsDetail } from './goodsDetail'
 import { dealerCartAdd } from '@contract/dealer'
 import { userGetUserInfo } from '@contract/user'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fail, ok, useTestPlatform, type TestPlatform } from '@/testing'
 import { Route } from '@/routes'
-import { NO_TRACK_LINE } from '@/common/orders/logistics'
+import { NO_TRACK_LINE } from '@/features/orders/logistics'
 import { createDealerLogistics, type DealerLogistics } from './logistics'
 import { dealerOrderExpress } from '@contract/dealer'
 

@@ -11,15 +11,15 @@ import type { PageRecord } from '@/platform'
 import { platform } from '@/platform'
 import { address as addressApi, dealer } from '@/api'
 import { Route, to } from '@/routes'
-import { back, href, redirect } from '@/common/navigation'
-import { defineScreen } from '@/common/screen'
-import { take } from '@/common/inbox'
-import { msg } from '@/common/toast'
-import { formatCents } from '@/common/money'
-import { decodeJsonParam, decodeParam, asText } from '@/common/read'
-import { storedUserRecord } from '@/common/session'
-import { chatPayload, openChat, specAttribute } from '@/common/chat'
-import { defaultAddress, readAddressList, readAddressRecord, type Address } from '@/common/checkout/address'
+import { back, href, redirect } from '@/core/navigation'
+import { defineScreen } from '@/core/screen'
+import { take } from '@/core/inbox'
+import { msg } from '@/core/toast'
+import { formatCents } from '@/core/money'
+import { decodeJsonParam, decodeParam, asText } from '@/core/read'
+import { storedUserRecord } from '@/core/session'
+import { chatPayload, openChat, specAttribute } from '@/features/chat/chat'
+import { defaultAddress, readAddressList, readAddressRecord, type Address } from '@/features/checkout/address'
 import {
   buySubmitGoods,
   cartSubmitGoods,
@@ -31,7 +31,7 @@ import {
   type DealerBuyGoods,
   type DealerCartGoods,
   type DealerGoods,
-} from '@/common/dealer/handoff'
+} from '@/features/dealer/handoff'
 
 export const CHOOSE_ADDRESS = '请选择地址'
 export const CHOOSE_SHIPPING = '请选择发货方式'

@@ -2,8 +2,8 @@
 import type { PageRecord } from '@/platform'
 import { dealer } from '@/api'
 import { Route, to } from '@/routes'
-import { defineScreen } from '@/common/screen'
-import { createOfflineTransfer } from '@/common/payment/offlineTransfer'
+import { defineScreen } from '@/core/screen'
+import { createOfflineTransfer } from '@/features/payment/offlineTransfer'
 
 export function createDealerOfflinePay(page: PageRecord) {
   return defineScreen(

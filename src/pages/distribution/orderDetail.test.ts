@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fail, ok, useTestPlatform, type TestPlatform } from '@/testing'
 import { Route, to } from '@/routes'
-import { CANCEL_DIALOG, RECEIPT_RELOAD_MS } from '@/common/dealer/orderStatus'
+import { CANCEL_DIALOG, RECEIPT_RELOAD_MS } from '@/features/dealer/orderStatus'
 import { createDealerOrderDetail, type DealerOrderDetail } from './orderDetail'
 import { createDistribution } from './distribution'
 import { dealerOrderCancel, dealerOrderConfirm, dealerOrderDetail, dealerOrderLists } from '@contract/dealer'

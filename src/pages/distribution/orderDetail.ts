@@ -7,12 +7,12 @@
 import type { PageRecord } from '@/platform'
 import { dealer } from '@/api'
 import { Route, to } from '@/routes'
-import { defineScreen } from '@/common/screen'
-import { decodeParam } from '@/common/read'
-import { createOrderDetail } from '@/common/orders/orderDetail'
-import { freightRow, type OrderView } from '@/common/orders/detail'
-import { DEALER_FOOTER_TEXTS, DEALER_ORDER_LABELS, dealerFooterActions } from '@/common/dealer/orderStatus'
-import { dealerAmountRows, dealerSections } from '@/common/dealer/orderDetail'
+import { defineScreen } from '@/core/screen'
+import { decodeParam } from '@/core/read'
+import { createOrderDetail } from '@/features/orders/orderDetail'
+import { freightRow, type OrderView } from '@/features/orders/detail'
+import { DEALER_FOOTER_TEXTS, DEALER_ORDER_LABELS, dealerFooterActions } from '@/features/dealer/orderStatus'
+import { dealerAmountRows, dealerSections } from '@/features/dealer/orderDetail'
 
 /** The receipt dialog's box: the order number and its lines. */
 function receiptCard(order: OrderView) {

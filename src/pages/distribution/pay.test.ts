@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fail, noReply, ok, useTestPlatform, type TestPlatform } from '@/testing'
 import { configure } from '@/config'
 import { Route } from '@/routes'
-import { PAY_FAILED, PAY_FAILED_MS } from '@/common/payment/run'
+import { PAY_FAILED, PAY_FAILED_MS } from '@/features/payment/run'
 import { createDealerPay, type DealerPay } from './pay'
 import { dealerOrderAlipay, dealerOrderBalancePayment, dealerOrderDetail, dealerOrderWaypayment } from '@contract/dealer'
 

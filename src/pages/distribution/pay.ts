@@ -9,8 +9,8 @@
 import type { PageRecord } from '@/platform'
 import { dealer } from '@/api'
 import { Route, to } from '@/routes'
-import { defineScreen } from '@/common/screen'
-import { createOrderPayment } from '@/common/payment/orderPayment'
+import { defineScreen } from '@/core/screen'
+import { createOrderPayment } from '@/features/payment/orderPayment'
 
 export function createDealerPay(page: PageRecord) {
   return defineScreen(

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ok, useTestPlatform, type TestPlatform } from '@/testing'
 import { Route } from '@/routes'
-import { AWAITING_REVIEW, PAID } from '@/common/payment/paymentResult'
+import { AWAITING_REVIEW, PAID } from '@/features/payment/paymentResult'
 import { createDealerPayEnd, type DealerPayEnd } from './payEnd'
 import { goodsRecommendGoods } from '@contract/goods'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fail, ok, useTestPlatform, type TestPlatform } from '@/testing'
 import { Route } from '@/routes'
-import { decodeJsonParam } from '@/common/read'
+import { decodeJsonParam } from '@/core/read'
 import { AFTER_DELETE_MS, CHOOSE_TO_DELETE, CHOOSE_TO_SETTLE, createPurchase, purchaseTotalCents, readPurchaseRow, type Purchase } from './purchase'
 import { dealerCartDelete, dealerCartLists, dealerCartUpdate } from '@contract/dealer'
 

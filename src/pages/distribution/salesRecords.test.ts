@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fail, ok, useTestPlatform, type TestPlatform } from '@/testing'
 import { Route } from '@/routes'
-import type { SalesRecord } from '@/common/dealer/salesRecord'
+import type { SalesRecord } from '@/features/dealer/salesRecord'
 import { createDelivery } from './delivery'
 import { createFptDetail } from './fptDetail'
 

@@ -3,12 +3,12 @@ import { reactive } from 'vue'
 import type { PageRecord } from '@/platform'
 import { goods } from '@/api'
 import { Route } from '@/routes'
-import { msg } from '@/common/toast'
-import { createPagedScreen } from '@/common/pagedList'
-import { latestOnly } from '@/common/latest'
-import { defineScreen } from '@/common/screen'
-import { $lookImg } from '@/common/app'
-import { asImageUrl, asText, decodeParam } from '@/common/read'
+import { msg } from '@/core/toast'
+import { createPagedScreen } from '@/core/pagedList'
+import { latestOnly } from '@/core/latest'
+import { defineScreen } from '@/core/screen'
+import { $lookImg } from '@/core/app'
+import { asImageUrl, asText, decodeParam } from '@/core/read'
 
 /** 0 all, 1 positive, 2 neutral, 3 negative, 4 with pictures. */
 export type ReviewFilter = 0 | 1 | 2 | 3 | 4

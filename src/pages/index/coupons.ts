@@ -2,10 +2,10 @@
 import type { PageRecord } from '@/platform'
 import { coupon } from '@/api'
 import { Route } from '@/routes'
-import { msg } from '@/common/toast'
-import { defineScreen } from '@/common/screen'
-import { createScreenTimer } from '@/common/screenTimer'
-import { createCouponScreen, type CouponCard } from '@/common/coupon/cards'
+import { msg } from '@/core/toast'
+import { defineScreen } from '@/core/screen'
+import { createScreenTimer } from '@/core/screenTimer'
+import { createCouponScreen, type CouponCard } from '@/features/coupon/cards'
 
 /** After receiving, the first page is asked for again this much later. */
 export const RELOAD_AFTER_RECEIVE_MS = 1000

@@ -4,7 +4,7 @@
  */
 import type { PageRecord } from '@/platform'
 import { Route } from '@/routes'
-import { createSearchStart, dealerResultsUrl } from '@/common/catalogue/searchScreens'
+import { createSearchStart, dealerResultsUrl } from '@/features/catalogue/searchScreens'
 
 export function createDealerSearch(_page: PageRecord) {
   return createSearchStart(Route.dealerSearch, dealerResultsUrl)

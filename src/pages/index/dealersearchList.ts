@@ -4,9 +4,9 @@
  */
 import type { PageRecord } from '@/platform'
 import { Route } from '@/routes'
-import { createSearchResults } from '@/common/catalogue/searchScreens'
+import { createSearchResults } from '@/features/catalogue/searchScreens'
 
-export { NO_RESULTS_LINE } from '@/common/catalogue/lines'
+export { NO_RESULTS_LINE } from '@/features/catalogue/lines'
 
 export function createDealerSearchList(_page: PageRecord) {
   return createSearchResults(Route.dealerSearchList)

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fail, noReply, ok, useTestPlatform, type TestPlatform } from '@/testing'
-import { deliver } from '@/common/inbox'
+import { deliver } from '@/core/inbox'
 import { splitUrl } from '@/platform/pageStack'
 import { configure } from '@/config'
-import { readHandoff } from '@/common/orderHandoff'
-import { pickerLine } from '@/common/sku'
-import { REFERRAL_KEY } from '@/common/referral'
+import { readHandoff } from '@/features/checkout/orderHandoff'
+import { pickerLine } from '@/api/sku'
+import { REFERRAL_KEY } from '@/features/catalogue/referral'
 import {
   ADDED_TO_CART,
   COUPON_RECEIVED,

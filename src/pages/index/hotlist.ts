@@ -3,10 +3,10 @@ import { reactive } from 'vue'
 import type { PageRecord } from '@/platform'
 import { catalogue } from '@/api'
 import { Route, to } from '@/routes'
-import { href } from '@/common/navigation'
-import { createPagedScreen } from '@/common/pagedList'
-import { defineScreen } from '@/common/screen'
-import type { CardRow } from '@/components/goodslist'
+import { href } from '@/core/navigation'
+import { createPagedScreen } from '@/core/pagedList'
+import { defineScreen } from '@/core/screen'
+import type { CardRow } from '@/features/catalogue/goodslist'
 
 export function createHotlist(_page: PageRecord) {
   const state = reactive({

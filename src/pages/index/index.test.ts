@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fail, ok, useTestPlatform, type TestPlatform } from '@/testing'
-import { BANNER_HEAD_START_MS } from '@/common/catalogue/bannerPacing'
+import { BANNER_HEAD_START_MS } from '@/features/catalogue/bannerPacing'
 import { categoryRows, OTHER_BANNERS_DELAY_MS, COUPON_PICTURE, couponPicture, createIndex } from './index'
 import { homepageActivityList, homepageBanner, homepageCategory, homepageCoupons, homepageGoods, homepageHaowu, homepageSalesHot } from '@contract/catalogue'
 

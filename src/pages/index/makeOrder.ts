@@ -9,22 +9,22 @@
 import { reactive } from 'vue'
 import type { PageRecord } from '@/platform'
 import { address as addressApi, cart as cartApi, coupon as couponApi, order } from '@/api'
-import type { FreightTemplate } from '@/common/goodsRecord'
+import type { FreightTemplate } from '@/api/goodsRecord'
 import { Route, to } from '@/routes'
-import { backOrHome, href, redirect, switchTab } from '@/common/navigation'
-import { msg } from '@/common/toast'
-import { take } from '@/common/inbox'
-import { storedUserRecord } from '@/common/session'
-import { createScreenTimer } from '@/common/screenTimer'
-import { asNumber, decodeParam } from '@/common/read'
-import { defineScreen } from '@/common/screen'
-import { multiplyAmount } from '@/common/money'
-import { chatPayload, openChat, type ChatGoods } from '@/common/chat'
-import { defaultAddress, readAddressList, readAddressRecord, type Address } from '@/common/checkout/address'
-import { couponFields, takeCoupons, tapCoupon, totalAfterCoupon, type OrderCoupon } from '@/common/checkout/coupon'
-import { FREE_DELIVERY, freightFor } from '@/common/checkout/freight'
-import { readBuyNowItems, readCartItems, type BuyNowItem, type CartItem } from '@/common/checkout/handoff'
-import { pieces } from '@/common/checkout/values'
+import { backOrHome, href, redirect, switchTab } from '@/core/navigation'
+import { msg } from '@/core/toast'
+import { take } from '@/core/inbox'
+import { storedUserRecord } from '@/core/session'
+import { createScreenTimer } from '@/core/screenTimer'
+import { asNumber, decodeParam } from '@/core/read'
+import { defineScreen } from '@/core/screen'
+import { multiplyAmount } from '@/core/money'
+import { chatPayload, openChat, type ChatGoods } from '@/features/chat/chat'
+import { defaultAddress, readAddressList, readAddressRecord, type Address } from '@/features/checkout/address'
+import { couponFields, takeCoupons, tapCoupon, totalAfterCoupon, type OrderCoupon } from '@/features/checkout/coupon'
+import { FREE_DELIVERY, freightFor } from '@/features/checkout/freight'
+import { readBuyNowItems, readCartItems, type BuyNowItem, type CartItem } from '@/features/checkout/handoff'
+import { pieces } from '@/core/values'
 import {
   buyNowFrights,
   buyNowSumCents,
@@ -32,7 +32,7 @@ import {
   cartOrderItems,
   cartSumCents,
   type CartOrderItem,
-} from '@/common/checkout/order'
+} from '@/features/checkout/order'
 
 export const CHOOSE_ADDRESS = '请选择地址'
 /** The cart freight is asked for this long after the screen opens. */

@@ -3,12 +3,12 @@ import { reactive } from 'vue'
 import type { PageRecord } from '@/platform'
 import { catalogue } from '@/api'
 import { Route, to } from '@/routes'
-import { href } from '@/common/navigation'
-import { createPagedScreen } from '@/common/pagedList'
-import { asText } from '@/common/read'
-import { defineScreen } from '@/common/screen'
+import { href } from '@/core/navigation'
+import { createPagedScreen } from '@/core/pagedList'
+import { asText } from '@/core/read'
+import { defineScreen } from '@/core/screen'
 
-export { NO_RESULTS_LINE as NO_MESSAGES_LINE } from '@/common/catalogue/lines'
+export { NO_RESULTS_LINE as NO_MESSAGES_LINE } from '@/features/catalogue/lines'
 
 export function messageView(row: Record<string, unknown>) {
   return { id: asText(row.id), create_time: asText(row.create_time), title: asText(row.title), summary: asText(row.summary) }

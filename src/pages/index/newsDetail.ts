@@ -2,8 +2,8 @@
 import { reactive } from 'vue'
 import type { PageRecord } from '@/platform'
 import { Route } from '@/routes'
-import { loadMessage, type MessageRecord } from '@/common/catalogue/message'
-import { defineScreen } from '@/common/screen'
+import { loadMessage, type MessageRecord } from '@/features/catalogue/message'
+import { defineScreen } from '@/core/screen'
 
 export type { MessageRecord }
 

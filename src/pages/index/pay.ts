@@ -7,8 +7,8 @@
 import type { PageRecord } from '@/platform'
 import { order as orderApi, pay } from '@/api'
 import { Route, to } from '@/routes'
-import { defineScreen } from '@/common/screen'
-import { createOrderPayment } from '@/common/payment/orderPayment'
+import { defineScreen } from '@/core/screen'
+import { createOrderPayment } from '@/features/payment/orderPayment'
 
 export function createPay(page: PageRecord) {
   return defineScreen(

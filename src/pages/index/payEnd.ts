@@ -1,10 +1,10 @@
 /** The member's payment result: the shared result piece; "查看订单" opens the order list on its "待发货" tab. */
 import type { PageRecord } from '@/platform'
 import { Route, to } from '@/routes'
-import { defineScreen } from '@/common/screen'
-import { createPaymentResult } from '@/common/payment/paymentResult'
+import { defineScreen } from '@/core/screen'
+import { createPaymentResult } from '@/features/payment/paymentResult'
 
-export { AWAITING_REVIEW, PAID } from '@/common/payment/paymentResult'
+export { AWAITING_REVIEW, PAID } from '@/features/payment/paymentResult'
 
 /** The order list's "待发货" tab. */
 export const ORDERS_TAB = 2

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { useTestPlatform, type TestPlatform } from '@/testing'
 import { configure } from '@/config'
 import { Route, to } from '@/routes'
-import { paymentPage } from '@/common/payment/pageAddress'
+import { paymentPage } from '@/features/payment/pageAddress'
 import { createPayWeb, type createPayWeb as PayWebFactory } from './payWeb'
 import { createWenview } from '../wenview/wenview'
 

@@ -5,9 +5,9 @@
  */
 import type { PageRecord } from '@/platform'
 import { Route, type RouteUrl } from '@/routes'
-import { createSearchStart, memberResultsUrl } from '@/common/catalogue/searchScreens'
+import { createSearchStart, memberResultsUrl } from '@/features/catalogue/searchScreens'
 
-export { CLEARED_TOAST } from '@/common/catalogue/searchScreens'
+export { CLEARED_TOAST } from '@/features/catalogue/searchScreens'
 
 export function resultsUrl(keyword: string): RouteUrl {
   return memberResultsUrl(keyword)

@@ -4,10 +4,10 @@
  */
 import type { PageRecord } from '@/platform'
 import { Route } from '@/routes'
-import { STICKY_UNITS } from '@/common/catalogue/layout'
-import { createSearchResults } from '@/common/catalogue/searchScreens'
+import { STICKY_UNITS } from '@/features/catalogue/layout'
+import { createSearchResults } from '@/features/catalogue/searchScreens'
 
-export { NO_RESULTS_LINE } from '@/common/catalogue/lines'
+export { NO_RESULTS_LINE } from '@/features/catalogue/lines'
 export { STICKY_UNITS }
 
 export function createSearchList(_page: PageRecord) {

@@ -3,12 +3,12 @@ import { reactive } from 'vue'
 import type { PageRecord } from '@/platform'
 import { account } from '@/api'
 import { Route, to } from '@/routes'
-import { redirect } from '@/common/navigation'
-import { msg } from '@/common/toast'
-import { AFTER_SUCCESS_MS, passwordFormCheck } from '@/common/account/checks'
-import { createScreenTimer } from '@/common/screenTimer'
-import { defineScreen } from '@/common/screen'
-import { codeButtonFields, createCodeButton } from '@/components/codeButton'
+import { redirect } from '@/core/navigation'
+import { msg } from '@/core/toast'
+import { AFTER_SUCCESS_MS, passwordFormCheck } from '@/features/account/checks'
+import { createScreenTimer } from '@/core/screenTimer'
+import { defineScreen } from '@/core/screen'
+import { codeButtonFields, createCodeButton } from '@/features/account/codeButton'
 
 export function createForgetPsw(page: PageRecord) {
   const state = reactive({

@@ -7,14 +7,14 @@ import { reactive } from 'vue'
 import { platform, type PageRecord } from '@/platform'
 import { account, catalogue } from '@/api'
 import { Route, to } from '@/routes'
-import type { BannerRecord } from '@/common/contract'
-import { href, relaunch } from '@/common/navigation'
-import { msg } from '@/common/toast'
-import { mobileProblem } from '@/common/account/checks'
-import { bannerTarget } from '@/common/catalogue/banner'
-import { createScreenTimer } from '@/common/screenTimer'
-import { defineScreen } from '@/common/screen'
-import { decodeParam } from '@/common/read'
+import type { BannerRecord } from '@contract'
+import { href, relaunch } from '@/core/navigation'
+import { msg } from '@/core/toast'
+import { mobileProblem } from '@/features/account/checks'
+import { bannerTarget } from '@/features/catalogue/banner'
+import { createScreenTimer } from '@/core/screenTimer'
+import { defineScreen } from '@/core/screen'
+import { decodeParam } from '@/core/read'
 import {
   clearReturnAfterLogin,
   isLogin,
@@ -22,7 +22,7 @@ import {
   returnAfterLoginPending,
   returnToAsker,
   storeSession,
-} from '@/common/session'
+} from '@/core/session'
 
 /** Without a screen to return to, the success toast shows this long before the home tab. */
 export const HOME_DELAY_MS = 1500

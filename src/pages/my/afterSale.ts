@@ -3,12 +3,12 @@ import { reactive } from 'vue'
 import type { PageRecord } from '@/platform'
 import { afterSale } from '@/api'
 import { Route, to } from '@/routes'
-import { href, switchTab } from '@/common/navigation'
-import { defineScreen } from '@/common/screen'
-import { takeRefresh } from '@/common/inbox'
-import { createPagedScreen } from '@/common/pagedList'
-import { asText, type Rec } from '@/common/read'
-import { CASE_LIST_LABELS, label } from '@/common/orders/status'
+import { href, switchTab } from '@/core/navigation'
+import { defineScreen } from '@/core/screen'
+import { takeRefresh } from '@/core/inbox'
+import { createPagedScreen } from '@/core/pagedList'
+import { asText, type Rec } from '@/core/read'
+import { CASE_LIST_LABELS, label } from '@/features/orders/status'
 
 export function createAfterSale(page: PageRecord) {
   const state = reactive({ list: [] as Rec[], page: 1, empty: false, loaded: false, Refresh: false })

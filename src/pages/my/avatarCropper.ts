@@ -10,11 +10,11 @@
 import { reactive } from 'vue'
 import { platform, type PageRecord } from '@/platform'
 import { Route } from '@/routes'
-import { back } from '@/common/navigation'
-import { msg } from '@/common/toast'
-import { asNumber, decodeParam } from '@/common/read'
-import { AVATAR_EVENT, CROP_SETTINGS } from '@/common/account/avatar'
-import { defineScreen } from '@/common/screen'
+import { back } from '@/core/navigation'
+import { msg } from '@/core/toast'
+import { asNumber, decodeParam } from '@/core/read'
+import { AVATAR_EVENT, CROP_SETTINGS } from '@/features/account/avatar'
+import { defineScreen } from '@/core/screen'
 
 export interface CutRequest {
   /** Side of the resulting square, in pixels. */

@@ -2,8 +2,8 @@
 import type { PageRecord } from '@/platform'
 import { coupon } from '@/api'
 import { Route } from '@/routes'
-import { defineScreen } from '@/common/screen'
-import { createCouponScreen } from '@/common/coupon/cards'
+import { defineScreen } from '@/core/screen'
+import { createCouponScreen } from '@/features/coupon/cards'
 
 const TABS = [
   { title: '可用券', status: 1 },

@@ -3,11 +3,11 @@ import { reactive } from 'vue'
 import type { PageRecord } from '@/platform'
 import { account } from '@/api'
 import { Route } from '@/routes'
-import { msg } from '@/common/toast'
-import { storedUserText } from '@/common/session'
-import { MIN_PASSWORD, mobileCodeProblem } from '@/common/account/checks'
-import { defineScreen } from '@/common/screen'
-import { codeButtonFields, createCodeButton } from '@/components/codeButton'
+import { msg } from '@/core/toast'
+import { storedUserText } from '@/core/session'
+import { MIN_PASSWORD, mobileCodeProblem } from '@/features/account/checks'
+import { defineScreen } from '@/core/screen'
+import { codeButtonFields, createCodeButton } from '@/features/account/codeButton'
 
 /** The checks of "保存", in order; '' when all pass. */
 export function newPasswordCheck(form: { mobile: string; code: string; newpwd: string }): string {

@@ -3,12 +3,12 @@ import { reactive } from 'vue'
 import type { PageRecord } from '@/platform'
 import { member } from '@/api'
 import { Route, to } from '@/routes'
-import { backOrHome, href } from '@/common/navigation'
-import { createPagedScreen } from '@/common/pagedList'
-import { defineScreen } from '@/common/screen'
-import { asText, type Rec } from '@/common/read'
+import { backOrHome, href } from '@/core/navigation'
+import { createPagedScreen } from '@/core/pagedList'
+import { defineScreen } from '@/core/screen'
+import { asText, type Rec } from '@/core/read'
 
-export { NO_RESULTS_LINE as NO_QUESTIONS_LINE } from '@/common/catalogue/lines'
+export { NO_RESULTS_LINE as NO_QUESTIONS_LINE } from '@/features/catalogue/lines'
 
 export function questionView(row: Rec) {
   return { id: asText(row.id), title: asText(row.title) }

@@ -3,9 +3,9 @@ import { reactive } from 'vue'
 import type { PageRecord } from '@/platform'
 import { member } from '@/api'
 import { Route } from '@/routes'
-import { msg } from '@/common/toast'
-import { decodeParam } from '@/common/read'
-import { defineScreen } from '@/common/screen'
+import { msg } from '@/core/toast'
+import { decodeParam } from '@/core/read'
+import { defineScreen } from '@/core/screen'
 
 export function createHelpDetail(_page: PageRecord) {
   const state = reactive({ title: '', content: '', loaded: false })

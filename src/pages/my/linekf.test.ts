@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useTestPlatform, type TestPlatform } from '@/testing'
 import { configure } from '@/config'
-import { chatPayload, chatRoute } from '@/common/chat'
+import { chatPayload, chatRoute } from '@/features/chat/chat'
 import { createLinekf } from './linekf'
 import { createOrderkf } from './orderkf/orderkf'
 

@@ -5,7 +5,7 @@
  */
 import type { PageRecord } from '@/platform'
 import { Route } from '@/routes'
-import { createChatView } from '@/common/chat'
+import { createChatView } from '@/features/chat/chat'
 
 export function createLinekf(_page: PageRecord) {
   return createChatView(Route.chat)

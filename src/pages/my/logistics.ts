@@ -2,8 +2,8 @@
 import type { PageRecord } from '@/platform'
 import { order as orderApi } from '@/api'
 import { Route } from '@/routes'
-import { defineScreen } from '@/common/screen'
-import { createParcel } from '@/common/orders/logistics'
+import { defineScreen } from '@/core/screen'
+import { createParcel } from '@/features/orders/logistics'
 
 export function createLogistics(page: PageRecord) {
   const parcel = createParcel(page, (id) => orderApi.express({ order_id: id }))

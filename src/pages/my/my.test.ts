@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fail, ok, useTestPlatform, type TestPlatform } from '@/testing'
-import { decodeJsonParam } from '@/common/read'
+import { decodeJsonParam } from '@/core/read'
 import { counterValue, createMy } from './my'
 import { userGetUserInfo } from '@contract/user'
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flagRefresh } from '@/common/inbox'
+import { flagRefresh } from '@/core/inbox'
 import { fail, noReply, ok, useTestPlatform, type TestPlatform } from '@/testing'
 import { clampNickname, createMyInfo } from './myInfo'
 import { createAvatarCropper } from './avatarCropper'

@@ -3,14 +3,14 @@ import { reactive } from 'vue'
 import type { PageRecord } from '@/platform'
 import { account, member } from '@/api'
 import { Route, to } from '@/routes'
-import { href } from '@/common/navigation'
-import { msg } from '@/common/toast'
-import { createPagedScreen } from '@/common/pagedList'
-import { latestOnly } from '@/common/latest'
-import { defineScreen } from '@/common/screen'
-import { asImageUrl, asNumber, asText, type Rec } from '@/common/read'
+import { href } from '@/core/navigation'
+import { msg } from '@/core/toast'
+import { createPagedScreen } from '@/core/pagedList'
+import { latestOnly } from '@/core/latest'
+import { defineScreen } from '@/core/screen'
+import { asImageUrl, asNumber, asText, type Rec } from '@/core/read'
 
-export { NO_RESULTS_LINE as NO_FRIENDS_LINE } from '@/common/catalogue/lines'
+export { NO_RESULTS_LINE as NO_FRIENDS_LINE } from '@/features/catalogue/lines'
 
 export function friendView(row: Rec) {
   return { avatar: asImageUrl(row.avatar), nickname: asText(row.nickname), createtime: asText(row.createtime) }

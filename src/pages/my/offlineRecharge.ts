@@ -6,11 +6,11 @@
  */
 import type { PageRecord } from '@/platform'
 import { Route } from '@/routes'
-import { back } from '@/common/navigation'
-import { flagRefreshBelow } from '@/common/inbox'
-import { defineScreen } from '@/common/screen'
-import { createOfflineTransfer } from '@/common/payment/offlineTransfer'
-import { rechargeTransfer } from '@/common/wallet/rechargeTransfer'
+import { back } from '@/core/navigation'
+import { flagRefreshBelow } from '@/core/inbox'
+import { defineScreen } from '@/core/screen'
+import { createOfflineTransfer } from '@/features/payment/offlineTransfer'
+import { rechargeTransfer } from '@/features/wallet/rechargeTransfer'
 
 export function createOfflineRecharge(page: PageRecord) {
   return defineScreen(

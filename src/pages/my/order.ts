@@ -7,12 +7,12 @@ import type { OrderListTab } from '@contract'
 import type { PageRecord } from '@/platform'
 import { order as orderApi } from '@/api'
 import { Route, to } from '@/routes'
-import { href } from '@/common/navigation'
-import { defineScreen } from '@/common/screen'
-import { decodeParam } from '@/common/read'
-import { createOrderList } from '@/common/orders/orderList'
-import { MEMBER_CARD_ROUTES } from '@/common/orders/memberRoutes'
-import { ORDER_TABS } from '@/common/orders/status'
+import { href } from '@/core/navigation'
+import { defineScreen } from '@/core/screen'
+import { decodeParam } from '@/core/read'
+import { createOrderList } from '@/features/orders/orderList'
+import { MEMBER_CARD_ROUTES } from '@/features/orders/memberRoutes'
+import { ORDER_TABS } from '@/features/orders/status'
 
 export function tabOf(value: string | undefined): OrderListTab | null {
   const n = Number(value)

@@ -2,11 +2,11 @@
 import type { PageRecord } from '@/platform'
 import { order as orderApi } from '@/api'
 import { Route, to } from '@/routes'
-import { defineScreen } from '@/common/screen'
-import { decodeParam } from '@/common/read'
-import { BACK_AFTER_CANCEL_MS, createOrderDetail } from '@/common/orders/orderDetail'
-import { amountRows, freightRow, orderDataRows } from '@/common/orders/detail'
-import { AFTER_SALES_OPEN_AT, footerActions, FOOTER_TEXTS, ORDER_STATUS_LABELS } from '@/common/orders/status'
+import { defineScreen } from '@/core/screen'
+import { decodeParam } from '@/core/read'
+import { BACK_AFTER_CANCEL_MS, createOrderDetail } from '@/features/orders/orderDetail'
+import { amountRows, freightRow, orderDataRows } from '@/features/orders/detail'
+import { AFTER_SALES_OPEN_AT, footerActions, FOOTER_TEXTS, ORDER_STATUS_LABELS } from '@/features/orders/status'
 
 export function createMemberOrderDetail(page: PageRecord) {
   const detail = createOrderDetail(page, {

@@ -8,12 +8,12 @@ import { reactive } from 'vue'
 import type { PayType } from '@contract'
 import { config, wallet } from '@/api'
 import { Route, to } from '@/routes'
-import { href } from '@/common/navigation'
-import { msg } from '@/common/toast'
-import { defineScreen } from '@/common/screen'
-import { asText } from '@/common/read'
-import { createPaymentRun } from '@/common/payment/run'
-import { ALIPAY, methodChoices, OFFLINE, WECHAT } from '@/common/payment/methods'
+import { href } from '@/core/navigation'
+import { msg } from '@/core/toast'
+import { defineScreen } from '@/core/screen'
+import { asText } from '@/core/read'
+import { createPaymentRun } from '@/features/payment/run'
+import { ALIPAY, methodChoices, OFFLINE, WECHAT } from '@/features/payment/methods'
 
 export const RECHARGE_METHODS = [ALIPAY, WECHAT, OFFLINE] as const
 

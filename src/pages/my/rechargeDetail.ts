@@ -2,10 +2,10 @@
 import type { BankInformation, Fields, RechargeRecord, Texts } from '@contract'
 import { wallet } from '@/api'
 import { Route } from '@/routes'
-import { defineScreen } from '@/common/screen'
-import { $lookImg } from '@/common/app'
-import { asFields, asNumber, asText } from '@/common/read'
-import { CHANNEL_NAMES, createDetail, reviewBar, reviewProgress } from '@/common/wallet/records'
+import { defineScreen } from '@/core/screen'
+import { $lookImg } from '@/core/app'
+import { asFields, asNumber, asText } from '@/core/read'
+import { CHANNEL_NAMES, createDetail, reviewBar, reviewProgress } from '@/features/wallet/records'
 
 /** A recharge record, read: its texts, its review state, the receiving account and the proofs. */
 export type RechargeView = Texts<RechargeRecord, 'pay_type' | 'reason' | 'money' | 'create_time' | 'out_trade_no'> & {

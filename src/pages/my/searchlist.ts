@@ -6,11 +6,11 @@
 import type { PageRecord } from '@/platform'
 import { order as orderApi } from '@/api'
 import { Route, to } from '@/routes'
-import { defineScreen } from '@/common/screen'
-import { decodeParam } from '@/common/read'
-import { createOrderList } from '@/common/orders/orderList'
-import { MEMBER_CARD_ROUTES } from '@/common/orders/memberRoutes'
-import { href } from '@/common/navigation'
+import { defineScreen } from '@/core/screen'
+import { decodeParam } from '@/core/read'
+import { createOrderList } from '@/features/orders/orderList'
+import { MEMBER_CARD_ROUTES } from '@/features/orders/memberRoutes'
+import { href } from '@/core/navigation'
 
 export function createOrderSearchList(page: PageRecord) {
   let keywords = ''

@@ -2,8 +2,8 @@
 import { reactive } from 'vue'
 import type { PageRecord } from '@/platform'
 import { Route, to, type RouteUrl } from '@/routes'
-import { href } from '@/common/navigation'
-import { defineScreen } from '@/common/screen'
+import { href } from '@/core/navigation'
+import { defineScreen } from '@/core/screen'
 
 export const SETTINGS_ROWS = [
   { title: '登录密码', route: to(Route.editPsw) },

@@ -3,7 +3,7 @@ import jsQR from 'jsqr'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useTestPlatform, type TestPlatform } from '@/testing'
 import { settings } from '@/config'
-import { invitationLink, POSTER_PICTURES, QR_DARK } from '@/common/member/invitation'
+import { invitationLink, POSTER_PICTURES, QR_DARK } from '@/features/member/invitation'
 import { createShare } from './share'
 
 type Share = ReturnType<typeof createShare>

@@ -2,10 +2,10 @@
 import type { Fields, PayoutAccount, PayoutType, Texts, WithdrawalRecord } from '@contract'
 import { wallet } from '@/api'
 import { Route } from '@/routes'
-import { defineScreen } from '@/common/screen'
-import { starString } from '@/common/text'
-import { asFields, asNumber, asText } from '@/common/read'
-import { ACCOUNT_TYPE_NAMES, payoutTypeOf, createDetail, reviewBar, reviewProgress } from '@/common/wallet/records'
+import { defineScreen } from '@/core/screen'
+import { starString } from '@/core/text'
+import { asFields, asNumber, asText } from '@/core/read'
+import { ACCOUNT_TYPE_NAMES, payoutTypeOf, createDetail, reviewBar, reviewProgress } from '@/features/wallet/records'
 
 /** A withdrawal record, read: its texts, the payout account's (the number masked with `starString`) and its state. */
 export type WithdrawalView = Texts<WithdrawalRecord, 'reason' | 'money' | 'handling_fee' | 'actual_money' | 'create_time' | 'out_trade_no'> &

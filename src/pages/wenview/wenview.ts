@@ -2,10 +2,10 @@
 import { reactive } from 'vue'
 import type { PageRecord } from '@/platform'
 import { Route } from '@/routes'
-import { backOrHome } from '@/common/navigation'
-import { defineScreen } from '@/common/screen'
-import { decodeParam } from '@/common/read'
-import { shownPageState } from '@/common/payment/pageAddress'
+import { backOrHome } from '@/core/navigation'
+import { defineScreen } from '@/core/screen'
+import { decodeParam } from '@/core/read'
+import { shownPageState } from '@/features/payment/pageAddress'
 
 export function createWenview(_page: PageRecord) {
   const state = reactive(shownPageState())

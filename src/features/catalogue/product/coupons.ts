@@ -5,8 +5,8 @@
  */
 import { reactive } from 'vue'
 import { coupon as couponApi } from '@/api'
-import { msg } from '@/common/toast'
-import type { CouponRow, GoodsRecord } from '@/common/goodsRecord'
+import { msg } from '@/core/toast'
+import type { CouponRow, GoodsRecord } from '@/api/goodsRecord'
 
 export const COUPON_RECEIVED = '领取成功！'
 

@@ -6,10 +6,10 @@
 import { reactive, toRaw } from 'vue'
 import type { PageRecord } from '@/platform'
 import { Route, to } from '@/routes'
-import { href } from '@/common/navigation'
-import { take } from '@/common/inbox'
-import { readAddress, type GoodsRecord } from '@/common/goodsRecord'
-import type { Rec } from '@/common/read'
+import { href } from '@/core/navigation'
+import { take } from '@/core/inbox'
+import { readAddress, type GoodsRecord } from '@/api/goodsRecord'
+import type { Rec } from '@/core/read'
 
 export const ADDRESS_PICK_ROUTE = to(Route.addrList, { type: 'detail' })
 

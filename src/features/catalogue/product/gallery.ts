@@ -4,7 +4,7 @@
  * nor turns; a pause brings the mask and autoplay back.
  */
 import { reactive } from 'vue'
-import { $lookImg } from '@/common/app'
+import { $lookImg } from '@/core/app'
 
 export function createProductGallery() {
   const state = reactive({

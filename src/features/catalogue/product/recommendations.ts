@@ -6,8 +6,8 @@
 import { reactive } from 'vue'
 import type { PageRecord } from '@/platform'
 import { goods as goodsApi } from '@/api'
-import { createPagedList } from '@/common/pagedList'
-import type { CardRow } from '@/components/goodslist'
+import { createPagedList } from '@/core/pagedList'
+import type { CardRow } from '@/features/catalogue/goodslist'
 
 export function createProductRecommendations(page: PageRecord, options: { productId(): string }) {
   const state = reactive({

@@ -2,7 +2,7 @@
 import type { PageRecord } from '@/platform'
 import { dealer } from '@/api'
 import { Route, to } from '@/routes'
-import { href } from '@/common/navigation'
+import { href } from '@/core/navigation'
 import { createCategoryTab } from './categoryTab'
 import { openDealerGoods } from './stockTab'
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { fail, ok, useTestPlatform, type TestPlatform } from '@/testing'
-import { get } from '@/common/myFunction'
-import type { Rec } from '@/common/read'
+import { get } from '@/core/myFunction'
+import type { Rec } from '@/core/read'
 import { createCategoryTab } from './categoryTab'
 
 let p: TestPlatform

@@ -7,10 +7,10 @@
 import type { CategoryRecord, Envelope, Id } from '@contract'
 import { reactive } from 'vue'
 import { platform, type PageRecord } from '@/platform'
-import { latestOnly } from '@/common/latest'
-import { createPagedList } from '@/common/pagedList'
-import { asText, type Rec } from '@/common/read'
-import { msg } from '@/common/toast'
+import { latestOnly } from '@/core/latest'
+import { createPagedList } from '@/core/pagedList'
+import { asText, type Rec } from '@/core/read'
+import { msg } from '@/core/toast'
 
 export type Category = Pick<CategoryRecord, 'id' | 'name'>
 export const ALL: Category = { id: 0, name: '全部' }

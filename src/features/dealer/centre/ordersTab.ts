@@ -7,13 +7,13 @@ import { reactive } from 'vue'
 import { platform, type PageRecord } from '@/platform'
 import { dealer } from '@/api'
 import { Route, to } from '@/routes'
-import { href } from '@/common/navigation'
-import { createPagedList } from '@/common/pagedList'
+import { href } from '@/core/navigation'
+import { createPagedList } from '@/core/pagedList'
 import type { DealerOrderRow, DealerOrderRowGoods, Fields, Texts } from '@contract'
-import { asFields, asList, asNumber, asRecord, asText, type Rec } from '@/common/read'
-import { createScreenTimer } from '@/common/screenTimer'
-import { msg } from '@/common/toast'
-import { hasParcel } from '@/common/orders/status'
+import { asFields, asList, asNumber, asRecord, asText, type Rec } from '@/core/read'
+import { createScreenTimer } from '@/core/screenTimer'
+import { msg } from '@/core/toast'
+import { hasParcel } from '@/features/orders/status'
 import {
   CANCEL_DIALOG,
   CANCELLED_TOAST,
@@ -24,7 +24,7 @@ import {
   RECEIPT_RELOAD_MS,
   statusButton,
   type DealerCardAction,
-} from '@/common/dealer/orderStatus'
+} from '@/features/dealer/orderStatus'
 
 /** A dealer order row in the shape of the shared order card. */
 export type DealerCard = Texts<DealerOrderRow, 'id' | 'out_trade_no' | 'pay_money' | 'express_name' | 'express_no'> & {

@@ -1,5 +1,5 @@
 /** A registered route that no screen opens and that shows nothing. */
-import { defineScreen } from '@/common/screen'
+import { defineScreen } from '@/core/screen'
 import { Route } from '@/routes'
 
 export function createAa() {

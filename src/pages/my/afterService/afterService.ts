@@ -2,11 +2,11 @@
 import { reactive } from 'vue'
 import type { PageRecord } from '@/platform'
 import { Route, to } from '@/routes'
-import { back, href } from '@/common/navigation'
-import { defineScreen } from '@/common/screen'
-import { decodeParam } from '@/common/read'
-import { isAmendment, readHandoff, type Handoff } from '@/common/orders/detail'
-import { SERVICE_TYPES, type ServiceWord } from '@/common/orders/status'
+import { back, href } from '@/core/navigation'
+import { defineScreen } from '@/core/screen'
+import { decodeParam } from '@/core/read'
+import { isAmendment, readHandoff, type Handoff } from '@/features/orders/detail'
+import { SERVICE_TYPES, type ServiceWord } from '@/features/orders/status'
 
 export function createAfterService(_page: PageRecord) {
   const state = reactive({ id: '', info: null as Handoff | null, isedit: false })

@@ -1,0 +1,9 @@
+/** Where a tapped banner leads: a banner of a product opens its page; any other leads nowhere. */
+import type { BannerRecord } from '@contract'
+import { Route, to, type RouteUrl } from '@/routes'
+import { asText } from '@/core/read'
+
+export function bannerTarget(banner: BannerRecord): RouteUrl | null {
+  const id = asText(banner.associated_id)
+  return Number(banner.associated_type) === 1 && id ? to(Route.goodsDetail, { id }) : null
+}
