@@ -29,10 +29,12 @@ export default defineConfig({
     }),
   ],
   resolve: {
-    alias: {
-      '@contract': fileURLToPath(new URL('./contract/index.ts', import.meta.url)),
-      '@': fileURLToPath(new URL('./src', import.meta.url)),
-    },
+    alias: [
+      // `@contract` is the contract's types; `@contract/<domain>` a domain's endpoint declarations
+      { find: /^@contract$/, replacement: fileURLToPath(new URL('./contract/index.ts', import.meta.url)) },
+      { find: /^@contract\/(\w+)$/, replacement: fileURLToPath(new URL('./contract/', import.meta.url)) + '$1.ts' },
+      { find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) },
+    ],
   },
   build: {
     outDir: 'dist',
@@ -47,6 +49,9 @@ export default defineConfig({
       // them: on a phone network a round trip costs more than a few KB, so a screen arrives
       // in a few requests (the home tab: its chunk, the API client and the card list)
       preserveEntrySignatures: false,
+      // an endpoint declaration (`endpoint(method, path).params<P>().reply<R>()`) and an endpoint function
+      // made from it (`sender(orderCancel)`) are data: a chunk keeps only those it uses
+      treeshake: { manualPureFunctions: ['endpoint', 'sender', 'reading', 'recordReader', 'pageReader', 'rowsReader'] },
       output: { codeSplitting: { inlineChunks: { maxSize: 16 * 1024, maxDuplicatedSize: Infinity } } },
     },
   },

@@ -1,4 +1,5 @@
-import type { Id } from './envelope.ts'
+import { endpoint } from './endpoint.ts'
+import type { Id, Paged } from './envelope.ts'
 
 /** A row of `api/address/lists`; also what the address list hands back in pick mode. */
 export interface AddressRecord {
@@ -28,3 +29,17 @@ export interface RecognisedAddress {
   city: string
   county: string
 }
+
+/** The member's addresses, page by page (the order screens take the first page). */
+export const addressLists = endpoint('GET', 'api/address/lists').params<{ page?: number }>().reply<Paged<AddressRecord>>()
+
+export const addressDelete = endpoint('POST', 'api/address/delete').params<{ id: Id }>()
+
+/** Has the server find the name, phone, region and street in a pasted block of text. */
+export const addressAbsAddress = endpoint('POST', 'api/address/absAddress').params<{ text: string }>().reply<RecognisedAddress>()
+
+/** Adds an address; `is_default` 1 makes it the default one. */
+export const addressAdd = endpoint('POST', 'api/address/add').params<AddressFields>().reply<{ id: Id }>()
+
+/** Changes the address `id`. */
+export const addressUpdate = endpoint('POST', 'api/address/update').params<AddressFields & { id: Id }>()

@@ -1,14 +1,60 @@
-import type { Id, Numeric } from './envelope.ts'
+import { endpoint } from './endpoint.ts'
+import { ORDER_STATUS, type OrderStatus } from './order.ts'
+import type { Id, Numeric, Paged } from './envelope.ts'
 
-/** The service asked for: 1 exchange, 2 return, 3 refund only. */
-export type RefundType = 1 | 2 | 3
+/** The service asked for (`refund_type`), by name. */
+export const REFUND_TYPE = { exchange: 1, return: 2, refundOnly: 3 } as const
 
-/**
- * After-sales status: 1 applied, 2 approved, 3 rejected, 4 sent back,
- * 5 return approved, 6 return rejected, 7 seller received, 8 refunded,
- * 9 withdrawn, 10 reshipped, 11 completed.
- */
-export type AfterSaleStatus = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11
+export type RefundType = (typeof REFUND_TYPE)[keyof typeof REFUND_TYPE]
+
+/** After-sales status codes, by name. */
+export const CASE_STATUS = {
+  applied: 1,
+  approved: 2,
+  rejected: 3,
+  sentBack: 4,
+  returnApproved: 5,
+  returnRejected: 6,
+  received: 7,
+  refunded: 8,
+  withdrawn: 9,
+  reshipped: 10,
+  completed: 11,
+} as const
+
+export type AfterSaleStatus = (typeof CASE_STATUS)[keyof typeof CASE_STATUS]
+
+/** After-sales status → label of the lists (order list, after-sales list). */
+export const CASE_LIST_LABELS = {
+  1: '用户提交申请',
+  2: '卖家审核通过',
+  3: '审核未通过',
+  4: '用户寄回',
+  5: '用户寄回审核通过',
+  6: '用户寄回审核未通过',
+  7: '卖家确认收货',
+  8: '已退款',
+  9: '已撤销',
+  10: '卖家已重新发货',
+  11: '交易完成',
+} as const satisfies Record<AfterSaleStatus, string>
+
+/** Statuses of a case still under way; a goods line has at most one such case. */
+export const OPEN_CASE_STATUSES = [
+  CASE_STATUS.applied,
+  CASE_STATUS.approved,
+  CASE_STATUS.sentBack,
+  CASE_STATUS.returnApproved,
+  CASE_STATUS.received,
+] as const satisfies readonly AfterSaleStatus[]
+
+/** Order statuses whose goods lines may go to after-sales: paid and not yet closed. */
+export const ORDER_STATUSES_OPEN_TO_CASES = [
+  ORDER_STATUS.awaitingShipment,
+  ORDER_STATUS.shipped,
+  ORDER_STATUS.awaitingReview,
+  ORDER_STATUS.completed,
+] as const satisfies readonly OrderStatus[]
 
 /** The goods line an application is about, as the order detail and the case detail hand it on. */
 export interface AfterSaleGoods {
@@ -80,3 +126,33 @@ export interface Courier {
   id: Id
   company: string
 }
+
+/** The member's after-sales cases, page by page. */
+export const afterSaleLists = endpoint('POST', 'api/after_sale/lists').params<{ page: number }>().reply<Paged<CaseRow>>()
+
+/**
+ * Applies for a refund, return or exchange of one order goods line.
+ * `images` are the pictures' addresses joined by ",", or an empty list when
+ * there are none; `refund_number` is sent for returns only.
+ */
+export const afterSaleApply = endpoint('POST', 'api/after_sale/apply').params<
+  { order_goods_id: Id; reason: string; description: string; images: string | readonly [] } & (
+    | { refund_type: 2; refund_number: number }
+    | { refund_type: Exclude<RefundType, 2>; refund_number?: never }
+  )
+>().reply<{ id: Id }>()
+
+/** The case record. */
+export const afterSaleDetail = endpoint('GET', 'api/after_sale/detail').params<{ id: Id }>().reply<CaseRecord>()
+
+/** Withdraws an application. */
+export const afterSaleCancel = endpoint('POST', 'api/after_sale/cancel').params<{ id: Id }>()
+
+/** The couriers to choose from for a return parcel. */
+export const afterSaleCouriers = endpoint('GET', 'api/after_sale/getExpressList').reply<Courier[]>()
+
+/** Reports the parcel the member sent the goods back in; `express_name` is the company's name. */
+export const afterSaleReturnGoods = endpoint('POST', 'api/after_sale/returnGoods').params<{ id: Id; express_no: string; express_name: string }>()
+
+/** Where after-sales returns are sent. */
+export const configReturnGoods = endpoint('GET', 'api/config/returnGoods').reply<ReturnAddress>()

@@ -1,4 +1,5 @@
-import type { Id, Numeric } from './envelope.ts'
+import { endpoint } from './endpoint.ts'
+import type { Id, Numeric, Paged } from './envelope.ts'
 
 /** An element of `api/homepage/banner`; the request's `type` is 1 welcome, 2 login, 3 home. */
 export interface BannerRecord {
@@ -103,3 +104,54 @@ export interface CommentCounts {
   negative_num?: Numeric
   image_num?: Numeric
 }
+
+/** `data` of the best-seller strip of a first-level category and of the discover screen. */
+export interface GoodsStrip {
+  data: GoodsCard[]
+}
+
+/** Banners of the welcome screen, the login screen and home. */
+export const homepageBanner = endpoint('GET', 'api/homepage/banner').params<{ type: BannerSet }>().reply<BannerRecord[]>()
+
+/** The home feed, page by page. */
+export const homepageGoods = endpoint('GET', 'api/homepage/goods').params<{ page: number }>().reply<Paged<GoodsCard>>()
+
+/** The home activities. */
+export const homepageActivityList = endpoint('GET', 'api/homepage/getActivityList').params<{ type: 3 }>().reply<ActivityRecord[]>()
+
+/** The home categories. */
+export const homepageCategory = endpoint('GET', 'api/homepage/category').reply<CategoryRecord[]>()
+
+/** The best-seller pictures of home. */
+export const homepageSalesHot = endpoint('GET', 'api/homepage/salesHot').reply<PictureRecord[]>()
+
+/** The recommended pictures of home. */
+export const homepageHaowu = endpoint('GET', 'api/homepage/haowu').reply<PictureRecord[]>()
+
+/** The picture of the coupon centre's entry on home; '' when there is none. */
+export const homepageCoupons = endpoint('POST', 'api/homepage/coupons').reply<string>()
+
+/** The hot list, page by page. */
+export const homepageSalesHotList = endpoint('GET', 'api/homepage/salesHotList').params<{ page: number }>().reply<Paged<GoodsCard>>()
+
+/** The recommendations of a recommendation tab (`pid`, '' for the first), page by page. */
+export const homepageThinkGoods = endpoint('GET', 'api/homepage/thinkGoods').params<{ page: number; pid: Id | '' }>().reply<Paged<GoodsCard>>()
+
+/** The recommendation tabs. */
+export const homepageThingCategory = endpoint('GET', 'api/homepage/thingCategory').reply<CategoryRecord[]>()
+
+/** The second-level categories of a first-level one. */
+export const categoryTwoCategory = endpoint('GET', 'api/category/two_category').params<{ pid: Id }>().reply<CategoryRecord[]>()
+
+/** The discover feed, with an optional keyword. */
+export const discoverLists = endpoint('GET', 'api/discover/lists').params<{ page: number; keywords: string }>().reply<Paged<GoodsCard>>()
+
+/** The best-seller strip of the discover screen. */
+export const discoverSalesStrip = endpoint('GET', 'api/discover/sales').reply<GoodsStrip>()
+
+/** The shop's messages, page by page. */
+export const messageLists = endpoint('GET', 'api/message/lists').params<{ page: number }>().reply<Paged<MessageRecord>>()
+
+/** One message with its content. */
+export const messageDetail = endpoint('POST', 'api/message/detail').params<{ msg_id: Id }>().reply<MessageRecord>()
+

@@ -1,4 +1,5 @@
-import type { Id, Numeric } from './envelope.ts'
+import { endpoint } from './endpoint.ts'
+import type { Id, Numeric, Paged } from './envelope.ts'
 
 /** A row of `api/user_center/goods_list`. */
 export interface FavouriteRow {
@@ -47,3 +48,18 @@ export interface UpdateRecord {
    */
   sha256?: string
 }
+
+/** The member's favourite products, page by page. */
+export const userCenterGoodsList = endpoint('GET', 'api/user_center/goods_list').params<{ page: number }>().reply<Paged<FavouriteRow>>()
+
+/** The members this member has invited, page by page. */
+export const userCenterFriendList = endpoint('GET', 'api/user_center/friend_list').params<{ page: number }>().reply<Paged<FriendRow>>()
+
+/** The help questions, page by page. */
+export const userCenterHelp = endpoint('GET', 'api/user_center/help').params<{ page: number }>().reply<Paged<HelpQuestion>>()
+
+/** The answer to one help question. */
+export const userCenterHelpDetail = endpoint('POST', 'api/user_center/help_detail').params<{ id: Id }>().reply<HelpAnswer>()
+
+/** The newest version of the app. */
+export const configAppUpdate = endpoint('GET', 'api/config/appUpdate').reply<UpdateRecord>()

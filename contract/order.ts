@@ -1,12 +1,37 @@
 import type { AddressRecord } from './address.ts'
-import type { Id, Numeric } from './envelope.ts'
+import { endpoint } from './endpoint.ts'
+import type { Id, Numeric, Paged } from './envelope.ts'
 
-/**
- * Order status: 0 cancelled, 1 awaiting payment, 2 awaiting shipment,
- * 3 shipped, 4 awaiting review, 5 in after-sales, 6 completed,
- * 7 transfer proof under review, 8 transfer proof rejected, 9 closed.
- */
-export type OrderStatus = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9
+/** Order status codes, by name. */
+export const ORDER_STATUS = {
+  cancelled: 0,
+  awaitingPayment: 1,
+  awaitingShipment: 2,
+  shipped: 3,
+  awaitingReview: 4,
+  inAfterSales: 5,
+  completed: 6,
+  /** Transfer proof sent, awaiting the shop's review. */
+  transferReview: 7,
+  transferRejected: 8,
+  closed: 9,
+} as const
+
+export type OrderStatus = (typeof ORDER_STATUS)[keyof typeof ORDER_STATUS]
+
+/** Order status → label, as the member's order screens show it. */
+export const ORDER_STATUS_LABELS = {
+  0: '订单已取消',
+  1: '待付款',
+  2: '待发货',
+  3: '待收货',
+  4: '待评价',
+  5: '申请售后',
+  6: '交易成功',
+  7: '付款审核中',
+  8: '付款被驳回',
+  9: '交易关闭',
+} as const satisfies Record<OrderStatus, string>
 
 /** The tabs of the order list, sent as its `status` filter: 0 all, 1 to 4 by status, 5 after-sales. */
 export type OrderListTab = 0 | 1 | 2 | 3 | 4 | 5
@@ -177,3 +202,93 @@ export interface CouponRecord {
   /** My coupons only: 1 usable, 2 used, 3 expired. */
   status?: number
 }
+
+/** A line of an order bought at once; `pid` the referrer, null when none. */
+export interface BuyNowGoods {
+  sku_id: Id
+  number: number
+  pid: Id | null
+}
+
+/**
+ * Places an order for goods bought at once (a form post). `user_coupon_id` is
+ * '' without a coupon; `frights` the freight as shown, "0" for free delivery;
+ * `share_id` the member whose shared link led here.
+ */
+export const orderSubmit = endpoint('POST', 'api/order/submit')
+  .params<{ address_id: Id; user_coupon_id: Id | ''; remarks: string; frights: string; share_id: Id; goods: readonly BuyNowGoods[] }>()
+  .reply<SubmitReply>()
+
+/** A page of the member's orders: by tab (`status`, none for the first request without a tab) or by the search text `keywords`. */
+export const orderLists = endpoint('POST', 'api/order/lists')
+  .params<{ page: number; status?: OrderListTab; keywords?: string }>()
+  .reply<Paged<OrderRow>>()
+
+/** The order record, with its address and goods lines. */
+export const orderDetail = endpoint('POST', 'api/order/detail').params<{ order_id: Id }>().reply<OrderRecord>()
+
+/** Cancels an order that is not paid yet. */
+export const orderCancel = endpoint('POST', 'api/order/cancel').params<{ order_id: Id }>()
+
+/** Confirms that the goods of a shipped order have arrived. */
+export const orderConfirm = endpoint('POST', 'api/order/confirm').params<{ order_id: Id }>()
+
+/** Sends an unpaid order to another of the member's addresses. */
+export const orderUpdateAddress = endpoint('POST', 'api/order/updateAddress').params<{ order_id: Id; address_id: Id }>()
+
+/** The parcel of an order: its state and track. */
+export const orderExpress = endpoint('GET', 'api/order/express').params<{ order_id: Id }>().reply<LogisticsRecord>()
+
+/** Reviews every goods line of a received order at once, in the order of its lines (a form post). */
+export const orderComment = endpoint('POST', 'api/order/comment').params<{ order_id: Id; comments: readonly ReviewRecord[] }>()
+
+/** One entry of an add-to-cart post, per SKU; `pid` the referrer the entry is credited to. */
+export interface CartEntry {
+  sku_id: Id
+  number: number
+  pid: Id | null
+}
+
+/** A line of an order placed from the cart. */
+export interface CartOrderGoods {
+  goods_id: Id
+  sku: readonly { sku_id: Id; number: number; pid: Id | null }[]
+}
+
+/** Adds SKUs to the cart (a form post; the entries travel as JSON text in `goods`). */
+export const cartAddCart = endpoint('POST', 'api/cart/addCart').params<{ goods: readonly CartEntry[] }>().reply<{ cart_num: number }>()
+
+/** A page of the cart: products with their cart lines. */
+export const cartLists = endpoint('GET', 'api/cart/lists').params<{ page: number }>().reply<Paged<CartRow>>()
+
+/** Changes a line's quantity by one: `type` 1 adds one, 2 takes one away. */
+export const cartUpdate = endpoint('POST', 'api/cart/update').params<{ cart_id: Id; type: 1 | 2 }>().reply<{ number: number }>()
+
+/** Deletes cart lines; `cart_ids` are the line ids joined by ",". */
+export const cartDelete = endpoint('POST', 'api/cart/delete').params<{ cart_ids: string }>()
+
+/** The freight templates of the cart products about to be ordered (a form post). */
+export const cartCardFreight = endpoint('POST', 'api/cart/cardFreight')
+  .params<{ goods: readonly { goods_id: Id }[] }>()
+  .reply<{ data: CartFreightEntry[] }>()
+
+/**
+ * Places the order for cart lines (a form post). `user_coupon_id` is '' without
+ * a coupon; `frights` the freight of all products, "0" when there is none.
+ */
+export const cartSubmitOrder = endpoint('POST', 'api/cart/submitOrder')
+  .params<{ address_id: Id; user_coupon_id: Id | ''; remarks: string; goods: readonly CartOrderGoods[]; frights: string | number }>()
+  .reply<SubmitReply>()
+
+export const couponReceive = endpoint('POST', 'api/coupon/receive').params<{ coupon_id: Id }>()
+
+/** The coupon centre, page by page: `status` 1 usable, 2 expired. */
+export const couponLists = endpoint('GET', 'api/coupon/lists').params<{ page: number; status: 1 | 2 }>().reply<Paged<CouponRecord>>()
+
+/** The member's coupons, page by page: `status` 1 usable, 2 used, 3 expired. */
+export const userCenterCouponList = endpoint('GET', 'api/user_center/coupon_list')
+  .params<{ page: number; status: 1 | 2 | 3 }>()
+  .reply<Paged<CouponRecord>>()
+
+/** The coupons that fit an order of the products `goods_ids` (joined by ","). */
+export const couponGetCouponList = endpoint('GET', 'api/coupon/getCouponList').params<{ goods_ids: string }>().reply<OrderCoupon[]>()

@@ -1,3 +1,4 @@
+import { endpoint } from './endpoint.ts'
 import type { Id, Numeric } from './envelope.ts'
 
 /** 1 member, 2 distribution member, 3 dealer. */
@@ -34,3 +35,28 @@ export interface TokenReply {
   token: string
   expires_in?: number
 }
+
+/** `data` is the user record with its token (stored whole as the session). */
+export const userLogin = endpoint('POST', 'api/user/login').params<{ mobile: string; password: string }>().reply<UserRecord>()
+
+export const userRegister = endpoint('POST', 'api/user/register')
+  .params<{ mobile: string; code: string; password: string; invitation_code?: string }>()
+  .reply<UserRecord | null>()
+
+export const userResetPassword = endpoint('POST', 'api/user/resetpwd').params<{ mobile: string; code: string; newpwd: string }>()
+
+/** Changes the profile fields given (nickname, avatar). */
+export const userUpdate = endpoint('POST', 'api/user/update').params<{ nickname?: string; avatar?: string }>().reply<UserRecord>()
+
+export const userChangeMobile = endpoint('POST', 'api/user/changemobile').params<{ mobile: string; code: string }>().reply<UserRecord>()
+
+export const userCancellation = endpoint('POST', 'api/user/cancellation').params<{ mobile: string; code: string }>()
+
+/** The user record of the logged-in member. */
+export const userGetUserInfo = endpoint('GET', 'api/user/getUserInfo').reply<UserRecord>()
+
+/** `event` of the code request, one per purpose. */
+export type SmsEvent = 'register' | 'resetpwd' | 'changemobile'
+
+export const smsSend = endpoint('POST', 'api/sms/send').params<{ mobile: string; event: SmsEvent }>()
+

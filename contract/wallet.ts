@@ -1,5 +1,6 @@
 import type { Id, Numeric, Paged } from './envelope.ts'
-import type { BankInformation } from './pay.ts'
+import { endpoint } from './endpoint.ts'
+import type { BankInformation, WechatPayParams } from './pay.ts'
 
 /** Kind of a ledger movement: 1 income, 2 spending, 3 recharge, 4 withdrawal; 0 asks for all. */
 export type BusinessType = 0 | 1 | 2 | 3 | 4
@@ -82,3 +83,50 @@ export interface WithdrawSetting {
 export interface RechargeSetting {
   min_recharge_money: Numeric
 }
+
+/** A payout account's fields: `bank_name` and `bank` for bank cards (type 3) only. */
+export type AccountFields =
+  | { type: Exclude<PayoutType, 3>; name: string; account: string; bank_name?: never; bank?: never }
+  | { type: 3; name: string; account: string; bank_name: string; bank: string }
+
+/** A page of the ledger, filtered by kind (0 all), with the withdrawable balance. */
+export const walletLists = endpoint('GET', 'api/wallet/lists').params<{ page: number; business_type: BusinessType }>().reply<LedgerPage>()
+
+/** The record of one top-up. */
+export const walletRechargeDetail = endpoint('GET', 'api/wallet/rechargeDetail').params<{ recharge_id: Id }>().reply<RechargeRecord>()
+
+/** The record of one withdrawal. */
+export const withdrawRecord = endpoint('GET', 'api/withdraw/detail').params<{ withdraw_id: Id }>().reply<WithdrawalRecord>()
+
+/**
+ * The WeChat app-payment parameters of a top-up of `pay_money`; `openid` is
+ * the one-time WeChat authorisation code.
+ */
+export const rechargeWechatPayment = endpoint('POST', 'api/recharge_wechat/payment').params<{ pay_money: string; openid: string }>().reply<WechatPayParams>()
+
+/** The Alipay order string of a top-up of `pay_money`. */
+export const rechargeAlipayPayment = endpoint('POST', 'api/recharge_alipay/payment').params<{ pay_money: string }>().reply<string>()
+
+/** A top-up by bank transfer: the amount and the proof pictures' addresses joined by ",". */
+export const walletRecharge = endpoint('POST', 'api/wallet/recharge').params<{ money: string; images: string }>()
+
+/** Asks for a withdrawal of `money` to the payout account. */
+export const withdrawApply = endpoint('POST', 'api/withdraw/apply').params<{ account_id: Id; money: string }>()
+
+/** The member's payout accounts. */
+export const accountLists = endpoint('GET', 'api/account/lists').reply<PayoutAccount[]>()
+
+/** Adds a payout account. */
+export const accountAdd = endpoint('POST', 'api/account/addAccount').params<AccountFields>()
+
+/** Changes the payout account `id`. */
+export const accountUpdate = endpoint('POST', 'api/account/updateAccountInfo').params<AccountFields & { id: Id }>()
+
+/** The smallest top-up. */
+export const configRecharge = endpoint('GET', 'api/config/recharge').reply<RechargeSetting>()
+
+/** The shop's receiving bank account for offline top-ups. */
+export const configPayment = endpoint('GET', 'api/config/payment').reply<BankInformation>()
+
+/** The withdrawal rules: minimum, multiple and fee. */
+export const configWithdraw = endpoint('GET', 'api/config/withdraw').reply<WithdrawSetting>()

@@ -99,49 +99,55 @@ export function createApp(config: Config, options: AppOptions = {}): ShopApp {
     app.use(path, expire)
   }
 
-  // Each URL prefix is mounted once, by the domain that owns it.
+  // The API is mounted from one list, each family of paths by the domain that owns it; every handler
+  // is registered against its endpoint declaration, and the route-table test fails on a path with two
+  // owners or a declaration without a handler.
   const uploads = uploadRoutes(shop)
   const web = webRoutes(shop)
-  app.route('/api/token', tokenRoutes(shop))
-  app.route('/api/user', userRoutes(shop))
-  app.route('/api/sms', smsRoutes(shop))
-  app.route('/api/homepage', homepageRoutes(shop))
-  app.route('/api/goods', goodsRoutes(shop))
-  app.route('/api/comment', commentRoutes(shop))
-  app.route('/api/coupon', couponRoutes(shop))
-  app.route('/api/cart', cartRoutes(shop))
-  app.route('/api/order', orderRoutes(shop))
-  app.route('/api/dealer', dealerRoutes(shop))
-  app.route('/api/dealer_order', dealerOrderRoutes(shop))
-  app.route('/api/product', productRoutes(shop))
-  app.route('/api/address', addressRoutes(shop))
-  app.route('/api/category', categoryRoutes(shop))
-  app.route('/api/discover', discoverRoutes(shop))
-  app.route('/api/message', messageRoutes(shop))
-  app.route('/api/user_center', memberRoutes(shop))
   const appUpdate = appUpdateRoutes(shop)
-  app.route('/api/config', appUpdate.config)
-  app.route('/api/config', returnAddressRoutes())
-  app.route('/api/after_sale', afterSaleRoutes(shop))
-  app.route('/downloads', appUpdate.packages)
   const pay = payRoutes(shop)
-  app.route('/api/balance', pay.balance)
-  app.route('/api/wechat', pay.wechat)
-  app.route('/api/alipay', pay.alipay)
-  app.route('/api/offline', pay.offline)
-  app.route('/api/user_center', heldCouponRoutes(shop))
   const wallet = walletRoutes(shop)
-  app.route('/api/wallet', wallet.wallet)
-  app.route('/api/withdraw', wallet.withdraw)
-  app.route('/api/account', wallet.account)
-  app.route('/api/recharge_wechat', wallet.rechargeWechat)
-  app.route('/api/recharge_alipay', wallet.rechargeAlipay)
-  app.route('/api/config', wallet.config)
+  const api: ReadonlyArray<readonly [prefix: string, routes: Hono<AppEnv>]> = [
+    ['/api/token', tokenRoutes(shop)],
+    ['/api/user', userRoutes(shop)],
+    ['/api/sms', smsRoutes(shop)],
+    ['/api/homepage', homepageRoutes(shop)],
+    ['/api/goods', goodsRoutes(shop)],
+    ['/api/comment', commentRoutes(shop)],
+    ['/api/coupon', couponRoutes(shop)],
+    ['/api/cart', cartRoutes(shop)],
+    ['/api/order', orderRoutes(shop)],
+    ['/api/dealer', dealerRoutes(shop)],
+    ['/api/dealer_order', dealerOrderRoutes(shop)],
+    ['/api/product', productRoutes(shop)],
+    ['/api/address', addressRoutes(shop)],
+    ['/api/category', categoryRoutes(shop)],
+    ['/api/discover', discoverRoutes(shop)],
+    ['/api/message', messageRoutes(shop)],
+    ['/api/user_center', memberRoutes(shop)],
+    ['/api/config', appUpdate.config],
+    ['/api/config', returnAddressRoutes()],
+    ['/api/after_sale', afterSaleRoutes(shop)],
+    ['/api/balance', pay.balance],
+    ['/api/wechat', pay.wechat],
+    ['/api/alipay', pay.alipay],
+    ['/api/offline', pay.offline],
+    ['/api/user_center', heldCouponRoutes(shop)],
+    ['/api/wallet', wallet.wallet],
+    ['/api/withdraw', wallet.withdraw],
+    ['/api/account', wallet.account],
+    ['/api/recharge_wechat', wallet.rechargeWechat],
+    ['/api/recharge_alipay', wallet.rechargeAlipay],
+    ['/api/config', wallet.config],
+    ['/api/common', uploads.common],
+    ['/api/upload', uploads.members],
+  ]
+  for (const [prefix, routes] of api) app.route(prefix, routes)
+
+  app.route('/downloads', appUpdate.packages)
   if (config.paySandbox) app.route('/sandbox/pay', sandboxRoutes(shop))
   const consoleToken = config.shopConsole ? randomBytes(18).toString('base64url') : null
   if (consoleToken) app.route('/console', consoleRoutes(shop, consoleToken))
-  app.route('/api/common', uploads.common)
-  app.route('/api/upload', uploads.members)
   app.route('/uploads', uploads.files)
   app.route('/chat', chatRoutes(config))
   app.route('/', web.routes)

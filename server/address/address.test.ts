@@ -4,14 +4,15 @@ import { ADDRESSES } from '../seed/addresses.ts'
 import { DEALER_ADDRESS } from '../seed/dealer.ts'
 import { MAX_ADDRESSES, MSG_NO_DETAIL, MSG_NO_NAME, MSG_NO_REGION, MSG_NO_SUCH_ADDRESS, MSG_TOO_LONG } from './rules.ts'
 import { MSG_TOO_MANY } from './store.ts'
+import { addressAdd, addressDelete, addressLists, addressUpdate } from '../../contract/address.ts'
 
 const { shop, tokens, ids } = createLoggedInShop()
 const { db } = shop
 
 const fields = { name: '周九', mobile: '13511112222', province: '浙江省', city: '杭州市', district: '西湖区', address: '文三路 90 号', is_default: 0 }
-const add = (who: DemoRole, extra: Record<string, unknown> = {}) => shop.postJson('/api/address/add', { ...fields, ...extra }, tokens[who])
+const add = (who: DemoRole, extra: Record<string, unknown> = {}) => shop.call(addressAdd, { ...fields, ...extra }, tokens[who])
 const defaults = (who: DemoRole) => db.prepare('SELECT id FROM addresses WHERE user_id = ? AND is_default = 1').pluck().all(ids[who]) as number[]
-const list = async (who: DemoRole, page = 1) => (await shop.get(`/api/address/lists?page=${page}`, tokens[who])).data
+const list = async (who: DemoRole, page = 1) => (await shop.call(addressLists, { page: page }, tokens[who])).data
 
 describe('api/address/lists', () => {
   it('gives the demo member his addresses, the default one first, with the fields the screens read', async () => {
@@ -31,11 +32,11 @@ describe('adding and changing addresses', () => {
     expect(defaults('distributor')).toEqual([second])
     expect((await add('distributor', { is_default: 0 })).code).toBe(1)
     expect(defaults('distributor')).toEqual([second])
-    expect((await shop.postJson('/api/address/update', { ...fields, id: first, is_default: 1 }, tokens.distributor)).code).toBe(1)
+    expect((await shop.call(addressUpdate, { ...fields, id: first, is_default: 1 }, tokens.distributor)).code).toBe(1)
     expect(defaults('distributor')).toEqual([first])
     expect((await list('distributor')).data[0].id).toBe(first)
     // switching the default off leaves none
-    expect((await shop.postJson('/api/address/update', { ...fields, id: first, is_default: 0 }, tokens.distributor)).code).toBe(1)
+    expect((await shop.call(addressUpdate, { ...fields, id: first, is_default: 0 }, tokens.distributor)).code).toBe(1)
     expect(defaults('distributor')).toEqual([])
     // the database holds to it too
     db.prepare('UPDATE addresses SET is_default = 1 WHERE id = ?').run(first)
@@ -46,10 +47,10 @@ describe('adding and changing addresses', () => {
 
   it('changes the same record when editing, and deletes it', async () => {
     const id = (await add('dealer')).data.id
-    expect((await shop.postJson('/api/address/update', { ...fields, id, address: '文三路 100 号' }, tokens.dealer)).code).toBe(1)
+    expect((await shop.call(addressUpdate, { ...fields, id, address: '文三路 100 号' }, tokens.dealer)).code).toBe(1)
     expect(db.prepare('SELECT address FROM addresses WHERE user_id = ? AND id = ?').pluck().get(ids.dealer, id)).toBe('文三路 100 号')
-    expect((await shop.postJson('/api/address/delete', { id }, tokens.dealer)).code).toBe(1)
-    expect(await shop.postJson('/api/address/delete', { id }, tokens.dealer)).toMatchObject({ code: 0, msg: MSG_NO_SUCH_ADDRESS })
+    expect((await shop.call(addressDelete, { id }, tokens.dealer)).code).toBe(1)
+    expect(await shop.call(addressDelete, { id }, tokens.dealer)).toMatchObject({ code: 0, msg: MSG_NO_SUCH_ADDRESS })
   })
 
   it.each([

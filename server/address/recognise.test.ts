@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createLoggedInShop } from '../testing/harness.ts'
 import { createRecogniser, recogniseAddress, type AreaData } from './recognise.ts'
 import { MSG_NOTHING_TO_RECOGNISE } from './routes.ts'
+import { addressAbsAddress } from '../../contract/address.ts'
 
 const region = (province: string, city: string, county: string) => ({ province, city, county })
 
@@ -42,7 +43,7 @@ describe('api/address/absAddress', () => {
   const { shop, tokens } = createLoggedInShop()
 
   it('answers with the parts the editor reads', async () => {
-    const reply = await shop.postJson('/api/address/absAddress', { text: '张三 13800138000 广东省深圳市南山区科技园路1号' }, tokens.member)
+    const reply = await shop.call(addressAbsAddress, { text: '张三 13800138000 广东省深圳市南山区科技园路1号' }, tokens.member)
     expect(reply).toMatchObject({
       code: 1,
       data: { person: '张三', phonenum: '13800138000', province: '广东省', city: '深圳市', county: '南山区', detail: '科技园路1号' },
@@ -50,6 +51,6 @@ describe('api/address/absAddress', () => {
   })
 
   it.each([['empty', ''], ['blank', ' \n '], ['absent', undefined]])('refuses a text that is %s', async (_name, text) => {
-    expect(await shop.postJson('/api/address/absAddress', { text }, tokens.member)).toMatchObject({ code: 0, msg: MSG_NOTHING_TO_RECOGNISE })
+    expect(await shop.call(addressAbsAddress, { text }, tokens.member)).toMatchObject({ code: 0, msg: MSG_NOTHING_TO_RECOGNISE })
   })
 })

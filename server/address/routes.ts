@@ -1,9 +1,11 @@
 import { Hono } from 'hono'
 import type { RecognisedAddress } from '../../contract/index.ts'
+import { addressAbsAddress, addressAdd, addressDelete, addressLists, addressUpdate } from '../../contract/address.ts'
 import type { AppEnv, Shop } from '../context.ts'
 import { createGuards, currentMember } from '../http/auth.ts'
 import { fail, ok } from '../http/envelope.ts'
-import { paramId, paramInt, paramText, READ_METHODS, readParams } from '../http/params.ts'
+import { paramId, paramInt, paramText, readParams } from '../http/params.ts'
+import { serve, serveRead } from '../http/serve.ts'
 import { checked, checkParams } from '../http/validate.ts'
 import { MAX_PASTED_LENGTH, recogniseAddress } from './recognise.ts'
 import { addAddressForm, addressRecord, MSG_NO_SUCH_ADDRESS, updateAddressForm } from './rules.ts'
@@ -22,29 +24,29 @@ export function addressRoutes(shop: Shop): Hono<AppEnv> {
   const { requireMember } = createGuards(shop)
   routes.use('*', requireMember)
 
-  routes.on(READ_METHODS, '/lists', async (c) => {
+  serveRead(routes, addressLists, async (c) => {
     const page = addressPage(db, currentMember(c).user.id, paramInt(await readParams(c), 'page', 1))
     return ok(c, { ...page, data: page.data.map(addressRecord) })
   })
 
-  routes.post('/add', checkParams(addAddressForm), (c) => {
+  serve(routes, addressAdd, checkParams(addAddressForm), (c) => {
     const result = addAddress(db, currentMember(c).user.id, checked(c), shop.now())
     return result.ok ? ok(c, { id: result.value }, MSG_ADDED) : fail(c, result.msg)
   })
 
-  routes.post('/update', checkParams(updateAddressForm), (c) => {
+  serve(routes, addressUpdate, checkParams(updateAddressForm), (c) => {
     const { id, ...form } = checked(c)
     const result = updateAddress(db, currentMember(c).user.id, id, form, shop.now())
     return result.ok ? ok(c, null, MSG_SAVED) : fail(c, result.msg)
   })
 
-  routes.post('/delete', async (c) => {
+  serve(routes, addressDelete, async (c) => {
     const id = paramId(await readParams(c), 'id')
     if (id === null || !deleteAddress(db, currentMember(c).user.id, id)) return fail(c, MSG_NO_SUCH_ADDRESS)
     return ok(c, null, MSG_DELETED)
   })
 
-  routes.post('/absAddress', async (c) => {
+  serve(routes, addressAbsAddress, async (c) => {
     const text = paramText(await readParams(c), 'text', MAX_PASTED_LENGTH)
     if (!text.trim()) return fail(c, MSG_NOTHING_TO_RECOGNISE)
     return ok(c, recogniseAddress(text) satisfies RecognisedAddress, MSG_RECOGNISED)

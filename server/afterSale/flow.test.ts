@@ -5,6 +5,9 @@ import { orderDesk } from '../order/console.ts'
 import { createLoggedInShop } from '../testing/harness.ts'
 import { MSG_NO_SUCH_ORDER } from '../order/store.ts'
 import { MSG_CASE_OPEN, MSG_NO_PARCEL_NEEDED, MSG_NO_SUCH_CASE, MSG_NO_SUCH_LINE } from './rules.ts'
+import { orderExpress } from '../../contract/order.ts'
+import { afterSaleCouriers, afterSaleDetail, configReturnGoods } from '../../contract/afterSale.ts'
+import { commentGetCommentNum } from '../../contract/goods.ts'
 
 const { shop, tokens, ids } = createLoggedInShop()
 const { db } = shop
@@ -99,7 +102,7 @@ describe('order transitions', () => {
     const { orderId, sku } = orderAt(2)
     const shipped = consoleAct(orderDesk, 'ship', { id: String(orderId), name: '顺丰速运', no: 'SF100', state: '2', track: '2025-06-02 10:00|已到达深圳\n2025-06-01 09:00|已揽收' })
     expect(shipped.ok).toBe(true)
-    expect((await shop.get(`/api/order/express?order_id=${orderId}`, tokens.member)).data).toEqual({
+    expect((await shop.call(orderExpress, { order_id: orderId }, tokens.member)).data).toEqual({
       state: 2,
       logistic: [{ AcceptStation: '已到达深圳', AcceptTime: '2025-06-02 10:00' }, { AcceptStation: '已揽收', AcceptTime: '2025-06-01 09:00' }],
     })
@@ -110,12 +113,12 @@ describe('order transitions', () => {
 
     const count = () => (db.prepare('SELECT COUNT(*) FROM goods_comments WHERE goods_id = ?').pluck().get(sku.goods_id) as number)
     const before = count()
-    const counted = (await shop.get(`/api/comment/getCommentNum?goods_id=${sku.goods_id}`)).data
+    const counted = (await shop.call(commentGetCommentNum, { goods_id: sku.goods_id })).data
     const comments = JSON.stringify([{ star: 4, goods_id: sku.goods_id, content: '很好用', images: 'http://localhost/seed/review/a.png,/seed/review/b.png' }])
     expect(await post('/api/order/comment', { order_id: orderId, comments })).toMatchObject({ code: 1 })
     expect(await post('/api/order/comment', { order_id: orderId, comments })).toMatchObject({ code: 0 })
     expect(count()).toBe(before + 1)
-    const counts = await shop.get(`/api/comment/getCommentNum?goods_id=${sku.goods_id}`)
+    const counts = await shop.call(commentGetCommentNum, { goods_id: sku.goods_id })
     // four stars with two pictures: one more positive review, one more with pictures
     expect(counts.data).toMatchObject({ praise_num: counted.praise_num + 1, image_num: counted.image_num + 1, negative_num: counted.negative_num })
     expect(statusOf(orderId)).toBe(6)
@@ -145,7 +148,7 @@ describe('after-sales', () => {
     const caseId = latestCase(lineIds[0]!)
     expect(consoleAct(afterSaleDesk, 'approve', { id: String(caseId) }).ok).toBe(true)
     expect(await post('/api/after_sale/returnGoods', { id: caseId, express_no: 'SF1', express_name: '顺丰速运' })).toMatchObject({ code: 0, msg: MSG_NO_PARCEL_NEEDED })
-    expect((await shop.get(`/api/after_sale/detail?id=${caseId}`, tokens.member)).data).toMatchObject({ status: 2, orderstatus: 2, refund_type: 3 })
+    expect((await shop.call(afterSaleDetail, { id: caseId }, tokens.member)).data).toMatchObject({ status: 2, orderstatus: 2, refund_type: 3 })
     const before = balance()
     expect(consoleAct(afterSaleDesk, 'refund', { id: String(caseId) }).ok).toBe(true)
     expect(balance()).toBe(before + 5970)
@@ -171,7 +174,7 @@ describe('after-sales', () => {
     expect(balance()).toBe(before + 3980)
     const ledger = db.prepare('SELECT change_type, business_type, money_cents, balance_cents FROM wallet_ledger WHERE user_id = ? ORDER BY id DESC LIMIT 1').get(ids.member)
     expect(ledger).toEqual({ change_type: 1, business_type: 1, money_cents: 3980, balance_cents: before + 3980 })
-    const detail = (await shop.get(`/api/after_sale/detail?id=${caseId}`, tokens.member)).data
+    const detail = (await shop.call(afterSaleDetail, { id: caseId }, tokens.member)).data
     expect(detail).toMatchObject({ status: 8, refund_money: '39.80', refund_number: 2, express_name: '顺丰速运', express_no: 'SF9', orderstatus: 3 })
     expect(detail.refund_time).toBe(Math.floor(shop.clock.now() / 1000))
     // one piece is still the member's: the order is back where it was
@@ -181,8 +184,8 @@ describe('after-sales', () => {
   })
 
   it('sends the return address and the couriers', async () => {
-    expect((await shop.get('/api/config/returnGoods', tokens.member)).data).toMatchObject({ refund_name: '禾岚售后' })
-    expect((await shop.get('/api/after_sale/getExpressList', tokens.member)).data[0]).toEqual({ id: 1, company: '顺丰速运' })
+    expect((await shop.call(configReturnGoods, {}, tokens.member)).data).toMatchObject({ refund_name: '禾岚售后' })
+    expect((await shop.call(afterSaleCouriers, {}, tokens.member)).data[0]).toEqual({ id: 1, company: '顺丰速运' })
   })
 })
 

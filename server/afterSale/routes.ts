@@ -1,9 +1,11 @@
 import { Hono } from 'hono'
-import type { Paged, CaseRow, ReturnAddress } from '../../contract/index.ts'
+import type { CaseRow, Paged, ReturnAddress } from '../../contract/index.ts'
+import { afterSaleApply, afterSaleCancel, afterSaleCouriers, afterSaleDetail, afterSaleLists, afterSaleReturnGoods, configReturnGoods } from '../../contract/afterSale.ts'
 import type { AppEnv, Shop } from '../context.ts'
 import { createGuards, currentMember } from '../http/auth.ts'
 import { fail, ok } from '../http/envelope.ts'
-import { paramId, paramInt, paramText, READ_METHODS, readParams } from '../http/params.ts'
+import { paramId, paramInt, paramText, readParams } from '../http/params.ts'
+import { serve, serveRead } from '../http/serve.ts'
 import { publicBase } from '../http/urls.ts'
 import { checked, checkParams } from '../http/validate.ts'
 import { applyForm, caseListRow, caseRecord, COURIERS, MSG_APPLIED, MSG_NO_SUCH_CASE, MSG_PARCEL_REPORTED, MSG_WITHDRAWN, RETURN_ADDRESS } from './rules.ts'
@@ -18,13 +20,13 @@ export function afterSaleRoutes(shop: Shop): Hono<AppEnv> {
   const { requireMember } = createGuards(shop)
   routes.use('*', requireMember)
 
-  routes.post('/lists', async (c) => {
+  serve(routes, afterSaleLists, async (c) => {
     const found = casePage(db, currentMember(c).user.id, paramInt(await readParams(c), 'page', 1))
     const base = publicBase(c, shop.config)
     return ok(c, { ...found, data: found.data.map((row) => caseListRow(row, base)) } satisfies Paged<CaseRow>)
   })
 
-  routes.post('/apply', checkParams(applyForm), (c) => {
+  serve(routes, afterSaleApply, checkParams(applyForm), (c) => {
     const form = checked(c)
     // only pictures uploaded to this shop are kept
     const images = shopPicturePaths(shop.config, form.images)
@@ -33,22 +35,22 @@ export function afterSaleRoutes(shop: Shop): Hono<AppEnv> {
     return result.ok ? ok(c, { id: result.value }, MSG_APPLIED) : fail(c, result.msg)
   })
 
-  routes.on(READ_METHODS, '/detail', async (c) => {
+  serveRead(routes, afterSaleDetail, async (c) => {
     const id = paramId(await readParams(c), 'id')
     const found = id === null ? undefined : findCase(db, currentMember(c).user.id, id)
     return found ? ok(c, caseRecord(found, publicBase(c, shop.config))) : fail(c, MSG_NO_SUCH_CASE)
   })
 
-  routes.post('/cancel', async (c) => {
+  serve(routes, afterSaleCancel, async (c) => {
     const id = paramId(await readParams(c), 'id')
     if (id === null) return fail(c, MSG_NO_SUCH_CASE)
     const result = withdrawCase(db, currentMember(c).user.id, id, shop.now())
     return result.ok ? ok(c, null, MSG_WITHDRAWN) : fail(c, result.msg)
   })
 
-  routes.on(READ_METHODS, '/getExpressList', (c) => ok(c, COURIERS))
+  serveRead(routes, afterSaleCouriers, (c) => ok(c, COURIERS))
 
-  routes.post('/returnGoods', async (c) => {
+  serve(routes, afterSaleReturnGoods, async (c) => {
     const params = await readParams(c)
     const id = paramId(params, 'id')
     if (id === null) return fail(c, MSG_NO_SUCH_CASE)
@@ -63,6 +65,6 @@ export function afterSaleRoutes(shop: Shop): Hono<AppEnv> {
 /** `api/config/returnGoods` (under the shop settings' prefix): where returned goods go. */
 export function returnAddressRoutes(): Hono<AppEnv> {
   const routes = new Hono<AppEnv>()
-  routes.on(READ_METHODS, '/returnGoods', (c) => ok(c, RETURN_ADDRESS satisfies ReturnAddress))
+  serveRead(routes, configReturnGoods, (c) => ok(c, RETURN_ADDRESS satisfies ReturnAddress))
   return routes
 }

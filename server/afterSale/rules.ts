@@ -1,4 +1,6 @@
+import { CASE_STATUS, OPEN_CASE_STATUSES as OPEN_CASES, ORDER_STATUSES_OPEN_TO_CASES as ORDERS_OPEN_TO_CASES, REFUND_TYPE } from '../../contract/afterSale.ts'
 import type { CaseRecord, CaseRow, Courier, ReturnAddress } from '../../contract/index.ts'
+import { ORDER_STATUS } from '../../contract/order.ts'
 import type { Params } from '../context.ts'
 import { formatMoney } from '../format/money.ts'
 import { timeText } from '../format/timeText.ts'
@@ -6,30 +8,28 @@ import { idOf, paramText } from '../http/params.ts'
 import { fullUrl } from '../http/urls.ts'
 import { hasUnsafeCharacters, MSG_BAD_CHARACTERS, refuse, type Refusal } from '../http/validate.ts'
 
-export const TYPE_EXCHANGE = 1
-export const TYPE_RETURN = 2
-export const TYPE_REFUND = 3
+export const TYPE_EXCHANGE: number = REFUND_TYPE.exchange
+export const TYPE_RETURN: number = REFUND_TYPE.return
+export const TYPE_REFUND: number = REFUND_TYPE.refundOnly
 
-export const CASE_APPLIED = 1
-export const CASE_APPROVED = 2
-export const CASE_REJECTED = 3
-export const CASE_SENT_BACK = 4
-export const CASE_RETURN_APPROVED = 5
-export const CASE_RETURN_REJECTED = 6
-export const CASE_RECEIVED = 7
-export const CASE_REFUNDED = 8
-export const CASE_WITHDRAWN = 9
-export const CASE_RESHIPPED = 10
-export const CASE_COMPLETED = 11
+export const CASE_APPLIED: number = CASE_STATUS.applied
+export const CASE_APPROVED: number = CASE_STATUS.approved
+export const CASE_REJECTED: number = CASE_STATUS.rejected
+export const CASE_SENT_BACK: number = CASE_STATUS.sentBack
+export const CASE_RETURN_APPROVED: number = CASE_STATUS.returnApproved
+export const CASE_RETURN_REJECTED: number = CASE_STATUS.returnRejected
+export const CASE_RECEIVED: number = CASE_STATUS.received
+export const CASE_REFUNDED: number = CASE_STATUS.refunded
+export const CASE_WITHDRAWN: number = CASE_STATUS.withdrawn
+export const CASE_RESHIPPED: number = CASE_STATUS.reshipped
+export const CASE_COMPLETED: number = CASE_STATUS.completed
 
-/** Statuses of a case still under way; a goods line has at most one such case. */
-export const OPEN_CASE_STATUSES = [CASE_APPLIED, CASE_APPROVED, CASE_SENT_BACK, CASE_RETURN_APPROVED, CASE_RECEIVED]
+export const OPEN_CASE_STATUSES: readonly number[] = OPEN_CASES
+export const ORDER_STATUSES_OPEN_TO_CASES: readonly number[] = ORDERS_OPEN_TO_CASES
 /** Statuses that end a case without a result: the order goes back to where it was. */
 export const FRUITLESS_CASE_STATUSES = [CASE_REJECTED, CASE_RETURN_REJECTED, CASE_WITHDRAWN]
 
-/** Order statuses whose goods lines may go to after-sales: paid and not yet closed. */
-export const ORDER_STATUSES_OPEN_TO_CASES = [2, 3, 4, 6]
-export const ORDER_NOT_SHIPPED = 2
+export const ORDER_NOT_SHIPPED: number = ORDER_STATUS.awaitingShipment
 
 export const CASES_PER_PAGE = 10
 export const MAX_REASON_LENGTH = 60

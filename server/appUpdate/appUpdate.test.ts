@@ -2,6 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest'
 import { appVersion } from '../config.ts'
 import { createTestShop } from '../testing/harness.ts'
 import { sha256Hex } from './rules.ts'
+import { configAppUpdate } from '../../contract/member.ts'
 
 async function download(shop: ReturnType<typeof createTestShop>, link: string) {
   const res = await shop.app.request(new URL(link).pathname)
@@ -15,12 +16,12 @@ describe('api/config/appUpdate', () => {
   afterAll(() => [plain, announcing, store].forEach((s) => s.close()))
 
   it('announces the app’s own version by default, so the demo never asks itself to update', async () => {
-    const reply = await plain.get('/api/config/appUpdate')
+    const reply = await plain.call(configAppUpdate)
     expect(reply).toMatchObject({ code: 1, data: { version_no: appVersion(), download_link: `http://localhost/downloads/helan-shop-${appVersion()}.apk` } })
   })
 
   it('announces a newer version with its package under the demo server, whose checksum the record gives', async () => {
-    const { data } = await announcing.get('/api/config/appUpdate')
+    const { data } = await announcing.call(configAppUpdate)
     expect(data).toMatchObject({ version_no: '2.0.5', app_name: '<p>新功能</p>', download_link: 'http://localhost/downloads/helan-shop-2.0.5.apk' })
     const file = await download(announcing, data.download_link)
     expect(file).toMatchObject({ status: 200, type: 'application/vnd.android.package-archive', length: String(file.bytes.length) })
@@ -31,6 +32,6 @@ describe('api/config/appUpdate', () => {
   })
 
   it('hands on a configured store page as it is', async () => {
-    expect((await store.get('/api/config/appUpdate')).data).toMatchObject({ version_no: '2.1', download_link: 'https://apps.example/helan' })
+    expect((await store.call(configAppUpdate)).data).toMatchObject({ version_no: '2.1', download_link: 'https://apps.example/helan' })
   })
 })

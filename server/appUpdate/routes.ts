@@ -1,7 +1,9 @@
 import { Hono } from 'hono'
+import { configAppUpdate } from '../../contract/member.ts'
 import type { AppEnv, Shop } from '../context.ts'
 import { ok } from '../http/envelope.ts'
 import { READ_METHODS } from '../http/params.ts'
+import { serveRead } from '../http/serve.ts'
 import { publicBase } from '../http/urls.ts'
 import { demoPackage, packageName, updateRecord } from './rules.ts'
 
@@ -15,7 +17,7 @@ export interface AppUpdateRoutes {
 export function appUpdateRoutes(shop: Shop): AppUpdateRoutes {
   const setting = shop.config.appUpdate
   const config = new Hono<AppEnv>()
-  config.on(READ_METHODS, '/appUpdate', (c) => ok(c, updateRecord(setting, publicBase(c, shop.config))))
+  serveRead(config, configAppUpdate, (c) => ok(c, updateRecord(setting, publicBase(c, shop.config))))
 
   const packages = new Hono<AppEnv>()
   packages.get('/:name', (c) => {

@@ -4,6 +4,8 @@ import { MSG_NOT_LOGGED_IN } from '../http/envelope.ts'
 import { MSG_BAD_ENTRY } from './rules.ts'
 import { MSG_GONE, MSG_LEAST_ONE, MSG_NO_SUCH_LINE, MSG_STOCK } from './store.ts'
 import { MSG_ADDED } from './routes.ts'
+import { cartDelete, cartLists, cartUpdate } from '../../contract/order.ts'
+import { goodsDetail } from '../../contract/goods.ts'
 
 const { shop, tokens, ids } = createLoggedInShop()
 
@@ -28,8 +30,8 @@ describe('api/cart/addCart', () => {
     expect(await addCart([{ sku_id: sku.id, number: 2, pid: null }], tokens.member)).toMatchObject({ code: 1, msg: MSG_ADDED, data: { cart_num: 2 } })
     expect(await addCart([{ sku_id: String(sku.id), number: '1', pid: null }], tokens.member)).toMatchObject({ code: 1, data: { cart_num: 3 } })
     expect(lines('member')).toEqual([{ sku_id: sku.id, number: 3, pid: null }])
-    expect((await shop.get('/api/goods/detail?gid=3', tokens.member)).data.cart_num).toBe(3)
-    expect((await shop.get('/api/goods/detail?gid=3', tokens.distributor)).data.cart_num).toBe(0)
+    expect((await shop.call(goodsDetail, { gid: '3' }, tokens.member)).data.cart_num).toBe(3)
+    expect((await shop.call(goodsDetail, { gid: '3' }, tokens.distributor)).data.cart_num).toBe(0)
   })
 
   describe('the referrer a line is credited to', () => {
@@ -40,7 +42,7 @@ describe('api/cart/addCart', () => {
       expect((await addCart([{ sku_id: skuOf(GOODS).id, number: 1, pid }], tokens[who])).code).toBe(1)
       return lines(who)[0]?.pid
     }
-    const openShared = (who: DemoRole, sharer: number, goods = GOODS) => shop.get(`/api/goods/detail?gid=${goods}&share_id=${sharer}`, tokens[who])
+    const openShared = (who: DemoRole, sharer: number, goods = GOODS) => shop.call(goodsDetail, { gid: goods, share_id: sharer }, tokens[who])
     afterAll(() => void shop.db.prepare('DELETE FROM share_visits').run())
 
     it.each([
@@ -65,7 +67,7 @@ describe('api/cart/addCart', () => {
 
     it('credits the referrer the shop named to the sharer, which his link carries on', async () => {
       // the member shares; the shop named his inviter, the distributor, to him as referrer
-      expect((await shop.get(`/api/goods/detail?gid=${GOODS}`, tokens.member)).data.pid).toBe(ids.distributor)
+      expect((await shop.call(goodsDetail, { gid: GOODS }, tokens.member)).data.pid).toBe(ids.distributor)
       await openShared('dealer', ids.member)
       expect(await addAs('dealer', ids.distributor)).toBe(ids.distributor)
       expect(await addAs('dealer', ids.member)).toBe(ids.member)
@@ -107,7 +109,7 @@ describe('api/cart/addCart', () => {
 })
 
 describe('the cart list and its changes', () => {
-  const list = async (who: DemoRole) => (await shop.get('/api/cart/lists?page=1', tokens[who])).data
+  const list = async (who: DemoRole) => (await shop.call(cartLists, { page: '1' }, tokens[who])).data
   const lineIds = (who: DemoRole) => shop.db.prepare('SELECT id FROM cart_lines WHERE user_id = ? ORDER BY id').pluck().all(ids[who]) as number[]
   const numberOf = (lineId: number) => shop.db.prepare('SELECT number FROM cart_lines WHERE id = ?').pluck().get(lineId)
 
@@ -117,7 +119,7 @@ describe('the cart list and its changes', () => {
     const other = skuOf(10)
     await addCart([{ sku_id: a.id, number: 2 }], tokens.dealer)
     // the member shared product 10 with the dealer, so a line of it may be credited to him
-    await shop.get(`/api/goods/detail?gid=10&share_id=${ids.member}`, tokens.dealer)
+    await shop.call(goodsDetail, { gid: '10', share_id: ids.member }, tokens.dealer)
     await addCart([{ sku_id: other.id, number: 1, pid: ids.member }], tokens.dealer)
     await addCart([{ sku_id: b.id, number: 1 }], tokens.dealer)
     const page = await list('dealer')
@@ -138,7 +140,7 @@ describe('the cart list and its changes', () => {
     const s = skuOf(22)
     await addCart([{ sku_id: s.id, number: s.stock - 1 }], tokens.member)
     const [line] = lineIds('member')
-    const update = (type: unknown) => shop.postJson('/api/cart/update', { cart_id: line, type }, tokens.member)
+    const update = (type: unknown) => shop.call(cartUpdate, { cart_id: line, type }, tokens.member)
     expect(await update(1)).toMatchObject({ code: 1, data: { number: s.stock } })
     expect(await update(1)).toMatchObject({ code: 0, msg: MSG_STOCK })
     shop.db.prepare('UPDATE cart_lines SET number = 2 WHERE id = ?').run(line)
@@ -146,14 +148,14 @@ describe('the cart list and its changes', () => {
     expect(await update(2)).toMatchObject({ code: 0, msg: MSG_LEAST_ONE })
     expect((await update(3)).code).toBe(0)
     expect(numberOf(line!)).toBe(1)
-    expect(await shop.postJson('/api/cart/update', { cart_id: 999999, type: 1 }, tokens.member)).toMatchObject({ code: 0, msg: MSG_NO_SUCH_LINE })
+    expect(await shop.call(cartUpdate, { cart_id: 999999, type: 1 }, tokens.member)).toMatchObject({ code: 0, msg: MSG_NO_SUCH_LINE })
   })
 
   it('deletes the chosen lines, all of them or none', async () => {
     shop.db.prepare('DELETE FROM cart_lines WHERE user_id = ?').run(ids.member)
     for (const goodsId of [22, 10, 3]) await addCart([{ sku_id: skuOf(goodsId).id, number: 1 }], tokens.member)
     const [a, b, c] = lineIds('member')
-    const remove = (cartIds: string) => shop.postJson('/api/cart/delete', { cart_ids: cartIds }, tokens.member)
+    const remove = (cartIds: string) => shop.call(cartDelete, { cart_ids: cartIds }, tokens.member)
     expect(await remove(`${a},999999`)).toMatchObject({ code: 0, msg: MSG_NO_SUCH_LINE })
     expect(await remove('')).toMatchObject({ code: 0 })
     expect(await remove(`${a},x`)).toMatchObject({ code: 0 })

@@ -1,11 +1,13 @@
 import { Hono } from 'hono'
 import type { CartFreightEntry, SubmitReply } from '../../contract/index.ts'
+import { cartAddCart, cartCardFreight, cartDelete, cartLists, cartSubmitOrder, cartUpdate } from '../../contract/order.ts'
 import type { AppEnv, Shop } from '../context.ts'
 import { freightRecord } from '../goods/rules.ts'
 import { freightOfGoods } from '../goods/store.ts'
 import { createGuards, currentMember } from '../http/auth.ts'
 import { fail, ok } from '../http/envelope.ts'
-import { paramInt, READ_METHODS, readParams } from '../http/params.ts'
+import { paramInt, readParams } from '../http/params.ts'
+import { serve, serveRead } from '../http/serve.ts'
 import { publicBase } from '../http/urls.ts'
 import { checked, checkParams } from '../http/validate.ts'
 import { cartOrderForm } from '../order/rules.ts'
@@ -27,36 +29,36 @@ export function cartRoutes(shop: Shop): Hono<AppEnv> {
   const { requireMember } = createGuards(shop)
   routes.use('*', requireMember)
 
-  routes.post('/addCart', checkParams(addCartForm), (c) => {
+  serve(routes, cartAddCart, checkParams(addCartForm), (c) => {
     const result = addToCart(db, currentMember(c).user.id, checked(c), shop.now())
     return result.ok ? ok(c, { cart_num: result.value }, MSG_ADDED) : fail(c, result.msg)
   })
 
-  routes.on(READ_METHODS, '/lists', async (c) => {
+  serveRead(routes, cartLists, async (c) => {
     const { user } = currentMember(c)
     const page = cartPage(db, user.id, paramInt(await readParams(c), 'page', 1))
     const base = publicBase(c, shop.config)
     return ok(c, { ...page, data: page.data.map((row) => cartRow(row, user.type, base)) })
   })
 
-  routes.post('/update', checkParams(updateLineForm), (c) => {
+  serve(routes, cartUpdate, checkParams(updateLineForm), (c) => {
     const { lineId, delta } = checked(c)
     const result = changeLineNumber(db, currentMember(c).user.id, lineId, delta, shop.now())
     return result.ok ? ok(c, { number: result.value }) : fail(c, result.msg)
   })
 
-  routes.post('/delete', checkParams(deleteLinesForm), (c) => {
+  serve(routes, cartDelete, checkParams(deleteLinesForm), (c) => {
     const result = deleteCartLines(db, currentMember(c).user.id, checked(c))
     return result.ok ? ok(c, null, MSG_DELETED) : fail(c, result.msg)
   })
 
-  routes.post('/cardFreight', checkParams(freightForm), (c) => {
+  serve(routes, cartCardFreight, checkParams(freightForm), (c) => {
     const found = freightOfGoods(db, checked(c))
     const data = [...found].map(([goodsId, row]) => ({ goods_id: goodsId, freight: freightRecord(row) }) satisfies CartFreightEntry)
     return ok(c, { data })
   })
 
-  routes.post('/submitOrder', checkParams(cartOrderForm), (c) => {
+  serve(routes, cartSubmitOrder, checkParams(cartOrderForm), (c) => {
     const { user } = currentMember(c)
     const result = placeOrder(db, user, checked(c), shop.now())
     return result.ok ? ok(c, { order_id: result.value } satisfies SubmitReply, MSG_ORDERED) : fail(c, result.msg)

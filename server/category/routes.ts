@@ -1,7 +1,9 @@
 import { Hono } from 'hono'
+import { categoryTwoCategory } from '../../contract/catalogue.ts'
 import type { AppEnv, Shop } from '../context.ts'
 import { fail, MSG_BAD_PARAMS, ok } from '../http/envelope.ts'
-import { paramId, READ_METHODS, readParams } from '../http/params.ts'
+import { paramId, readParams } from '../http/params.ts'
+import { serveRead } from '../http/serve.ts'
 import { publicBase } from '../http/urls.ts'
 import { categoryRecord } from './rules.ts'
 import { subCategories } from './store.ts'
@@ -10,7 +12,7 @@ import { subCategories } from './store.ts'
 export function categoryRoutes(shop: Shop): Hono<AppEnv> {
   const routes = new Hono<AppEnv>()
 
-  routes.on(READ_METHODS, '/two_category', async (c) => {
+  serveRead(routes, categoryTwoCategory, async (c) => {
     const pid = paramId(await readParams(c), 'pid')
     if (pid === null) return fail(c, MSG_BAD_PARAMS)
     const base = publicBase(c, shop.config)

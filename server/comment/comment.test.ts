@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { createTestShop } from '../testing/harness.ts'
+import { commentGetCommentNum, goodsComment } from '../../contract/goods.ts'
 
 const shop = createTestShop()
 afterAll(() => shop.close())
@@ -14,7 +15,7 @@ interface Review {
 async function allReviews(goodsId: number, type: number | string): Promise<Review[]> {
   const rows: Review[] = []
   for (let page = 1; ; page++) {
-    const reply = await shop.get(`/api/goods/comment?goods_id=${goodsId}&type=${type}&page=${page}`)
+    const reply = await shop.call(goodsComment, { goods_id: goodsId, type: type, page: page })
     expect(reply.code).toBe(1)
     rows.push(...reply.data.data)
     if (page >= reply.data.last_page) return rows
@@ -22,7 +23,7 @@ async function allReviews(goodsId: number, type: number | string): Promise<Revie
 }
 
 describe('product reviews', () => {
-  const counts = async (goodsId: number) => (await shop.get(`/api/comment/getCommentNum?goods_id=${goodsId}`)).data
+  const counts = async (goodsId: number) => (await shop.call(commentGetCommentNum, { goods_id: goodsId })).data
 
   it('counts the positive, neutral, negative and picture reviews', async () => {
     expect(await counts(1)).toEqual({ praise_num: expect.any(Number), average_num: expect.any(Number), negative_num: expect.any(Number), image_num: expect.any(Number) })
@@ -46,7 +47,7 @@ describe('product reviews', () => {
   it('an empty type lists all reviews, newest first, in pages of ten', async () => {
     const all = await allReviews(1, '')
     expect(all.length).toBeGreaterThan(20)
-    const first = await shop.get('/api/goods/comment?goods_id=1&type=0&page=1')
+    const first = await shop.call(goodsComment, { goods_id: '1', type: '0', page: '1' })
     expect(first.data.data).toHaveLength(10)
     expect(first.data.last_page).toBe(Math.ceil(all.length / 10))
     const times = all.map((r) => r.create_time)
@@ -76,7 +77,7 @@ describe('product reviews', () => {
 
   it('a product without reviews counts zeros and lists nothing', async () => {
     expect(await counts(61)).toEqual({ praise_num: 0, average_num: 0, negative_num: 0, image_num: 0 })
-    expect((await shop.get('/api/goods/comment?goods_id=61&type=0&page=1')).data).toMatchObject({ data: [], last_page: 1 })
+    expect((await shop.call(goodsComment, { goods_id: '61', type: '0', page: '1' })).data).toMatchObject({ data: [], last_page: 1 })
   })
 
   it.each([

@@ -3,13 +3,15 @@ import { createLoggedInShop, DAY_MS, type DemoRole } from '../testing/harness.ts
 import { MSG_BAD_PARAMS, MSG_NOT_LOGGED_IN } from '../http/envelope.ts'
 import { MSG_ALREADY, MSG_EXPIRED, MSG_NO_SUCH_COUPON, MSG_NOT_STARTED, MSG_SOLD_OUT } from './store.ts'
 import { MSG_RECEIVED } from './routes.ts'
+import { couponGetCouponList, couponReceive } from '../../contract/order.ts'
+import { goodsDetail } from '../../contract/goods.ts'
 
 const { shop, tokens, ids } = createLoggedInShop()
 
-const receive = (couponId: unknown, token?: string) => shop.postJson('/api/coupon/receive', { coupon_id: couponId }, token)
+const receive = (couponId: unknown, token?: string) => shop.call(couponReceive, { coupon_id: couponId }, token)
 const couponId = (title: string) => shop.db.prepare('SELECT id FROM coupons WHERE title = ?').pluck().get(title) as number
 const offered = async (gid: number, token?: string) =>
-  ((await shop.get(`/api/goods/detail?gid=${gid}`, token)).data.coupon as Array<{ id: number; money: string; type: number; is_receive: number }>)
+  ((await shop.call(goodsDetail, { gid: gid }, token)).data.coupon as Array<{ id: number; money: string; type: number; is_receive: number }>)
 const couponNum = (who: DemoRole) => shop.db.prepare('SELECT coupon_num FROM users WHERE id = ?').pluck().get(ids[who]) as number
 
 describe('coupons on the product page', () => {
@@ -73,7 +75,7 @@ describe('api/coupon/receive', () => {
 })
 
 describe('api/coupon/getCouponList', () => {
-  const forOrder = async (goodsIds: string, who: DemoRole = 'member') => shop.get(`/api/coupon/getCouponList?goods_ids=${goodsIds}`, tokens[who])
+  const forOrder = async (goodsIds: string, who: DemoRole = 'member') => shop.call(couponGetCouponList, { goods_ids: goodsIds }, tokens[who])
   const titlesOf = (list: Array<{ id: number }>) =>
     list.map((c) => shop.db.prepare('SELECT k.title FROM coupon_receipts r JOIN coupons k ON k.id = r.coupon_id WHERE r.id = ?').pluck().get(c.id))
 

@@ -1,9 +1,11 @@
 import { Hono } from 'hono'
+import { couponGetCouponList, couponLists, couponReceive, userCenterCouponList } from '../../contract/order.ts'
 import type { AppEnv, Shop } from '../context.ts'
 import { createGuards, currentMember } from '../http/auth.ts'
 import { fail, MSG_BAD_PARAMS, ok } from '../http/envelope.ts'
 import { cheapestPieces } from '../goods/store.ts'
-import { idOf, paramId, paramInt, paramText, READ_METHODS, readParams } from '../http/params.ts'
+import { idOf, paramId, paramInt, paramText, readParams } from '../http/params.ts'
+import { serve, serveRead } from '../http/serve.ts'
 import { couponFits, couponRecord, orderCouponRecord } from './rules.ts'
 import { couponCentrePage, heldCouponsPage, receiveCoupon, usableCoupons, type HeldState } from './store.ts'
 
@@ -18,7 +20,7 @@ export function couponRoutes(shop: Shop): Hono<AppEnv> {
   const { optionalMember, requireMember } = createGuards(shop)
 
   // `status` 1: valid coupons to receive (or received); 2: expired ones.
-  routes.on(READ_METHODS, '/lists', optionalMember, async (c) => {
+  serveRead(routes, couponLists, optionalMember, async (c) => {
     const params = await readParams(c)
     const status = paramInt(params, 'status', 1)
     if (status !== 1 && status !== 2) return fail(c, MSG_BAD_PARAMS)
@@ -27,7 +29,7 @@ export function couponRoutes(shop: Shop): Hono<AppEnv> {
     return ok(c, { ...page, data: page.data.map(couponRecord) })
   })
 
-  routes.post('/receive', requireMember, async (c) => {
+  serve(routes, couponReceive, requireMember, async (c) => {
     const couponId = paramId(await readParams(c), 'coupon_id')
     if (couponId === null) return fail(c, MSG_BAD_PARAMS)
     const result = receiveCoupon(shop.db, couponId, currentMember(c).user.id, shop.now())
@@ -36,7 +38,7 @@ export function couponRoutes(shop: Shop): Hono<AppEnv> {
 
   // The coupons offered are those that fit any order of these products: the
   // least such an order can cost (one piece of each at its lowest price) reaches their minimum.
-  routes.on(READ_METHODS, '/getCouponList', requireMember, async (c) => {
+  serveRead(routes, couponGetCouponList, requireMember, async (c) => {
     const { user } = currentMember(c)
     const text = paramText(await readParams(c), 'goods_ids', 20 * MAX_QUERY_GOODS)
     const ids = text.split(',').slice(0, MAX_QUERY_GOODS).map((part) => idOf(part))
@@ -52,11 +54,13 @@ export function couponRoutes(shop: Shop): Hono<AppEnv> {
 /** `api/user_center/coupon_list`: the member's coupons by `status`, 1 usable, 2 used, 3 expired. */
 export function heldCouponRoutes(shop: Shop): Hono<AppEnv> {
   const { requireMember } = createGuards(shop)
-  return new Hono<AppEnv>().on(READ_METHODS, '/coupon_list', requireMember, async (c) => {
+  const routes = new Hono<AppEnv>()
+  serveRead(routes, userCenterCouponList, requireMember, async (c) => {
     const params = await readParams(c)
     const status = paramInt(params, 'status', 1)
     if (status !== 1 && status !== 2 && status !== 3) return fail(c, MSG_BAD_PARAMS)
     const page = heldCouponsPage(shop.db, currentMember(c).user.id, status as HeldState, shop.now(), paramInt(params, 'page', 1))
     return ok(c, { ...page, data: page.data.map((row) => ({ ...couponRecord(row), status })) })
   })
+  return routes
 }

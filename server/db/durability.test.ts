@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import { createTestShop, DEMO_USERS, type TestShop } from '../testing/harness.ts'
+import { smsSend, userRegister } from '../../contract/user.ts'
 
 const SYNC = { 0: 'OFF', 1: 'NORMAL', 2: 'FULL', 3: 'EXTRA' } as const
 
@@ -56,11 +57,11 @@ describe('seeded member counts', () => {
     const counts = (id: number) => shop.db.prepare('SELECT friend_num, member_num FROM users WHERE id = ?').get(id)
     // the member (1) was invited by the distributor (2)
     const before = [counts(1), counts(2)] as Array<{ friend_num: number; member_num: number }>
-    await shop.postJson('/api/sms/send', { mobile: '13912340001', event: 'register' })
+    await shop.call(smsSend, { mobile: '13912340001', event: 'register' })
     const text = (await shop.get('/api/sms/outbox?mobile=13912340001')).data[0].text as string
     const code = /(\d{6})/.exec(text)![1]
     const invite = shop.db.prepare('SELECT invite_code FROM users WHERE id = 1').pluck().get()
-    expect((await shop.postJson('/api/user/register', { mobile: '13912340001', password: 'secret1', code, invitation_code: invite })).code).toBe(1)
+    expect((await shop.call(userRegister, { mobile: '13912340001', password: 'secret1', code, invitation_code: invite })).code).toBe(1)
     expect(counts(1)).toEqual({ friend_num: before[0]!.friend_num + 1, member_num: before[0]!.member_num + 1 })
     expect(counts(2)).toEqual({ friend_num: before[1]!.friend_num, member_num: before[1]!.member_num + 1 })
   })

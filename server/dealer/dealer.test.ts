@@ -4,6 +4,7 @@ import { addAddress, cents, createLoggedInShop } from '../testing/harness.ts'
 import { dealerDesk } from './console.ts'
 import { MSG_DEALERS_ONLY, MSG_RETURN_SENT } from './rules.ts'
 import { priceDealerOrder } from './store.ts'
+import { dealerCartLists, dealerCategory, dealerGoodsLists, dealerOnlineOrder, dealerOrderLists, dealerRefound, dealerSalesDetail } from '../../contract/dealer.ts'
 
 const { shop, tokens, ids } = createLoggedInShop()
 const { db } = shop
@@ -75,7 +76,7 @@ describe('who may use the dealer channel', () => {
 
 describe('the demo dealer', () => {
   it('holds stock, sales records of both kinds and orders in every status', async () => {
-    const stock = await shop.get('/api/dealer/goodsLists?page=1&pid=0', tokens.dealer)
+    const stock = await shop.call(dealerGoodsLists, { page: '1', pid: '0' }, tokens.dealer)
     expect(stock.code).toBe(1)
     expect(stock.data.data.some((row: any) => row.specs.length >= 2)).toBe(true)
     expect(stock.data.data.flatMap((row: any) => row.specs).some((spec: any) => spec.stock === 1)).toBe(true)
@@ -85,19 +86,19 @@ describe('the demo dealer', () => {
     }
     const statuses = db.prepare('SELECT DISTINCT status FROM dealer_orders WHERE user_id = ? ORDER BY status').pluck().all(ids.dealer)
     expect(statuses).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9])
-    const categories = await shop.get('/api/dealer/category', tokens.dealer)
+    const categories = await shop.call(dealerCategory, {}, tokens.dealer)
     expect(categories.data.length).toBeGreaterThan(0)
   })
 
   it('filters orders by status and searches them by model, number and status label', async () => {
     for (const status of [1, 2, 3]) {
-      const reply = await shop.get(`/api/dealer/orderLists?page=1&kword=&status=${status}`, tokens.dealer)
+      const reply = await shop.call(dealerOrderLists, { page: '1', kword: '', status: status }, tokens.dealer)
       expect(reply.data.data.length).toBeGreaterThan(0)
       expect(reply.data.data.every((row: any) => row.status === status)).toBe(true)
     }
-    const byLabel = await shop.get(`/api/dealer/orderLists?page=1&status=0&kword=${encodeURIComponent('待收货')}`, tokens.dealer)
+    const byLabel = await shop.call(dealerOrderLists, { page: 1, status: 0, kword: '待收货' }, tokens.dealer)
     expect(byLabel.data.data.every((row: any) => row.status === 3)).toBe(true)
-    const sales = await shop.get(`/api/dealer/salesDetail?page=1&kword=${encodeURIComponent('王丽')}`, tokens.dealer)
+    const sales = await shop.call(dealerSalesDetail, { page: 1, kword: '王丽' }, tokens.dealer)
     expect(sales.data.data.length).toBeGreaterThan(0)
     expect(sales.data.data.every((row: any) => typeof row.status_text === 'string')).toBe(true)
   })
@@ -112,7 +113,7 @@ describe('stock returns', () => {
   it('names the product as well as its spec, never exceeds the stock and waits for the shop', async () => {
     const spec = held()
     const ask = (goodsId: number, number: number) =>
-      shop.get(`/api/dealer/refound?goods_id=${goodsId}&difference=${encodeURIComponent(text(spec.difference))}&refounNumber=${number}`, tokens.dealer)
+      shop.call(dealerRefound, { goods_id: goodsId, difference: text(spec.difference), refounNumber: number }, tokens.dealer)
     // the same spec text under a product he holds none of
     const other = db.prepare('SELECT id FROM goods WHERE id NOT IN (SELECT goods_id FROM dealer_stock WHERE user_id = ?) LIMIT 1').pluck().get(ids.dealer) as number
     expect((await ask(other, 1)).code).toBe(0)
@@ -122,7 +123,7 @@ describe('stock returns', () => {
     const second = await ask(spec.goods_id, 1)
     expect(second.code).toBe(0)
     expect(second.msg).not.toBe('')
-    const rows = (await shop.get('/api/dealer/goodsLists?page=1&pid=0', tokens.dealer)).data.data
+    const rows = (await shop.call(dealerGoodsLists, { page: '1', pid: '0' }, tokens.dealer)).data.data
     const row = rows.find((r: any) => r.goods_id === spec.goods_id)
     expect(row.specs.find((s: any) => s.difference === text(spec.difference))).toMatchObject({ stock: spec.stock, is_refund: 1 })
 
@@ -168,7 +169,7 @@ describe('dealer orders', () => {
   it('from the cart remove the ordered lines in the same change, and nothing when refused', async () => {
     const [a, b, c] = chargedSkus(3)
     expect((await form('/api/dealer/cartAdd', { goods: [{ sku_id: a!.id, number: 2 }, { sku_id: b!.id, number: 1 }, { sku_id: c!.id, number: 1 }] }, tokens.dealer)).code).toBe(1)
-    const cart = await shop.get('/api/dealer/cartLists?page=1', tokens.dealer)
+    const cart = await shop.call(dealerCartLists, { page: '1' }, tokens.dealer)
     const lines = cart.data.data.flatMap((row: any) => row.skus)
     expect(lines.find((l: any) => l.sku_id === a!.id)).toMatchObject({ number: 2, price: (a!.dealer_price_cents / 100).toFixed(2) })
     const goods = [{ goods_id: a!.goods_id, sku: [{ sku_id: a!.id, number: 2 }] }, { goods_id: b!.goods_id, sku: [{ sku_id: b!.id, number: 1 }] }]
@@ -198,7 +199,7 @@ describe('dealer orders', () => {
     expect((await form('/api/dealer/cartUpdate', { cart_id: foreignLine, type: 1 }, tokens.dealer)).code).toBe(0)
     expect((await form('/api/dealer/cartDelete', { cart_ids: String(foreignLine) }, tokens.dealer)).code).toBe(0)
     expect(db.prepare('SELECT number FROM dealer_cart_lines WHERE id = ?').pluck().get(foreignLine)).toBe(1)
-    const mine = (await shop.get('/api/dealer/orderLists?page=1&kword=FOREIGN&status=0', tokens.dealer)).data.data
+    const mine = (await shop.call(dealerOrderLists, { page: '1', kword: 'FOREIGN', status: '0' }, tokens.dealer)).data.data
     expect(mine).toEqual([])
   })
 
@@ -246,7 +247,7 @@ describe('the console desk', () => {
     expect(stockOf()).toBe(before + 1)
     const saleId = db.prepare('SELECT MAX(id) FROM dealer_sales').pluck().get() as number
     expect(dealerDesk.actions.shipSale!(desk, { id: String(saleId), name: '中通快递', no: 'ZT1' }).ok).toBe(true)
-    const other = (await shop.get('/api/dealer/onlineOrder?page=1&kword=', tokens.dealer)).data.data[0]
+    const other = (await shop.call(dealerOnlineOrder, { page: '1', kword: '' }, tokens.dealer)).data.data[0]
     expect(other).toMatchObject({ id: saleId, status: 2 })
     expect(dealerDesk.render(desk, (name) => `/x/${name}`)).toContain('添加销售记录')
   })

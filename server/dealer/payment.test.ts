@@ -5,6 +5,7 @@ import { transferReview } from '../pay/console.ts'
 import { MSG_BAD_PROOF, MSG_NEED_REASON, MSG_NO_BALANCE, MSG_NO_PROOF, MSG_NO_TRANSFER, MSG_PAID, MSG_PROOF_SENT } from '../pay/rules.ts'
 import { createLoggedInShop } from '../testing/harness.ts'
 import { dealerDesk } from './console.ts'
+import { dealerOrderExpress, dealerOrderOfflinePaymentInfo, dealerOrderSubmit } from '../../contract/dealer.ts'
 
 const { shop, tokens, ids } = createLoggedInShop({ PAY_SANDBOX: '1', SHOP_CONSOLE: '1' })
 const { db } = shop
@@ -22,7 +23,7 @@ async function newOrder(orderType: 1 | 2): Promise<number> {
       VALUES (?, '周建国', '13800000003', '浙江省', '杭州市', '余杭区', '五常大道 181 号', 0, 0, 0)`).run(ids.dealer).lastInsertRowid,
   )
   const sku = db.prepare('SELECT s.id FROM goods_skus s JOIN goods g ON g.id = s.goods_id AND g.status = 1 WHERE s.stock > 100 ORDER BY s.id LIMIT 1').pluck().get() as number
-  const reply = await shop.postJson('/api/dealer_order/submit', { address_id: addressId, remarks: '', order_type: orderType, goods: JSON.stringify([{ sku_id: sku, number: 2 }]) }, tokens.dealer)
+  const reply = await shop.call(dealerOrderSubmit, { address_id: addressId, remarks: '', order_type: orderType, goods: JSON.stringify([{ sku_id: sku, number: 2 }]) }, tokens.dealer)
   expect(reply.code, reply.msg).toBe(1)
   return reply.data.order_id
 }
@@ -136,8 +137,8 @@ describe('paying a dealer order from the wallet', () => {
     for (const [path, body] of [['balancePayment', {}], ['alipay', {}], ['detail', {}], ['offlinePayment', { images: picture }]] as const) {
       expect(await pay(id, path, body)).toMatchObject({ code: 0, msg: MSG_NO_SUCH_ORDER })
     }
-    expect(await shop.get(`/api/dealer_order/offlinePaymentInfo?order_id=${id}`, tokens.dealer)).toMatchObject({ code: 0, msg: MSG_NO_TRANSFER })
-    expect(await shop.get(`/api/dealer_order/express?order_id=${id}`, tokens.dealer)).toMatchObject({ code: 0, msg: MSG_NO_SUCH_ORDER })
+    expect(await shop.call(dealerOrderOfflinePaymentInfo, { order_id: id }, tokens.dealer)).toMatchObject({ code: 0, msg: MSG_NO_TRANSFER })
+    expect(await shop.call(dealerOrderExpress, { order_id: id }, tokens.dealer)).toMatchObject({ code: 0, msg: MSG_NO_SUCH_ORDER })
     expect(balance()).toBe(before)
     expect(order(id).status).toBe(1)
   })
@@ -182,7 +183,7 @@ describe('app payments of a dealer order through the sandbox cashier', () => {
 })
 
 describe('paying a dealer order by bank transfer', () => {
-  const info = async (id: number) => (await shop.get(`/api/dealer_order/offlinePaymentInfo?order_id=${id}`, tokens.dealer)).data
+  const info = async (id: number) => (await shop.call(dealerOrderOfflinePaymentInfo, { order_id: id }, tokens.dealer)).data
 
   it('proof, rejection with its reason, a new proof, confirmation: the order for stock is booked then', async () => {
     const id = await newOrder(1)
@@ -238,7 +239,7 @@ describe('paying a dealer order by bank transfer', () => {
     const given = images.replaceAll('UP', picture).replace('NAME', new URL(picture).pathname.split('/').pop()!)
     expect(await pay(id, 'offlinePayment', { images: given })).toMatchObject({ code: 0, msg })
     expect(order(id).status).toBe(1)
-    expect(await shop.get(`/api/dealer_order/offlinePaymentInfo?order_id=${id}`, tokens.dealer)).toMatchObject({ code: 0, msg: MSG_NO_TRANSFER })
+    expect(await shop.call(dealerOrderOfflinePaymentInfo, { order_id: id }, tokens.dealer)).toMatchObject({ code: 0, msg: MSG_NO_TRANSFER })
   })
 
   it('refuses a proof for an order already paid', async () => {

@@ -5,13 +5,14 @@ import { addAddress, cents, createLoggedInShop } from '../testing/harness.ts'
 import { dealerDesk } from './console.ts'
 import { MSG_NEED_TRACK } from './rules.ts'
 import { MSG_NO_SUCH_SALE, MSG_NOT_TRACKABLE } from './store.ts'
+import { dealerDeliveryDetail, dealerOnlineOrderDetail, dealerOrderDetail, dealerOrderExpress, dealerOrderOfflinePaymentInfo, dealerOrderSubmit } from '../../contract/dealer.ts'
 
 const { shop, tokens, ids } = createLoggedInShop()
 const { db } = shop
 const desk = { db, now: shop.clock.now } as unknown as Shop
 
-const detail = (id: number | string) => shop.postJson('/api/dealer_order/detail', { order_id: id }, tokens.dealer)
-const express = (id: number) => shop.get(`/api/dealer_order/express?order_id=${id}`, tokens.dealer)
+const detail = (id: number | string) => shop.call(dealerOrderDetail, { order_id: id }, tokens.dealer)
+const express = (id: number) => shop.call(dealerOrderExpress, { order_id: id }, tokens.dealer)
 const seeded = (where: string) => db.prepare(`SELECT id FROM dealer_orders WHERE user_id = ? AND ${where} ORDER BY id LIMIT 1`).pluck().get(ids.dealer) as number
 
 let addressId = 0
@@ -25,7 +26,7 @@ async function courierOrder(): Promise<number> {
     .pluck()
     .all() as number[]
   const goods = JSON.stringify([{ sku_id: skus[0], number: 3 }, { sku_id: skus[1], number: 1 }])
-  const reply = await shop.postJson('/api/dealer_order/submit', { address_id: dealerAddress(), remarks: '放门卫', order_type: 2, goods }, tokens.dealer)
+  const reply = await shop.call(dealerOrderSubmit, { address_id: dealerAddress(), remarks: '放门卫', order_type: 2, goods }, tokens.dealer)
   expect(reply.code, reply.msg).toBe(1)
   return reply.data.order_id
 }
@@ -110,8 +111,8 @@ describe('the parcel of a dealer order', () => {
 
 describe('sales records in full', () => {
   const sale = (where: string) => db.prepare(`SELECT id FROM dealer_sales WHERE user_id = ? AND ${where} ORDER BY id LIMIT 1`).pluck().get(ids.dealer) as number
-  const platform = (id: number) => shop.postJson('/api/dealer/deliveryDetail', { id }, tokens.dealer)
-  const other = (id: number) => shop.get(`/api/dealer/onlineOrderDetail?order_id=${id}`, tokens.dealer)
+  const platform = (id: number) => shop.call(dealerDeliveryDetail, { id }, tokens.dealer)
+  const other = (id: number) => shop.call(dealerOnlineOrderDetail, { order_id: id }, tokens.dealer)
 
   it('a platform sale carries its consignee as an address record, one elsewhere as texts', async () => {
     const shipped = (await platform(sale('platform = 1 AND status = 2'))).data
@@ -164,7 +165,7 @@ describe('sales records in full', () => {
 describe('the demo dealer’s orders', () => {
   it('show every screen: unpaid, transfers under review and rejected, shipped with a track, completed of both kinds', async () => {
     const orders = db.prepare("SELECT id, status, order_type, pay_type FROM dealer_orders WHERE user_id = ? AND out_trade_no LIKE 'DL%' ORDER BY id").all(ids.dealer) as Array<Record<string, number | null>>
-    const transfer = (id: number) => shop.get(`/api/dealer_order/offlinePaymentInfo?order_id=${id}`, tokens.dealer)
+    const transfer = (id: number) => shop.call(dealerOrderOfflinePaymentInfo, { order_id: id }, tokens.dealer)
     expect((await transfer(seeded('status = 7'))).data).toMatchObject({ status: 0, images: expect.stringMatching(/^http/) })
     expect((await transfer(seeded('status = 8'))).data).toMatchObject({ status: 2, reason: expect.stringMatching(/.+/) })
     expect(orders.filter((o) => o.status === 1).map((o) => o.order_type).sort()).toEqual([1, 2])

@@ -1,16 +1,18 @@
 import { Hono, type Context, type MiddlewareHandler } from 'hono'
 import type { LogisticsRecord, SubmitReply } from '../../contract/index.ts'
+import { dealerCartAdd, dealerCartDelete, dealerCartLists, dealerCartUpdate, dealerCategory, dealerDeliveryDetail, dealerGoodsLists, dealerOnlineOrder, dealerOnlineOrderDetail, dealerOrderCancel, dealerOrderConfirm, dealerOrderDetail, dealerOrderExpress, dealerOrderLists, dealerOrderSubmit, dealerRefound, dealerSalesDetail, dealerSubmitOrder, productCategory, productLists } from '../../contract/dealer.ts'
 import type { AppEnv, Shop } from '../context.ts'
 import { deleteLinesForm, updateLineForm } from '../cart/rules.ts'
 import { MSG_ADDED, MSG_DELETED, MSG_ORDERED } from '../cart/routes.ts'
 import { freightOfGoods } from '../goods/store.ts'
 import { createGuards, currentMember } from '../http/auth.ts'
 import { fail, ok } from '../http/envelope.ts'
-import { paramInt, paramText, READ_METHODS, readParams } from '../http/params.ts'
+import { paramInt, paramText, readParams } from '../http/params.ts'
 import { publicBase } from '../http/urls.ts'
 import { checked, checkParams } from '../http/validate.ts'
 import { addCartForm } from '../cart/rules.ts'
 import { idOf, paramId } from '../http/params.ts'
+import { serve, serveRead } from '../http/serve.ts'
 import { dealerOrderPayRoutes } from '../pay/routes.ts'
 import {
   catalogueRow,
@@ -76,74 +78,74 @@ export function dealerRoutes(shop: Shop): Hono<AppEnv> {
   routes.use('*', ...dealersOnly(shop))
   const base = (c: Context<AppEnv>) => publicBase(c, shop.config)
 
-  routes.on(READ_METHODS, '/category', (c) => ok(c, stockCategories(db, currentMember(c).user.id)))
+  serveRead(routes, dealerCategory, (c) => ok(c, stockCategories(db, currentMember(c).user.id)))
 
-  routes.on(READ_METHODS, '/goodsLists', async (c) => {
+  serveRead(routes, dealerGoodsLists, async (c) => {
     const params = await readParams(c)
     const page = stockPage(db, currentMember(c).user.id, filterOf(params), pageOf(params))
     return ok(c, { ...page, data: page.data.map((row) => stockRow(row, base(c))) })
   })
 
-  routes.on(READ_METHODS, '/refound', checkParams(stockReturnForm), (c) => {
+  serveRead(routes, dealerRefound, checkParams(stockReturnForm), (c) => {
     const result = requestStockReturn(db, currentMember(c).user.id, checked(c), shop.now())
     return result.ok ? ok(c, null, MSG_RETURN_SENT) : fail(c, result.msg)
   })
 
-  routes.on(READ_METHODS, '/salesDetail', async (c) => {
+  serveRead(routes, dealerSalesDetail, async (c) => {
     const params = await readParams(c)
     const page = salesPage(db, currentMember(c).user.id, true, kwordOf(params), pageOf(params))
     return ok(c, { ...page, data: page.data.map(platformSaleRow) })
   })
 
-  routes.on(READ_METHODS, '/onlineOrder', async (c) => {
+  serveRead(routes, dealerOnlineOrder, async (c) => {
     const params = await readParams(c)
     const page = salesPage(db, currentMember(c).user.id, false, kwordOf(params), pageOf(params))
     return ok(c, { ...page, data: page.data.map(otherSaleRow) })
   })
 
   // one sales record in full: `id` of a platform sale, `order_id` of one elsewhere (as the two screens send them)
-  routes.on(READ_METHODS, '/deliveryDetail', async (c) => {
+  serveRead(routes, dealerDeliveryDetail, async (c) => {
     const id = paramId(await readParams(c), 'id')
     const row = id === null ? undefined : saleOf(db, currentMember(c).user.id, id, true)
     return row ? ok(c, deliveryRecord(row)) : fail(c, MSG_NO_SUCH_SALE)
   })
 
-  routes.on(READ_METHODS, '/onlineOrderDetail', async (c) => {
+  serveRead(routes, dealerOnlineOrderDetail, async (c) => {
     const id = paramId(await readParams(c), 'order_id')
     const row = id === null ? undefined : saleOf(db, currentMember(c).user.id, id, false)
     return row ? ok(c, otherSaleRecord(row)) : fail(c, MSG_NO_SUCH_SALE)
   })
 
-  routes.on(READ_METHODS, '/orderLists', async (c) => {
+  serveRead(routes, dealerOrderLists, async (c) => {
     const params = await readParams(c)
     const status = paramInt(params, 'status', 0)
     const page = dealerOrderPage(db, currentMember(c).user.id, status >= 1 && status <= 3 ? status : 0, kwordOf(params), pageOf(params))
     return ok(c, { ...page, data: page.data.map((row) => dealerOrderRow(row, base(c))) })
   })
 
-  routes.post('/cartAdd', checkParams(addCartForm), (c) => {
+  serve(routes, dealerCartAdd, checkParams(addCartForm), (c) => {
     const result = addToDealerCart(db, currentMember(c).user.id, checked(c), shop.now())
     return result.ok ? ok(c, null, MSG_ADDED) : fail(c, result.msg)
   })
 
-  routes.on(READ_METHODS, '/cartLists', async (c) => {
+  serveRead(routes, dealerCartLists, async (c) => {
     const page = dealerCartPage(db, currentMember(c).user.id, pageOf(await readParams(c)))
     const terms = freightOfGoods(db, page.data.map((row) => row.goods_id))
     return ok(c, { ...page, data: page.data.map((row) => dealerCartRow(row, terms.get(row.goods_id)!, base(c))) })
   })
 
-  routes.post('/cartUpdate', checkParams(updateLineForm), (c) => {
+  serve(routes, dealerCartUpdate, checkParams(updateLineForm), (c) => {
     const { lineId, delta } = checked(c)
     const result = changeDealerCartLine(db, currentMember(c).user.id, lineId, delta)
     return result.ok ? ok(c, { number: result.value }) : fail(c, result.msg)
   })
 
-  routes.post('/cartDelete', checkParams(deleteLinesForm), (c) => {
+  serve(routes, dealerCartDelete, checkParams(deleteLinesForm), (c) => {
     const result = deleteDealerCartLines(db, currentMember(c).user.id, checked(c))
     return result.ok ? ok(c, null, MSG_DELETED) : fail(c, result.msg)
   })
 
-  routes.post('/submitOrder', checkParams(dealerCartOrderForm), (c) => {
+  serve(routes, dealerSubmitOrder, checkParams(dealerCartOrderForm), (c) => {
     const result = placeDealerOrder(db, currentMember(c).user.id, checked(c), shop.now())
     return result.ok ? ok(c, { order_id: result.value } satisfies SubmitReply, MSG_ORDERED) : fail(c, result.msg)
   })
@@ -155,8 +157,8 @@ export function dealerRoutes(shop: Shop): Hono<AppEnv> {
 export function productRoutes(shop: Shop): Hono<AppEnv> {
   const routes = new Hono<AppEnv>()
   routes.use('*', ...dealersOnly(shop))
-  routes.on(READ_METHODS, '/category', (c) => ok(c, catalogueCategories(shop.db)))
-  routes.on(READ_METHODS, '/lists', async (c) => {
+  serveRead(routes, productCategory, (c) => ok(c, catalogueCategories(shop.db)))
+  serveRead(routes, productLists, async (c) => {
     const params = await readParams(c)
     const page = cataloguePage(shop.db, filterOf(params), pageOf(params))
     const base = publicBase(c, shop.config)
@@ -174,14 +176,14 @@ export function dealerOrderRoutes(shop: Shop): Hono<AppEnv> {
   const { db } = shop
   routes.use('*', ...dealersOnly(shop))
 
-  routes.on(READ_METHODS, '/detail', async (c) => {
+  serveRead(routes, dealerOrderDetail, async (c) => {
     const id = paramId(await readParams(c), 'order_id')
     const found = id === null ? undefined : findDealerOrder(db, currentMember(c).user.id, id)
     if (!found) return fail(c, MSG_NO_SUCH_ORDER)
     return ok(c, dealerOrderRecord(found.order, found.lines, publicBase(c, shop.config)))
   })
 
-  routes.on(READ_METHODS, '/express', async (c) => {
+  serveRead(routes, dealerOrderExpress, async (c) => {
     const id = paramId(await readParams(c), 'order_id')
     const parcel = id === null ? undefined : dealerParcel(db, currentMember(c).user.id, id)
     if (!parcel) return fail(c, MSG_NO_SUCH_ORDER)
@@ -193,19 +195,19 @@ export function dealerOrderRoutes(shop: Shop): Hono<AppEnv> {
 
   routes.route('/', dealerOrderPayRoutes(shop))
 
-  routes.post('/submit', checkParams(dealerBuyForm), (c) => {
+  serve(routes, dealerOrderSubmit, checkParams(dealerBuyForm), (c) => {
     const result = placeDealerOrder(db, currentMember(c).user.id, checked(c), shop.now())
     return result.ok ? ok(c, { order_id: result.value } satisfies SubmitReply, MSG_ORDERED) : fail(c, result.msg)
   })
 
-  routes.post('/cancel', async (c) => {
+  serve(routes, dealerOrderCancel, async (c) => {
     const id = idOf((await readParams(c)).order_id)
     if (id === null) return fail(c, MSG_NO_SUCH_ORDER)
     const result = cancelDealerOrder(db, currentMember(c).user.id, id, shop.now())
     return result.ok ? ok(c, null, MSG_CANCELLED) : fail(c, result.msg)
   })
 
-  routes.post('/confirm', async (c) => {
+  serve(routes, dealerOrderConfirm, async (c) => {
     const id = idOf((await readParams(c)).order_id)
     if (id === null) return fail(c, MSG_NO_SUCH_ORDER)
     const result = confirmDealerOrder(db, currentMember(c).user.id, id, shop.now())

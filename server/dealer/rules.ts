@@ -1,20 +1,11 @@
 import type { Params } from '../context.ts'
+import { DEALER_ORDER_LABELS, saleStatusLabel } from '../../contract/dealer.ts'
 import { readEntries, type CartEntry } from '../cart/rules.ts'
 import { MAX_ENTRIES } from '../cart/rules.ts'
 import { idOf, paramJson, paramText } from '../http/params.ts'
 import { hasUnsafeCharacters, MSG_BAD_CHARACTERS, refuse, Refusal } from '../http/validate.ts'
 import { MAX_REMARKS_LENGTH, MSG_BAD_GOODS, MSG_NO_ADDRESS, MSG_REMARKS_TOO_LONG } from '../order/rules.ts'
-import type {
-  CatalogueRow as CatalogueReply,
-  DealerCartRow,
-  DealerOrder,
-  DealerOrderRow as DealerOrderReply,
-  DeliveryRecord,
-  OtherSale,
-  OtherSaleRecord,
-  PlatformSale,
-  StockRow,
-} from '../../contract/index.ts'
+import type { CatalogueRow as CatalogueReply, DealerCartRow, DealerOrder, DealerOrderRow as DealerOrderReply, DeliveryRecord, OtherSale, OtherSaleRecord, PlatformSale, StockRow } from '../../contract/index.ts'
 import { formatMoney } from '../format/money.ts'
 import { timeText } from '../format/timeText.ts'
 import { skuName } from '../goods/rules.ts'
@@ -60,23 +51,10 @@ export interface SaleDetails {
   merchantRemarks?: string
 }
 
-/** Dealer order status labels, as the order detail and the status search read them. */
-export const DEALER_ORDER_LABELS: Record<number, string> = {
-  0: '订单已取消',
-  1: '待付款',
-  2: '待发货',
-  3: '待收货',
-  4: '交易完成',
-  6: '交易成功',
-  7: '付款审核中',
-  8: '付款被驳回',
-  9: '交易关闭',
-}
+export { DEALER_ORDER_LABELS }
 
 /** Sales record status as display text: 1 awaiting shipment, 2 shipped, else returned. */
-export function saleStatusText(status: number): string {
-  return status === 1 ? '待发货' : status === 2 ? '已发货' : '已退回'
-}
+export const saleStatusText = saleStatusLabel
 
 /** The order statuses a label search names: every status whose label contains the words. */
 export function statusesNamed(kword: string): number[] {

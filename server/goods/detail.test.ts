@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { cents, createLoggedInShop } from '../testing/harness.ts'
 import { MSG_BAD_PARAMS, MSG_NOT_LOGGED_IN } from '../http/envelope.ts'
 import { MSG_FOLLOWED, MSG_GOODS_GONE, MSG_UNFOLLOWED } from './routes.ts'
+import { goodsCollection, goodsRecommend } from '../../contract/goods.ts'
+import { userGetUserInfo } from '../../contract/user.ts'
 
 const { shop, tokens, ids } = createLoggedInShop()
 
@@ -96,7 +98,7 @@ describe('api/goods/recommend', () => {
     const seen: number[] = []
     let last = 1
     for (let page = 1; page <= last; page++) {
-      const reply = await shop.get(`/api/goods/recommend?gid=1&page=${page}`, tokens.dealer)
+      const reply = await shop.call(goodsRecommend, { gid: '1', page: page }, tokens.dealer)
       expect(reply.code).toBe(1)
       last = reply.data.last_page
       for (const row of reply.data.data) {
@@ -117,7 +119,7 @@ describe('api/goods/recommend', () => {
   })
 
   it('refuses a request without a product', async () => {
-    expect(await shop.get('/api/goods/recommend?page=1')).toMatchObject({ code: 0, msg: MSG_BAD_PARAMS })
+    expect(await shop.call(goodsRecommend, { page: '1' })).toMatchObject({ code: 0, msg: MSG_BAD_PARAMS })
   })
 })
 
@@ -127,14 +129,14 @@ describe('api/goods/collection', () => {
   it('toggles the favourite, and the detail and the member count follow', async () => {
     // the seeded count stands for favourites the demo data does not list one by one
     const held = count() as number
-    const on = await shop.postJson('/api/goods/collection', { goods_id: 5 }, tokens.member)
+    const on = await shop.call(goodsCollection, { goods_id: 5 }, tokens.member)
     expect(on).toMatchObject({ code: 1, msg: MSG_FOLLOWED, data: { follow: 1 } })
     expect((await detail(5, tokens.member)).data.follow).toBe(1)
     expect((await detail(5, tokens.distributor)).data.follow).toBe(0)
     expect(count()).toBe(held + 1)
-    expect((await shop.get('/api/user/getUserInfo', tokens.member)).data.collection_num).toBe(held + 1)
+    expect((await shop.call(userGetUserInfo, {}, tokens.member)).data.collection_num).toBe(held + 1)
 
-    const off = await shop.postJson('/api/goods/collection', { goods_id: 5 }, tokens.member)
+    const off = await shop.call(goodsCollection, { goods_id: 5 }, tokens.member)
     expect(off).toMatchObject({ code: 1, msg: MSG_UNFOLLOWED, data: { follow: 0 } })
     expect((await detail(5, tokens.member)).data.follow).toBe(0)
     expect(count()).toBe(held)
@@ -145,7 +147,7 @@ describe('api/goods/collection', () => {
     ['no product', {}, 'member', 0, MSG_BAD_PARAMS],
     ['an unknown product', { goods_id: 999999 }, 'member', 0, MSG_GOODS_GONE],
   ])('refuses %s', async (_name, body, who, code, message) => {
-    const reply = await shop.postJson('/api/goods/collection', body, who ? tokens.member : undefined)
+    const reply = await shop.call(goodsCollection, body, who ? tokens.member : undefined)
     expect(reply).toMatchObject({ code, msg: message })
   })
 })

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createLoggedInShop } from '../testing/harness.ts'
+import { goodsGetGoodsList, goodsGetSalesGoods, goodsGetTwoSalesGoods, goodsKeywords, goodsLists, goodsSearch } from '../../contract/goods.ts'
 
 interface Card {
   id: number
@@ -35,7 +36,7 @@ const dbPrices = (id: number) =>
 
 describe('api/goods/keywords', () => {
   it('lists the hot keywords as texts in their order', async () => {
-    const reply = await shop.get('/api/goods/keywords')
+    const reply = await shop.call(goodsKeywords)
     expect(reply.code).toBe(1)
     expect(reply.data.length).toBeGreaterThanOrEqual(5)
     expect(reply.data[0]).toBe('空调')
@@ -149,9 +150,9 @@ describe('api/goods/search', () => {
   })
 
   it('pages in tens and ends with last_page', async () => {
-    const first = await shop.get('/api/goods/search?keywords=&page=1')
+    const first = await shop.call(goodsSearch, { keywords: '', page: '1' })
     expect(first.data.data).toHaveLength(10)
-    const last = await shop.get(`/api/goods/search?keywords=&page=${first.data.last_page}`)
+    const last = await shop.call(goodsSearch, { keywords: '', page: first.data.last_page })
     expect(last.data.data.length).toBeGreaterThan(0)
     expect(last.data.data.length).toBeLessThanOrEqual(10)
     expect((await shop.get(`/api/goods/search?keywords=&page=${first.data.last_page + 1}`)).data.data).toEqual([])
@@ -188,7 +189,7 @@ describe('card rows', () => {
   })
 
   it('hold the card fields, a full picture URL and the picture’s size', async () => {
-    const row = (await shop.get('/api/goods/search?keywords=静享')).data.data[0]
+    const row = (await shop.call(goodsSearch, { keywords: '静享' })).data.data[0]
     expect(Object.keys(row).sort()).toEqual(['description', 'id', 'image', 'image_height', 'image_width', 'price', 'sales', 'title'])
     expect(row).toMatchObject({ id: 1, price: '2699.00', image: 'http://localhost/seed/goods/goods-1.jpg', image_width: 400, image_height: 320 })
     expect(typeof row.sales).toBe('number')
@@ -220,7 +221,7 @@ describe('api/goods/lists', () => {
   })
 
   it('gives an unknown sub-category an empty list', async () => {
-    expect((await shop.get('/api/goods/lists?cid=99999')).data).toMatchObject({ data: [], last_page: 1 })
+    expect((await shop.call(goodsLists, { cid: '99999' })).data).toMatchObject({ data: [], last_page: 1 })
   })
 })
 
@@ -232,13 +233,13 @@ describe('api/goods/getGoodsList', () => {
   })
 
   it('refuses a missing pid', async () => {
-    expect((await shop.get('/api/goods/getGoodsList')).msg).toBe('参数错误')
+    expect((await shop.call(goodsGetGoodsList)).msg).toBe('参数错误')
   })
 })
 
 describe('best-selling strips', () => {
   it('getSalesGoods gives a top-level category’s best sellers in data.data with all three prices', async () => {
-    const reply = await shop.get('/api/goods/getSalesGoods?pid=1')
+    const reply = await shop.call(goodsGetSalesGoods, { pid: '1' })
     expect(reply.code).toBe(1)
     const rows = reply.data.data
     expect(rows).toHaveLength(10)
@@ -249,13 +250,13 @@ describe('best-selling strips', () => {
   })
 
   it('getSalesGoods ignores the viewer: the strip picks its own price', async () => {
-    expect(await shop.get('/api/goods/getSalesGoods?pid=1', tokens.dealer)).toEqual(await shop.get('/api/goods/getSalesGoods?pid=1'))
+    expect(await shop.call(goodsGetSalesGoods, { pid: '1' }, tokens.dealer)).toEqual(await shop.call(goodsGetSalesGoods, { pid: '1' }))
   })
 
   it('getTwoSalesGoods is for logged-in members only', async () => {
-    expect(await shop.get('/api/goods/getTwoSalesGoods?cid=101')).toEqual({ code: 401, msg: '请先登录', data: null })
-    expect((await shop.get('/api/goods/getTwoSalesGoods?cid=101', 'stale')).code).toBe(401)
-    const reply = await shop.get('/api/goods/getTwoSalesGoods?cid=201', tokens.member)
+    expect(await shop.call(goodsGetTwoSalesGoods, { cid: '101' })).toEqual({ code: 401, msg: '请先登录', data: null })
+    expect((await shop.call(goodsGetTwoSalesGoods, { cid: '101' }, 'stale')).code).toBe(401)
+    const reply = await shop.call(goodsGetTwoSalesGoods, { cid: '201' }, tokens.member)
     expect(reply.code).toBe(1)
     expect(reply.data.map((row: { id: number }) => row.id)).toEqual([2])
     expect(reply.data[0]).toMatchObject({ title: expect.stringContaining('法式多门'), price: '4999.00' })

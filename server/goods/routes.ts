@@ -1,5 +1,6 @@
 import { Hono, type Context } from 'hono'
 import type { GoodsCard, Paged } from '../../contract/index.ts'
+import { goodsCancelMoreCollection, goodsCollection, goodsDetail, goodsGetGoodsList, goodsGetSalesGoods, goodsGetTwoSalesGoods, goodsKeywords, goodsLists, goodsRecommend, goodsRecommendGoods, goodsSearch } from '../../contract/goods.ts'
 import { cartCount } from '../cart/store.ts'
 import { reviewListRoutes } from '../comment/routes.ts'
 import { reviewCounts } from '../comment/store.ts'
@@ -7,8 +8,9 @@ import type { AppEnv, Shop } from '../context.ts'
 import { couponRecord } from '../coupon/rules.ts'
 import { couponsForGoods } from '../coupon/store.ts'
 import { createGuards, currentMember } from '../http/auth.ts'
-import { fail, MSG_BAD_PARAMS, ok } from '../http/envelope.ts'
-import { paramId, paramInt, paramText, READ_METHODS, readParams, type Params } from '../http/params.ts'
+import { fail, MSG_BAD_PARAMS, ok, type Served } from '../http/envelope.ts'
+import { paramId, paramInt, paramText, readParams, type Params } from '../http/params.ts'
+import { serve, serveRead } from '../http/serve.ts'
 import { publicBase } from '../http/urls.ts'
 import { checked, checkParams, refuse, Refusal } from '../http/validate.ts'
 import { referrerOfVisit } from '../referral/store.ts'
@@ -47,7 +49,7 @@ export function viewerType(c: Context<AppEnv>): number {
 }
 
 /** Replies one page (`page`) of card rows of a product list, priced for the requesting user. */
-export async function replyGoodsPage(shop: Shop, c: Context<AppEnv>, filter: GoodsFilter, order: ListOrder): Promise<Response> {
+export async function replyGoodsPage(shop: Shop, c: Context<AppEnv>, filter: GoodsFilter, order: ListOrder): Promise<Served<Paged<GoodsCard>>> {
   const page = goodsPage(shop.db, filter, order, viewerType(c), paramInt(await readParams(c), 'page', 1))
   const base = publicBase(c, shop.config)
   const size = (row: { image: string }) => pictureSize(row.image, shop.config.uploadDir)
@@ -92,42 +94,42 @@ export function goodsRoutes(shop: Shop): Hono<AppEnv> {
   const db = shop.db
   const { optionalMember, requireMember } = createGuards(shop)
 
-  routes.on(READ_METHODS, '/keywords', (c) => ok(c, hotKeywords(db)))
+  serveRead(routes, goodsKeywords, (c) => ok(c, hotKeywords(db)))
 
   // Search results: keyword, energy grade and sort order.
-  routes.on(READ_METHODS, '/search', optionalMember, checkParams(listForm), (c) => {
+  serveRead(routes, goodsSearch, optionalMember, checkParams(listForm), (c) => {
     const { keywords, level, order } = checked(c)
     return replyGoodsPage(shop, c, { keywords, level }, order)
   })
 
   // The category list: one sub-category (`cid`), with grade, order and keyword.
-  routes.on(READ_METHODS, '/lists', optionalMember, checkParams(categoryListForm), (c) => {
+  serveRead(routes, goodsLists, optionalMember, checkParams(categoryListForm), (c) => {
     const { categoryId, keywords, level, order } = checked(c)
     return replyGoodsPage(shop, c, { categoryId, keywords, level }, order)
   })
 
   // The category screen: everything under a top-level category (`pid`), with keyword.
-  routes.on(READ_METHODS, '/getGoodsList', optionalMember, async (c) => {
+  serveRead(routes, goodsGetGoodsList, optionalMember, async (c) => {
     const params = await readParams(c)
     const topCategoryId = paramId(params, 'pid')
     if (topCategoryId === null) return fail(c, MSG_BAD_PARAMS)
     return replyGoodsPage(shop, c, { topCategoryId, keywords: readKeywords(params) }, 'complex')
   })
 
-  routes.on(READ_METHODS, '/getSalesGoods', async (c) => {
+  serveRead(routes, goodsGetSalesGoods, async (c) => {
     const topCategoryId = paramId(await readParams(c), 'pid')
     if (topCategoryId === null) return fail(c, MSG_BAD_PARAMS)
     return ok(c, { data: stripRows(shop, c, { topCategoryId }) })
   })
 
   // The sub-category strip is for logged-in members only.
-  routes.on(READ_METHODS, '/getTwoSalesGoods', requireMember, async (c) => {
+  serveRead(routes, goodsGetTwoSalesGoods, requireMember, async (c) => {
     const categoryId = paramId(await readParams(c), 'cid')
     if (categoryId === null) return fail(c, MSG_BAD_PARAMS)
     return ok(c, stripRows(shop, c, { categoryId }))
   })
 
-  routes.on(READ_METHODS, '/detail', optionalMember, async (c) => {
+  serveRead(routes, goodsDetail, optionalMember, async (c) => {
     const params = await readParams(c)
     const goodsId = paramId(params, 'gid')
     if (goodsId === null) return fail(c, MSG_BAD_PARAMS)
@@ -152,7 +154,7 @@ export function goodsRoutes(shop: Shop): Hono<AppEnv> {
   })
 
   // Other products, those of the same top-level category first, priced for the viewer.
-  routes.on(READ_METHODS, '/recommend', optionalMember, async (c) => {
+  serveRead(routes, goodsRecommend, optionalMember, async (c) => {
     const goodsId = paramId(await readParams(c), 'gid')
     if (goodsId === null) return fail(c, MSG_BAD_PARAMS)
     const categoryId = findGoods(db, goodsId)?.category_id
@@ -161,7 +163,7 @@ export function goodsRoutes(shop: Shop): Hono<AppEnv> {
   })
 
   // After paying: products like the order's first one; without such an order of the member, the featured ones.
-  routes.on(READ_METHODS, '/recommendGoods', requireMember, async (c) => {
+  serveRead(routes, goodsRecommendGoods, requireMember, async (c) => {
     const orderId = paramId(await readParams(c), 'order_id')
     const goodsId = orderId === null ? undefined : orderGoodsIds(db, currentMember(c).user.id, orderId)[0]
     if (goodsId === undefined) return replyGoodsPage(shop, c, {}, 'featured')
@@ -171,7 +173,7 @@ export function goodsRoutes(shop: Shop): Hono<AppEnv> {
   })
 
   // Toggles the product among the member's favourites.
-  routes.post('/collection', requireMember, async (c) => {
+  serve(routes, goodsCollection, requireMember, async (c) => {
     const goodsId = paramId(await readParams(c), 'goods_id')
     if (goodsId === null) return fail(c, MSG_BAD_PARAMS)
     if (!findGoodsOnSale(db, goodsId)) return fail(c, MSG_GOODS_GONE)
@@ -180,14 +182,14 @@ export function goodsRoutes(shop: Shop): Hono<AppEnv> {
   })
 
   // Removes several favourites at once, the ones named that are the member's own.
-  routes.post('/cancelMoreCollection', requireMember, async (c) => {
+  serve(routes, goodsCancelMoreCollection, requireMember, async (c) => {
     const ids = readFavouriteIds(paramText(await readParams(c), 'collection_ids'))
     if (!ids?.length) return fail(c, MSG_CHOOSE_FAVOURITES)
     const removed = removeFavourites(db, currentMember(c).user.id, ids)
     return removed ? ok(c, { removed }, MSG_FAVOURITES_REMOVED) : fail(c, MSG_NO_SUCH_FAVOURITE)
   })
 
-  routes.route('/comment', reviewListRoutes(shop))
+  routes.route('/', reviewListRoutes(shop))
 
   return routes
 }

@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { createTestShop } from '../testing/harness.ts'
+import { categoryTwoCategory, discoverSalesStrip, homepageActivityList, homepageBanner, homepageCategory, homepageCoupons, homepageHaowu, homepageSalesHot, homepageThingCategory, homepageThinkGoods } from '../../contract/catalogue.ts'
 
 const shop = createTestShop()
 afterAll(() => shop.close())
@@ -19,33 +20,33 @@ async function allIds(path: string): Promise<number[]> {
 
 describe('home screen blocks', () => {
   it('the coupon centre answers a POST with the picture URL as data', async () => {
-    expect(await shop.postJson('/api/homepage/coupons')).toEqual({ code: 1, msg: '', data: 'http://localhost/seed/home/coupon-centre.jpg' })
+    expect(await shop.call(homepageCoupons)).toEqual({ code: 1, msg: '', data: 'http://localhost/seed/home/coupon-centre.jpg' })
   })
 
   it('the coupon centre without a picture answers an empty text', async () => {
     const other = createTestShop()
     try {
       other.db.prepare('DELETE FROM home_pictures').run()
-      expect((await other.postJson('/api/homepage/coupons')).data).toBe('')
+      expect((await other.call(homepageCoupons)).data).toBe('')
     } finally {
       other.close()
     }
   })
 
   it('activities of type 3 lead to products on sale and carry their three texts', async () => {
-    const reply = await shop.get('/api/homepage/getActivityList?type=3')
+    const reply = await shop.call(homepageActivityList, { type: '3' })
     expect(reply.data.length).toBeGreaterThanOrEqual(3)
     for (const activity of reply.data) {
       expect(Object.keys(activity).sort()).toEqual(['goods_id', 'id', 'image', 'one_text', 'three_text', 'two_text'])
       expect(activity.image).toMatch(/^http:\/\/localhost\/seed\/home\/.+\.jpg$/)
       expect(shop.db.prepare('SELECT status FROM goods WHERE id = ?').pluck().get(activity.goods_id)).toBe(1)
     }
-    expect((await shop.get('/api/homepage/getActivityList?type=1')).data).toEqual([])
-    expect((await shop.get('/api/homepage/getActivityList')).msg).toBe('参数错误')
+    expect((await shop.call(homepageActivityList, { type: '1' })).data).toEqual([])
+    expect((await shop.call(homepageActivityList)).msg).toBe('参数错误')
   })
 
   it('the categories are the twelve top-level ones, in order, with icons', async () => {
-    const reply = await shop.get('/api/homepage/category')
+    const reply = await shop.call(homepageCategory)
     expect(reply.data.map((c: { name: string }) => c.name)).toEqual([
       '空调', '冰箱', '洗衣机', '热水器', '电视', '烟灶消', '厨房小电', '生活电器', '净水器', '个护健康', '智能家居', '安装服务',
     ])
@@ -53,17 +54,17 @@ describe('home screen blocks', () => {
   })
 
   it('hot sales are the two best sellers; recommended goods the first pick of the first two tabs', async () => {
-    const hot = (await shop.get('/api/homepage/salesHot')).data
+    const hot = (await shop.call(homepageSalesHot)).data
     const best = shop.db.prepare('SELECT id FROM goods WHERE status = 1 ORDER BY sales DESC LIMIT 2').pluck().all()
     expect(ids(hot)).toEqual(best)
-    expect(ids((await shop.get('/api/homepage/haowu')).data)).toEqual([1, 2])
+    expect(ids((await shop.call(homepageHaowu)).data)).toEqual([1, 2])
     for (const row of [...hot]) expect(row.image).toMatch(/^http:\/\/localhost\/seed\/goods\//)
   })
 
   it('the welcome and home banners lead to the products they advertise', async () => {
     const linked = new Set<number>()
     for (const type of [1, 3]) {
-      for (const banner of (await shop.get(`/api/homepage/banner?type=${type}`)).data) {
+      for (const banner of (await shop.call(homepageBanner, { type: type })).data) {
         if (banner.associated_type === 1) linked.add(banner.associated_id)
       }
     }
@@ -88,14 +89,14 @@ describe('home screen blocks', () => {
   })
 
   it('the recommendation list has its tabs and lists each tab’s picks in their order', async () => {
-    const tabs = (await shop.get('/api/homepage/thingCategory')).data
+    const tabs = (await shop.call(homepageThingCategory)).data
     expect(tabs[0]).toEqual({ id: 1, name: '精选空调' })
     expect(tabs.length).toBeGreaterThanOrEqual(4)
     const picks = shop.db.prepare('SELECT goods_id FROM recommend_goods WHERE category_id = 1 ORDER BY sort').pluck().all()
     expect(picks.length).toBeGreaterThan(10)
     expect(await allIds('/api/homepage/thinkGoods?pid=1')).toEqual(picks)
-    expect((await shop.get('/api/homepage/thinkGoods?pid=999')).data).toMatchObject({ data: [], last_page: 1 })
-    expect((await shop.get('/api/homepage/thinkGoods')).msg).toBe('参数错误')
+    expect((await shop.call(homepageThinkGoods, { pid: '999' })).data).toMatchObject({ data: [], last_page: 1 })
+    expect((await shop.call(homepageThinkGoods)).msg).toBe('参数错误')
   })
 })
 
@@ -107,7 +108,7 @@ describe('api/category/two_category', () => {
     [12, 2, '清洗服务'],
     [999, 0, undefined],
   ])('category %d has %d sub-categories', async (pid, count, first) => {
-    const reply = await shop.get(`/api/category/two_category?pid=${pid}`)
+    const reply = await shop.call(categoryTwoCategory, { pid: pid })
     expect(reply.code).toBe(1)
     expect(reply.data).toHaveLength(count)
     expect(reply.data[0]?.name).toBe(first)
@@ -115,17 +116,17 @@ describe('api/category/two_category', () => {
   })
 
   it('a sub-category has no sub-categories of its own', async () => {
-    expect((await shop.get('/api/category/two_category?pid=101')).data).toEqual([])
+    expect((await shop.call(categoryTwoCategory, { pid: '101' })).data).toEqual([])
   })
 
   it('refuses a missing pid', async () => {
-    expect((await shop.get('/api/category/two_category')).msg).toBe('参数错误')
+    expect((await shop.call(categoryTwoCategory)).msg).toBe('参数错误')
   })
 })
 
 describe('api/discover', () => {
   it('sales gives the shop’s ten best sellers in data.data', async () => {
-    const rows = (await shop.get('/api/discover/sales')).data.data
+    const rows = (await shop.call(discoverSalesStrip)).data.data
     expect(rows).toHaveLength(10)
     const sales = ids(rows).map(salesOf)
     expect(sales).toEqual([...sales].sort((a, b) => b - a))

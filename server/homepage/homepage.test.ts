@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { createTestShop } from '../testing/harness.ts'
+import { homepageBanner } from '../../contract/catalogue.ts'
 
 describe('api/homepage/banner', () => {
   const shop = createTestShop()
@@ -12,7 +13,7 @@ describe('api/homepage/banner', () => {
     [2, 'login', [null, null, null]],
     [3, 'home', [1, 2, null]],
   ])('type %d gives the three %s banners in display order', async (type, name, productLinks) => {
-    const reply = await shop.get(`/api/homepage/banner?type=${type}`)
+    const reply = await shop.call(homepageBanner, { type: type })
     expect(reply.code).toBe(1)
     expect(reply.data.map((b: { image: string }) => b.image)).toEqual(
       [1, 2, 3].map((n) => `http://localhost/seed/banners/${name}-${n}.jpg`),
@@ -22,7 +23,7 @@ describe('api/homepage/banner', () => {
   })
 
   it('needs no login and ignores a stale token', async () => {
-    expect((await shop.get('/api/homepage/banner?type=1', 'stale')).code).toBe(1)
+    expect((await shop.call(homepageBanner, { type: '1' }, 'stale')).code).toBe(1)
   })
 
   it.each(['', '?type=', '?type=0', '?type=4', '?type=1.5', '?type=abc'])('refuses %s', async (query) => {

@@ -1,12 +1,14 @@
 import { Hono, type Context } from 'hono'
 import type { ActivityRecord, BannerRecord, BannerSet, CategoryRecord, PictureRecord } from '../../contract/index.ts'
+import { homepageActivityList, homepageBanner, homepageCategory, homepageCoupons, homepageGoods, homepageHaowu, homepageSalesHot, homepageSalesHotList, homepageThingCategory, homepageThinkGoods } from '../../contract/catalogue.ts'
 import { categoryRecord } from '../category/rules.ts'
 import { topCategories } from '../category/store.ts'
 import type { AppEnv, Shop } from '../context.ts'
 import { replyGoodsPage } from '../goods/routes.ts'
 import { createGuards } from '../http/auth.ts'
 import { fail, MSG_BAD_PARAMS, ok } from '../http/envelope.ts'
-import { paramId, paramText, READ_METHODS, readParams } from '../http/params.ts'
+import { paramId, paramText, readParams } from '../http/params.ts'
+import { serve, serveRead } from '../http/serve.ts'
 import { fullUrl, publicBase } from '../http/urls.ts'
 import { activitiesOf, bannersOf, bestSellerPictures, couponCentrePicture, firstPicks, recommendTabs } from './store.ts'
 
@@ -28,38 +30,38 @@ export function homepageRoutes(shop: Shop): Hono<AppEnv> {
     return rows.map((row) => ({ ...row, image: fullUrl(base, row.image) }))
   }
 
-  routes.get('/banner', async (c) => {
+  serve(routes, homepageBanner, async (c) => {
     const type = paramText(await readParams(c), 'type').trim()
     if (!/^[123]$/.test(type)) return fail(c, MSG_BAD_PARAMS)
     return ok(c, withFullImages(c, bannersOf(db, Number(type) as BannerSet)) satisfies BannerRecord[])
   })
 
   // The coupon-centre banner: a picture URL ('' when none is set).
-  routes.post('/coupons', (c) => {
+  serve(routes, homepageCoupons, (c) => {
     const image = couponCentrePicture(db)
     return ok(c, image ? fullUrl(publicBase(c, shop.config), image) : '')
   })
 
-  routes.on(READ_METHODS, '/getActivityList', async (c) => {
+  serveRead(routes, homepageActivityList, async (c) => {
     const type = paramId(await readParams(c), 'type')
     if (type === null) return fail(c, MSG_BAD_PARAMS)
     return ok(c, withFullImages(c, activitiesOf(db, type)) satisfies ActivityRecord[])
   })
 
-  routes.on(READ_METHODS, '/category', (c) => {
+  serveRead(routes, homepageCategory, (c) => {
     const base = publicBase(c, shop.config)
     return ok(c, topCategories(db).map((row) => categoryRecord(row, base)))
   })
-  routes.on(READ_METHODS, '/salesHot', (c) => ok(c, withFullImages(c, bestSellerPictures(db, HOME_BLOCK_PICTURES)) satisfies PictureRecord[]))
-  routes.on(READ_METHODS, '/haowu', (c) => ok(c, withFullImages(c, firstPicks(db, HOME_BLOCK_PICTURES)) satisfies PictureRecord[]))
+  serveRead(routes, homepageSalesHot, (c) => ok(c, withFullImages(c, bestSellerPictures(db, HOME_BLOCK_PICTURES)) satisfies PictureRecord[]))
+  serveRead(routes, homepageHaowu, (c) => ok(c, withFullImages(c, firstPicks(db, HOME_BLOCK_PICTURES)) satisfies PictureRecord[]))
 
   // The endless feed of the home screen.
-  routes.on(READ_METHODS, '/goods', optionalMember, (c) => replyGoodsPage(shop, c, {}, 'complex'))
+  serveRead(routes, homepageGoods, optionalMember, (c) => replyGoodsPage(shop, c, {}, 'complex'))
   // The hot list, best sellers first.
-  routes.on(READ_METHODS, '/salesHotList', optionalMember, (c) => replyGoodsPage(shop, c, {}, 'sales_desc'))
+  serveRead(routes, homepageSalesHotList, optionalMember, (c) => replyGoodsPage(shop, c, {}, 'sales_desc'))
 
-  routes.on(READ_METHODS, '/thingCategory', (c) => ok(c, recommendTabs(db) satisfies CategoryRecord[]))
-  routes.on(READ_METHODS, '/thinkGoods', optionalMember, async (c) => {
+  serveRead(routes, homepageThingCategory, (c) => ok(c, recommendTabs(db) satisfies CategoryRecord[]))
+  serveRead(routes, homepageThinkGoods, optionalMember, async (c) => {
     const recommendCategoryId = paramId(await readParams(c), 'pid')
     if (recommendCategoryId === null) return fail(c, MSG_BAD_PARAMS)
     return replyGoodsPage(shop, c, { recommendCategoryId }, 'curated')

@@ -6,6 +6,9 @@ import { HELP_ARTICLES } from '../seed/help.ts'
 import { createLoggedInShop, type DemoRole } from '../testing/harness.ts'
 import { insertMember } from '../user/store.ts'
 import { MSG_NO_SUCH_QUESTION } from './routes.ts'
+import { userCenterHelpDetail } from '../../contract/member.ts'
+import { goodsCancelMoreCollection } from '../../contract/goods.ts'
+import { userGetUserInfo } from '../../contract/user.ts'
 
 const { shop, tokens, ids } = createLoggedInShop()
 const { db } = shop
@@ -14,7 +17,7 @@ const counts = (userId: number) =>
   db.prepare('SELECT collection_num, friend_num, member_num FROM users WHERE id = ?').get(userId) as { collection_num: number; friend_num: number; member_num: number }
 const favouriteIds = (userId: number) => db.prepare('SELECT id FROM favourites WHERE user_id = ? ORDER BY id').pluck().all(userId) as number[]
 const page = (path: string, who: DemoRole | null, n = 1) => shop.get(`/api/user_center/${path}?page=${n}`, who ? tokens[who] : undefined)
-const remove = (who: DemoRole, collection_ids: unknown) => shop.postJson('/api/goods/cancelMoreCollection', { collection_ids }, tokens[who])
+const remove = (who: DemoRole, collection_ids: unknown) => shop.call(goodsCancelMoreCollection, { collection_ids }, tokens[who])
 
 describe('api/user_center/goods_list', () => {
   it('lists the member’s favourites newest first, page by page, each with its entry id and product', async () => {
@@ -50,7 +53,7 @@ describe('api/goods/cancelMoreCollection', () => {
     expect(reply).toMatchObject({ code: 1, msg: MSG_FAVOURITES_REMOVED, data: { removed: 2 } })
     expect(favouriteIds(ids.distributor)).toEqual(before.slice(2))
     expect(counts(ids.distributor).collection_num).toBe(held - 2)
-    expect((await shop.get('/api/user/getUserInfo', tokens.distributor)).data.collection_num).toBe(held - 2)
+    expect((await shop.call(userGetUserInfo, {}, tokens.distributor)).data.collection_num).toBe(held - 2)
   })
 
   it('never touches another member’s favourites', async () => {
@@ -85,7 +88,7 @@ describe('api/user_center/friend_list and the invitation counts', () => {
     expect(rows[0]).toEqual({ avatar: expect.stringMatching(/^http:\/\/localhost\/seed\//), nickname: expect.any(String), createtime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) })
     const times = rows.map((r: { createtime: string }) => r.createtime)
     expect([...times].sort().reverse()).toEqual(times)
-    const record = (await shop.get('/api/user/getUserInfo', tokens.distributor)).data
+    const record = (await shop.call(userGetUserInfo, {}, tokens.distributor)).data
     expect(record.friend_num).toBe(rows.length)
     // the team reaches the friends' own friends
     expect(record.member_num).toBeGreaterThan(record.friend_num)
@@ -112,7 +115,7 @@ describe('api/user_center/help and help_detail', () => {
     const rows = [...first.data.data, ...(await page('help', null, 2)).data.data]
     expect(rows.map((r: { title: string }) => r.title)).toEqual(HELP_ARTICLES.map((a) => a.title))
     expect(Object.keys(rows[0]).sort()).toEqual(['id', 'title'])
-    const answer = await shop.postJson('/api/user_center/help_detail', { id: rows[1].id })
+    const answer = await shop.call(userCenterHelpDetail, { id: rows[1].id })
     expect(answer).toMatchObject({ code: 1, data: { title: HELP_ARTICLES[1]!.title, content: HELP_ARTICLES[1]!.content } })
   })
 
@@ -121,6 +124,6 @@ describe('api/user_center/help and help_detail', () => {
     [{ id: 'x' }, MSG_BAD_PARAMS],
     [{}, MSG_BAD_PARAMS],
   ])('refuses %j', async (body, message) => {
-    expect(await shop.postJson('/api/user_center/help_detail', body)).toMatchObject({ code: 0, msg: message })
+    expect(await shop.call(userCenterHelpDetail, body)).toMatchObject({ code: 0, msg: message })
   })
 })

@@ -1,9 +1,11 @@
 import { Hono } from 'hono'
 import type { FavouriteRow, FriendRow, HelpQuestion, Paged } from '../../contract/index.ts'
+import { userCenterFriendList, userCenterGoodsList, userCenterHelp, userCenterHelpDetail } from '../../contract/member.ts'
 import type { AppEnv, Shop } from '../context.ts'
 import { createGuards, currentMember } from '../http/auth.ts'
 import { fail, MSG_BAD_PARAMS, ok } from '../http/envelope.ts'
-import { paramId, paramInt, READ_METHODS, readParams } from '../http/params.ts'
+import { paramId, paramInt, readParams } from '../http/params.ts'
+import { serveRead } from '../http/serve.ts'
 import { publicBase } from '../http/urls.ts'
 import { favouriteRow, friendRow, helpAnswer, helpQuestion } from './rules.ts'
 import { favouritePage, findHelpArticle, friendPage, helpPage } from './store.ts'
@@ -19,25 +21,25 @@ export function memberRoutes(shop: Shop): Hono<AppEnv> {
   const { db } = shop
   const { requireMember } = createGuards(shop)
 
-  routes.on(READ_METHODS, '/goods_list', requireMember, async (c) => {
+  serveRead(routes, userCenterGoodsList, requireMember, async (c) => {
     const { user } = currentMember(c)
     const page = favouritePage(db, user.id, paramInt(await readParams(c), 'page', 1))
     const base = publicBase(c, shop.config)
     return ok(c, { ...page, data: page.data.map((row) => favouriteRow(row, user.type, base)) } satisfies Paged<FavouriteRow>)
   })
 
-  routes.on(READ_METHODS, '/friend_list', requireMember, async (c) => {
+  serveRead(routes, userCenterFriendList, requireMember, async (c) => {
     const page = friendPage(db, currentMember(c).user.id, paramInt(await readParams(c), 'page', 1))
     const base = publicBase(c, shop.config)
     return ok(c, { ...page, data: page.data.map((row) => friendRow(row, base)) } satisfies Paged<FriendRow>)
   })
 
-  routes.on(READ_METHODS, '/help', async (c) => {
+  serveRead(routes, userCenterHelp, async (c) => {
     const page = helpPage(db, paramInt(await readParams(c), 'page', 1))
     return ok(c, { ...page, data: page.data.map(helpQuestion) } satisfies Paged<HelpQuestion>)
   })
 
-  routes.on(READ_METHODS, '/help_detail', async (c) => {
+  serveRead(routes, userCenterHelpDetail, async (c) => {
     const id = paramId(await readParams(c), 'id')
     if (id === null) return fail(c, MSG_BAD_PARAMS)
     const row = findHelpArticle(db, id)

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { MESSAGES } from '../seed/messages.ts'
 import { createLoggedInShop, type DemoRole } from '../testing/harness.ts'
+import { messageDetail, messageLists } from '../../contract/catalogue.ts'
 
 const { shop, tokens, ids } = createLoggedInShop()
 
@@ -14,14 +15,14 @@ interface Row {
 async function allMessages(token?: string): Promise<Row[]> {
   const rows: Row[] = []
   for (let page = 1; ; page++) {
-    const reply = await shop.get(`/api/message/lists?page=${page}`, token)
+    const reply = await shop.call(messageLists, { page: page }, token)
     expect(reply.code).toBe(1)
     rows.push(...reply.data.data)
     if (page >= reply.data.last_page) return rows
   }
 }
 
-const detail = (id: number, token?: string) => shop.postJson('/api/message/detail', { msg_id: id }, token)
+const detail = (id: number, token?: string) => shop.call(messageDetail, { msg_id: id }, token)
 const broadcast = MESSAGES.filter((m) => m.user === null).length
 
 describe('api/message/lists', () => {
@@ -42,7 +43,7 @@ describe('api/message/lists', () => {
   })
 
   it('pages member 1’s twelve messages in tens', async () => {
-    const first = await shop.get('/api/message/lists?page=1', tokens.member)
+    const first = await shop.call(messageLists, { page: '1' }, tokens.member)
     expect(first.data).toMatchObject({ last_page: 2 })
     expect(first.data.data).toHaveLength(10)
     expect(Object.keys(first.data.data[0]).sort()).toEqual(['create_time', 'id', 'summary', 'title'])
@@ -93,7 +94,7 @@ describe('api/message/detail', () => {
   })
 
   it.each([{}, { msg_id: '' }, { msg_id: 'x' }, { msg_id: 0 }])('refuses %j', async (body) => {
-    expect((await shop.postJson('/api/message/detail', body)).msg).toBe('参数错误')
+    expect((await shop.call(messageDetail, body)).msg).toBe('参数错误')
   })
 
   it('refuses an unknown id', async () => {

@@ -1,11 +1,13 @@
 import { Hono, type Context } from 'hono'
 import type { MessageRecord, Paged } from '../../contract/index.ts'
+import { messageDetail, messageLists } from '../../contract/catalogue.ts'
 import type { AppEnv, Shop } from '../context.ts'
 import { withFullPictureUrls } from '../format/richText.ts'
 import { timeText } from '../format/timeText.ts'
 import { createGuards } from '../http/auth.ts'
 import { fail, MSG_BAD_PARAMS, ok } from '../http/envelope.ts'
-import { paramId, paramInt, READ_METHODS, readParams } from '../http/params.ts'
+import { paramId, paramInt, readParams } from '../http/params.ts'
+import { serveRead } from '../http/serve.ts'
 import { publicBase } from '../http/urls.ts'
 import { findMessage, messagePage } from './store.ts'
 
@@ -19,13 +21,13 @@ export function messageRoutes(shop: Shop): Hono<AppEnv> {
   const routes = new Hono<AppEnv>()
   const { optionalMember } = createGuards(shop)
 
-  routes.on(READ_METHODS, '/lists', optionalMember, async (c) => {
+  serveRead(routes, messageLists, optionalMember, async (c) => {
     const page = messagePage(shop.db, viewerOf(c), paramInt(await readParams(c), 'page', 1))
     const data = page.data.map(({ created_at, ...row }) => ({ ...row, create_time: timeText(created_at) }) satisfies MessageRecord)
     return ok(c, { ...page, data } satisfies Paged<MessageRecord>)
   })
 
-  routes.on(READ_METHODS, '/detail', optionalMember, async (c) => {
+  serveRead(routes, messageDetail, optionalMember, async (c) => {
     const id = paramId(await readParams(c), 'msg_id')
     if (id === null) return fail(c, MSG_BAD_PARAMS)
     const row = findMessage(shop.db, id, viewerOf(c))

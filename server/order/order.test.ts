@@ -5,6 +5,9 @@ import { cents, createLoggedInShop, DAY_MS, type DemoRole } from '../testing/har
 import { MSG_ORDERED } from '../cart/routes.ts'
 import { MSG_BAD_COUPON, MSG_NO_ADDRESS, RESUBMIT_WINDOW_MS } from './rules.ts'
 import { MSG_ADDRESS_FIXED, MSG_NO_SUCH_ORDER, MSG_NOT_IN_CART } from './store.ts'
+import { cartDelete, cartUpdate, orderDetail, orderUpdateAddress } from '../../contract/order.ts'
+import { addressDelete, addressUpdate } from '../../contract/address.ts'
+import { goodsDetail } from '../../contract/goods.ts'
 
 const { shop, tokens, ids } = createLoggedInShop()
 const { db } = shop
@@ -70,7 +73,7 @@ describe('api/order/submit', () => {
     expect(stockOf(s.id)).toBe(s.stock - 4)
 
     // the payment screen's record
-    const detail = await shop.postJson('/api/order/detail', { order_id: reply.data.order_id }, tokens.member)
+    const detail = await shop.call(orderDetail, { order_id: reply.data.order_id }, tokens.member)
     expect(detail).toMatchObject({ code: 1, data: { id: reply.data.order_id, status: 1, pay_money: ((4 * s.price_cents + 2000) / 100).toFixed(2), remarks: '请工作日送货' } })
     expect(detail.data.orderGoods).toEqual([expect.objectContaining({ goods_id: 22, number: 4, price: (s.price_cents / 100).toFixed(2), freight_price: '20.00' })])
   })
@@ -94,7 +97,7 @@ describe('api/order/submit', () => {
   it('credits the order to a sharer who is another active member, and a line only to a referrer the shop knows for the product', async () => {
     const s = sku(22)
     // the dealer shared product 22 with the member
-    await shop.get(`/api/goods/detail?gid=22&share_id=${ids.dealer}`, tokens.member)
+    await shop.call(goodsDetail, { gid: '22', share_id: ids.dealer }, tokens.member)
     const stranger = Number(db.prepare(`INSERT INTO users (mobile, password_hash, nickname, type, invite_code, created_at) VALUES ('13899997777', 'x', '路人', 1, 'STRNG1', 0)`).run().lastInsertRowid)
     const cases: Array<[string, number | null, number, number | null]> = [
       ['an active member who never shared it', stranger, 0, null],
@@ -251,7 +254,7 @@ describe('api/cart/submitOrder', () => {
     expect(cartLines('member').map((l) => l.sku_id)).toEqual([kept.id])
 
     // the app deletes the ordered lines once more; that changes nothing
-    expect((await shop.postJson('/api/cart/delete', { cart_ids: String(orderedLine) }, tokens.member)).code).toBe(0)
+    expect((await shop.call(cartDelete, { cart_ids: String(orderedLine) }, tokens.member)).code).toBe(0)
     expect(cartLines('member').map((l) => l.sku_id)).toEqual([kept.id])
   })
 
@@ -296,7 +299,7 @@ describe('api/order/updateAddress', () => {
       db.prepare(`INSERT INTO addresses (user_id, name, mobile, province, city, district, address) VALUES (?, '李四', '13700000000', '北京市', '北京市', '朝阳区', '建国路 88 号')`)
         .run(ids.member).lastInsertRowid,
     )
-    const change = () => shop.postJson('/api/order/updateAddress', { order_id: reply.data.order_id, address_id: other }, tokens.member)
+    const change = () => shop.call(orderUpdateAddress, { order_id: reply.data.order_id, address_id: other }, tokens.member)
     expect((await change()).code).toBe(1)
     expect(orderOf(reply.data.order_id)).toMatchObject({ address_name: '李四', address_city: '北京市', address_district: '朝阳区', address_detail: '建国路 88 号' })
     db.prepare('UPDATE orders SET status = 2 WHERE id = ?').run(reply.data.order_id)
@@ -327,22 +330,22 @@ describe('ownership', () => {
     const member = tokens.member
     const address = { name: '王五', mobile: '13600000000', province: '广东省', city: '广州市', district: '天河区', address: '体育西路 1 号', is_default: 0 }
     const cases: Array<[string, () => Promise<{ code: number; msg: string }>]> = [
-      ['changing their cart line', () => shop.postJson('/api/cart/update', { cart_id: theirLine, type: 1 }, member)],
-      ['deleting their cart line', () => shop.postJson('/api/cart/delete', { cart_ids: String(theirLine) }, member)],
+      ['changing their cart line', () => shop.call(cartUpdate, { cart_id: theirLine, type: 1 }, member)],
+      ['deleting their cart line', () => shop.call(cartDelete, { cart_ids: String(theirLine) }, member)],
       ['ordering their cart line', () => form('/api/cart/submitOrder', { address_id: String(addressOf('member')), user_coupon_id: '', remarks: '', frights: '0', goods: [{ goods_id: 22, sku: [{ sku_id: s.id, number: 1 }] }] }, member)],
-      ['changing their address', () => shop.postJson('/api/address/update', { ...address, id: theirAddress }, member)],
-      ['deleting their address', () => shop.postJson('/api/address/delete', { id: theirAddress }, member)],
+      ['changing their address', () => shop.call(addressUpdate, { ...address, id: theirAddress }, member)],
+      ['deleting their address', () => shop.call(addressDelete, { id: theirAddress }, member)],
       ['shipping to their address', () => buyNow('member', [{ sku_id: s.id, number: 1 }], { address_id: String(theirAddress) })],
       ['spending their coupon', () => buyNow('member', [{ sku_id: s.id, number: 1 }], { user_coupon_id: String(theirCoupon) })],
-      ['reading their order', () => shop.postJson('/api/order/detail', { order_id: theirOrder }, member)],
-      ['moving their order', () => shop.postJson('/api/order/updateAddress', { order_id: theirOrder, address_id: addressOf('member') }, member)],
-      ['moving his order to their address', () => shop.postJson('/api/order/updateAddress', { order_id: myOrder, address_id: theirAddress }, member)],
+      ['reading their order', () => shop.call(orderDetail, { order_id: theirOrder }, member)],
+      ['moving their order', () => shop.call(orderUpdateAddress, { order_id: theirOrder, address_id: addressOf('member') }, member)],
+      ['moving his order to their address', () => shop.call(orderUpdateAddress, { order_id: myOrder, address_id: theirAddress }, member)],
     ]
     for (const [name, call] of cases) {
       expect((await call()).code, name).toBe(0)
       expect(snapshot(), name).toBe(before)
     }
-    expect((await shop.postJson('/api/order/detail', { order_id: theirOrder }, member)).msg).toBe(MSG_NO_SUCH_ORDER)
+    expect((await shop.call(orderDetail, { order_id: theirOrder }, member)).msg).toBe(MSG_NO_SUCH_ORDER)
   })
 
   it.each([

@@ -1,10 +1,12 @@
 import { Hono } from 'hono'
 import type { LogisticsRecord, OrderRow as OrderRowReply, Paged, SubmitReply } from '../../contract/index.ts'
+import { orderCancel, orderComment, orderConfirm, orderDetail, orderExpress, orderLists, orderSubmit, orderUpdateAddress } from '../../contract/order.ts'
 import { MSG_ORDERED } from '../cart/routes.ts'
 import type { AppEnv, Shop } from '../context.ts'
 import { createGuards, currentMember } from '../http/auth.ts'
 import { fail, MSG_BAD_PARAMS, ok } from '../http/envelope.ts'
-import { paramId, paramInt, paramJson, paramText, READ_METHODS, readParams } from '../http/params.ts'
+import { paramId, paramInt, paramJson, paramText, readParams } from '../http/params.ts'
+import { serve, serveRead } from '../http/serve.ts'
 import { publicBase } from '../http/urls.ts'
 import { checked, checkParams } from '../http/validate.ts'
 import { transferInfoRoutes } from '../pay/routes.ts'
@@ -26,19 +28,19 @@ export function orderRoutes(shop: Shop): Hono<AppEnv> {
   const { requireMember } = createGuards(shop)
   routes.use('*', requireMember)
 
-  routes.post('/submit', checkParams(buyNowForm), (c) => {
+  serve(routes, orderSubmit, checkParams(buyNowForm), (c) => {
     const result = placeOrder(db, currentMember(c).user, checked(c), shop.now())
     return result.ok ? ok(c, { order_id: result.value } satisfies SubmitReply, MSG_ORDERED) : fail(c, result.msg)
   })
 
-  routes.on(READ_METHODS, '/detail', async (c) => {
+  serveRead(routes, orderDetail, async (c) => {
     const orderId = paramId(await readParams(c), 'order_id')
     const found = orderId === null ? undefined : findOrder(db, currentMember(c).user.id, orderId)
     if (!found) return fail(c, MSG_NO_SUCH_ORDER)
     return ok(c, orderRecord(found.order, found.goods, publicBase(c, shop.config), orderPaidShares(db, found.order.id).byLine))
   })
 
-  routes.post('/updateAddress', async (c) => {
+  serve(routes, orderUpdateAddress, async (c) => {
     const params = await readParams(c)
     const orderId = paramId(params, 'order_id')
     const addressId = paramId(params, 'address_id')
@@ -47,7 +49,7 @@ export function orderRoutes(shop: Shop): Hono<AppEnv> {
     return result.ok ? ok(c, null, MSG_ADDRESS_CHANGED) : fail(c, result.msg)
   })
 
-  routes.post('/lists', async (c) => {
+  serve(routes, orderLists, async (c) => {
     const params = await readParams(c)
     const tab = LIST_TABS.find((t) => String(t) === paramText(params, 'status', 2).trim()) ?? 0
     const found = orderListPage(db, currentMember(c).user.id, { tab: tab as ListTab, keywords: paramText(params, 'keywords', 100).trim() }, paramInt(params, 'page', 1))
@@ -55,21 +57,21 @@ export function orderRoutes(shop: Shop): Hono<AppEnv> {
     return ok(c, { ...found, data: found.data.map((entry) => orderListRow(entry, base)) } satisfies Paged<OrderRowReply>)
   })
 
-  routes.post('/cancel', async (c) => {
+  serve(routes, orderCancel, async (c) => {
     const orderId = paramId(await readParams(c), 'order_id')
     if (orderId === null) return fail(c, MSG_NO_SUCH_ORDER)
     const result = cancelOrder(db, currentMember(c).user.id, orderId, shop.now())
     return result.ok ? ok(c, null, MSG_CANCELLED) : fail(c, result.msg)
   })
 
-  routes.post('/confirm', async (c) => {
+  serve(routes, orderConfirm, async (c) => {
     const orderId = paramId(await readParams(c), 'order_id')
     if (orderId === null) return fail(c, MSG_NO_SUCH_ORDER)
     const result = confirmReceipt(db, currentMember(c).user.id, orderId, shop.now())
     return result.ok ? ok(c, null, MSG_RECEIVED) : fail(c, result.msg)
   })
 
-  routes.on(READ_METHODS, '/express', async (c) => {
+  serveRead(routes, orderExpress, async (c) => {
     const orderId = paramId(await readParams(c), 'order_id')
     const parcel = orderId === null ? undefined : orderParcel(db, currentMember(c).user.id, orderId)
     if (!parcel) return fail(c, MSG_NO_SUCH_ORDER)
@@ -79,7 +81,7 @@ export function orderRoutes(shop: Shop): Hono<AppEnv> {
     } satisfies LogisticsRecord)
   })
 
-  routes.post('/comment', async (c) => {
+  serve(routes, orderComment, async (c) => {
     const params = await readParams(c)
     const orderId = paramId(params, 'order_id')
     if (orderId === null) return fail(c, MSG_NO_SUCH_ORDER)

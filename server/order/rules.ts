@@ -1,5 +1,6 @@
 import { createHash, randomInt } from 'node:crypto'
 import type { OrderRecord, OrderRow as OrderRowReply } from '../../contract/index.ts'
+import { ORDER_STATUS } from '../../contract/order.ts'
 import { MAX_ENTRIES, readEntries } from '../cart/rules.ts'
 import type { Params } from '../context.ts'
 import { formatMoney } from '../format/money.ts'
@@ -9,11 +10,11 @@ import { fullUrl } from '../http/urls.ts'
 import { hasUnsafeCharacters, MSG_BAD_CHARACTERS, refuse, Refusal } from '../http/validate.ts'
 import type { OrderGoodsRow, OrderListEntry, OrderRow } from './store.ts'
 
-export const ORDER_AWAITING_PAYMENT = 1
-export const ORDER_AWAITING_SHIPMENT = 2
+export const ORDER_AWAITING_PAYMENT: number = ORDER_STATUS.awaitingPayment
+export const ORDER_AWAITING_SHIPMENT: number = ORDER_STATUS.awaitingShipment
 /** Transfer proof sent, awaiting the shop's review. */
-export const ORDER_TRANSFER_REVIEW = 7
-export const ORDER_TRANSFER_REJECTED = 8
+export const ORDER_TRANSFER_REVIEW: number = ORDER_STATUS.transferReview
+export const ORDER_TRANSFER_REJECTED: number = ORDER_STATUS.transferRejected
 
 /** How a paid order was paid, as the order record shows it, by `pay_type`. */
 export const TRADE_TYPES: Record<number, string> = { 0: '余额支付', 1: '微信支付', 2: '支付宝支付', 3: '线下支付' }
@@ -192,12 +193,12 @@ export function orderRecord(order: OrderRow, goods: OrderGoodsRow[], base: strin
   } satisfies OrderRecord
 }
 
-export const ORDER_CANCELLED = 0
-export const ORDER_SHIPPED = 3
-export const ORDER_AWAITING_REVIEW = 4
-export const ORDER_IN_AFTER_SALES = 5
-export const ORDER_COMPLETED = 6
-export const ORDER_CLOSED = 9
+export const ORDER_CANCELLED: number = ORDER_STATUS.cancelled
+export const ORDER_SHIPPED: number = ORDER_STATUS.shipped
+export const ORDER_AWAITING_REVIEW: number = ORDER_STATUS.awaitingReview
+export const ORDER_IN_AFTER_SALES: number = ORDER_STATUS.inAfterSales
+export const ORDER_COMPLETED: number = ORDER_STATUS.completed
+export const ORDER_CLOSED: number = ORDER_STATUS.closed
 
 /** The order list's tabs by `status` filter: 0 all, 1 to 4 that status, 5 after-sales. */
 export const LIST_TABS = [0, 1, 2, 3, 4, 5] as const

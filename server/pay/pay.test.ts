@@ -3,7 +3,20 @@ import { createLoggedInShop, type DemoRole } from '../testing/harness.ts'
 import { MSG_ALREADY_PAID, MSG_NO_SUCH_ORDER, MSG_TRANSFER_UNDER_REVIEW } from '../order/store.ts'
 import { confirmTransfer, rejectTransfer } from './store.ts'
 import { MEMBER_ORDER } from './subjects.ts'
-import { MSG_BAD_AUTH_CODE, MSG_BAD_PROOF, MSG_NO_BALANCE, MSG_NO_PROOF, MSG_NO_TRANSFER, MSG_PAID, MSG_PROOF_SENT, refOfOrderInfo, SHOP_BANK_ACCOUNT } from './rules.ts'
+import {
+  MSG_BAD_AUTH_CODE,
+  MSG_BAD_PROOF,
+  MSG_NO_BALANCE,
+  MSG_NO_PROOF,
+  MSG_NO_TRANSFER,
+  MSG_PAID,
+  MSG_PROOF_SENT,
+  refOfOrderInfo,
+  SHOP_BANK_ACCOUNT,
+} from './rules.ts'
+import { orderDetail } from '../../contract/order.ts'
+import { goodsRecommendGoods } from '../../contract/goods.ts'
+import { alipayPayment, balancePayment, offlinePayInfo, offlinePayment, orderOfflinePaymentInfo, wechatPayment } from '../../contract/pay.ts'
 
 const { shop, tokens, ids } = createLoggedInShop({ PAY_SANDBOX: '1' })
 const { db } = shop
@@ -50,18 +63,18 @@ describe('paying by wallet', () => {
     const id = await newOrder()
     const before = balanceOf('member')
     const pay = order(id).pay_cents
-    expect(await shop.postJson('/api/balance/payment', { order_id: id }, tokens.member)).toEqual({ code: 1, msg: MSG_PAID, data: null })
-    expect(await shop.postJson('/api/balance/payment', { order_id: id }, tokens.member)).toMatchObject({ code: 0, msg: MSG_ALREADY_PAID })
+    expect(await shop.call(balancePayment, { order_id: id }, tokens.member)).toEqual({ code: 1, msg: MSG_PAID, data: null })
+    expect(await shop.call(balancePayment, { order_id: id }, tokens.member)).toMatchObject({ code: 0, msg: MSG_ALREADY_PAID })
     expect(balanceOf('member')).toBe(before - pay)
     expect(order(id)).toMatchObject({ status: 2, pay_type: 0 })
     expect(ledgerOf(id)).toEqual([expect.objectContaining({ user_id: ids.member, change_type: 2, money_cents: pay, balance_cents: before - pay })])
-    expect((await shop.postJson('/api/order/detail', { order_id: id }, tokens.member)).data).toMatchObject({ status: 2, trade_type: '余额支付' })
+    expect((await shop.call(orderDetail, { order_id: id }, tokens.member)).data).toMatchObject({ status: 2, trade_type: '余额支付' })
   })
 
   it('debits once when two payments of the same order arrive together', async () => {
     const id = await newOrder()
     const before = balanceOf('member')
-    const replies = await Promise.all([1, 2].map(() => shop.postJson('/api/balance/payment', { order_id: id }, tokens.member)))
+    const replies = await Promise.all([1, 2].map(() => shop.call(balancePayment, { order_id: id }, tokens.member)))
     expect(replies.map((r) => r.code).sort()).toEqual([0, 1])
     expect(balanceOf('member')).toBe(before - order(id).pay_cents)
     expect(ledgerOf(id)).toHaveLength(1)
@@ -70,7 +83,7 @@ describe('paying by wallet', () => {
   it('refuses when the balance does not cover the order, and changes nothing', async () => {
     const id = await newOrder()
     db.prepare('UPDATE users SET money_cents = ? WHERE id = ?').run(order(id).pay_cents - 1, ids.member)
-    expect(await shop.postJson('/api/balance/payment', { order_id: id }, tokens.member)).toMatchObject({ code: 0, msg: MSG_NO_BALANCE })
+    expect(await shop.call(balancePayment, { order_id: id }, tokens.member)).toMatchObject({ code: 0, msg: MSG_NO_BALANCE })
     expect(order(id).status).toBe(1)
     expect(ledgerOf(id)).toHaveLength(0)
     db.prepare('UPDATE users SET money_cents = 10000000 WHERE id = ?').run(ids.member)
@@ -79,16 +92,16 @@ describe('paying by wallet', () => {
   it('neither pays nor shows another member’s order', async () => {
     const id = await newOrder('distributor')
     const before = balanceOf('member')
-    expect(await shop.postJson('/api/balance/payment', { order_id: id }, tokens.member)).toMatchObject({ code: 0, msg: MSG_NO_SUCH_ORDER })
-    expect(await shop.postJson('/api/order/detail', { order_id: id }, tokens.member)).toMatchObject({ code: 0, msg: MSG_NO_SUCH_ORDER })
-    expect(await shop.postJson('/api/alipay/payment', { order_id: id }, tokens.member)).toMatchObject({ code: 0, msg: MSG_NO_SUCH_ORDER })
-    expect(await shop.get(`/api/order/offlinePaymentInfo?order_id=${id}`, tokens.member)).toMatchObject({ code: 0, msg: MSG_NO_TRANSFER })
+    expect(await shop.call(balancePayment, { order_id: id }, tokens.member)).toMatchObject({ code: 0, msg: MSG_NO_SUCH_ORDER })
+    expect(await shop.call(orderDetail, { order_id: id }, tokens.member)).toMatchObject({ code: 0, msg: MSG_NO_SUCH_ORDER })
+    expect(await shop.call(alipayPayment, { order_id: id }, tokens.member)).toMatchObject({ code: 0, msg: MSG_NO_SUCH_ORDER })
+    expect(await shop.call(orderOfflinePaymentInfo, { order_id: id }, tokens.member)).toMatchObject({ code: 0, msg: MSG_NO_TRANSFER })
     expect(balanceOf('member')).toBe(before)
     expect(order(id).status).toBe(1)
   })
 
   it('needs a login', async () => {
-    expect((await shop.postJson('/api/balance/payment', { order_id: 1 })).code).toBe(401)
+    expect((await shop.call(balancePayment, { order_id: 1 })).code).toBe(401)
   })
 })
 
@@ -96,12 +109,12 @@ describe('app payments through the sandbox cashier', () => {
   it('WeChat Pay: an authorisation code spent once, parameters as JSON text, settled once', async () => {
     const id = await newOrder()
     const { body: auth } = await sandbox('authorize')
-    const reply = await shop.postJson('/api/wechat/payment', { order_id: id, openid: auth.code }, tokens.member)
+    const reply = await shop.call(wechatPayment, { order_id: id, openid: auth.code }, tokens.member)
     expect(reply.code, reply.msg).toBe(1)
     const params = JSON.parse(reply.data)
     expect(params).toMatchObject({ package: 'Sign=WXPay', prepayid: expect.any(String) })
     // the code was spent
-    expect(await shop.postJson('/api/wechat/payment', { order_id: id, openid: auth.code }, tokens.member)).toMatchObject({ code: 0, msg: MSG_BAD_AUTH_CODE })
+    expect(await shop.call(wechatPayment, { order_id: id, openid: auth.code }, tokens.member)).toMatchObject({ code: 0, msg: MSG_BAD_AUTH_CODE })
 
     const info = { provider: 'wxpay', order_info: params }
     expect((await sandbox('intent', info)).body).toMatchObject({ provider: 'wxpay', amount: (order(id).pay_cents / 100).toFixed(2), open: true })
@@ -112,10 +125,10 @@ describe('app payments through the sandbox cashier', () => {
 
   it('Alipay: an order string naming the intent; an order paid otherwise meanwhile is not paid again', async () => {
     const id = await newOrder()
-    const reply = await shop.postJson('/api/alipay/payment', { order_id: id }, tokens.member)
+    const reply = await shop.call(alipayPayment, { order_id: id }, tokens.member)
     expect(typeof reply.data).toBe('string')
     expect(refOfOrderInfo('alipay', reply.data)).toMatch(/^[0-9a-f]{32}$/)
-    expect((await shop.postJson('/api/balance/payment', { order_id: id }, tokens.member)).code).toBe(1)
+    expect((await shop.call(balancePayment, { order_id: id }, tokens.member)).code).toBe(1)
     expect(await sandbox('settle', { provider: 'alipay', order_info: reply.data })).toEqual({ status: 409, body: { error: MSG_ALREADY_PAID } })
     expect(order(id).pay_type).toBe(0)
     expect(ledgerOf(id)).toHaveLength(1)
@@ -123,7 +136,7 @@ describe('app payments through the sandbox cashier', () => {
 
   it('an order info of another provider or a made-up one settles nothing', async () => {
     const id = await newOrder()
-    const reply = await shop.postJson('/api/alipay/payment', { order_id: id }, tokens.member)
+    const reply = await shop.call(alipayPayment, { order_id: id }, tokens.member)
     expect((await sandbox('settle', { provider: 'wxpay', order_info: reply.data })).status).toBe(404)
     expect((await sandbox('settle', { provider: 'alipay', order_info: 'biz_content=%7B%22out_trade_no%22%3A%22x%22%7D' })).status).toBe(409)
     expect(order(id).status).toBe(1)
@@ -134,7 +147,7 @@ describe('app payments through the sandbox cashier', () => {
     const plain = createTestShop()
     try {
       const token = await plain.login()
-      expect((await plain.postJson('/api/alipay/payment', { order_id: 1 }, token)).msg).toBe('暂未开通该支付方式')
+      expect((await plain.call(alipayPayment, { order_id: 1 }, token)).msg).toBe('暂未开通该支付方式')
       expect((await plain.app.request('/sandbox/pay/authorize', { method: 'POST' })).status).toBe(404)
     } finally {
       plain.close()
@@ -146,12 +159,12 @@ describe('offline transfer', () => {
   it('takes the proof of an uploaded picture, shows the record, and refuses a second proof while one is reviewed', async () => {
     const id = await newOrder()
     const picture = await upload()
-    expect(await shop.postJson('/api/offline/payment', { order_id: id, images: `${picture},${picture}` }, tokens.member)).toEqual({ code: 1, msg: MSG_PROOF_SENT, data: null })
+    expect(await shop.call(offlinePayment, { order_id: id, images: `${picture},${picture}` }, tokens.member)).toEqual({ code: 1, msg: MSG_PROOF_SENT, data: null })
     expect(order(id).status).toBe(7)
-    const record = await shop.get(`/api/order/offlinePaymentInfo?order_id=${id}`, tokens.member)
+    const record = await shop.call(orderOfflinePaymentInfo, { order_id: id }, tokens.member)
     expect(record.data).toMatchObject({ status: 0, reason: '', images: `${picture},${picture}` })
-    expect(await shop.postJson('/api/offline/payment', { order_id: id, images: picture }, tokens.member)).toMatchObject({ code: 0, msg: MSG_TRANSFER_UNDER_REVIEW })
-    expect(await shop.postJson('/api/balance/payment', { order_id: id }, tokens.member)).toMatchObject({ code: 0, msg: MSG_TRANSFER_UNDER_REVIEW })
+    expect(await shop.call(offlinePayment, { order_id: id, images: picture }, tokens.member)).toMatchObject({ code: 0, msg: MSG_TRANSFER_UNDER_REVIEW })
+    expect(await shop.call(balancePayment, { order_id: id }, tokens.member)).toMatchObject({ code: 0, msg: MSG_TRANSFER_UNDER_REVIEW })
   })
 
   it.each([
@@ -162,25 +175,25 @@ describe('offline transfer', () => {
   ])('refuses %s', async (_case, images, msg) => {
     const id = await newOrder()
     const picture = await upload()
-    expect(await shop.postJson('/api/offline/payment', { order_id: id, images: images.replaceAll('UP', picture) }, tokens.member)).toMatchObject({ code: 0, msg })
+    expect(await shop.call(offlinePayment, { order_id: id, images: images.replaceAll('UP', picture) }, tokens.member)).toMatchObject({ code: 0, msg })
     expect(order(id).status).toBe(1)
   })
 
   it('confirming pays the order; rejecting keeps the reason; neither twice', async () => {
     const picture = await upload()
     const [a, b] = [await newOrder(), await newOrder()]
-    for (const id of [a, b]) await shop.postJson('/api/offline/payment', { order_id: id, images: picture }, tokens.member)
+    for (const id of [a, b]) await shop.call(offlinePayment, { order_id: id, images: picture }, tokens.member)
     const transferOf = (id: number) => db.prepare('SELECT id FROM offline_transfers WHERE order_id = ?').pluck().get(id) as number
     expect(confirmTransfer(db, MEMBER_ORDER, transferOf(a), shop.clock.now()).ok).toBe(true)
     expect(confirmTransfer(db, MEMBER_ORDER, transferOf(a), shop.clock.now()).ok).toBe(false)
     expect(order(a)).toMatchObject({ status: 2, pay_type: 3 })
     expect(rejectTransfer(db, MEMBER_ORDER, transferOf(b), '金额不符', shop.clock.now()).ok).toBe(true)
     expect(order(b).status).toBe(8)
-    expect((await shop.get(`/api/order/offlinePaymentInfo?order_id=${b}`, tokens.member)).data).toMatchObject({ status: 2, reason: '金额不符' })
+    expect((await shop.call(orderOfflinePaymentInfo, { order_id: b }, tokens.member)).data).toMatchObject({ status: 2, reason: '金额不符' })
   })
 
   it('gives the shop’s bank account', async () => {
-    expect((await shop.get('/api/offline/payInfo')).data).toEqual(SHOP_BANK_ACCOUNT)
+    expect((await shop.call(offlinePayInfo)).data).toEqual(SHOP_BANK_ACCOUNT)
   })
 })
 
@@ -188,7 +201,7 @@ describe('recommendations after paying', () => {
   it('lists other products than the order’s, page by page', async () => {
     const id = await newOrder()
     const goodsId = db.prepare('SELECT goods_id FROM order_goods WHERE order_id = ?').pluck().get(id)
-    const reply = await shop.get(`/api/goods/recommendGoods?order_id=${id}&page=1`, tokens.member)
+    const reply = await shop.call(goodsRecommendGoods, { order_id: id, page: '1' }, tokens.member)
     expect(reply.data.data.length).toBeGreaterThan(0)
     expect(reply.data.data.map((row: { id: number }) => row.id)).not.toContain(goodsId)
     expect(reply.data.last_page).toBeGreaterThan(1)

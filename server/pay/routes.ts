@@ -1,10 +1,13 @@
 import { randomBytes } from 'node:crypto'
-import { Hono, type Context, type Handler } from 'hono'
+import { Hono, type Context } from 'hono'
+import { dealerOrderAlipay, dealerOrderBalancePayment, dealerOrderOfflinePayment, dealerOrderOfflinePaymentInfo, dealerOrderWaypayment } from '../../contract/dealer.ts'
+import { alipayPayment, balancePayment, offlinePayInfo, offlinePayment, orderOfflinePaymentInfo, wechatPayment } from '../../contract/pay.ts'
 import { publicUrlOf, type Config } from '../config.ts'
 import type { AppEnv, Shop } from '../context.ts'
 import { createGuards, currentMember } from '../http/auth.ts'
 import { fail, MSG_BAD_PARAMS, ok } from '../http/envelope.ts'
-import { paramId, paramText, READ_METHODS, readParams } from '../http/params.ts'
+import { paramId, paramText, readParams } from '../http/params.ts'
+import { serve, serveRead } from '../http/serve.ts'
 import { publicBase } from '../http/urls.ts'
 import { checked, checkParams, refuse, type Checked, type ParamsCheck } from '../http/validate.ts'
 import { storedUploadPath } from '../upload/store.ts'
@@ -61,14 +64,14 @@ function transferForm(shop: Shop): ParamsCheck<{ orderId: number; paths: string[
  */
 function paymentHandlers(shop: Shop, subject: PayableSubject, options: { wechatAsText: boolean }) {
   const { db } = shop
-  const byWallet: Handler<AppEnv> = async (c) => {
+  const byWallet = async (c: Context<AppEnv>) => {
     const orderId = await orderIdOf(c)
     if (orderId === null) return fail(c, MSG_BAD_PARAMS)
     const result = payByWallet(db, subject, currentMember(c).user.id, orderId, shop.now())
     return result.ok ? ok(c, null, MSG_PAID) : fail(c, result.msg)
   }
 
-  const byWechat: Handler<AppEnv> = async (c) => {
+  const byWechat = async (c: Context<AppEnv>) => {
     const params = await readParams(c)
     const orderId = paramId(params, 'order_id')
     if (orderId === null) return fail(c, MSG_BAD_PARAMS)
@@ -81,7 +84,7 @@ function paymentHandlers(shop: Shop, subject: PayableSubject, options: { wechatA
     return ok(c, options.wechatAsText ? JSON.stringify(request) : request)
   }
 
-  const byAlipay: Handler<AppEnv> = async (c) => {
+  const byAlipay = async (c: Context<AppEnv>) => {
     const orderId = await orderIdOf(c)
     if (orderId === null) return fail(c, MSG_BAD_PARAMS)
     if (!shop.config.paySandbox) return fail(c, MSG_NO_PROVIDER)
@@ -92,13 +95,13 @@ function paymentHandlers(shop: Shop, subject: PayableSubject, options: { wechatA
     return ok(c, alipayOrderString(intent.ref, intent.amount_cents, subject.title(order.out_trade_no), now))
   }
 
-  const byTransfer: Handler<AppEnv, string, Checked<{ orderId: number; paths: string[] }>> = (c) => {
+  const byTransfer = (c: Context<AppEnv, string, Checked<{ orderId: number; paths: string[] }>>) => {
     const { orderId, paths } = checked(c)
     const result = submitTransfer(db, subject, currentMember(c).user.id, orderId, paths, shop.now())
     return result.ok ? ok(c, null, MSG_PROOF_SENT) : fail(c, result.msg)
   }
 
-  const transferInfo: Handler<AppEnv> = async (c) => {
+  const transferInfo = async (c: Context<AppEnv>) => {
     const orderId = await orderIdOf(c)
     const found = orderId === null ? undefined : latestTransfer(db, subject, currentMember(c).user.id, orderId)
     if (!found) return fail(c, MSG_NO_TRANSFER)
@@ -114,12 +117,15 @@ export function payRoutes(shop: Shop): PayRoutes {
   const member = () => new Hono<AppEnv>().use('*', requireMember)
   const pay = paymentHandlers(shop, MEMBER_ORDER, { wechatAsText: true })
 
-  const balance = member().post('/payment', pay.byWallet)
-  const wechat = member().post('/payment', pay.byWechat)
-  const alipay = member().post('/payment', pay.byAlipay)
+  const balance = member()
+  serve(balance, balancePayment, pay.byWallet)
+  const wechat = member()
+  serve(wechat, wechatPayment, pay.byWechat)
+  const alipay = member()
+  serve(alipay, alipayPayment, pay.byAlipay)
   const offline = new Hono<AppEnv>()
-  offline.on(READ_METHODS, '/payInfo', (c) => ok(c, SHOP_BANK_ACCOUNT))
-  offline.post('/payment', requireMember, pay.transferCheck, pay.byTransfer)
+  serveRead(offline, offlinePayInfo, (c) => ok(c, SHOP_BANK_ACCOUNT))
+  serve(offline, offlinePayment, requireMember, pay.transferCheck, pay.byTransfer)
 
   return { balance, wechat, alipay, offline }
 }
@@ -131,12 +137,13 @@ export function payRoutes(shop: Shop): PayRoutes {
  */
 export function dealerOrderPayRoutes(shop: Shop): Hono<AppEnv> {
   const pay = paymentHandlers(shop, DEALER_ORDER, { wechatAsText: false })
-  return new Hono<AppEnv>()
-    .post('/balancePayment', pay.byWallet)
-    .post('/alipay', pay.byAlipay)
-    .post('/Waypayment', pay.byWechat)
-    .on(READ_METHODS, '/offlinePaymentInfo', pay.transferInfo)
-    .post('/offlinePayment', pay.transferCheck, pay.byTransfer)
+  const routes = new Hono<AppEnv>()
+  serve(routes, dealerOrderBalancePayment, pay.byWallet)
+  serve(routes, dealerOrderAlipay, pay.byAlipay)
+  serve(routes, dealerOrderWaypayment, pay.byWechat)
+  serveRead(routes, dealerOrderOfflinePaymentInfo, pay.transferInfo)
+  serve(routes, dealerOrderOfflinePayment, pay.transferCheck, pay.byTransfer)
+  return routes
 }
 
 /**
@@ -157,5 +164,7 @@ export function uploadedPath(config: Config, address: string): string | null {
 /** `api/order/offlinePaymentInfo`: the latest transfer of one of the member's orders (mounted by the order routes). */
 export function transferInfoRoutes(shop: Shop): Hono<AppEnv> {
   const { requireMember } = createGuards(shop)
-  return new Hono<AppEnv>().on(READ_METHODS, '/offlinePaymentInfo', requireMember, paymentHandlers(shop, MEMBER_ORDER, { wechatAsText: true }).transferInfo)
+  const routes = new Hono<AppEnv>()
+  serveRead(routes, orderOfflinePaymentInfo, requireMember, paymentHandlers(shop, MEMBER_ORDER, { wechatAsText: true }).transferInfo)
+  return routes
 }

@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestShop, DEMO_USERS, type TestShop } from '../testing/harness.ts'
 import { CODE_KEY_FILE } from './key.ts'
+import { smsSend, userRegister, userResetPassword } from '../../contract/user.ts'
 
 const MEMBER = DEMO_USERS[0]
 const numbers = (n: number, from = 13912300000) => Array.from({ length: n }, (_, i) => String(from + i))
@@ -18,7 +19,7 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const send = (mobile: string, event: string, client?: string, token?: string) => shop.postJson('/api/sms/send', { mobile, event }, token, client)
+const send = (mobile: string, event: string, client?: string, token?: string) => shop.call(smsSend, { mobile, event }, token, client)
 
 describe('text-message limits', () => {
   it('sends at most SMS_PER_CLIENT codes for one client, to however many numbers at once', async () => {
@@ -59,16 +60,16 @@ describe('registration, password reset and code requests per client', () => {
     ['a number no one holds', '13912340001'],
   ])('share one limit and answer alike past it, for %s', async (_case, mobile) => {
     const client = '203.0.113.9'
-    await shop.postJson('/api/sms/send', { mobile, event: 'register' }, undefined, client)
-    await shop.postJson('/api/sms/send', { mobile, event: 'resetpwd' }, undefined, client)
-    await shop.postJson('/api/user/register', { mobile, password: 'secret1', code: '123456' }, undefined, client)
-    await shop.postJson('/api/user/resetpwd', { mobile, newpwd: 'secret1', code: '123456' }, undefined, client)
+    await shop.call(smsSend, { mobile, event: 'register' }, undefined, client)
+    await shop.call(smsSend, { mobile, event: 'resetpwd' }, undefined, client)
+    await shop.call(userRegister, { mobile, password: 'secret1', code: '123456' }, undefined, client)
+    await shop.call(userResetPassword, { mobile, newpwd: 'secret1', code: '123456' }, undefined, client)
     const refused = { code: 0, msg: '操作过于频繁，请稍后再试', data: null }
-    expect(await shop.postJson('/api/sms/send', { mobile, event: 'register' }, undefined, client)).toEqual(refused)
-    expect(await shop.postJson('/api/user/register', { mobile, password: 'secret1', code: '123456' }, undefined, client)).toEqual(refused)
-    expect(await shop.postJson('/api/user/resetpwd', { mobile, newpwd: 'secret1', code: '123456' }, undefined, client)).toEqual(refused)
+    expect(await shop.call(smsSend, { mobile, event: 'register' }, undefined, client)).toEqual(refused)
+    expect(await shop.call(userRegister, { mobile, password: 'secret1', code: '123456' }, undefined, client)).toEqual(refused)
+    expect(await shop.call(userResetPassword, { mobile, newpwd: 'secret1', code: '123456' }, undefined, client)).toEqual(refused)
     // another client still is answered
-    expect((await shop.postJson('/api/user/resetpwd', { mobile, newpwd: 'secret1', code: '123456' }, undefined, '198.51.100.7')).msg).not.toBe(refused.msg)
+    expect((await shop.call(userResetPassword, { mobile, newpwd: 'secret1', code: '123456' }, undefined, '198.51.100.7')).msg).not.toBe(refused.msg)
   })
 })
 
@@ -94,7 +95,7 @@ describe('pending codes across a restart', () => {
 
   const codeSentBefore = async (env: Record<string, string>) => {
     const first = createTestShop({ DB_PATH: join(dir, 'shop.db'), SMS_OUTBOX: '1', ...env })
-    await first.postJson('/api/sms/send', { mobile: MEMBER.mobile, event: 'resetpwd' })
+    await first.call(smsSend, { mobile: MEMBER.mobile, event: 'resetpwd' })
     const text = (await first.get(`/api/sms/outbox?mobile=${MEMBER.mobile}`)).data[0].text as string
     first.close()
     return /(\d{6})/.exec(text)![1]!
@@ -106,7 +107,7 @@ describe('pending codes across a restart', () => {
   ])('still work after it, with %s', async (_case, env) => {
     const code = await codeSentBefore(env)
     shop = createTestShop({ DB_PATH: join(dir, 'shop.db'), ...env })
-    expect((await shop.postJson('/api/user/resetpwd', { mobile: MEMBER.mobile, code, newpwd: 'changed1' })).code).toBe(1)
+    expect((await shop.call(userResetPassword, { mobile: MEMBER.mobile, code, newpwd: 'changed1' })).code).toBe(1)
   })
 
   it('makes the key file at start, before any code is sent, and none when SMS_CODE_KEY is set', () => {

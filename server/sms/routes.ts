@@ -1,8 +1,10 @@
 import { Hono } from 'hono'
+import { smsSend } from '../../contract/user.ts'
 import type { AppEnv, Shop } from '../context.ts'
 import { findMember, requestToken } from '../http/auth.ts'
 import { clientAddress } from '../http/client.ts'
 import { fail, notLoggedIn, ok } from '../http/envelope.ts'
+import { serve } from '../http/serve.ts'
 import { perClient } from '../limits/middleware.ts'
 import { checked, checkParams } from '../http/validate.ts'
 import { findUserByMobile } from '../user/store.ts'
@@ -21,7 +23,7 @@ export function smsRoutes(shop: Shop): Hono<AppEnv> {
 
   // counted per client whatever the answer, like registration and the password reset,
   // so telling members from others costs the same as any other try
-  routes.post('/send', perClient(shop.limits.accountPerClient), checkParams(sendForm), (c) => {
+  serve(routes, smsSend, perClient(shop.limits.accountPerClient), checkParams(sendForm), (c) => {
     const { mobile, event } = checked(c)
     // codes for changing the number or cancelling the account are for a logged-in member
     if (event === 'changemobile' && !findMember(shop, requestToken(c))) return notLoggedIn(c)

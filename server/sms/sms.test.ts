@@ -1,8 +1,9 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestShop, type TestShop } from '../testing/harness.ts'
+import { smsSend } from '../../contract/user.ts'
 
 const NEW_NUMBER = '13912340000'
-const send = (shop: TestShop, mobile: string, event: string) => shop.postJson('/api/sms/send', { mobile, event })
+const send = (shop: TestShop, mobile: string, event: string) => shop.call(smsSend, { mobile, event })
 const outbox = async (shop: TestShop, mobile: string) => (await shop.get(`/api/sms/outbox?mobile=${mobile}`)).data as Array<{ text: string; event: string }>
 
 describe('api/sms/send', () => {
@@ -39,7 +40,7 @@ describe('api/sms/send', () => {
     ['registration of a registered number', { mobile: '13800000001', event: 'register' }, '该手机号已注册'],
     ['a reset for an unregistered number', { mobile: NEW_NUMBER, event: 'resetpwd' }, '该手机号未注册'],
   ])('refuses %s and sends nothing', async (_case, body: { mobile?: string; event?: string }, msg) => {
-    expect(await shop.postJson('/api/sms/send', body)).toEqual({ code: 0, msg, data: null })
+    expect(await shop.call(smsSend, body)).toEqual({ code: 0, msg, data: null })
     expect(await outbox(shop, body.mobile ?? '')).toEqual([])
   })
 
@@ -47,7 +48,7 @@ describe('api/sms/send', () => {
     const token = await shop.login()
     expect((await send(shop, '13800000001', 'resetpwd')).code).toBe(1)
     shop.clock.advance(20_000)
-    expect(await shop.postJson('/api/sms/send', { mobile: '13800000001', event: 'changemobile' }, token)).toEqual({ code: 0, msg: '发送过于频繁，请40秒后再试', data: null })
+    expect(await shop.call(smsSend, { mobile: '13800000001', event: 'changemobile' }, token)).toEqual({ code: 0, msg: '发送过于频繁，请40秒后再试', data: null })
     // another number is not held up
     expect((await send(shop, NEW_NUMBER, 'register')).code).toBe(1)
     shop.clock.advance(39_999)

@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import { afterAll, beforeAll } from 'vitest'
 import { createApp, type ShopApp } from '../app.ts'
 import { loadConfig, type Config } from '../config.ts'
+import type { AnyEndpoint, ParamsOf } from '../../contract/index.ts'
 import type { Envelope } from '../http/envelope.ts'
 import { ROOMY_LIMITS } from './roomyLimits.ts'
 
@@ -33,6 +34,16 @@ export interface TestShop extends ShopApp {
   get(path: string, token?: string, client?: string): Promise<Envelope<any>>
   /** A form post: list-valued fields go as JSON text, as the app sends them. */
   postForm(path: string, fields: Record<string, unknown>, token?: string): Promise<Envelope<any>>
+  /**
+   * Calls a declared endpoint as the app does: a JSON POST, or a GET with the
+   * parameters as query string. Only declared parameters can be named; their
+   * values may be anything, so a test can send a wrong one. The reply is the
+   * demo server's own (the handler's type is checked against the declared
+   * reply where it is registered), so a test may rely on its kinds of values.
+   */
+  call<E extends AnyEndpoint>(endpoint: E, params?: Loose<ParamsOf<E>>, token?: string, client?: string): Promise<Envelope<any>>
+  /** Calls a declared endpoint with a form post, as the app sends lists. */
+  callForm<E extends AnyEndpoint>(endpoint: E, fields: Loose<ParamsOf<E>>, token?: string): Promise<Envelope<any>>
   login(mobile?: string, password?: string): Promise<string>
   /** Logs in the three demo users; their tokens. */
   loginAll(): Promise<ByRole<string>>
@@ -41,6 +52,9 @@ export interface TestShop extends ShopApp {
   /** A folder removed with the shop. */
   tempDir: string
 }
+
+/** Parameters by their declared names, of any value. */
+export type Loose<P> = { [K in keyof P]?: unknown }
 
 /** A shop on an in-memory database with a fake clock, a temporary upload folder and the given settings. */
 export function createTestShop(env: Record<string, string> = {}): TestShop {
@@ -87,6 +101,14 @@ export function createTestShop(env: Record<string, string> = {}): TestShop {
       for (const [name, value] of Object.entries(fields)) body.set(name, typeof value === 'string' ? value : JSON.stringify(value))
       return call(path, { method: 'POST', body: body.toString(), headers: { 'content-type': 'application/x-www-form-urlencoded', ...headersFor(token) } })
     },
+    call(endpoint, params = {}, token, client) {
+      if (endpoint.method === 'POST') return testShop.postJson(`/${endpoint.path}`, params, token, client)
+      const query = new URLSearchParams()
+      for (const [name, value] of Object.entries(params)) if (value !== undefined) query.set(name, String(value))
+      const qs = query.toString()
+      return testShop.get(`/${endpoint.path}${qs ? `?${qs}` : ''}`, token, client)
+    },
+    callForm: (endpoint, fields, token) => testShop.postForm(`/${endpoint.path}`, fields, token),
     async login(mobile = DEMO_USERS[0].mobile, password = DEMO_USERS[0].password) {
       const reply = await testShop.postJson('/api/user/login', { mobile, password })
       if (reply.code !== 1) throw new Error(`login failed: ${reply.msg}`)

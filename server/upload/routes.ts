@@ -1,3 +1,4 @@
+import { commonUpload, uploadFiles } from '../../contract/upload.ts'
 import { Hono, type Context, type MiddlewareHandler } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 import type { UploadReply } from '../../contract/index.ts'
@@ -6,6 +7,7 @@ import { createGuards } from '../http/auth.ts'
 import { clientAddress } from '../http/client.ts'
 import { fail, ok } from '../http/envelope.ts'
 import { paramFile, readParams } from '../http/params.ts'
+import { serve } from '../http/serve.ts'
 import { publicBase } from '../http/urls.ts'
 import { detectPicture, formatLimit, PICTURE_TYPES, UPLOADS_PATH } from './rules.ts'
 import { readStoredPicture, storePicture } from './store.ts'
@@ -54,8 +56,10 @@ export function uploadRoutes(shop: Shop): UploadRoutes {
     if (!shop.limits.uploadBytesPerClient.take(client, announced)) return fail(c, MSG_UPLOAD_LIMIT)
     await next()
   }
-  const common = new Hono<AppEnv>().post('/upload', requireMember, perClient, limit, upload)
-  const members = new Hono<AppEnv>().post('/upload_files', requireMember, perClient, limit, upload)
+  const common = new Hono<AppEnv>()
+  serve(common, commonUpload, requireMember, perClient, limit, upload)
+  const members = new Hono<AppEnv>()
+  serve(members, uploadFiles, requireMember, perClient, limit, upload)
 
   const files = new Hono<AppEnv>().get('/:name', async (c) => {
     const name = c.req.param('name')

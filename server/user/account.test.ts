@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestShop, DEMO_USERS, type TestShop } from '../testing/harness.ts'
+import { smsSend, userCancellation, userChangeMobile, userGetUserInfo, userLogin, userRegister, userResetPassword, userUpdate } from '../../contract/user.ts'
 
 const PNG_1X1 = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
@@ -25,14 +26,14 @@ afterEach(() => {
  */
 async function codeFor(mobile: string, event: string, token?: string): Promise<string> {
   shop.clock.advance(61_000)
-  const sent = await shop.postJson('/api/sms/send', { mobile, event }, token)
+  const sent = await shop.call(smsSend, { mobile, event }, token)
   expect(sent.code, sent.msg).toBe(1)
   const messages = (await shop.get(`/api/sms/outbox?mobile=${mobile}`)).data as Array<{ text: string }>
   return /(\d{6})/.exec(messages[0]!.text)![1]!
 }
 
-const register = (body: Record<string, unknown>) => shop.postJson('/api/user/register', { invitation_code: '', ...body })
-const loginReply = (mobile: string, password: string) => shop.postJson('/api/user/login', { mobile, password })
+const register = (body: Record<string, unknown>) => shop.call(userRegister, { invitation_code: '', ...body })
+const loginReply = (mobile: string, password: string) => shop.call(userLogin, { mobile, password })
 const wrongCode = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0')
 
 describe('verification codes', () => {
@@ -56,8 +57,8 @@ describe('verification codes', () => {
   it('works once', async () => {
     const code = await codeFor(MEMBER.mobile, 'resetpwd')
     const reset = { mobile: MEMBER.mobile, code, newpwd: 'changed1' }
-    expect((await shop.postJson('/api/user/resetpwd', reset)).code).toBe(1)
-    expect(await shop.postJson('/api/user/resetpwd', { ...reset, newpwd: 'changed2' })).toMatchObject({ code: 0, msg: '验证码已失效，请重新获取' })
+    expect((await shop.call(userResetPassword, reset)).code).toBe(1)
+    expect(await shop.call(userResetPassword, { ...reset, newpwd: 'changed2' })).toMatchObject({ code: 0, msg: '验证码已失效，请重新获取' })
     expect((await loginReply(MEMBER.mobile, 'changed1')).code).toBe(1)
   })
 
@@ -66,15 +67,15 @@ describe('verification codes', () => {
     const token = await shop.login()
     const changeCode = await codeFor(NEW_NUMBER, 'changemobile', token)
     // a reset code does not cancel the account, a change code does not register
-    expect((await shop.postJson('/api/user/cancellation', { mobile: MEMBER.mobile, code: resetCode }, token)).msg).toBe('验证码已失效，请重新获取')
+    expect((await shop.call(userCancellation, { mobile: MEMBER.mobile, code: resetCode }, token)).msg).toBe('验证码已失效，请重新获取')
     expect((await register({ mobile: NEW_NUMBER, password: 'secret1', code: changeCode })).msg).toBe('验证码已失效，请重新获取')
     // a code sent to one number does not serve another
-    expect((await shop.postJson('/api/user/changemobile', { mobile: OTHER_NUMBER, code: changeCode }, token)).msg).toBe('验证码已失效，请重新获取')
+    expect((await shop.call(userChangeMobile, { mobile: OTHER_NUMBER, code: changeCode }, token)).msg).toBe('验证码已失效，请重新获取')
     // the codes were not used up by those attempts
-    expect((await shop.postJson('/api/user/resetpwd', { mobile: MEMBER.mobile, code: resetCode, newpwd: 'changed1' })).code).toBe(1)
+    expect((await shop.call(userResetPassword, { mobile: MEMBER.mobile, code: resetCode, newpwd: 'changed1' })).code).toBe(1)
     // the reset ended the member's logins
     const again = await shop.login(MEMBER.mobile, 'changed1')
-    expect((await shop.postJson('/api/user/changemobile', { mobile: NEW_NUMBER, code: changeCode }, again)).code).toBe(1)
+    expect((await shop.call(userChangeMobile, { mobile: NEW_NUMBER, code: changeCode }, again)).code).toBe(1)
   })
 
   it('survives four wrong guesses; the fifth voids it', async () => {
@@ -88,15 +89,15 @@ describe('verification codes', () => {
   it('a newer code leaves the earlier one valid, so someone else asking for a code cannot void the member’s', async () => {
     const older = await codeFor(MEMBER.mobile, 'resetpwd')
     const newer = await codeFor(MEMBER.mobile, 'resetpwd')
-    expect((await shop.postJson('/api/user/resetpwd', { mobile: MEMBER.mobile, code: older, newpwd: 'changed1' })).code).toBe(1)
+    expect((await shop.call(userResetPassword, { mobile: MEMBER.mobile, code: older, newpwd: 'changed1' })).code).toBe(1)
     // one right code uses up the others of the number and purpose
-    if (older !== newer) expect((await shop.postJson('/api/user/resetpwd', { mobile: MEMBER.mobile, code: newer, newpwd: 'changed2' })).msg).toBe('验证码已失效，请重新获取')
+    if (older !== newer) expect((await shop.call(userResetPassword, { mobile: MEMBER.mobile, code: newer, newpwd: 'changed2' })).msg).toBe('验证码已失效，请重新获取')
   })
 
   it('keeps at most three live codes of a number and purpose; a fourth voids the oldest', async () => {
     const codes = []
     for (let i = 0; i < 4; i++) codes.push(await codeFor(MEMBER.mobile, 'resetpwd'))
-    const reset = (code: string) => shop.postJson('/api/user/resetpwd', { mobile: MEMBER.mobile, code, newpwd: 'changed1' })
+    const reset = (code: string) => shop.call(userResetPassword, { mobile: MEMBER.mobile, code, newpwd: 'changed1' })
     if (!codes.slice(1).includes(codes[0]!)) expect((await reset(codes[0]!)).code).toBe(0)
     expect((await reset(codes[1]!)).code).toBe(1)
   })
@@ -107,12 +108,12 @@ describe('verification codes', () => {
     const msgs = []
     for (let i = 0; i < 5; i++) {
       while (codes.includes(guess)) guess = String(Number(guess) + 1).padStart(6, '0')
-      msgs.push((await shop.postJson('/api/user/resetpwd', { mobile: MEMBER.mobile, code: guess, newpwd: 'changed1' })).msg)
+      msgs.push((await shop.call(userResetPassword, { mobile: MEMBER.mobile, code: guess, newpwd: 'changed1' })).msg)
       guess = String(Number(guess) + 1).padStart(6, '0')
     }
     expect(msgs).toEqual([...Array(4).fill('验证码错误'), '验证码错误次数过多，请重新获取'])
     for (const code of codes) {
-      expect((await shop.postJson('/api/user/resetpwd', { mobile: MEMBER.mobile, code, newpwd: 'changed1' })).msg).toBe('验证码已失效，请重新获取')
+      expect((await shop.call(userResetPassword, { mobile: MEMBER.mobile, code, newpwd: 'changed1' })).msg).toBe('验证码已失效，请重新获取')
     }
   })
 })
@@ -153,12 +154,12 @@ describe('api/user/resetpwd', () => {
     const tablet = await shop.login()
     const other = await shop.login(DEMO_USERS[1].mobile, DEMO_USERS[1].password)
     const code = await codeFor(MEMBER.mobile, 'resetpwd')
-    expect(await shop.postJson('/api/user/resetpwd', { mobile: MEMBER.mobile, newpwd: 'newpass1', code })).toEqual({ code: 1, msg: '密码设置成功', data: null })
+    expect(await shop.call(userResetPassword, { mobile: MEMBER.mobile, newpwd: 'newpass1', code })).toEqual({ code: 1, msg: '密码设置成功', data: null })
     expect((await loginReply(MEMBER.mobile, MEMBER.password)).code).toBe(0)
     const fresh = (await loginReply(MEMBER.mobile, 'newpass1')).data.token
-    for (const old of [token, tablet]) expect((await shop.get('/api/user/getUserInfo', old)).code).toBe(401)
-    expect((await shop.get('/api/user/getUserInfo', fresh)).code).toBe(1)
-    expect((await shop.get('/api/user/getUserInfo', other)).code).toBe(1)
+    for (const old of [token, tablet]) expect((await shop.call(userGetUserInfo, {}, old)).code).toBe(401)
+    expect((await shop.call(userGetUserInfo, {}, fresh)).code).toBe(1)
+    expect((await shop.call(userGetUserInfo, {}, other)).code).toBe(1)
   })
 
   it.each([
@@ -166,7 +167,7 @@ describe('api/user/resetpwd', () => {
     ['a new password of 5 characters', { mobile: MEMBER.mobile, code: '123456', newpwd: '12345' }, '请输入至少6位密码'],
     ['an unregistered number', { mobile: NEW_NUMBER, code: '123456', newpwd: 'newpass1' }, '该手机号未注册'],
   ])('refuses %s', async (_case, body, msg) => {
-    expect(await shop.postJson('/api/user/resetpwd', body)).toEqual({ code: 0, msg, data: null })
+    expect(await shop.call(userResetPassword, body)).toEqual({ code: 0, msg, data: null })
   })
 })
 
@@ -181,7 +182,7 @@ describe('api/user/update', () => {
   it('takes an uploaded avatar and a nickname and answers with the changed record', async () => {
     const token = await shop.login()
     const avatar = await uploadPicture()
-    const reply = await shop.postJson('/api/user/update', { avatar, nickname: ' 新昵称 ' }, token)
+    const reply = await shop.call(userUpdate, { avatar, nickname: ' 新昵称 ' }, token)
     expect(reply).toMatchObject({ code: 1, msg: '修改成功', data: { avatar, nickname: '新昵称', mobile: MEMBER.mobile } })
     // kept as a path, so the full URL follows the address the shop is reached at
     expect(shop.db.prepare('SELECT avatar FROM users WHERE id = 1').pluck().get()).toBe(new URL(avatar).pathname)
@@ -189,8 +190,8 @@ describe('api/user/update', () => {
 
   it('keeps the current avatar when it comes back as the full URL the record gave', async () => {
     const token = await shop.login()
-    const current = (await shop.get('/api/user/getUserInfo', token)).data.avatar
-    expect((await shop.postJson('/api/user/update', { avatar: current, nickname: '十二个字的昵称正好十二个' }, token)).code).toBe(1)
+    const current = (await shop.call(userGetUserInfo, {}, token)).data.avatar
+    expect((await shop.call(userUpdate, { avatar: current, nickname: '十二个字的昵称正好十二个' }, token)).code).toBe(1)
   })
 
   it.each([
@@ -210,9 +211,9 @@ describe('api/user/update', () => {
     ['a script address', { nickname: '林晓雯', avatar: 'javascript:alert(1)' }, '头像地址无效'],
   ])('refuses %s and changes nothing', async (_case, body, msg) => {
     const token = await shop.login()
-    const before = (await shop.get('/api/user/getUserInfo', token)).data
-    expect(await shop.postJson('/api/user/update', { avatar: before.avatar, ...body }, token)).toEqual({ code: 0, msg, data: null })
-    expect((await shop.get('/api/user/getUserInfo', token)).data).toEqual(before)
+    const before = (await shop.call(userGetUserInfo, {}, token)).data
+    expect(await shop.call(userUpdate, { avatar: before.avatar, ...body }, token)).toEqual({ code: 0, msg, data: null })
+    expect((await shop.call(userGetUserInfo, {}, token)).data).toEqual(before)
   })
 })
 
@@ -226,7 +227,7 @@ describe('api/user/changemobile', () => {
   it('moves the account to the new number', async () => {
     const token = await shop.login()
     const code = await codeFor(NEW_NUMBER, 'changemobile', token)
-    const reply = await shop.postJson('/api/user/changemobile', { mobile: NEW_NUMBER, code }, token)
+    const reply = await shop.call(userChangeMobile, { mobile: NEW_NUMBER, code }, token)
     expect(reply).toMatchObject({ code: 1, msg: '手机号修改成功', data: { id: 1, mobile: NEW_NUMBER } })
     expect((await loginReply(MEMBER.mobile, MEMBER.password)).code).toBe(0)
     expect((await loginReply(NEW_NUMBER, MEMBER.password)).code).toBe(1)
@@ -238,8 +239,8 @@ describe('api/user/changemobile', () => {
   ])('refuses %s, even with a right code', async (_case, mobile, msg) => {
     const token = await shop.login()
     const code = await codeFor(mobile, 'changemobile', token)
-    expect(await shop.postJson('/api/user/changemobile', { mobile, code }, token)).toEqual({ code: 0, msg, data: null })
-    expect((await shop.get('/api/user/getUserInfo', token)).data.mobile).toBe(MEMBER.mobile)
+    expect(await shop.call(userChangeMobile, { mobile, code }, token)).toEqual({ code: 0, msg, data: null })
+    expect((await shop.call(userGetUserInfo, {}, token)).data.mobile).toBe(MEMBER.mobile)
   })
 })
 
@@ -248,10 +249,10 @@ describe('api/user/cancellation', () => {
     const token = await shop.login()
     const otherToken = await shop.login(DEMO_USERS[1].mobile, DEMO_USERS[1].password)
     const code = await codeFor(MEMBER.mobile, 'changemobile', token)
-    expect(await shop.postJson('/api/user/cancellation', { mobile: MEMBER.mobile, code }, token)).toEqual({ code: 1, msg: '账号已注销', data: null })
-    expect((await shop.get('/api/user/getUserInfo', token)).code).toBe(401)
+    expect(await shop.call(userCancellation, { mobile: MEMBER.mobile, code }, token)).toEqual({ code: 1, msg: '账号已注销', data: null })
+    expect((await shop.call(userGetUserInfo, {}, token)).code).toBe(401)
     expect((await loginReply(MEMBER.mobile, MEMBER.password)).msg).toBe('手机号或密码错误')
-    expect((await shop.get('/api/user/getUserInfo', otherToken)).data.mobile).toBe(DEMO_USERS[1].mobile)
+    expect((await shop.call(userGetUserInfo, {}, otherToken)).data.mobile).toBe(DEMO_USERS[1].mobile)
     const again = await codeFor(MEMBER.mobile, 'register')
     expect((await register({ mobile: MEMBER.mobile, password: 'another1', code: again })).code).toBe(1)
   })
@@ -259,14 +260,14 @@ describe('api/user/cancellation', () => {
   it('refuses another member’s number, even with that member’s code, and a wrong code', async () => {
     const token = await shop.login()
     const othersCode = await codeFor(DEMO_USERS[1].mobile, 'changemobile', token)
-    expect(await shop.postJson('/api/user/cancellation', { mobile: DEMO_USERS[1].mobile, code: othersCode }, token)).toEqual({
+    expect(await shop.call(userCancellation, { mobile: DEMO_USERS[1].mobile, code: othersCode }, token)).toEqual({
       code: 0,
       msg: '手机号与当前账号不一致',
       data: null,
     })
     const own = await codeFor(MEMBER.mobile, 'changemobile', token)
-    expect((await shop.postJson('/api/user/cancellation', { mobile: MEMBER.mobile, code: wrongCode(own) }, token)).msg).toBe('验证码错误')
+    expect((await shop.call(userCancellation, { mobile: MEMBER.mobile, code: wrongCode(own) }, token)).msg).toBe('验证码错误')
     expect((await loginReply(DEMO_USERS[1].mobile, DEMO_USERS[1].password)).code).toBe(1)
-    expect((await shop.get('/api/user/getUserInfo', token)).code).toBe(1)
+    expect((await shop.call(userGetUserInfo, {}, token)).code).toBe(1)
   })
 })

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createTestShop, DEMO_USERS, type TestShop } from '../testing/harness.ts'
 import { HashQueue, verifyPassword, hashPasswordSync } from './passwords.ts'
+import { userGetUserInfo, userLogin } from '../../contract/user.ts'
+import { tokenRefresh } from '../../contract/token.ts'
 
 const MEMBER = DEMO_USERS[0]
 const TOO_MANY = '尝试次数过多，请稍后再试'
@@ -9,7 +11,7 @@ const WRONG = '手机号或密码错误'
 let shop: TestShop
 afterEach(() => shop?.close())
 
-const login = (password: string, client?: string, mobile: string = MEMBER.mobile) => shop.postJson('/api/user/login', { mobile, password }, undefined, client)
+const login = (password: string, client?: string, mobile: string = MEMBER.mobile) => shop.call(userLogin, { mobile, password }, undefined, client)
 const failures = () => shop.db.prepare('SELECT COUNT(*) FROM login_failures').pluck().get() as number
 
 describe('login limits', () => {
@@ -120,9 +122,9 @@ describe('sessions', () => {
       shop.clock.advance(1000)
     }
     const other = await shop.login(DEMO_USERS[1].mobile, DEMO_USERS[1].password)
-    const codes = await Promise.all(tokens.map(async (token) => (await shop.get('/api/user/getUserInfo', token)).code))
+    const codes = await Promise.all(tokens.map(async (token) => (await shop.call(userGetUserInfo, {}, token)).code))
     expect(codes).toEqual([401, 401, 1, 1, 1])
-    expect((await shop.get('/api/user/getUserInfo', other)).code).toBe(1)
+    expect((await shop.call(userGetUserInfo, {}, other)).code).toBe(1)
     expect(shop.db.prepare('SELECT COUNT(*) FROM tokens WHERE user_id = 1').pluck().get()).toBe(3)
   })
 
@@ -130,8 +132,8 @@ describe('sessions', () => {
     shop = createTestShop({ SESSIONS_PER_MEMBER: '2' })
     const first = await shop.login()
     const second = await shop.login()
-    const renewed = (await shop.postJson('/api/token/refresh', {}, first)).data.token
-    expect((await shop.get('/api/user/getUserInfo', second)).code).toBe(1)
-    expect((await shop.get('/api/user/getUserInfo', renewed)).code).toBe(1)
+    const renewed = (await shop.call(tokenRefresh, {}, first)).data.token
+    expect((await shop.call(userGetUserInfo, {}, second)).code).toBe(1)
+    expect((await shop.call(userGetUserInfo, {}, renewed)).code).toBe(1)
   })
 })

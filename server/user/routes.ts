@@ -1,8 +1,10 @@
 import { Hono, type Context } from 'hono'
+import { userCancellation, userChangeMobile, userGetUserInfo, userLogin, userRegister, userResetPassword, userUpdate } from '../../contract/user.ts'
 import type { AppEnv, Shop } from '../context.ts'
 import { createGuards, currentMember, findMember, requestToken } from '../http/auth.ts'
 import { clientAddress } from '../http/client.ts'
 import { fail, MSG_NOT_LOGGED_IN, MSG_SERVER_BUSY, notLoggedIn, ok } from '../http/envelope.ts'
+import { serve, serveRead } from '../http/serve.ts'
 import { perClient } from '../limits/middleware.ts'
 import { publicBase } from '../http/urls.ts'
 import { checked, checkParams } from '../http/validate.ts'
@@ -39,7 +41,7 @@ export function userRoutes(shop: Shop): Hono<AppEnv> {
   /** A password hash through the shop's bounded queue; null when the queue is full. */
   const hashed = (password: string) => shop.hashing.run(() => hashPassword(password))
 
-  routes.post('/login', checkParams(loginForm), async (c) => {
+  serve(routes, userLogin, checkParams(loginForm), async (c) => {
     const { mobile, password } = checked(c)
     const client = clientAddress(c)
     // The attempt is counted before its hash is computed and settled after it.
@@ -76,7 +78,7 @@ export function userRoutes(shop: Shop): Hono<AppEnv> {
   })
 
   // Guests browse too: without any token this is an ordinary failure, not a 401.
-  routes.on(['GET', 'POST'], '/getUserInfo', (c) => {
+  serveRead(routes, userGetUserInfo, (c) => {
     const token = requestToken(c)
     if (!token) return fail(c, MSG_NOT_LOGGED_IN)
     const member = findMember(shop, token)
@@ -84,7 +86,7 @@ export function userRoutes(shop: Shop): Hono<AppEnv> {
     return ok(c, record(c, member.user))
   })
 
-  routes.post('/register', accountLimit, checkParams(registerForm), async (c) => {
+  serve(routes, userRegister, accountLimit, checkParams(registerForm), async (c) => {
     const form = checked(c)
     if (findUserByMobile(shop.db, form.mobile)) return fail(c, '该手机号已注册')
     const wrong = consumeCode(shop, form.mobile, 'register', form.code)
@@ -101,7 +103,7 @@ export function userRoutes(shop: Shop): Hono<AppEnv> {
     return ok(c, null, '注册成功')
   })
 
-  routes.post('/resetpwd', accountLimit, checkParams(resetForm), async (c) => {
+  serve(routes, userResetPassword, accountLimit, checkParams(resetForm), async (c) => {
     const form = checked(c)
     const found = findUserByMobile(shop.db, form.mobile)
     if (!found) return fail(c, '该手机号未注册')
@@ -118,7 +120,7 @@ export function userRoutes(shop: Shop): Hono<AppEnv> {
     return ok(c, null, '密码设置成功')
   })
 
-  routes.post('/update', requireMember, checkParams(profileForm), (c) => {
+  serve(routes, userUpdate, requireMember, checkParams(profileForm), (c) => {
     const form = checked(c)
     const { user } = currentMember(c)
     const avatar = avatarToStore(shop, c, form.avatar, user.avatar)
@@ -127,7 +129,7 @@ export function userRoutes(shop: Shop): Hono<AppEnv> {
     return ok(c, record(c, findUserById(shop.db, user.id)!), '修改成功')
   })
 
-  routes.post('/changemobile', requireMember, checkParams(mobileAndCode), (c) => {
+  serve(routes, userChangeMobile, requireMember, checkParams(mobileAndCode), (c) => {
     const form = checked(c)
     const { user } = currentMember(c)
     if (form.mobile === user.mobile) return fail(c, '新手机号不能与原手机号相同')
@@ -138,7 +140,7 @@ export function userRoutes(shop: Shop): Hono<AppEnv> {
     return ok(c, record(c, findUserById(shop.db, user.id)!), '手机号修改成功')
   })
 
-  routes.post('/cancellation', requireMember, checkParams(mobileAndCode), (c) => {
+  serve(routes, userCancellation, requireMember, checkParams(mobileAndCode), (c) => {
     const form = checked(c)
     const { user } = currentMember(c)
     if (form.mobile !== user.mobile) return fail(c, '手机号与当前账号不一致')

@@ -1,4 +1,5 @@
 import { randomInt } from 'node:crypto'
+import type { AddressRecord } from '../../contract/index.ts'
 import type { Db } from '../db/open.ts'
 import { creditInvitation, recountInvitations } from '../member/store.ts'
 import { deleteTokensOf } from '../token/store.ts'
@@ -224,14 +225,14 @@ export class LoginThrottle {
 const pairKey = (mobile: string, client: string) => `${mobile}\n${client}`
 
 /** The member's default delivery address, once the shop keeps addresses; null otherwise. */
-export function defaultAddress(db: Db, userId: number): Record<string, unknown> | null {
+export function defaultAddress(db: Db, userId: number): AddressRecord | null {
   try {
     const row = db
       .prepare('SELECT * FROM addresses WHERE user_id = ? AND is_default = 1 ORDER BY id DESC LIMIT 1')
       .get(userId) as Record<string, unknown> | undefined
     if (!row) return null
     const pick = ['id', 'name', 'mobile', 'province', 'city', 'district', 'address', 'is_default']
-    return Object.fromEntries(pick.filter((key) => key in row).map((key) => [key, row[key]]))
+    return Object.fromEntries(pick.filter((key) => key in row).map((key) => [key, row[key]])) as unknown as AddressRecord
   } catch {
     return null
   }

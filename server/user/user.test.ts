@@ -1,12 +1,13 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { createTestShop, DEMO_USERS, type TestShop } from '../testing/harness.ts'
+import { userGetUserInfo, userLogin } from '../../contract/user.ts'
 
 describe('api/user/login', () => {
   const shop = createTestShop()
   afterAll(() => shop.close())
 
   it.each(DEMO_USERS)('logs in the demo user of type $type with a token and the full user record', async (user) => {
-    const reply = await shop.postJson('/api/user/login', { mobile: user.mobile, password: user.password })
+    const reply = await shop.call(userLogin, { mobile: user.mobile, password: user.password })
     expect(reply).toMatchObject({ code: 1, msg: '登录成功' })
     const record = reply.data
     expect(record).toMatchObject({ user_id: record.id, mobile: user.mobile, type: user.type })
@@ -44,7 +45,7 @@ describe('api/user/login', () => {
     ['another user’s password', { mobile: '13800000001', password: 'dealer123' }, '手机号或密码错误'],
     ['an unregistered mobile', { mobile: '13900000000', password: 'member123' }, '手机号或密码错误'],
   ])('refuses %s', async (_case, body, msg) => {
-    const reply = await shop.postJson('/api/user/login', body)
+    const reply = await shop.call(userLogin, body)
     expect(reply).toEqual({ code: 0, msg, data: null })
   })
 
@@ -64,7 +65,7 @@ describe('login throttle', () => {
     shop = createTestShop()
     return () => shop.close()
   })
-  const attempt = (password: string, mobile = '13800000001') => shop.postJson('/api/user/login', { mobile, password })
+  const attempt = (password: string, mobile = '13800000001') => shop.call(userLogin, { mobile, password })
 
   it('blocks a number after 10 failures in 10 minutes, even with the right password, and lets it in again later', async () => {
     for (let i = 0; i < 10; i++) expect((await attempt('wrong')).msg).toBe('手机号或密码错误')
@@ -99,20 +100,20 @@ describe('api/user/getUserInfo', () => {
     ['an empty token header', '', { code: 0, msg: '请先登录', data: null }],
     ['an unknown token', 'not-a-token', { code: 401, msg: '请先登录', data: null }],
   ])('lets guests browse: %s', async (_case, token, expected) => {
-    expect(await shop.get('/api/user/getUserInfo', token)).toEqual(expected)
+    expect(await shop.call(userGetUserInfo, {}, token)).toEqual(expected)
   })
 
   it('answers 401 for an expired token', async () => {
     const token = await shop.login()
     shop.clock.advance(30 * 24 * 60 * 60 * 1000)
-    expect((await shop.get('/api/user/getUserInfo', token)).code).toBe(401)
+    expect((await shop.call(userGetUserInfo, {}, token)).code).toBe(401)
   })
 
   it('builds the avatar URL from PUBLIC_URL when it is set', async () => {
     const other = createTestShop({ PUBLIC_URL: 'https://shop.example.com' })
     try {
       const token = await other.login()
-      const reply = await other.get('/api/user/getUserInfo', token)
+      const reply = await other.call(userGetUserInfo, {}, token)
       expect(reply.data.avatar).toBe('https://shop.example.com/seed/avatars/avatar-1.png')
     } finally {
       other.close()

@@ -1,10 +1,12 @@
 import { randomBytes } from 'node:crypto'
+import { accountAdd, accountLists, accountUpdate, configPayment, configRecharge, configWithdraw, rechargeAlipayPayment, rechargeWechatPayment, walletLists, walletRecharge, walletRechargeDetail, withdrawApply, withdrawRecord } from '../../contract/wallet.ts'
 import { Hono } from 'hono'
 import type { AppEnv, Shop } from '../context.ts'
 import { formatMoney } from '../format/money.ts'
 import { createGuards, currentMember } from '../http/auth.ts'
 import { fail, MSG_BAD_PARAMS, ok } from '../http/envelope.ts'
-import { paramId, paramInt, paramText, READ_METHODS, readParams, type Params } from '../http/params.ts'
+import { paramId, paramInt, paramText, readParams, type Params } from '../http/params.ts'
+import { serve, serveRead } from '../http/serve.ts'
 import { publicBase } from '../http/urls.ts'
 import { checked, checkParams, refuse, type ParamsCheck } from '../http/validate.ts'
 import { uploadedPath } from '../pay/routes.ts'
@@ -98,7 +100,7 @@ export function walletRoutes(shop: Shop): WalletRoutes {
   const userOf = (c: Parameters<typeof currentMember>[0]) => currentMember(c).user.id
 
   const wallet = member()
-  wallet.on(READ_METHODS, '/lists', async (c) => {
+  serveRead(wallet, walletLists, async (c) => {
     const params = await readParams(c)
     const kind = paramInt(params, 'business_type', 0)
     if (kind < 0 || kind > 4) return fail(c, MSG_BAD_PARAMS)
@@ -106,12 +108,12 @@ export function walletRoutes(shop: Shop): WalletRoutes {
     const page = ledgerPage(db, userId, kind, paramInt(params, 'page', 1), LEDGER_PER_PAGE)
     return ok(c, { ...page, data: page.data.map(ledgerEntry), money: formatMoney(withdrawableOf(db, userId)) })
   })
-  wallet.on(READ_METHODS, '/rechargeDetail', async (c) => {
+  serveRead(wallet, walletRechargeDetail, async (c) => {
     const id = paramId(await readParams(c), 'recharge_id')
     const row = id === null ? undefined : rechargeOf(db, userOf(c), id)
     return row ? ok(c, rechargeRecord(row, SHOP_BANK_ACCOUNT, publicBase(c, shop.config))) : fail(c, MSG_NO_SUCH_RECHARGE)
   })
-  wallet.post('/recharge', async (c) => {
+  serve(wallet, walletRecharge, async (c) => {
     const params = await readParams(c)
     const cents = rechargeCents(paramText(params, 'money', 16))
     if (typeof cents === 'string') return fail(c, cents)
@@ -125,31 +127,32 @@ export function walletRoutes(shop: Shop): WalletRoutes {
   })
 
   const withdraw = member()
-  withdraw.on(READ_METHODS, '/detail', async (c) => {
+  serveRead(withdraw, withdrawRecord, async (c) => {
     const id = paramId(await readParams(c), 'withdraw_id')
     const row = id === null ? undefined : withdrawalOf(db, userOf(c), id)
     return row ? ok(c, withdrawalRecord(row)) : fail(c, MSG_NO_SUCH_WITHDRAWAL)
   })
-  withdraw.post('/apply', checkParams(withdrawCheck), (c) => {
+  serve(withdraw, withdrawApply, checkParams(withdrawCheck), (c) => {
     const { accountId, cents } = checked(c)
     const result = applyWithdrawal(db, userOf(c), accountId, cents, shop.now())
     return result.ok ? ok(c, null, MSG_WITHDRAW_SENT) : fail(c, result.msg)
   })
 
   const account = member()
-  account.on(READ_METHODS, '/lists', (c) => ok(c, accountsOf(db, userOf(c)).map(payoutAccount)))
-  account.post('/addAccount', checkParams(accountCheck), (c) => {
+  serveRead(account, accountLists, (c) => ok(c, accountsOf(db, userOf(c)).map(payoutAccount)))
+  serve(account, accountAdd, checkParams(accountCheck), (c) => {
     const result = addAccount(db, userOf(c), checked(c), shop.now())
     return result.ok ? ok(c, null, MSG_ACCOUNT_ADDED) : fail(c, result.msg)
   })
-  account.post('/updateAccountInfo', checkParams(accountCheck), async (c) => {
+  serve(account, accountUpdate, checkParams(accountCheck), async (c) => {
     const id = paramId(await readParams(c), 'id')
     if (id === null) return fail(c, MSG_NO_SUCH_ACCOUNT)
     const result = updateAccount(db, userOf(c), id, checked(c))
     return result.ok ? ok(c, null, MSG_ACCOUNT_SAVED) : fail(c, result.msg)
   })
 
-  const rechargeWechat = member().post('/payment', async (c) => {
+  const rechargeWechat = member()
+  serve(rechargeWechat, rechargeWechatPayment, async (c) => {
     const params = await readParams(c)
     const cents = rechargeCents(paramText(params, 'pay_money', 16))
     if (typeof cents === 'string') return fail(c, cents)
@@ -160,7 +163,8 @@ export function walletRoutes(shop: Shop): WalletRoutes {
     return ok(c, JSON.stringify(wechatParams(result.value.ref, now, randomBytes(8).toString('hex'))))
   })
 
-  const rechargeAlipay = member().post('/payment', async (c) => {
+  const rechargeAlipay = member()
+  serve(rechargeAlipay, rechargeAlipayPayment, async (c) => {
     const cents = rechargeCents(paramText(await readParams(c), 'pay_money', 16))
     if (typeof cents === 'string') return fail(c, cents)
     if (!shop.config.paySandbox) return fail(c, MSG_NO_PROVIDER)
@@ -171,9 +175,9 @@ export function walletRoutes(shop: Shop): WalletRoutes {
   })
 
   const config = new Hono<AppEnv>()
-  config.on(READ_METHODS, '/recharge', (c) => ok(c, rechargeSetting()))
-  config.on(READ_METHODS, '/payment', (c) => ok(c, SHOP_BANK_ACCOUNT))
-  config.on(READ_METHODS, '/withdraw', (c) => ok(c, withdrawSetting()))
+  serveRead(config, configRecharge, (c) => ok(c, rechargeSetting()))
+  serveRead(config, configPayment, (c) => ok(c, SHOP_BANK_ACCOUNT))
+  serveRead(config, configWithdraw, (c) => ok(c, withdrawSetting()))
 
   return { wallet, withdraw, account, rechargeWechat, rechargeAlipay, config }
 }

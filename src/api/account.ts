@@ -1,48 +1,32 @@
 /** Login, registration, password, profile, mobile number and cancellation, and the text-message codes. */
-import type { UploadReply } from '@contract'
-import { get, post, uploadFile } from '@/common/http'
-import { asImageUrl, asRecord } from '@/common/read'
-import { read, readRecord } from './replies'
+import type { ParamsOf, UploadReply } from '@contract'
+import { smsSend, userCancellation, userChangeMobile, userGetUserInfo, userLogin, userRegister, userResetPassword, userUpdate } from '@contract/user'
+import { uploadFile } from '@/common/http'
+import { asImageUrl } from '@/common/read'
+import { asFields, read, recordReader, sender } from './replies'
 
-/** `event` of the code request, one per purpose. */
-export type SmsEvent = 'register' | 'resetpwd' | 'changemobile'
+export type { SmsEvent } from '@contract'
 
 /** `data` is the user record with its token (stored whole as the session). */
-export function login(p: { mobile: string; password: string }) {
-  return read(post('api/user/login', p), readRecord)
-}
+export const login = recordReader(userLogin)
 
-export function register(p: { mobile: string; code: string; password: string; invitation_code?: string }) {
-  return read(post('api/user/register', p), readRecord)
-}
+export const register = recordReader(userRegister)
 
-export function resetPassword(p: { mobile: string; code: string; newpwd: string }) {
-  return post('api/user/resetpwd', p)
-}
+export const resetPassword = sender(userResetPassword)
 
 /** Changes the profile fields given (nickname, avatar). */
-export function updateProfile(p: { nickname?: string; avatar?: string }) {
-  return post('api/user/update', p)
-}
+export const updateProfile = sender(userUpdate)
 
-export function changeMobile(p: { mobile: string; code: string }) {
-  return post('api/user/changemobile', p)
-}
+export const changeMobile = sender(userChangeMobile)
 
-export function cancelAccount(p: { mobile: string; code: string }) {
-  return post('api/user/cancellation', p)
-}
+export const cancelAccount = sender(userCancellation)
 
 /** The user record of the logged-in member. */
-export function userInfo() {
-  return read(get('api/user/getUserInfo'), readRecord)
-}
+export const userInfo = recordReader(userGetUserInfo)
 
-export function sendCode(p: { mobile: string; event: SmsEvent }) {
-  return post('api/sms/send', p)
-}
+export const sendCode = sender(smsSend)
 
 /** Uploads a picture with the token header; `data.fullurl` is its address ('' when the reply had none usable). */
 export async function uploadPicture(filePath: string) {
-  return read(uploadFile(filePath), (data): UploadReply => ({ fullurl: asImageUrl(asRecord(data)?.fullurl) }))
+  return read(uploadFile(filePath), (data): UploadReply => ({ fullurl: asImageUrl(asFields<UploadReply>(data)?.fullurl) }))
 }

@@ -1,12 +1,12 @@
 /** The member's delivery addresses, and recognising an address in pasted text. */
-import type { AddressFields, Id, RecognisedAddress } from '@contract'
-import { get, post } from '@/common/http'
-import { asRecord, asText } from '@/common/read'
-import { read, readPage } from './replies'
+import type { ParamsOf, RecognisedAddress } from '@contract'
+import { addressAbsAddress, addressAdd, addressDelete, addressLists, addressUpdate } from '@contract/address'
+import { asText } from '@/common/read'
+import { asFields, callPage, read, reading, sender } from './replies'
 
 /** The recognised parts of a pasted address; a part not found reads as ''. */
 export function readRecognised(data: unknown): RecognisedAddress {
-  const rec = asRecord(data)
+  const rec = asFields<RecognisedAddress>(data)
   return {
     detail: asText(rec?.detail),
     person: asText(rec?.person),
@@ -19,25 +19,17 @@ export function readRecognised(data: unknown): RecognisedAddress {
 
 /** The member's addresses, page by page (the order screens take the first page). */
 export function lists(p: { page?: number } = {}) {
-  return read(get('api/address/lists', p), readPage())
+  return callPage(addressLists, p)
 }
 
 /** Deletes an address. */
-export function remove(p: { id: Id }) {
-  return post('api/address/delete', p)
-}
+export const remove = sender(addressDelete)
 
 /** Has the server find the name, phone, region and street in a pasted block of text. */
-export function recognise(p: { text: string }) {
-  return read(post('api/address/absAddress', p), readRecognised)
-}
+export const recognise = reading(addressAbsAddress, readRecognised)
 
 /** Adds an address; `is_default` 1 makes it the default one. */
-export function add(p: AddressFields) {
-  return post('api/address/add', p)
-}
+export const add = sender(addressAdd)
 
 /** Changes the address `id`. */
-export function update(p: AddressFields & { id: Id }) {
-  return post('api/address/update', p)
-}
+export const update = sender(addressUpdate)

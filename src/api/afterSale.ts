@@ -1,8 +1,8 @@
 /** After-sales: the member's cases, applying, the case record, withdrawing, and the return parcel. */
-import type { Courier, Id, RefundType } from '@contract'
-import { get, post } from '@/common/http'
+import type { Courier, Id, ParamsOf, RefundType } from '@contract'
+import { afterSaleApply, afterSaleCancel, afterSaleCouriers, afterSaleDetail, afterSaleLists, afterSaleReturnGoods } from '@contract/afterSale'
 import { asList, asText } from '@/common/read'
-import { read, readPage, readRecord } from './replies'
+import { pageReader, read, reading, recordReader, send, sender } from './replies'
 
 /** The couriers a return can be sent with; entries without a company name are dropped. */
 export function readCouriers(data: unknown): Courier[] {
@@ -12,9 +12,7 @@ export function readCouriers(data: unknown): Courier[] {
 }
 
 /** The member's after-sales cases, page by page. */
-export function lists(p: { page: number }) {
-  return read(post('api/after_sale/lists', p), readPage())
-}
+export const lists = pageReader(afterSaleLists)
 
 /**
  * Applies for a refund, return or exchange of one order goods line.
@@ -27,25 +25,17 @@ export function apply(
     | { refund_type: Exclude<RefundType, 2>; refund_number?: never }
   ),
 ) {
-  return post('api/after_sale/apply', p)
+  return send(afterSaleApply, p)
 }
 
 /** The case record. */
-export function detail(p: { id: Id }) {
-  return read(get('api/after_sale/detail', p), readRecord)
-}
+export const detail = recordReader(afterSaleDetail)
 
 /** Withdraws an application. */
-export function cancel(p: { id: Id }) {
-  return post('api/after_sale/cancel', p)
-}
+export const cancel = sender(afterSaleCancel)
 
 /** The couriers to choose from for a return parcel. */
-export function couriers() {
-  return read(get('api/after_sale/getExpressList'), readCouriers)
-}
+export const couriers = reading(afterSaleCouriers, readCouriers)
 
 /** Reports the parcel the member sent the goods back in; `express_name` is the company's name. */
-export function returnGoods(p: { id: Id; express_no: string; express_name: string }) {
-  return post('api/after_sale/returnGoods', p)
-}
+export const returnGoods = sender(afterSaleReturnGoods)

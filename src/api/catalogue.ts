@@ -1,9 +1,8 @@
 /** The home blocks, categories, the discover tab, themed listings and messages. */
-import type { BannerRecord, BannerSet, Id } from '@contract'
-import { get, post } from '@/common/http'
-import { asImageUrl, asList, asRecord, asText } from '@/common/read'
-import { read, readAlways, readPage, readRecord, readRows } from './replies'
-import { BANNER_PATH } from './paths'
+import type { BannerRecord, MessageRecord, ParamsOf } from '@contract'
+import { categoryTwoCategory, discoverLists, discoverSalesStrip, homepageActivityList, homepageBanner, homepageCategory, homepageCoupons, homepageGoods, homepageHaowu, homepageSalesHot, homepageSalesHotList, homepageThingCategory, homepageThinkGoods, messageDetail, messageLists } from '@contract/catalogue'
+import { asImageUrl, asList, asText } from '@/common/read'
+import { asFields, pageReader, read, readAlways, reading, recordReader, rowsReader, send } from './replies'
 
 /** Banners with a usable picture, in order. */
 export function readBanners(data: unknown): BannerRecord[] {
@@ -13,83 +12,53 @@ export function readBanners(data: unknown): BannerRecord[] {
 }
 
 /** `type` 1 welcome screen, 2 login screen, 3 home. */
-export function banner(p: { type: BannerSet }) {
-  return read(get(BANNER_PATH, p), readBanners)
-}
+export const banner = reading(homepageBanner, readBanners)
 
 /** The home feed, page by page. */
-export function homeGoods(p: { page: number }) {
-  return read(get('api/homepage/goods', p), readPage())
-}
+export const homeGoods = pageReader(homepageGoods)
 
-export function activities(p: { type: 3 }) {
-  return read(get('api/homepage/getActivityList', p), readRows)
-}
+export const activities = rowsReader(homepageActivityList)
 
 /** First-level categories of the home tab. */
-export function homeCategories() {
-  return read(get('api/homepage/category'), readRows)
-}
+export const homeCategories = rowsReader(homepageCategory)
 
 /** The pictures of the hot-sales entry. */
-export function salesHot() {
-  return read(get('api/homepage/salesHot'), readRows)
-}
+export const salesHot = rowsReader(homepageSalesHot)
 
 /** The pictures of the recommendation entry. */
-export function recommendPictures() {
-  return read(get('api/homepage/haowu'), readRows)
-}
+export const recommendPictures = rowsReader(homepageHaowu)
 
 /**
  * The coupon-centre picture of the home tab. Its reply is read whatever its
  * code: no usable picture keeps the packaged one.
  */
 export function homeCouponPicture() {
-  return readAlways(post('api/homepage/coupons', {}), asImageUrl)
+  return readAlways(send(homepageCoupons), asImageUrl)
 }
 
-export function hotList(p: { page: number }) {
-  return read(get('api/homepage/salesHotList', p), readPage())
-}
+export const hotList = pageReader(homepageSalesHotList)
 
 /** The recommendation list, filtered by the category `pid` ('' for all). */
-export function recommendList(p: { page: number; pid: Id | '' }) {
-  return read(get('api/homepage/thinkGoods', p), readPage())
-}
+export const recommendList = pageReader(homepageThinkGoods)
 
-export function recommendCategories() {
-  return read(get('api/homepage/thingCategory'), readRows)
-}
+export const recommendCategories = rowsReader(homepageThingCategory)
 
 /** Second-level categories under `pid`. */
-export function subCategories(p: { pid: Id }) {
-  return read(get('api/category/two_category', p), readRows)
-}
+export const subCategories = rowsReader(categoryTwoCategory)
 
-export function discoverList(p: { page: number; keywords: string }) {
-  return read(get('api/discover/lists', p), readPage())
-}
+export const discoverList = pageReader(discoverLists)
 
 /** The best-seller strip of the discover tab (`data.data`). */
-export function discoverSales() {
-  return read(get('api/discover/sales'), readRecord)
-}
+export const discoverSales = recordReader(discoverSalesStrip)
 
-export function messages(p: { page: number }) {
-  return read(get('api/message/lists', p), readPage())
-}
+export const messages = pageReader(messageLists)
 
-export interface MessageDetail {
-  title: string
-  create_time: string
-  /** Server HTML, not yet sanitised. */
-  content: string
-}
+/** A message as its screen shows it; `content` is server HTML, not yet sanitised. */
+export type MessageDetail = Required<Pick<MessageRecord, 'title' | 'create_time' | 'content'>>
 
-export function message(p: { msg_id: Id }) {
-  return read(post('api/message/detail', p), (data): MessageDetail => {
-    const rec = asRecord(data)
+export function message(p: ParamsOf<typeof messageDetail>) {
+  return read(send(messageDetail, p), (data): MessageDetail => {
+    const rec = asFields<MessageRecord>(data)
     return { title: asText(rec?.title), create_time: asText(rec?.create_time), content: asText(rec?.content) }
   })
 }

@@ -1,12 +1,14 @@
 /** Shop settings: the app update, the return address, the receiving account, and the recharge and withdrawal rules. */
 import type { RechargeSetting, ReturnAddress, UpdateRecord, WithdrawSetting } from '@contract'
-import { get } from '@/common/http'
-import { asRecord, asText, type Rec } from '@/common/read'
+import { configReturnGoods } from '@contract/afterSale'
+import { configAppUpdate } from '@contract/member'
+import { configPayment, configRecharge, configWithdraw } from '@contract/wallet'
+import { asText } from '@/common/read'
 import { readBankInformation } from './pay'
-import { read } from './replies'
+import { asFields, read, reading } from './replies'
 
 /** The fields among `keys` that hold a number or a text; the others are left out, so a screen keeps its own value. */
-function present<K extends string>(rec: Rec | undefined, keys: readonly K[]): Partial<Record<K, string | number>> {
+function present<K extends string>(rec: Partial<Record<K, unknown>> | undefined, keys: readonly K[]): Partial<Record<K, string | number>> {
   const out: Partial<Record<K, string | number>> = {}
   for (const key of keys) {
     const value = rec?.[key]
@@ -17,17 +19,17 @@ function present<K extends string>(rec: Rec | undefined, keys: readonly K[]): Pa
 
 /** The withdrawal rules; a field not given is absent. */
 export function readWithdrawSetting(data: unknown): Partial<WithdrawSetting> {
-  return present(asRecord(data), ['min_withdraw_money', 'multiple', 'withdraw_service_fee'])
+  return present(asFields<WithdrawSetting>(data), ['min_withdraw_money', 'multiple', 'withdraw_service_fee'])
 }
 
 /** The smallest top-up; absent when not given. */
 export function readRechargeSetting(data: unknown): Partial<RechargeSetting> {
-  return present(asRecord(data), ['min_recharge_money'])
+  return present(asFields<RechargeSetting>(data), ['min_recharge_money'])
 }
 
 /** The newest version's record; null when `data` is not one. */
 export function readUpdate(data: unknown): UpdateRecord | null {
-  const rec = asRecord(data)
+  const rec = asFields<UpdateRecord>(data)
   if (!rec) return null
   return {
     version_no: asText(rec.version_no),
@@ -39,31 +41,21 @@ export function readUpdate(data: unknown): UpdateRecord | null {
 
 /** The return address; a missing field reads as ''. */
 export function readReturnAddress(data: unknown): ReturnAddress {
-  const rec = asRecord(data)
+  const rec = asFields<ReturnAddress>(data)
   return { refund_address: asText(rec?.refund_address), refund_name: asText(rec?.refund_name), refund_mobile: asText(rec?.refund_mobile) }
 }
 
 /** The newest version of the app. */
-export function appUpdate() {
-  return read(get('api/config/appUpdate'), readUpdate)
-}
+export const appUpdate = reading(configAppUpdate, readUpdate)
 
 /** Where after-sales returns are sent. */
-export function returnAddress() {
-  return read(get('api/config/returnGoods'), readReturnAddress)
-}
+export const returnAddress = reading(configReturnGoods, readReturnAddress)
 
 /** The shop's receiving bank account for offline top-ups. */
-export function payment() {
-  return read(get('api/config/payment'), readBankInformation)
-}
+export const payment = reading(configPayment, readBankInformation)
 
 /** The withdrawal rules: minimum, multiple and fee. */
-export function withdraw() {
-  return read(get('api/config/withdraw'), readWithdrawSetting)
-}
+export const withdraw = reading(configWithdraw, readWithdrawSetting)
 
 /** The smallest top-up. */
-export function recharge() {
-  return read(get('api/config/recharge'), readRechargeSetting)
-}
+export const recharge = reading(configRecharge, readRechargeSetting)

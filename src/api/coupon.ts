@@ -1,24 +1,16 @@
 /** Coupons: receiving one, the coupon centre, the member's coupons. */
-import type { Id } from '@contract'
-import { get, post } from '@/common/http'
+import type { ParamsOf } from '@contract'
+import { couponGetCouponList, couponLists, couponReceive, userCenterCouponList } from '@contract/order'
 import { readOrderCoupons } from '@/common/checkout/coupon'
-import { read, readPage } from './replies'
+import { pageReader, reading, sender } from './replies'
 
-export function receive(p: { coupon_id: Id }) {
-  return post('api/coupon/receive', p)
-}
+export const receive = sender(couponReceive)
 
 /** The coupon centre, page by page: `status` 1 usable, 2 expired. */
-export function lists(p: { page: number; status: 1 | 2 }) {
-  return read(get('api/coupon/lists', p), readPage())
-}
+export const lists = pageReader(couponLists)
 
 /** The member's coupons, page by page: `status` 1 usable, 2 used, 3 expired. */
-export function mine(p: { page: number; status: 1 | 2 | 3 }) {
-  return read(get('api/user_center/coupon_list', p), readPage())
-}
+export const mine = pageReader(userCenterCouponList)
 
 /** The coupons that fit an order of the products `goods_ids` (joined by ","). */
-export function forOrder(p: { goods_ids: string }) {
-  return read(get('api/coupon/getCouponList', p), readOrderCoupons)
-}
+export const forOrder = reading(couponGetCouponList, readOrderCoupons)

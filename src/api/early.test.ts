@@ -4,12 +4,13 @@ import { settings } from '@/config'
 import { createWelcome } from '@/pages/login/welcome'
 import { createIndex } from '@/pages/index/index'
 import { EARLY_REQUESTS } from './early'
+import { homepageBanner } from '@contract/catalogue'
 
 let p: TestPlatform
 beforeEach(() => {
   vi.useFakeTimers()
   p = useTestPlatform({ screens: { 'pages/login/welcome': createWelcome, 'pages/index/index': createIndex } })
-  p.reply('api/homepage/banner', ok([]))
+  p.answer(homepageBanner, ok([]))
 })
 afterEach(() => vi.useRealTimers())
 

@@ -40,6 +40,21 @@ export function endpointCalls() {
   dealer.submit({ address_id: 1, remarks: '', goods: [], order_type: 0 })
 }
 
+export async function repliesByDeclaration() {
+  const record = await order.detail({ order_id: 12 })
+  void record.data?.pay_money
+  // @ts-expect-error the order record has pay_money
+  void record.data?.paymoney
+  const page = await order.lists({ page: 1 })
+  void page.data?.data[0]?.out_trade_no
+  // @ts-expect-error a row of the order list has no title of its own
+  void page.data?.data[0]?.title
+  const accounts = await wallet.accounts()
+  void accounts.data?.[0]?.bank_name
+  // @ts-expect-error the payout account's bank is bank_name
+  void accounts.data?.[0]?.bankName
+}
+
 export function routeAddresses() {
   to(Route.addrList)
   to(Route.addrList, { type: 'detail' })

@@ -1,74 +1,50 @@
 /** Products: lists, search, the product record, reviews and favourites. */
-import type { Id } from '@contract'
-import { get, post } from '@/common/http'
+import type { CommentCounts as CommentCountsReply, ParamsOf } from '@contract'
+import { commentGetCommentNum, goodsCollection, goodsComment, goodsDetail, goodsGetGoodsList, goodsGetSalesGoods, goodsGetTwoSalesGoods, goodsKeywords, goodsLists, goodsRecommend, goodsSearch } from '@contract/goods'
 import { asNumber, asRecord, asText } from '@/common/read'
 import { readGoods, type GoodsRecord } from '@/common/goodsRecord'
-import { read, readPage, readRecord, readRows } from './replies'
+import { asFields, pageReader, read, reading, recordReader, rowsReader, send, sender } from './replies'
 
 /** The goods record; null when the reply's `data` is not a record. */
-export function detail(p: { gid: Id; share_id?: Id }) {
-  return read(get('api/goods/detail', p), (data): GoodsRecord | null => (asRecord(data) ? readGoods(data) : null))
+export function detail(p: ParamsOf<typeof goodsDetail>) {
+  return read(send(goodsDetail, p), (data): GoodsRecord | null => (asRecord(data) ? readGoods(data) : null))
 }
 
 /** Recommendations under a product. */
-export function recommend(p: { page: number; gid: Id }) {
-  return read(get('api/goods/recommend', p), readPage())
-}
+export const recommend = pageReader(goodsRecommend)
 
 /** Products of a first-level category, with an optional keyword. */
-export function categoryGoods(p: { page: number; pid: Id; keywords: string }) {
-  return read(get('api/goods/getGoodsList', p), readPage())
-}
+export const categoryGoods = pageReader(goodsGetGoodsList)
 
-/** `level` 0 comprehensive, 1 sales, 2 price; `order` the price direction. */
-export interface ListOrder {
-  level: number | ''
-  order: string
-}
+export type { ListOrder } from '@contract'
 
 /** Products of a second-level category, sorted. */
-export function lists(p: { page: number; cid: Id; keywords: string } & ListOrder) {
-  return read(get('api/goods/lists', p), readPage())
-}
+export const lists = pageReader(goodsLists)
 
-export function search(p: { page: number; keywords: string } & ListOrder) {
-  return read(get('api/goods/search', p), readPage())
-}
+export const search = pageReader(goodsSearch)
 
 /** The hot search words. */
 export function readKeywords(data: unknown): string[] {
   return Array.isArray(data) ? data.map((k) => asText(k)).filter((k) => k !== '') : []
 }
 
-export function keywords() {
-  return read(get('api/goods/keywords'), readKeywords)
-}
+export const keywords = reading(goodsKeywords, readKeywords)
 
 /** The best-seller strip of a first-level category (`data.data`). */
-export function categorySales(p: { pid: Id }) {
-  return read(get('api/goods/getSalesGoods', p), readRecord)
-}
+export const categorySales = recordReader(goodsGetSalesGoods)
 
 /** The best-seller strip of a second-level category (a plain list). */
-export function subCategorySales(p: { cid: Id }) {
-  return read(get('api/goods/getTwoSalesGoods', p), readRows)
-}
+export const subCategorySales = rowsReader(goodsGetTwoSalesGoods)
 
 /** `type` 0 all, 1 good, 2 average, 3 bad, 4 with pictures. */
-export function comments(p: { page: number; goods_id: Id; type: number }) {
-  return read(get('api/goods/comment', p), readPage())
-}
+export const comments = pageReader(goodsComment)
 
-export interface CommentCounts {
-  praise_num: number
-  average_num: number
-  negative_num: number
-  image_num: number
-}
+/** The review counts by filter, each a number (0 when not given). */
+export type CommentCounts = { [K in keyof Required<CommentCountsReply>]: number }
 
-export function commentCounts(p: { goods_id: Id }) {
-  return read(get('api/comment/getCommentNum', p), (data): CommentCounts => {
-    const rec = asRecord(data)
+export function commentCounts(p: ParamsOf<typeof commentGetCommentNum>) {
+  return read(send(commentGetCommentNum, p), (data): CommentCounts => {
+    const rec = asFields<CommentCountsReply>(data)
     return {
       praise_num: asNumber(rec?.praise_num),
       average_num: asNumber(rec?.average_num),
@@ -79,6 +55,4 @@ export function commentCounts(p: { goods_id: Id }) {
 }
 
 /** Adds the product to the favourites, or takes it out again. */
-export function toggleFavourite(p: { goods_id: Id }) {
-  return post('api/goods/collection', p)
-}
+export const toggleFavourite = sender(goodsCollection)

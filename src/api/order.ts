@@ -3,83 +3,45 @@
  * order record, cancelling, confirming receipt, changing the address, the
  * parcel track and the reviews of a received order.
  */
-import type { Id, OrderListTab, ReviewRecord, TrackEntry } from '@contract'
-import { formPost, get, post } from '@/common/http'
-import { asList, asNumber, asRecord, asText } from '@/common/read'
-import { read, readPage, readRecord } from './replies'
+import type { LogisticsRecord, ParamsOf, SubmitReply, TrackEntry } from '@contract'
+import { orderCancel, orderComment, orderConfirm, orderDetail, orderExpress, orderLists, orderSubmit, orderUpdateAddress } from '@contract/order'
+import { asList, asNumber, asText } from '@/common/read'
+import { asFields, pageReader, read, reading, recordReader, sendForm, sender } from './replies'
+
+export type { BuyNowGoods } from '@contract'
 
 /** `data.order_id` of an order submission; null when the reply named no order. */
 export function readOrderId(data: unknown): { order_id: string } | null {
-  const id = asText(asRecord(data)?.order_id)
+  const id = asText(asFields<SubmitReply>(data)?.order_id)
   return id === '' ? null : { order_id: id }
 }
 
 /** The parcel state (0 when not given) and its track (empty when not given), entries in the server's order. */
 export function readLogistics(data: unknown): { state: number; logistic: TrackEntry[] } {
-  const rec = asRecord(data)
+  const rec = asFields<LogisticsRecord>(data)
   return {
     state: asNumber(rec?.state, 0),
-    logistic: asList(rec?.logistic).map((e) => ({ AcceptStation: asText(e.AcceptStation), AcceptTime: asText(e.AcceptTime) })),
+    logistic: asList<{ [K in keyof TrackEntry]?: unknown }>(rec?.logistic).map((e) => ({ AcceptStation: asText(e.AcceptStation), AcceptTime: asText(e.AcceptTime) })),
   }
 }
 
-/** A line of an order bought at once; `pid` the referrer, null when none. */
-export interface BuyNowGoods {
-  sku_id: Id
-  number: number
-  pid: Id | null
+/** Places an order for goods bought at once; the goods travel as JSON text in the form field `goods`. */
+export function submit(p: ParamsOf<typeof orderSubmit>) {
+  return read(sendForm(orderSubmit, p), readOrderId)
 }
 
-/**
- * Places an order for goods bought at once. `user_coupon_id` is '' without a
- * coupon; `frights` the freight as shown, "0" for free delivery; `share_id`
- * the member whose shared link led here.
- */
-export function submit(p: {
-  address_id: Id
-  user_coupon_id: Id | ''
-  remarks: string
-  frights: string
-  share_id: Id
-  goods: readonly BuyNowGoods[]
-}) {
-  return read(formPost('api/order/submit', { ...p, goods: JSON.stringify(p.goods) }), readOrderId)
-}
+export const lists = pageReader(orderLists)
 
-/**
- * A page of the member's orders: by tab (`status`, none for the first
- * request without a tab) or by the search text `keywords`.
- */
-export function lists(p: { page: number; status?: OrderListTab; keywords?: string }) {
-  return read(post('api/order/lists', p), readPage())
-}
+export const detail = recordReader(orderDetail)
 
-/** The order record, with its address and goods lines. */
-export function detail(p: { order_id: Id }) {
-  return read(post('api/order/detail', p), readRecord)
-}
+export const cancel = sender(orderCancel)
 
-/** Cancels an order that is not paid yet. */
-export function cancel(p: { order_id: Id }) {
-  return post('api/order/cancel', p)
-}
+export const confirm = sender(orderConfirm)
 
-/** Confirms that the goods of a shipped order have arrived. */
-export function confirm(p: { order_id: Id }) {
-  return post('api/order/confirm', p)
-}
+export const updateAddress = sender(orderUpdateAddress)
 
-/** Sends an unpaid order to another of the member's addresses. */
-export function updateAddress(p: { order_id: Id; address_id: Id }) {
-  return post('api/order/updateAddress', p)
-}
+export const express = reading(orderExpress, readLogistics)
 
-/** The parcel of an order: its state and track. */
-export function express(p: { order_id: Id }) {
-  return read(get('api/order/express', p), readLogistics)
-}
-
-/** Reviews every goods line of a received order at once, in the order of its lines. */
-export function comment(p: { order_id: Id; comments: readonly ReviewRecord[] }) {
-  return formPost('api/order/comment', { order_id: p.order_id, comments: JSON.stringify(p.comments) })
+export function comment(p: ParamsOf<typeof orderComment>) {
+  return sendForm(orderComment, p)
 }

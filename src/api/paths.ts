@@ -2,12 +2,16 @@
  * The few endpoint paths needed outside their endpoint function: the token
  * refresh (a 401 there asks for no login), the two upload targets and the
  * banners (which the page may ask for before the app runs, `early.ts`).
- * Every other path stands in its endpoint function in this folder.
+ * Each comes from its declaration.
  */
-export const TOKEN_REFRESH_PATH = 'api/token/refresh'
+import { homepageBanner } from '../../contract/catalogue.ts'
+import { tokenRefresh } from '../../contract/token.ts'
+import { commonUpload, uploadFiles } from '../../contract/upload.ts'
+
+export const TOKEN_REFRESH_PATH = tokenRefresh.path
 /** The member upload: one picture as the multipart field `file`. */
-export const UPLOAD_PATH = 'api/common/upload'
+export const UPLOAD_PATH = commonUpload.path
 /** The upload of the API client's `chooseImg` and `upload`. */
-export const PICTURE_UPLOAD_PATH = 'api/upload/upload_files'
+export const PICTURE_UPLOAD_PATH = uploadFiles.path
 /** Banners of the welcome screen, the login screen and home. */
-export const BANNER_PATH = 'api/homepage/banner'
+export const BANNER_PATH = homepageBanner.path

@@ -2,10 +2,11 @@
  * Paying an order: by wallet balance, WeChat Pay, Alipay or offline bank
  * transfer with proof pictures, and the recommendations of the result screen.
  */
-import type { BankInformation, Id, TransferRecord } from '@contract'
-import { get, post } from '@/common/http'
+import type { BankInformation, ParamsOf, TransferRecord } from '@contract'
+import { goodsRecommendGoods } from '@contract/goods'
+import { alipayPayment, balancePayment, offlinePayInfo, offlinePayment, orderOfflinePaymentInfo, wechatPayment } from '@contract/pay'
 import { asImageUrl, asNumber, asRecord, asText, type Rec } from '@/common/read'
-import { read, readPage } from './replies'
+import { asFields, call, pageReader, read, reading, sender } from './replies'
 
 /** A transfer record with its proof pictures as a list of usable addresses. */
 export interface Transfer extends Omit<TransferRecord, 'images'> {
@@ -16,7 +17,7 @@ export interface Transfer extends Omit<TransferRecord, 'images'> {
 
 /** The transfer record of an order; null when `data` is not one. */
 export function readTransfer(data: unknown): Transfer | null {
-  const rec = asRecord(data)
+  const rec = asFields<TransferRecord>(data)
   if (!rec) return null
   return {
     status: asNumber(rec.status, -1),
@@ -32,7 +33,7 @@ export function readTransfer(data: unknown): Transfer | null {
 
 /** The shop's receiving bank account; a missing field reads as ''. */
 export function readBankInformation(data: unknown): BankInformation {
-  const rec = asRecord(data)
+  const rec = asFields<BankInformation>(data)
   return {
     payment_name: asText(rec?.payment_name),
     bank_account: asText(rec?.bank_account),
@@ -55,36 +56,24 @@ export function readWechatParams(data: unknown): Rec | null {
 }
 
 /** Pays an order from the wallet balance, settled by the server at once. */
-export function balance(p: { order_id: Id }) {
-  return post('api/balance/payment', p)
-}
+export const balance = sender(balancePayment)
 
 /** The WeChat app-payment parameters of an order; `openid` is the one-time WeChat authorisation code. */
-export function wechat(p: { order_id: Id; openid: string }) {
-  return read(post('api/wechat/payment', p), readWechatParams)
-}
+export const wechat = reading(wechatPayment, readWechatParams)
 
 /** The Alipay app-payment order string of an order. */
-export function alipay(p: { order_id: Id }) {
-  return read(post('api/alipay/payment', p), (data) => asText(data))
+export function alipay(p: ParamsOf<typeof alipayPayment>) {
+  return call(alipayPayment, (data) => asText(data), p)
 }
 
 /** The transfer record of an order paid by bank transfer: its review state and proof. */
-export function offlineRecord(p: { order_id: Id }) {
-  return read(get('api/order/offlinePaymentInfo', p), readTransfer)
-}
+export const offlineRecord = reading(orderOfflinePaymentInfo, readTransfer)
 
 /** The shop's bank account for offline transfers. */
-export function bankInformation() {
-  return read(get('api/offline/payInfo'), readBankInformation)
-}
+export const bankInformation = reading(offlinePayInfo, readBankInformation)
 
 /** Submits the transfer proof of an order; `images` are the pictures' addresses joined by ",". */
-export function offline(p: { images: string; order_id: Id }) {
-  return post('api/offline/payment', p)
-}
+export const offline = sender(offlinePayment)
 
 /** Products recommended after paying the order, page by page. */
-export function recommendGoods(p: { page: number; order_id: Id }) {
-  return read(get('api/goods/recommendGoods', p), readPage())
-}
+export const recommendGoods = pageReader(goodsRecommendGoods)

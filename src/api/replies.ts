@@ -3,9 +3,9 @@
  * a successful reply into the shape its callers use; a field of the wrong
  * kind becomes absent, never a crash.
  */
-import type { Envelope, Paged } from '@contract'
-import { asList, asNumber, asRecord, type Rec } from '@/common/read'
-import { readReply } from '@/common/http'
+import type { AnyEndpoint, Endpoint, Envelope, Fields, Method, Paged, ParamsOf, ReplyOf } from '@contract'
+import { asFields, asList, asNumber, asRecord, type Rec } from '@/common/read'
+import { formPost, get, post, readReply } from '@/common/http'
 
 export { readReply }
 
@@ -36,3 +36,89 @@ export async function readAlways<T>(request: Promise<Envelope<unknown>>, reader:
 
 /** The reply as it came, with `data` left to the caller's own reader. */
 export type Raw = Envelope<unknown>
+
+/** The parameters of a call: optional when the endpoint takes none. */
+type Args<E> = Record<never, never> extends ParamsOf<E> ? [params?: ParamsOf<E>] : [params: ParamsOf<E>]
+
+/** Sends the request the declaration describes: a JSON POST, or a GET with the parameters as query string. */
+export function send<E extends AnyEndpoint>(endpoint: E, ...[params]: Args<E>): Promise<Raw> {
+  return endpoint.method === 'GET' ? get(endpoint.path, params ?? {}) : post(endpoint.path, params ?? {})
+}
+
+/** Sends the declared parameters as a form post; a list or record travels as its JSON text in its field. */
+export function sendForm<E extends AnyEndpoint>(endpoint: E, fields: ParamsOf<E>): Promise<Raw> {
+  return formPost(endpoint.path, fields as object)
+}
+
+export { asFields }
+
+/** The record of the reply, keyed by the declared reply; null when `data` is not one. */
+export function readFields<R>(data: unknown): Fields<R> | null {
+  return asFields<R>(data) ?? null
+}
+
+type RowOf<R> = R extends Paged<infer Row> ? Row : R extends ReadonlyArray<infer Row> ? Row : never
+type PagedEndpoint = Endpoint<Method, any, Paged<any>> // eslint-disable-line @typescript-eslint/no-explicit-any
+type ListEndpoint = Endpoint<Method, any, ReadonlyArray<any>> // eslint-disable-line @typescript-eslint/no-explicit-any
+
+/** Calls the endpoint and reads its reply with `reader`. */
+export function call<E extends AnyEndpoint, T>(endpoint: E, reader: (data: unknown) => T, ...args: Args<E>): Promise<Envelope<T | null>> {
+  return read(send(endpoint, ...args), reader)
+}
+
+/** Calls an endpoint that answers one record: the record keyed by its declared type. */
+export function callRecord<E extends AnyEndpoint>(endpoint: E, ...args: Args<E>): Promise<Envelope<Fields<ReplyOf<E>> | null>> {
+  return read(send(endpoint, ...args), readFields<ReplyOf<E>>)
+}
+
+/** Calls a paged endpoint: its rows keyed by the declared row type, or read by `rowReader`. */
+export function callPage<E extends PagedEndpoint>(endpoint: E, ...args: Args<E>): Promise<Envelope<Paged<Fields<RowOf<ReplyOf<E>>>> | null>> {
+  return read(send(endpoint, ...args), readPage<Fields<RowOf<ReplyOf<E>>>>())
+}
+
+/** Calls a paged endpoint whose rows `rowReader` reads from their declared fields. */
+export function callPageOf<E extends PagedEndpoint, Row>(
+  endpoint: E,
+  rowReader: (row: Fields<RowOf<ReplyOf<E>>>) => Row,
+  ...args: Args<E>
+): Promise<Envelope<Paged<Row> | null>> {
+  return read(send(endpoint, ...args), readPage(rowReader as (row: Rec) => Row))
+}
+
+/** Calls an endpoint that answers a list: its records keyed by the declared element type. */
+export function callRows<E extends ListEndpoint>(endpoint: E, ...args: Args<E>): Promise<Envelope<Fields<RowOf<ReplyOf<E>>>[] | null>> {
+  return read(send(endpoint, ...args), (data) => readRows(data) as Fields<RowOf<ReplyOf<E>>>[])
+}
+
+// One-line endpoint functions: `export const cancel = sender(orderCancel)`. The build counts these
+// makers as pure, so a screen's chunk keeps only the endpoint functions it calls.
+
+/** The endpoint's call, its reply passed on as it came. */
+export const sender =
+  <E extends AnyEndpoint>(endpoint: E) =>
+  (...args: Args<E>) =>
+    send(endpoint, ...args)
+
+/** The endpoint's call, its reply read by `reader`. */
+export const reading =
+  <E extends AnyEndpoint, T>(endpoint: E, reader: (data: unknown) => T) =>
+  (...args: Args<E>) =>
+    call(endpoint, reader, ...args)
+
+/** The call of an endpoint that answers one record, keyed by its declared type. */
+export const recordReader =
+  <E extends AnyEndpoint>(endpoint: E) =>
+  (...args: Args<E>) =>
+    callRecord(endpoint, ...args)
+
+/** The call of a paged endpoint, its rows keyed by the declared row type. */
+export const pageReader =
+  <E extends PagedEndpoint>(endpoint: E) =>
+  (...args: Args<E>) =>
+    callPage(endpoint, ...args)
+
+/** The call of an endpoint that answers a list, its records keyed by the declared element type. */
+export const rowsReader =
+  <E extends ListEndpoint>(endpoint: E) =>
+  (...args: Args<E>) =>
+    callRows(endpoint, ...args)

@@ -3,61 +3,46 @@
  * every field of the wrong kind becomes its empty value, so a broken reply
  * never breaks the screen.
  */
-import { asImageUrl, asList, asNumber, asRecord, asText, type Rec } from './read'
+import type { AddressRecord as AddressReply, FreightFields, GoodsCoupon, GoodsDetail, Texts } from '@contract'
+import { asFields, asImageUrl, asList, asNumber, asRecord, asText, type Rec } from './read'
 import { readSkuList, readSpu, type SkuRecord, type SpecGroup } from './sku'
 
-export interface CouponRow {
-  id: string
-  /** Face value as it came ("10.00"). */
-  money: string
-  type: number
-  title: string
-  /** 0: not yet received; any other value: received. */
-  is_receive: number
-}
+/** A coupon of the product page, read; `money` the face value as it came ("10.00"), `is_receive` 0 not yet received. */
+export type CouponRow = Texts<GoodsCoupon, 'id' | 'money' | 'title'> & { [K in 'type' | 'is_receive']: number }
 
 /** The freight fields travel unchanged into the buy-now order line. */
 export type FreightValue = string | number
-export interface FreightTemplate {
-  name: string
-  price: FreightValue
-  valuation: FreightValue
-  isdelivery: FreightValue
-  first: FreightValue
-  first_fee: FreightValue
-  additional: FreightValue
-  additional_fee: FreightValue
-}
+export type FreightTemplate = { [K in keyof Required<FreightFields>]: K extends 'name' ? string : FreightValue }
 
 /** The fields of an address record the product screens read. */
-export interface AddressRecord extends Rec {
-  province: string
-  city: string
-  district: string
-  address: string
-}
+export type AddressRecord = Rec & Texts<AddressReply, 'province' | 'city' | 'district' | 'address'>
 
-export interface GoodsRecord {
-  id: string
-  title: string
-  description: string
-  image: string
+type GoodsTexts = Texts<
+  GoodsDetail,
+  | 'id'
+  | 'title'
+  | 'description'
+  | 'image'
+  | 'video_url'
+  | 'price'
+  | 'sales_price'
+  | 'dealer_price'
+  | 'market_price'
+  | 'sales'
+  | 'comment_num'
+  | 'praise'
+  | 'praise_num'
+  | 'average_num'
+  | 'negative_num'
+  | 'image_num'
+  | 'content'
+>
+
+/** The goods record of the product detail reply, read; it names only fields of that reply. */
+export interface GoodsRecord extends GoodsTexts {
   images: string[]
-  video_url: string
-  price: string
-  sales_price: string
-  dealer_price: string
-  market_price: string
-  sales: string
   follow: boolean
   coupon: CouponRow[]
-  comment_num: string
-  praise: string
-  praise_num: string
-  average_num: string
-  negative_num: string
-  image_num: string
-  content: string
   cart_num: number
   sku: SkuRecord[]
   spu: SpecGroup[]
@@ -67,6 +52,10 @@ export interface GoodsRecord {
   pid: string | number | null
   is_share: number
 }
+
+// every field of the read record is one of the reply's
+type ReplyFields<K extends keyof GoodsDetail> = K
+export type GoodsRecordFields = ReplyFields<keyof GoodsRecord>
 
 const scalar = (value: unknown): FreightValue => (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : '')
 
@@ -81,7 +70,7 @@ export function readCoupon(value: Rec): CouponRow {
 }
 
 export function readFreight(value: unknown): FreightTemplate {
-  const rec = asRecord(value) ?? {}
+  const rec = asFields<FreightFields>(value) ?? {}
   return {
     name: asText(rec.name),
     price: scalar(rec.price),
@@ -102,7 +91,7 @@ export function readAddress(value: unknown): AddressRecord | null {
 }
 
 export function readGoods(value: unknown): GoodsRecord {
-  const rec = asRecord(value) ?? {}
+  const rec = asFields<GoodsDetail>(value) ?? {}
   const pid = rec.pid
   return {
     id: asText(rec.id),

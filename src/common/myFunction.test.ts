@@ -3,6 +3,11 @@ import { Route, to } from '@/routes'
 import { fail, noReply, ok, useTestPlatform, type TestPlatform } from '@/testing'
 import { configure } from '@/config'
 import * as api from './myFunction'
+import { goodsLists, goodsSearch } from '@contract/goods'
+import { uploadFiles } from '@contract/upload'
+import { userGetUserInfo, userLogin } from '@contract/user'
+import { tokenRefresh } from '@contract/token'
+import { cartAddCart } from '@contract/order'
 
 let p: TestPlatform
 let run = 0
@@ -20,7 +25,7 @@ afterEach(() => vi.useRealTimers())
 describe('post', () => {
   it('sends JSON with the token header under the loading indicator and yields the envelope', async () => {
     p.storage.set('token', 'abc')
-    p.reply('api/user/login', (req) => {
+    p.answer(userLogin, (req) => {
       expect(p.loading).toBe('加载中...')
       return ok({ echo: req.json }, '登录成功')
     })
@@ -49,7 +54,7 @@ describe('post', () => {
 
   it('rule A on the token refresh clears storage and pushes nothing', async () => {
     p.storage.set('token', 'abc')
-    p.reply('api/token/refresh', fail('请先登录', 401))
+    p.answer(tokenRefresh, fail('请先登录', 401))
     await api.post('api/token/refresh')
     vi.advanceTimersByTime(5000)
     expect(p.memory.size).toBe(0)
@@ -72,7 +77,7 @@ describe('get', () => {
     ['0', 0, '加载中...'],
   ] as const)('quiet flag %s', async (_name, quiet, shown) => {
     let during: string | null = 'unset'
-    p.reply('api/goods/lists', () => {
+    p.answer(goodsLists, () => {
       during = p.loading
       return ok([])
     })
@@ -82,14 +87,14 @@ describe('get', () => {
   })
 
   it('puts the parameters in the query string, encoded', async () => {
-    p.reply('api/goods/search', ok([]))
+    p.answer(goodsSearch, ok([]))
     await api.get('api/goods/search', { keyword: '空调 & 冰箱', page: 2, skip: undefined })
     expect(p.requests[0].url).toBe('http://127.0.0.1:8080/api/goods/search?keyword=%E7%A9%BA%E8%B0%83%20%26%20%E5%86%B0%E7%AE%B1&page=2')
   })
 
   it('rule B: a 401 pushes the login screen at once and keeps storage', async () => {
     p.storage.set('token', 'stale')
-    p.reply('api/user/getUserInfo', fail('请先登录', 401))
+    p.answer(userGetUserInfo, fail('请先登录', 401))
     const res = await api.get('api/user/getUserInfo')
     expect(res.code).toBe(401)
     expect(p.routes()).toEqual(['pages/index/index', 'pages/login/login'])
@@ -123,7 +128,7 @@ describe('no usable reply', () => {
 describe('form post', () => {
   it('sends the list as JSON text in one field, with the token and no indicator', async () => {
     p.storage.set('token', 't1')
-    p.reply('api/cart/addCart', (req) => {
+    p.answer(cartAddCart, (req) => {
       expect(p.loading).toBeNull()
       return ok(req.json)
     })
@@ -142,7 +147,7 @@ describe('uploads', () => {
   })
 
   it('a failed upload hides "上传中..." and reports the failure', async () => {
-    p.reply('api/upload/upload_files', noReply())
+    p.answer(uploadFiles, noReply())
     const res = await api.upload('blob:x')
     expect(p.loadingLog).toEqual(['上传中...'])
     expect(p.loading).toBeNull()

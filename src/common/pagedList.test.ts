@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 import { ok, fail, noReply, useTestPlatform, type TestPlatform } from '@/testing'
 import { get } from './myFunction'
 import { createPagedList } from './pagedList'
+import { messageLists } from '@contract/catalogue'
 
 let p: TestPlatform
 beforeEach(() => {
@@ -30,7 +31,7 @@ function listScreen(options: { moreOnlyWhenFilled?: boolean } = {}) {
 
 describe('paged list', () => {
   it('page 1 replaces, later pages append, last_page ends paging', async () => {
-    p.reply('api/message/lists', (req) => pageOf(Number(req.query.page)))
+    p.answer(messageLists, (req) => pageOf(Number(req.query.page)))
     const { state, list, ids } = listScreen()
     await list.reload()
     expect(ids()).toEqual(['p1-a', 'p1-b'])
@@ -44,7 +45,7 @@ describe('paged list', () => {
   })
 
   it('asks for one page at a time: a second arrival at the bottom while loading sends nothing', async () => {
-    p.reply('api/message/lists', (req) => pageOf(Number(req.query.page)))
+    p.answer(messageLists, (req) => pageOf(Number(req.query.page)))
     const { list, ids } = listScreen()
     await list.reload()
     await Promise.all([list.loadMore(), list.loadMore(), list.loadMore()])
@@ -54,7 +55,7 @@ describe('paged list', () => {
 
   it('drops a reply that belongs to a load before a reset (a new keyword)', async () => {
     const pending: Array<(v: unknown) => void> = []
-    p.reply('api/message/lists', (req) =>
+    p.answer(messageLists, (req) =>
       req.query.keyword === 'old' ? new Promise((resolve) => pending.push(resolve)) : pageOf(Number(req.query.page), 1),
     )
     const { state, list, ids } = listScreen()
@@ -70,7 +71,7 @@ describe('paged list', () => {
 
   it('a failed page is toasted, keeps the list, and is asked for again', async () => {
     let refuse = true
-    p.reply('api/message/lists', (req) => (req.query.page === '2' && refuse ? fail('服务器繁忙') : pageOf(Number(req.query.page))))
+    p.answer(messageLists, (req) => (req.query.page === '2' && refuse ? fail('服务器繁忙') : pageOf(Number(req.query.page))))
     const { state, list, ids } = listScreen()
     await list.reload()
     await list.loadMore()
@@ -88,7 +89,7 @@ describe('paged list', () => {
     ['a reply without paging fields', ok({})],
     ['data of the wrong kind', ok('text')],
   ])('%s ends paging at once', async (_name, reply) => {
-    p.reply('api/message/lists', reply)
+    p.answer(messageLists, reply)
     const { state, list } = listScreen()
     await list.reload()
     expect(state.list).toEqual([])
@@ -98,7 +99,7 @@ describe('paged list', () => {
   })
 
   it('with moreOnlyWhenFilled, an empty list never asks for more', async () => {
-    p.reply('api/message/lists', noReply())
+    p.answer(messageLists, noReply())
     const { list } = listScreen({ moreOnlyWhenFilled: true })
     await list.reload()
     await list.loadMore()
@@ -106,7 +107,7 @@ describe('paged list', () => {
   })
 
   it('pull-down reloads from page 1 and stops the indicator 200 ms later', async () => {
-    p.reply('api/message/lists', (req) => pageOf(Number(req.query.page)))
+    p.answer(messageLists, (req) => pageOf(Number(req.query.page)))
     const { list, ids } = listScreen()
     await list.reload()
     await list.loadMore()

@@ -7,6 +7,7 @@
  * again at the next arrival at the bottom.
  */
 import { platform } from '@/platform'
+import type { Fields, Paged } from '@contract'
 import type { Envelope } from './contract'
 import { asList, asNumber, asRecord } from './read'
 import { msg } from './toast'
@@ -24,8 +25,8 @@ export interface PagedListOptions<S extends PagedState, K extends keyof S> {
   state: S
   /** Name of the list field (`list`, `goodsList`, `order_list`, ...). */
   field: K
-  /** Requests one page with the screen's current filters. */
-  fetch(page: number): Promise<Envelope<unknown>>
+  /** Requests one page with the screen's current filters: a paged reply (`Paged<Row>`), read here as it comes. */
+  fetch(page: number): Promise<Envelope<Paged | Fields<Paged> | unknown>>
   /** Only ask for the next page while the list already has rows (home and air-conditioner screens). */
   moreOnlyWhenFilled?: boolean
   /** Stop the pull-down indicator when the reply arrives instead of after 200 ms. */
@@ -71,7 +72,7 @@ export function createPagedList<S extends PagedState, K extends keyof S>(options
       msg(reply.msg)
       return
     }
-    const data = asRecord(reply.data)
+    const data = asRecord(reply.data) as Fields<Paged> | undefined
     const got = asList(data?.data)
     if (page === 1) (state as Record<keyof S, unknown>)[field] = got
     else if (page === state.page + 1) (state as Record<keyof S, unknown>)[field] = [...rows(), ...got]

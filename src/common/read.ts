@@ -3,11 +3,16 @@
  * wrong kind is treated as absent, never as a crash.
  */
 
+import type { Fields } from '@contract'
+
 export type Rec = Record<string, unknown>
 
 export function asRecord(value: unknown): Rec | undefined {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : undefined
 }
+
+/** A reply record keyed by its declared type: a misspelt field does not compile; undefined when `value` is not a record. */
+export const asFields = <R>(value: unknown): Fields<R> | undefined => asRecord(value) as Fields<R> | undefined
 
 /** The value when it is a list of records; other elements are dropped. */
 export function asList<T = Rec>(value: unknown): T[] {

@@ -7,27 +7,15 @@
  * `difference`, so the order line and the cart entry carry the SKU the
  * member sees.
  */
+import type { GoodsSku, GoodsSpecGroup, Texts } from '@contract'
 import { priceFor } from './contract'
-import { asImageUrl, asList, asNumber, asRecord, asText, type Rec } from './read'
+import { asFields, asImageUrl, asList, asNumber, asRecord, asText, type Rec } from './read'
 
-export interface SkuRecord {
-  id: string
-  /** One value name per option group, in group order. */
-  difference: string[]
-  price: string
-  sales_price: string
-  dealer_price: string
-  market_price: string
-  market_discount: string
-  sales_discount: string
-  stock: number
-  thumbnail: string
-}
+/** A variant of the goods record, read: its prices and picture as text, `difference` one value name per option group, in group order. */
+export type SkuRecord = Texts<GoodsSku, Exclude<keyof GoodsSku, 'difference' | 'stock'>> & { difference: string[]; stock: number }
 
-export interface SpecGroup {
-  name: string
-  item: Array<{ name: string }>
-  /** The value currently chosen in this group. */
+/** A spec group of the goods record with the value currently chosen in it. */
+export interface SpecGroup extends GoodsSpecGroup {
   checked: string
 }
 
@@ -49,7 +37,7 @@ export function specValues(value: unknown): string[] {
 }
 
 export function readSku(value: unknown): SkuRecord {
-  const rec = asRecord(value) ?? {}
+  const rec = asFields<GoodsSku>(value) ?? {}
   return {
     id: asText(rec.id),
     difference: specValues(rec.difference),

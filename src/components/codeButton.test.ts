@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { fail, noReply, ok, useTestPlatform, type TestPlatform } from '@/testing'
 import { codeButtonFields, createCodeButton } from './codeButton'
+import { smsSend } from '@contract/user'
 
 let p: TestPlatform
 let run = 0
@@ -15,7 +16,7 @@ beforeEach(() => {
   Object.assign(form, { mobile: '13912345678', ...codeButtonFields() })
   p.pages.reLaunch('pages/login/register')
   button = createCodeButton(p.pages.top()!, form, { event: 'register', mobile: () => form.mobile })
-  p.reply('api/sms/send', ok(null, '验证码已发送'))
+  p.answer(smsSend, ok(null, '验证码已发送'))
 })
 afterEach(() => {
   // closing the screen stops its ticker
@@ -76,7 +77,7 @@ describe('verification-code button', () => {
     ['a refused send', fail('发送过于频繁，请40秒后再试'), '发送过于频繁，请40秒后再试'],
     ['no reply', noReply(), '网络异常，请稍后重试'],
   ])('%s starts no countdown and the button works again at once', async (_name, reply, toast) => {
-    p.reply('api/sms/send', reply)
+    p.answer(smsSend, reply)
     await button.getCode()
     expect(p.toastTexts()).toEqual([toast])
     expect(form).toMatchObject({ isgetcode: true, getcodetit: '获取验证码' })
@@ -87,7 +88,7 @@ describe('verification-code button', () => {
 
   it('a tap while the request is under way sends nothing more', async () => {
     let answer!: (body: unknown) => void
-    p.reply('api/sms/send', () => new Promise((resolve) => (answer = resolve)))
+    p.answer(smsSend, () => new Promise((resolve) => (answer = resolve)))
     const first = button.getCode()
     await button.getCode()
     expect(sends()).toHaveLength(1)
@@ -105,7 +106,7 @@ describe('verification-code button', () => {
     expect(vi.getTimerCount()).toBe(0)
 
     let answer!: (body: unknown) => void
-    p.reply('api/sms/send', () => new Promise((resolve) => (answer = resolve)))
+    p.answer(smsSend, () => new Promise((resolve) => (answer = resolve)))
     p.pages.navigateTo('pages/login/forgetPsw')
     const late = createCodeButton(p.pages.top()!, reactive(codeButtonFields()), { event: 'resetpwd', mobile: () => '13912345678' })
     const pending = late.getCode()

@@ -2,15 +2,12 @@
  * The strip of best-selling products on the discover, category and
  * category-list screens. It shows the price for the stored user's type.
  */
+import type { GoodsCard, Texts } from '@contract'
 import { priceFor } from '@/common/contract'
 import { asImageUrl, asList, asRecord, asText } from '@/common/read'
 
-export interface StripItem {
-  id: string
-  image: string
-  title: string
-  price: string
-}
+/** A product of a best-seller strip: its texts and the price for the user type. */
+export type StripItem = Texts<GoodsCard, 'id' | 'image' | 'title'> & { price: string }
 
 /** Strip rows of a reply (`data.data`, or `data` itself when `inData` is false), priced for the user type. */
 export function readStrip(data: unknown, userType: number, inData = true): StripItem[] {

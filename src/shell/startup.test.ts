@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fail, ok, useTestPlatform, type TestPlatform } from '@/testing'
 import { createWelcome } from '@/pages/login/welcome'
 import { startApp } from './startup'
+import { tokenCheck, tokenRefresh } from '@contract/token'
+import { homepageBanner } from '@contract/catalogue'
 
 let p: TestPlatform
 const banners = [
@@ -22,7 +24,7 @@ const paths = () => p.requests.map((r) => r.path)
 beforeEach(() => {
   vi.useFakeTimers()
   p = useTestPlatform({ screens: { 'pages/login/welcome': createWelcome } })
-  p.reply('api/homepage/banner', ok(banners))
+  p.answer(homepageBanner, ok(banners))
 })
 afterEach(() => vi.useRealTimers())
 
@@ -40,7 +42,7 @@ describe('start-up', () => {
 
   it('with a valid token: checked, not refreshed, and the home tab follows', async () => {
     p.storage.set('token', 'good')
-    p.reply('api/token/check', ok({ token: 'good', expires_in: 12 }))
+    p.answer(tokenCheck, ok({ token: 'good', expires_in: 12 }))
     await boot()
     expect(paths().sort()).toEqual(['api/homepage/banner', 'api/token/check'])
     expect(p.requests.find((r) => r.path === 'api/token/check')?.headers?.token).toBe('good')
@@ -50,8 +52,8 @@ describe('start-up', () => {
 
   it('a token about to expire is refreshed and the new one is used afterwards', async () => {
     p.storage.set('token', 'old')
-    p.reply('api/token/check', ok({ token: 'old', expires_in: 0 }))
-    p.reply('api/token/refresh', ok({ token: 'new', expires_in: 30 }))
+    p.answer(tokenCheck, ok({ token: 'old', expires_in: 0 }))
+    p.answer(tokenRefresh, ok({ token: 'new', expires_in: 30 }))
     await boot()
     expect(paths()).toContain('api/token/refresh')
     expect(p.storage.get('token')).toBe('new')
@@ -66,8 +68,8 @@ describe('start-up', () => {
     ['a refresh whose token is no text', ok({ token: { x: 1 } })],
   ])('%s keeps the stored token', async (_name, reply) => {
     p.storage.set('token', 'old')
-    p.reply('api/token/check', ok({ expires_in: '0' }))
-    p.reply('api/token/refresh', reply)
+    p.answer(tokenCheck, ok({ expires_in: '0' }))
+    p.answer(tokenRefresh, reply)
     await boot()
     expect(paths()).toContain('api/token/refresh')
     expect(p.storage.get('token')).toBe('old')
@@ -78,7 +80,7 @@ describe('start-up', () => {
     ['with expires_in missing', ok({ token: 'x' })],
   ])('a check reply %s sends no refresh', async (_name, reply) => {
     p.storage.set('token', 'old')
-    p.reply('api/token/check', reply)
+    p.answer(tokenCheck, reply)
     await boot()
     expect(paths()).not.toContain('api/token/refresh')
   })
@@ -86,7 +88,7 @@ describe('start-up', () => {
   it('a rejected token empties storage, pushes the login screen after 1000 ms and comes back after login', async () => {
     p.storage.set('token', 'revoked')
     p.storage.set('userinfo', { id: 1 })
-    p.reply('api/token/check', fail('请先登录', 401))
+    p.answer(tokenCheck, fail('请先登录', 401))
     await boot()
     expect(p.memory.size).toBe(0)
     await vi.advanceTimersByTimeAsync(1000)
@@ -106,7 +108,7 @@ describe('start-up', () => {
 
 describe('welcome screen', () => {
   it('"跳过" before the banners arrive moves on at once', async () => {
-    p.reply('api/homepage/banner', () => new Promise(() => {}))
+    p.answer(homepageBanner, () => new Promise(() => {}))
     void startApp()
     p.pages.reLaunch('pages/login/welcome')
     ;(welcome().logic as ReturnType<typeof createWelcome>).skip()
@@ -143,7 +145,7 @@ describe('welcome screen', () => {
     ['data of the wrong kind', ok('not a list'), []],
     ['rows with hostile or missing pictures', ok([{ image: 'javascript:alert(1)' }, { associated_type: 1 }, null]), []],
   ])('%s leaves the screen without pictures, still moving on', async (_name, reply, toasts) => {
-    p.reply('api/homepage/banner', reply)
+    p.answer(homepageBanner, reply)
     await boot()
     expect(welcome().state.imgList).toEqual([])
     expect(p.toasts.map((t) => t.title)).toEqual(toasts)

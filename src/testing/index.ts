@@ -1,16 +1,43 @@
 /**
  * The test kit for screens: the in-memory platform with this app's route
- * flags and a settle step that follows vitest's clock, fake or real.
+ * flags, a settle step that follows vitest's clock, fake or real, and
+ * answers and records by endpoint declaration.
  *
  *   const p = useTestPlatform({ screens: { [Route.news]: createNews } })
+ *   p.answer(messageLists, ok({ data: [], last_page: 1 }))
  *   await p.open(to(Route.news))
- *   p.top<News>().state, p.sent(path), p.toastTexts()
+ *   p.top<News>().state, p.sentTo(messageLists), p.toastTexts()
  */
 import { vi } from 'vitest'
-import { createTestPlatform as createBase, useTestPlatform as useBase, type TestPlatformOptions } from '@/platform/testing'
+import type { AnyEndpoint, Fields, ParamsOf, ReplyOf } from '@contract'
+import {
+  createTestPlatform as createBase,
+  type Handler,
+  type RecordedRequest,
+  type TestPlatform as BaseTestPlatform,
+  type TestPlatformOptions,
+} from '@/platform/testing'
+import { installPlatform } from '@/platform'
 import { routeFlags } from '@/routes'
 
 export * from '@/platform/testing'
+
+/** A request as the app sent it to a declared endpoint: its body or query keyed by the declared parameters. */
+export type SentRequest<E extends AnyEndpoint> = Omit<RecordedRequest, 'json' | 'query'> & {
+  json: Fields<ParamsOf<E>>
+  query: { [K in keyof ParamsOf<E>]?: string }
+}
+
+/** The in-memory platform, with answers and records by endpoint declaration. */
+export interface TestPlatform extends BaseTestPlatform {
+  /** Answers the requests to a declared endpoint: an envelope (maybe broken on purpose), a failure, or a handler. */
+  answer(endpoint: AnyEndpoint, handler: Handler): void
+  answer(endpoint: AnyEndpoint, body: unknown): void
+  /** Answers a declared endpoint with success and `data` of its declared reply type. */
+  answerData<E extends AnyEndpoint>(endpoint: E, data: ReplyOf<E>, msg?: string): void
+  /** The requests sent to a declared endpoint, in order. */
+  sentTo<E extends AnyEndpoint>(endpoint: E): SentRequest<E>[]
+}
 
 async function settle(ms: number): Promise<void> {
   if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(ms)
@@ -19,10 +46,16 @@ async function settle(ms: number): Promise<void> {
 
 const withApp = (options: TestPlatformOptions = {}): TestPlatformOptions => ({ routeFlags, settle, ...options })
 
-export function createTestPlatform(options?: TestPlatformOptions) {
-  return createBase(withApp(options))
+export function createTestPlatform(options?: TestPlatformOptions): TestPlatform {
+  const p = createBase(withApp(options)) as TestPlatform
+  p.answer = (endpoint: AnyEndpoint, reply: unknown) => p.reply(endpoint.path, reply as Handler)
+  p.answerData = (endpoint, data, msg = '') => p.reply(endpoint.path, { code: 1, msg, data })
+  p.sentTo = <E extends AnyEndpoint>(endpoint: E) => p.sent(endpoint.path) as SentRequest<E>[]
+  return p
 }
 
-export function useTestPlatform(options?: TestPlatformOptions) {
-  return useBase(withApp(options))
+export function useTestPlatform(options?: TestPlatformOptions): TestPlatform {
+  const p = createTestPlatform(options)
+  installPlatform(p)
+  return p
 }

@@ -1,5 +1,6 @@
 /** The cart as its list endpoint (`cart.lists`) sends it: products with their cart lines, each line with its selection mark. */
-import { asImageUrl, asList, asRecord, asText } from '@/common/read'
+import type { CartLine as CartLineReply, CartRow as CartRowReply, Fields, Texts } from '@contract'
+import { asFields, asImageUrl, asList, asText } from '@/common/read'
 import type { FreightValue } from '@/common/goodsRecord'
 import type { CartItemLine } from './handoff'
 import { pieces, readPid, scalar } from './values'
@@ -10,18 +11,10 @@ export interface CartLine extends CartItemLine {
   checked: boolean
 }
 
-export interface CartRow {
-  goods_id: string
-  /** The name the list shows. */
-  title: string
-  /** The name the order hand-off carries (the list's name when the server sends none). */
-  goods_name: string
-  image: string
-  freight_price: FreightValue
-  skus: CartLine[]
-}
+/** A product of the cart, read; `goods_name` is the list's `title` when the server sends none. */
+export type CartRow = Texts<CartRowReply, 'goods_id' | 'title' | 'goods_name' | 'image'> & { freight_price: FreightValue; skus: CartLine[] }
 
-function readLine(line: Record<string, unknown>, goodsId: string): CartLine {
+function readLine(line: Fields<CartLineReply>, goodsId: string): CartLine {
   return {
     id: asText(line.id),
     goods_id: asText(line.goods_id) || goodsId,
@@ -35,7 +28,7 @@ function readLine(line: Record<string, unknown>, goodsId: string): CartLine {
 }
 
 export function readCartRow(value: unknown): CartRow {
-  const rec = asRecord(value) ?? {}
+  const rec = asFields<CartRowReply>(value) ?? {}
   const goodsId = asText(rec.goods_id)
   const title = asText(rec.title)
   return {
@@ -44,6 +37,6 @@ export function readCartRow(value: unknown): CartRow {
     goods_name: asText(rec.goods_name) || title,
     image: asImageUrl(rec.image),
     freight_price: scalar(rec.freight_price),
-    skus: asList(rec.skus).map((line) => readLine(line, goodsId)),
+    skus: asList<Fields<CartLineReply>>(rec.skus).map((line) => readLine(line, goodsId)),
   }
 }

@@ -3,18 +3,12 @@
  * best one chosen when they arrive, the member's choice in the sheet, and
  * the total after the discount.
  */
+import type { Fields, OrderCoupon as OrderCouponReply, Texts } from '@contract'
 import { formatCents, toCents } from '@/common/money'
 import { asList, asText } from '@/common/read'
 
 /** A coupon of the order's coupon list (`coupon.forOrder`). */
-export interface OrderCoupon {
-  id: string
-  /** The discount, as it came ("50.00"). */
-  money: string
-  title: string
-  /** Usage text. */
-  rule: string
-}
+export type OrderCoupon = Texts<Required<OrderCouponReply>>
 
 /** The coupon fields of a confirmation screen's state. */
 export interface CouponState {
@@ -32,7 +26,7 @@ export function couponFields(): CouponState {
 }
 
 export function readOrderCoupons(data: unknown): OrderCoupon[] {
-  return asList(data)
+  return asList<Fields<OrderCouponReply>>(data)
     .map((row) => ({ id: asText(row.id), money: asText(row.money), title: asText(row.title), rule: asText(row.rule) }))
     .filter((row) => row.id !== '')
 }

@@ -8,28 +8,23 @@ import type { Envelope } from '@/common/contract'
 import { Route, to } from '@/routes'
 import { href, relaunch } from '@/common/navigation'
 import { createPagedScreen } from '@/common/pagedList'
+import type { CouponRecord, Fields, Texts } from '@contract'
 import { asNumber, asText, type Rec } from '@/common/read'
 
 export const LIMITED_TAG = '限定券'
 export const GENERAL_TAG = '通用券'
 export const NO_COUPONS_LINE = '暂无相关数据 ~'
 
-export interface CouponCard {
-  id: string
-  money: string
-  type: number
-  title: string
-  expire_time: string
-  rule: string
-  coupon_type: number
-  type_id: string
-  /** Coupon centre: 1 received by this member. */
-  is_receive: number
-  /** My coupons: 1 usable, 2 used, 3 expired. */
-  status: number
+/**
+ * A coupon card, read: its texts and its codes (`is_receive` in the coupon
+ * centre, 1 received by this member; `status` in my coupons, 1 usable,
+ * 2 used, 3 expired).
+ */
+export type CouponCard = Texts<CouponRecord, 'id' | 'money' | 'title' | 'expire_time' | 'rule' | 'type_id'> & {
+  [K in 'type' | 'coupon_type' | 'is_receive' | 'status']: number
 }
 
-export function readCouponCard(row: Rec): CouponCard {
+export function readCouponCard(row: Fields<CouponRecord>): CouponCard {
   return {
     id: asText(row.id),
     money: asText(row.money),

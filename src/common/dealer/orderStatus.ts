@@ -5,6 +5,7 @@
  * the receipt of a dealer order say and wait for.
  */
 import type { DealerOrderFilter } from '@contract'
+import { DEALER_ORDER_LABELS as LABELS } from '@contract/dealer'
 
 // the cancel and the receipt of a dealer order say and wait as those of a member's order
 export { CANCEL_DIALOG, CANCELLED_TOAST, RECEIPT_RELOAD_MS } from '@/common/orders/orderList'
@@ -16,17 +17,7 @@ export const DEALER_RECEIPT_CONFIRM = '确定'
 export const CENTRE_ORDERS_TAB = 4
 
 /** Status → label of the dealer order detail; 5 has none. */
-export const DEALER_ORDER_LABELS: Readonly<Record<number, string>> = {
-  0: '订单已取消',
-  1: '待付款',
-  2: '待发货',
-  3: '待收货',
-  4: '交易完成',
-  6: '交易成功',
-  7: '付款审核中',
-  8: '付款被驳回',
-  9: '交易关闭',
-}
+export const DEALER_ORDER_LABELS: Readonly<Record<number, string>> = LABELS
 
 /** What the status button of a card leads to. */
 export type StatusButtonAction = 'none' | 'pay' | 'logistics' | 'transfer'

@@ -5,18 +5,20 @@
  * two record screens are this one piece.
  */
 import { reactive } from 'vue'
+import type { SaleRecordFields } from '@contract'
 import type { PageRecord } from '@/platform'
 import type { Envelope } from '@/common/contract'
+import { SALE_STATUS_LABELS as SALE_LABELS } from '@contract/dealer'
 import { msg } from '@/common/toast'
 import { copy } from '@/common/myFunction'
 import { latestOnly } from '@/common/latest'
-import { asNumber, asRecord, asText, decodeParam, type Rec } from '@/common/read'
+import { asFields, asNumber, asRecord, asText, decodeParam, type Rec } from '@/common/read'
 import { label } from '@/common/orders/status'
 import type { Row } from '@/common/orders/detail'
 import { DEALER_NUMBER_COPIED } from './orderDetail'
 
 /** Status → label of a sales record; other values have none. */
-export const SALE_STATUS_LABELS: Readonly<Record<number, string>> = { 1: '待发货', 2: '已发货', 3: '已退回' }
+export const SALE_STATUS_LABELS: Readonly<Record<number, string>> = SALE_LABELS
 
 export interface Consignee {
   name: string
@@ -52,9 +54,9 @@ export interface SalesRecordView {
 }
 
 export function readSalesRecord(data: unknown, consignee: (record: Rec) => Consignee): SalesRecordView | null {
-  const rec = asRecord(data)
+  const rec = asFields<SaleRecordFields>(data)
   if (!rec) return null
-  const text = (key: string) => asText(rec[key])
+  const text = (key: keyof SaleRecordFields) => asText(rec[key])
   const shipping = (
     [
       ['发货时间', 'delivery_time'],

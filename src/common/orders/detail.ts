@@ -3,24 +3,13 @@
  * from it: a goods line's freight row, the amounts, the order data, the chat
  * goods of a line and a line's hand-off into after-sales.
  */
-import type { AfterSaleGoods } from '@contract'
+import type { AfterSaleGoods, DealerOrder, Fields, OrderAddress, OrderGoodsLine, OrderRecord, Texts } from '@contract'
 import type { ChatGoods } from '@/common/chat'
-import { asList, asNumber, asRecord, asText, decodeJsonParam, type Rec } from '@/common/read'
-import { formatCents, multiplyAmount, toCents } from '@/common/money'
+import { asFields, asList, asNumber, asRecord, asText, decodeJsonParam, type Rec } from '@/common/read'
+import { toCents } from '@/common/money'
 
-export interface GoodsLine {
-  id: string
-  goods_id: string
-  goods_name: string
-  image: string
-  sku_name: string
-  price: string
-  number: string
-  freight_price: string
-  total_price: string
-  /** What was paid for the line's goods after the discount, when the record says (after-sales reads it). */
-  paid_price?: string
-}
+/** A goods line of an order record, read: each field as text; `paid_price` only when the record says (after-sales reads it). */
+export type GoodsLine = Texts<OrderGoodsLine, Exclude<keyof OrderGoodsLine, 'paid_price'>> & { paid_price?: string }
 
 export interface OrderAddressView {
   name: string
@@ -29,27 +18,20 @@ export interface OrderAddressView {
   place: string
 }
 
-export interface OrderView {
-  id: string
+type OrderTexts = Texts<OrderRecord, 'id' | 'money' | 'discount_money' | 'pay_money' | 'remarks' | 'out_trade_no' | 'create_time' | 'pay_time' | 'trade_type'> &
+  Texts<DealerOrder, 'express_name' | 'express_no'>
+
+/** An order record (a member's or a dealer's), read: its texts, its status, address and goods lines. */
+export interface OrderView extends OrderTexts {
   status: number
   address: OrderAddressView
   goods: GoodsLine[]
-  money: string
-  discount_money: string
-  pay_money: string
-  remarks: string
-  out_trade_no: string
-  create_time: string
-  pay_time: string
-  trade_type: string
   /** A dealer order's shipping choice (1: not shipped); -1 when the record has none. */
   order_type: number
-  express_name: string
-  express_no: string
 }
 
-export function readGoodsLine(line: Rec): GoodsLine {
-  const text = (key: string) => asText(line[key])
+export function readGoodsLine(line: Fields<OrderGoodsLine>): GoodsLine {
+  const text = (key: keyof OrderGoodsLine) => asText(line[key])
   return {
     id: text('id'),
     goods_id: text('goods_id'),
@@ -66,16 +48,16 @@ export function readGoodsLine(line: Rec): GoodsLine {
 
 /** The order record; null when `data` is not one. */
 export function readOrder(data: unknown): OrderView | null {
-  const rec = asRecord(data)
+  const rec = asFields<OrderRecord & DealerOrder>(data)
   if (!rec || asText(rec.id) === '') return null
-  const address = asRecord(rec.address) ?? {}
+  const address = asFields<OrderAddress>(rec.address) ?? {}
   return {
     id: asText(rec.id),
     status: asNumber(rec.status, -1),
     address: {
       name: asText(address.name),
       mobile: asText(address.mobile),
-      place: ['province', 'city', 'district', 'address'].map((k) => asText(address[k])).join(''),
+      place: (['province', 'city', 'district', 'address'] as const).map((k) => asText(address[k])).join(''),
     },
     goods: asList(rec.orderGoods).map(readGoodsLine),
     money: asText(rec.money),

@@ -4,6 +4,7 @@
  * label, where a card leads, its buttons, and the cancel and receipt dialogs.
  * Each submit ignores taps while its request is under way.
  */
+import type { Fields, OrderRow, OrderRowGoods, Texts } from '@contract'
 import { reactive } from 'vue'
 import { platform, type PageRecord } from '@/platform'
 import type { Envelope } from '@/common/contract'
@@ -13,7 +14,7 @@ import { msg } from '@/common/toast'
 import { takeRefresh } from '@/common/inbox'
 import { createPagedScreen } from '@/common/pagedList'
 import { createScreenTimer } from '@/common/screenTimer'
-import { asList, asNumber, asRecord, asText, type Rec } from '@/common/read'
+import { asFields, asList, asNumber, asRecord, asText, type Rec } from '@/common/read'
 import { CASE_LIST_LABELS, cardActions, followableActions, label, ORDER_IN_AFTER_SALES, ORDER_STATUS_LABELS, type OrderAction } from './status'
 
 export const CANCEL_DIALOG = { title: '取消订单', content: '确定要取消订单吗?', cancelText: '确定', confirmText: '我再想想' } as const
@@ -22,34 +23,24 @@ export const CANCELLED_TOAST = '取消成功'
 export const RECEIPT_RELOAD_MS = 1000
 
 /** An order card's goods line. */
-export interface CardGoods {
-  image: string
-  goods_name: string
-  sku_name: string
-  number: string
-  price: string
-}
+export type CardGoods = Texts<OrderRowGoods>
 
-export interface OrderCard {
-  id: string
-  out_trade_no: string
+/** A row of the order list, read. */
+export interface OrderCard extends Texts<OrderRow, 'id' | 'out_trade_no' | 'pay_money' | 'express_name' | 'express_no'> {
   status: number
   /** The after-sales case of an order in after-sales; null otherwise. */
   refund: { id: string; status: number } | null
   goods: CardGoods[]
-  pay_money: string
-  express_name: string
-  express_no: string
 }
 
-export function readCard(row: Rec): OrderCard {
-  const refund = asRecord(row.orderRefund)
+export function readCard(row: Fields<OrderRow>): OrderCard {
+  const refund = asFields<NonNullable<OrderRow['orderRefund']>>(row.orderRefund)
   return {
     id: asText(row.id),
     out_trade_no: asText(row.out_trade_no),
     status: asNumber(row.status, -1),
     refund: refund && asText(refund.id) ? { id: asText(refund.id), status: asNumber(refund.status, -1) } : null,
-    goods: asList(row.goods).map((g) => ({
+    goods: asList<Fields<OrderRowGoods>>(row.goods).map((g) => ({
       image: asText(g.image),
       goods_name: asText(g.goods_name),
       sku_name: asText(g.sku_name),

@@ -5,41 +5,20 @@
  * per status, the parcel states, the service types and the reasons.
  * Screens look their texts up here.
  */
+import { CASE_LIST_LABELS as CASE_LABELS, ORDER_STATUSES_OPEN_TO_CASES, REFUND_TYPE } from '@contract/afterSale'
+import { ORDER_STATUS, ORDER_STATUS_LABELS as ORDER_LABELS } from '@contract/order'
 import type { IconName } from '@/components/icons'
 
 /** Order status → label; any other code has none. */
-export const ORDER_STATUS_LABELS: Readonly<Record<number, string>> = {
-  0: '订单已取消',
-  1: '待付款',
-  2: '待发货',
-  3: '待收货',
-  4: '待评价',
-  5: '申请售后',
-  6: '交易成功',
-  7: '付款审核中',
-  8: '付款被驳回',
-  9: '交易关闭',
-}
+export const ORDER_STATUS_LABELS: Readonly<Record<number, string>> = ORDER_LABELS
 
-export const ORDER_IN_AFTER_SALES = 5
+export const ORDER_IN_AFTER_SALES: number = ORDER_STATUS.inAfterSales
 
 /** The order list's tabs; the index is the `status` filter. */
 export const ORDER_TABS = ['全部', '待付款', '待发货', '待收货', '待评价', '售后'] as const
 
 /** After-sales status → label of the lists (order list, after-sales list). */
-export const CASE_LIST_LABELS: Readonly<Record<number, string>> = {
-  1: '用户提交申请',
-  2: '卖家审核通过',
-  3: '审核未通过',
-  4: '用户寄回',
-  5: '用户寄回审核通过',
-  6: '用户寄回审核未通过',
-  7: '卖家确认收货',
-  8: '已退款',
-  9: '已撤销',
-  10: '卖家已重新发货',
-  11: '交易完成',
-}
+export const CASE_LIST_LABELS: Readonly<Record<number, string>> = CASE_LABELS
 
 export function label(table: Readonly<Record<number, string>>, code: unknown): string {
   const n = typeof code === 'number' ? code : typeof code === 'string' && code.trim() !== '' ? Number(code) : NaN
@@ -106,7 +85,7 @@ export function footerActions(status: number): readonly FooterAction[] {
 }
 
 /** Order statuses at which a goods line offers "申请售后". */
-export const AFTER_SALES_OPEN_AT: readonly number[] = [2, 3, 4, 6]
+export const AFTER_SALES_OPEN_AT: readonly number[] = ORDER_STATUSES_OPEN_TO_CASES
 
 /** Parcel state → label. */
 export const PARCEL_STATES: Readonly<Record<number, string>> = {
@@ -127,8 +106,8 @@ export const SERVICE_TYPES = [
 export type ServiceWord = (typeof SERVICE_TYPES)[number]['word']
 export type RefundTypeCode = (typeof SERVICE_TYPES)[number]['refund_type']
 
-export const REFUND_ONLY = 3
-export const RETURN = 2
+export const REFUND_ONLY: number = REFUND_TYPE.refundOnly
+export const RETURN: number = REFUND_TYPE.return
 
 /** The word of a `refund_type`: 3 "退款", 1 "换货", any other "退货". */
 export function serviceWord(refundType: unknown): ServiceWord {
@@ -199,7 +178,7 @@ export const CASE_STEPS = ['提交申请', '卖家审核', '买家寄回', '卖�
 export const REFUND_STEPS = ['提交申请', '卖家审核', '退款'] as const
 
 /** Order status of a case whose order was never shipped. */
-export const ORDER_NOT_SHIPPED = 2
+export const ORDER_NOT_SHIPPED: number = ORDER_STATUS.awaitingShipment
 
 /** Whether a return parcel makes sense: not for a refund only of an order never shipped. */
 export function needsParcel(refundType: unknown, orderStatus: unknown): boolean {

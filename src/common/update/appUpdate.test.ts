@@ -4,6 +4,7 @@ import { InstallFailure, type DownloadReport } from '@/platform/types'
 import { settings } from '@/config'
 import { createAppUpdate, isTrustedUpdateLink, progressPercent, progressText } from './appUpdate'
 import { isNewerVersion } from './version'
+import { configAppUpdate } from '@contract/member'
 
 describe('version rule', () => {
   it.each([
@@ -66,7 +67,7 @@ describe('the update check', () => {
   afterEach(() => vi.useRealTimers())
 
   async function checked(reply: unknown, force = true) {
-    p.reply('api/config/appUpdate', reply)
+    p.answer(configAppUpdate, reply)
     const widget = createAppUpdate({ force })
     await widget.update()
     return widget
@@ -81,7 +82,7 @@ describe('the update check', () => {
   ])('installed 2.0.4, server %s: dialog %s', async (version, shown) => {
     const widget = await checked(ok(record({ version_no: version })))
     expect(widget.state.popup_show).toBe(shown)
-    expect(p.sent('api/config/appUpdate')[0]!.method).toBe('GET')
+    expect(p.sentTo(configAppUpdate)[0]!.method).toBe('GET')
     expect(p.loadingLog).toEqual([])
   })
 
@@ -93,7 +94,7 @@ describe('the update check', () => {
   it('waits for the installed version when the record comes first', async () => {
     let tell!: (v: string) => void
     p.appVersion = new Promise((resolve) => (tell = resolve))
-    p.reply('api/config/appUpdate', ok(record()))
+    p.answer(configAppUpdate, ok(record()))
     const widget = createAppUpdate({ force: true })
     const done = widget.update()
     await vi.advanceTimersByTimeAsync(0)
@@ -105,7 +106,7 @@ describe('the update check', () => {
 
   it('a check again hides the dialog once the server no longer has a newer version', async () => {
     const widget = await checked(ok(record()))
-    p.reply('api/config/appUpdate', ok(record({ version_no: '2.0.4' })))
+    p.answer(configAppUpdate, ok(record({ version_no: '2.0.4' })))
     await widget.update()
     expect(widget.state.popup_show).toBe(false)
   })
@@ -131,7 +132,7 @@ describe('立即升级', () => {
   afterEach(() => vi.useRealTimers())
 
   async function shown(extra: Record<string, unknown> = {}) {
-    p.reply('api/config/appUpdate', ok(record(extra)))
+    p.answer(configAppUpdate, ok(record(extra)))
     const widget = createAppUpdate({ force: true })
     await widget.update()
     return widget

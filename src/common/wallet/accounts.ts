@@ -1,20 +1,14 @@
 /** The member's payout accounts as the account list, the withdrawal screen and the form read them. */
-import type { PayoutType } from '@contract'
-import { asText, type Rec } from '@/common/read'
+import type { Fields, PayoutAccount, PayoutType, Texts } from '@contract'
+import { asText } from '@/common/read'
 import { payoutTypeOf } from './records'
 
 export const MAX_ACCOUNTS = 3
 
-export interface AccountView {
-  id: string
-  type: PayoutType
-  name: string
-  account: string
-  bank_name: string
-  bank: string
-}
+/** A payout account, read: its texts and its type. */
+export type AccountView = Texts<PayoutAccount, 'id' | 'name' | 'account' | 'bank_name' | 'bank'> & { type: PayoutType }
 
-export function accountView(row: Rec): AccountView {
+export function accountView(row: Fields<PayoutAccount>): AccountView {
   return {
     id: asText(row.id),
     type: payoutTypeOf(row.type),

@@ -4,7 +4,7 @@
  * recharge or withdrawal.
  */
 import { reactive } from 'vue'
-import type { BusinessType, PayoutType } from '@contract'
+import type { BusinessType, Fields, LedgerEntry, PayoutType } from '@contract'
 import type { IconName } from '@/components/icons'
 import type { Envelope } from '@/common/contract'
 import { Route, to } from '@/routes'
@@ -43,7 +43,7 @@ export interface LedgerView {
   status: string
 }
 
-export function ledgerView(row: Rec): LedgerView {
+export function ledgerView(row: Fields<LedgerEntry>): LedgerView {
   const incoming = asNumber(row.change_type, 0) === 1
   const kind = asNumber(row.business_type, 0)
   return {

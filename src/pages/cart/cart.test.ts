@@ -3,6 +3,7 @@ import { fail, noReply, ok, useTestPlatform, type TestPlatform } from '@/testing
 import { Route } from '@/routes'
 import { readCartItems } from '@/common/checkout/handoff'
 import { AFTER_DELETE_MS, CHOOSE_TO_DELETE, CHOOSE_TO_SETTLE, createCart, ONE_PRODUCT_ONLY, type Cart } from './cart'
+import { cartDelete, cartLists, cartUpdate } from '@contract/order'
 
 const MEMBER = { id: 7, nickname: '小王', mobile: '13800000001', type: 1 }
 
@@ -42,7 +43,7 @@ function setup(options: { user?: boolean } = {}) {
     p.storage.set('token', 'tok')
     p.storage.set('userinfo', MEMBER)
   }
-  p.reply('api/cart/lists', ok(cartPage()))
+  p.answer(cartLists, ok(cartPage()))
   return p
 }
 
@@ -73,14 +74,14 @@ describe('loading', () => {
     p.pages.navigateTo('pages/index/goodsDetail?id=1')
     p.pages.navigateBack(1)
     await vi.advanceTimersByTimeAsync(0)
-    expect(p.sent('api/cart/lists').map((r) => r.query.page)).toEqual(['1', '1'])
+    expect(p.sentTo(cartLists).map((r) => r.query.page)).toEqual(['1', '1'])
     expect(checked(s)).toEqual([])
     expect(s.state.isAll).toBe(false)
   })
 
   it('a later page clears the selection of the lines already shown', async () => {
     setup()
-    p.reply('api/cart/lists', ok(cartPage({ last_page: 2 })))
+    p.answer(cartLists, ok(cartPage({ last_page: 2 })))
     const s = await open()
     s.toggleLine(line(s, 11))
     s.onReachBottom()
@@ -132,15 +133,15 @@ describe('quantity changes', () => {
     setup()
     const s = await open()
     s.toggleLine(line(s, 11))
-    p.reply('api/cart/update', ok(null, '修改成功'))
-    p.reply('api/cart/lists', ok(cartPage({ number: 3 })))
+    p.answer(cartUpdate, ok(null, '修改成功'))
+    p.answer(cartLists, ok(cartPage({ number: 3 })))
     const done = s.increase(line(s, 11))
     expect(line(s, 11).number).toBe(3)
     expect(s.total()).toBe('8097.30')
     await done
     await vi.advanceTimersByTimeAsync(0)
-    expect(p.sent('api/cart/update').map((r) => r.json)).toEqual([{ cart_id: '11', type: 1 }])
-    expect(p.sent('api/cart/lists')).toHaveLength(2)
+    expect(p.sentTo(cartUpdate).map((r) => r.json)).toEqual([{ cart_id: '11', type: 1 }])
+    expect(p.sentTo(cartLists)).toHaveLength(2)
     expect(line(s, 11).number).toBe(3)
     expect(checked(s)).toEqual([])
   })
@@ -152,12 +153,12 @@ describe('quantity changes', () => {
     setup()
     const s = await open()
     s.toggleLine(line(s, 11))
-    p.reply('api/cart/update', reply)
+    p.answer(cartUpdate, reply)
     await s.increase(line(s, 11))
     expect(line(s, 11).number).toBe(2)
     expect(s.total()).toBe('5398.20')
     expect(p.toastTexts()).toEqual(toasts)
-    expect(p.sent('api/cart/lists')).toHaveLength(1)
+    expect(p.sentTo(cartLists)).toHaveLength(1)
     s.settle()
     const [item] = readCartItems(p.pages.top()!.query.info)
     expect(item.skus[0].number).toBe(2)
@@ -166,10 +167,10 @@ describe('quantity changes', () => {
   it('sends type 2 to take one away, and never below 1', async () => {
     setup()
     const s = await open()
-    p.reply('api/cart/update', ok())
+    p.answer(cartUpdate, ok())
     await s.decrease(line(s, 12))
     await s.decrease(line(s, 11))
-    expect(p.sent('api/cart/update').map((r) => r.json)).toEqual([{ cart_id: '11', type: 2 }])
+    expect(p.sentTo(cartUpdate).map((r) => r.json)).toEqual([{ cart_id: '11', type: 2 }])
   })
 
   it('ignores taps on a line and "结算" while its change is under way', async () => {
@@ -177,11 +178,11 @@ describe('quantity changes', () => {
     const s = await open()
     s.toggleLine(line(s, 11))
     let answer: (body: unknown) => void = () => undefined
-    p.reply('api/cart/update', () => new Promise((resolve) => (answer = resolve)))
+    p.answer(cartUpdate, () => new Promise((resolve) => (answer = resolve)))
     const done = s.increase(line(s, 11))
     await s.increase(line(s, 11))
     s.settle()
-    expect(p.sent('api/cart/update')).toHaveLength(1)
+    expect(p.sentTo(cartUpdate)).toHaveLength(1)
     expect(p.routes()).toEqual([Route.cart])
     answer(fail('超出限购'))
     await done
@@ -230,7 +231,7 @@ describe('"删除"', () => {
     s.toggleEdit()
     await s.remove()
     expect(p.toastTexts()).toEqual([CHOOSE_TO_DELETE])
-    expect(p.sent('api/cart/delete')).toEqual([])
+    expect(p.sentTo(cartDelete)).toEqual([])
   })
 
   it('deletes the selected lines, and a second later leaves edit mode and reloads', async () => {
@@ -239,17 +240,17 @@ describe('"删除"', () => {
     s.toggleEdit()
     s.toggleLine(line(s, 12))
     s.toggleLine(line(s, 21))
-    p.reply('api/cart/delete', ok(null, '删除成功'))
+    p.answer(cartDelete, ok(null, '删除成功'))
     await s.remove()
-    expect(p.sent('api/cart/delete').map((r) => r.json)).toEqual([{ cart_ids: '12,21' }])
+    expect(p.sentTo(cartDelete).map((r) => r.json)).toEqual([{ cart_ids: '12,21' }])
     expect(p.toastTexts()).toEqual(['删除成功'])
     expect(s.state.isAll).toBe(false)
     await vi.advanceTimersByTimeAsync(AFTER_DELETE_MS - 1)
     expect(s.state.is_change).toBe(true)
-    expect(p.sent('api/cart/lists')).toHaveLength(1)
+    expect(p.sentTo(cartLists)).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1)
     expect(s.state.is_change).toBe(false)
-    expect(p.sent('api/cart/lists')).toHaveLength(2)
+    expect(p.sentTo(cartLists)).toHaveLength(2)
   })
 
   it('a refused deletion keeps edit mode and the list', async () => {
@@ -257,12 +258,12 @@ describe('"删除"', () => {
     const s = await open()
     s.toggleEdit()
     s.toggleLine(line(s, 12))
-    p.reply('api/cart/delete', fail('删除失败'))
+    p.answer(cartDelete, fail('删除失败'))
     await s.remove()
     await vi.advanceTimersByTimeAsync(AFTER_DELETE_MS)
     expect(p.toastTexts()).toEqual(['删除失败'])
     expect(s.state.is_change).toBe(true)
-    expect(p.sent('api/cart/lists')).toHaveLength(1)
+    expect(p.sentTo(cartLists)).toHaveLength(1)
     expect(checked(s)).toEqual(['12'])
   })
 })

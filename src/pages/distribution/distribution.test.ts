@@ -3,6 +3,7 @@ import { fail, ok, useTestPlatform, type TestPlatform } from '@/testing'
 import { Route, to } from '@/routes'
 import { dealerCardActions, dealerActionTexts } from '@/common/dealer/orderStatus'
 import { createDistribution, RETURN_SENT, stockCards, type Distribution } from './distribution'
+import { dealerCategory, dealerGoodsLists, dealerOnlineOrder, dealerOrderCancel, dealerOrderConfirm, dealerOrderLists, dealerRefound, dealerSalesDetail, productCategory, productLists } from '@contract/dealer'
 
 const spec = (difference: string, stock: number, is_refund = 0) => ({ difference, dealer_price: '100.00', price: '150.00', stock, is_refund })
 const STOCK = [
@@ -17,13 +18,13 @@ let p: TestPlatform
 function setup() {
   p = useTestPlatform({ screens: { [Route.distribution]: createDistribution } })
   p.storage.set('token', 'tok')
-  p.reply('api/dealer/category', ok([{ id: 5, name: '空调' }]))
-  p.reply('api/dealer/goodsLists', page(STOCK))
-  p.reply('api/product/category', ok([{ id: 7, name: '净化' }]))
-  p.reply('api/product/lists', page([{ id: 9, title: '新品', image: 'n.jpg', dealer_price: '10.00', price: '20.00' }]))
-  p.reply('api/dealer/salesDetail', page([{ id: 31, goods_name: '空调', out_trade_no: 'PT1', sn: '1.5匹', number: 1, status_text: '已发货' }]))
-  p.reply('api/dealer/onlineOrder', page([{ id: 41, goods_name: '空调', out_trade_no: 'XS1', sn: '2匹', number: 2, status: 3 }]))
-  p.reply('api/dealer/orderLists', page([ORDER(51, 1), ORDER(52, 3, '顺丰速运'), ORDER(53, 3), ORDER(54, 5)]))
+  p.answer(dealerCategory, ok([{ id: 5, name: '空调' }]))
+  p.answer(dealerGoodsLists, page(STOCK))
+  p.answer(productCategory, ok([{ id: 7, name: '净化' }]))
+  p.answer(productLists, page([{ id: 9, title: '新品', image: 'n.jpg', dealer_price: '10.00', price: '20.00' }]))
+  p.answer(dealerSalesDetail, page([{ id: 31, goods_name: '空调', out_trade_no: 'PT1', sn: '1.5匹', number: 1, status_text: '已发货' }]))
+  p.answer(dealerOnlineOrder, page([{ id: 41, goods_name: '空调', out_trade_no: 'XS1', sn: '2匹', number: 2, status: 3 }]))
+  p.answer(dealerOrderLists, page([ORDER(51, 1), ORDER(52, 3, '顺丰速运'), ORDER(53, 3), ORDER(54, 5)]))
 }
 /** The screens pushed above the centre, each as its route and decoded parameters. */
 const opened = () =>
@@ -48,15 +49,15 @@ describe('opening and the tabs', () => {
     const s = await open()
     expect(s.state.tabindex).toBe(1)
     expect(s.state.actlist.map((c) => c.name)).toEqual(['全部', '空调'])
-    expect(p.sent('api/dealer/goodsLists').map((r) => r.query)).toEqual([{ page: '1', pid: '0' }])
-    expect(p.sent('api/dealer/orderLists')).toHaveLength(0)
+    expect(p.sentTo(dealerGoodsLists).map((r) => r.query)).toEqual([{ page: '1', pid: '0' }])
+    expect(p.sentTo(dealerOrderLists)).toHaveLength(0)
   })
 
   it('with current=4 loads only the orders', async () => {
     const s = await open(to(Route.distribution, { current: 4 }))
     expect(s.state.tabindex).toBe(4)
-    expect(p.sent('api/dealer/category')).toHaveLength(0)
-    expect(p.sent('api/dealer/orderLists').map((r) => r.query)).toEqual([{ page: '1', kword: '', status: '0' }])
+    expect(p.sentTo(dealerCategory)).toHaveLength(0)
+    expect(p.sentTo(dealerOrderLists).map((r) => r.query)).toEqual([{ page: '1', kword: '', status: '0' }])
   })
 
   it.each([
@@ -79,31 +80,31 @@ describe('opening and the tabs', () => {
     s.state.kword = '空调'
     s.search()
     await vi.runAllTimersAsync()
-    expect(p.sent('api/dealer/orderLists').at(-1)!.query).toEqual({ page: '1', kword: '空调', status: '2' })
+    expect(p.sentTo(dealerOrderLists).at(-1)!.query).toEqual({ page: '1', kword: '空调', status: '2' })
     s.chooseTab(3)
     s.chooseSubView(1)
     s.chooseTab(4)
     await vi.runAllTimersAsync()
     expect(s.state.kword).toBe('')
-    expect(p.sent('api/dealer/orderLists').at(-1)!.query).toEqual({ page: '1', kword: '', status: '2' })
+    expect(p.sentTo(dealerOrderLists).at(-1)!.query).toEqual({ page: '1', kword: '', status: '2' })
     s.chooseTab(3)
     await vi.runAllTimersAsync()
-    expect(p.sent('api/dealer/onlineOrder').at(-1)!.query).toEqual({ page: '1', kword: '' })
+    expect(p.sentTo(dealerOnlineOrder).at(-1)!.query).toEqual({ page: '1', kword: '' })
     s.chooseTab(1)
     await vi.runAllTimersAsync()
     s.chooseCategory(1)
     await vi.runAllTimersAsync()
-    expect(p.sent('api/dealer/goodsLists').at(-1)!.query.pid).toBe('5')
+    expect(p.sentTo(dealerGoodsLists).at(-1)!.query.pid).toBe('5')
     s.chooseTab(1)
     await vi.runAllTimersAsync()
     expect(s.state.current).toBe(0)
-    expect(p.sent('api/dealer/goodsLists').at(-1)!.query.pid).toBe('0')
+    expect(p.sentTo(dealerGoodsLists).at(-1)!.query.pid).toBe('0')
   })
 
   it('drops a reply of the tab left, whose rows have another template', async () => {
     let answer: (v: unknown) => void = () => {}
     const s = await open()
-    p.reply('api/dealer/goodsLists', () => new Promise((resolve) => (answer = resolve)))
+    p.answer(dealerGoodsLists, () => new Promise((resolve) => (answer = resolve)))
     s.chooseCategory(1)
     s.chooseTab(4)
     await vi.runAllTimersAsync()
@@ -114,13 +115,13 @@ describe('opening and the tabs', () => {
   })
 
   it('pages on at the bottom until the last page, then shows the end', async () => {
-    p.reply('api/dealer/salesDetail', (req) => page([{ id: Number(req.query.page), goods_name: 'x' }], 2))
+    p.answer(dealerSalesDetail, (req) => page([{ id: Number(req.query.page), goods_name: 'x' }], 2))
     const s = await open(to(Route.distribution, { current: 3 }))
     s.onReachBottom()
     await vi.runAllTimersAsync()
     s.onReachBottom()
     await vi.runAllTimersAsync()
-    expect(p.sent('api/dealer/salesDetail').map((r) => r.query.page)).toEqual(['1', '2'])
+    expect(p.sentTo(dealerSalesDetail).map((r) => r.query.page)).toEqual(['1', '2'])
     expect(s.state.empty).toBe(true)
     // a new search pages normally again
     s.search()
@@ -130,7 +131,7 @@ describe('opening and the tabs', () => {
 
   it('a refused list keeps its rows and says why', async () => {
     const s = await open()
-    p.reply('api/dealer/goodsLists', fail('服务繁忙'))
+    p.answer(dealerGoodsLists, fail('服务繁忙'))
     s.onReachBottom()
     s.chooseCategory(0)
     await vi.runAllTimersAsync()
@@ -162,22 +163,22 @@ describe('stock return', () => {
       s.setReturnNumber(typed)
       expect(s.state.refounNumber).toBe(kept)
     }
-    p.reply('api/dealer/refound', ok(null, RETURN_SENT))
+    p.answer(dealerRefound, ok(null, RETURN_SENT))
     await s.confirmReturn()
     await vi.runAllTimersAsync()
-    expect(p.sent('api/dealer/refound')[0]!.query).toEqual({ goods_id: '1', difference: '1.5匹', refounNumber: '2' })
+    expect(p.sentTo(dealerRefound)[0]!.query).toEqual({ goods_id: '1', difference: '1.5匹', refounNumber: '2' })
     expect(p.toastTexts()).toContain(RETURN_SENT)
-    expect(p.sent('api/dealer/goodsLists')).toHaveLength(2)
+    expect(p.sentTo(dealerGoodsLists)).toHaveLength(2)
   })
 
   it('a refused return toasts the reason and keeps the list', async () => {
     const s = await open()
     s.startReturn(stockCards(STOCK[1]!)[0]!)
-    p.reply('api/dealer/refound', fail('该型号已有退货在审核中'))
+    p.answer(dealerRefound, fail('该型号已有退货在审核中'))
     await s.confirmReturn()
     expect(s.state.showRefound).toBe(false)
     expect(p.toastTexts()).toEqual(['该型号已有退货在审核中'])
-    expect(p.sent('api/dealer/goodsLists')).toHaveLength(1)
+    expect(p.sentTo(dealerGoodsLists)).toHaveLength(1)
   })
 })
 
@@ -225,33 +226,33 @@ describe('order cards', () => {
 
   it('cancel asks, then reloads from page 1 on the next turn', async () => {
     const s = await open(to(Route.distribution, { current: 4 }))
-    p.reply('api/dealer_order/cancel', ok(null, '取消成功'))
+    p.answer(dealerOrderCancel, ok(null, '取消成功'))
     p.confirmAnswers.push(false)
     s.act(s.readDealerCard(ORDER(51, 1)), 'cancel')
     await vi.runAllTimersAsync()
-    expect(p.sent('api/dealer_order/cancel')[0]!.json).toEqual({ order_id: '51' })
+    expect(p.sentTo(dealerOrderCancel)[0]!.json).toEqual({ order_id: '51' })
     expect(p.toastTexts()).toContain('取消成功')
-    expect(p.sent('api/dealer/orderLists')).toHaveLength(2)
+    expect(p.sentTo(dealerOrderLists)).toHaveLength(2)
   })
 
   it('receipt confirms once, shows the reply and reloads 1000 ms later; a refusal does not reload', async () => {
     const s = await open(to(Route.distribution, { current: 4 }))
     s.act(s.readDealerCard(ORDER(52, 3)), 'receive')
     expect(s.state.receiptShow).toBe(true)
-    p.reply('api/dealer_order/confirm', ok(null, '确认收货成功'))
+    p.answer(dealerOrderConfirm, ok(null, '确认收货成功'))
     void s.confirmReceipt()
     void s.confirmReceipt()
     await vi.advanceTimersByTimeAsync(999)
-    expect(p.sent('api/dealer/orderLists')).toHaveLength(1)
+    expect(p.sentTo(dealerOrderLists)).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1)
-    expect(p.sent('api/dealer/orderLists')).toHaveLength(2)
-    expect(p.sent('api/dealer_order/confirm')).toHaveLength(1)
-    p.reply('api/dealer_order/confirm', fail('该订单不能确认收货'))
+    expect(p.sentTo(dealerOrderLists)).toHaveLength(2)
+    expect(p.sentTo(dealerOrderConfirm)).toHaveLength(1)
+    p.answer(dealerOrderConfirm, fail('该订单不能确认收货'))
     s.act(s.readDealerCard(ORDER(52, 3)), 'receive')
     await s.confirmReceipt()
     await vi.runAllTimersAsync()
     expect(p.toastTexts()).toContain('该订单不能确认收货')
-    expect(p.sent('api/dealer/orderLists')).toHaveLength(2)
+    expect(p.sentTo(dealerOrderLists)).toHaveLength(2)
   })
 })
 

@@ -6,7 +6,8 @@
  * Each tab has its own row template, so a reply of a tab, category, sub-view
  * or status no longer shown is dropped.
  */
-import type { Id } from '@contract'
+import type { CategoryRecord, DealerOrderRow, DealerOrderRowGoods, Fields, Id, Texts } from '@contract'
+import { saleStatusLabel } from '@contract/dealer'
 import { reactive } from 'vue'
 import type { PageRecord } from '@/platform'
 import type { IconName } from '@/components/icons'
@@ -17,7 +18,7 @@ import { href, switchTab } from '@/common/navigation'
 import { defineScreen } from '@/common/screen'
 import { latestOnly } from '@/common/latest'
 import { createPagedScreen } from '@/common/pagedList'
-import { asList, asNumber, asRecord, asText, decodeParam, type Rec } from '@/common/read'
+import { asFields, asList, asNumber, asRecord, asText, decodeParam, type Rec } from '@/common/read'
 import { createScreenTimer } from '@/common/screenTimer'
 import { msg } from '@/common/toast'
 import { takeRefresh } from '@/common/inbox'
@@ -44,10 +45,7 @@ export const CENTRE_TABS: readonly { tab: CentreTab; text: string; icon: IconNam
 export const CART_ENTRY: { text: string; icon: IconName } = { text: '购物车', icon: 'cart' }
 export const RETURN_SENT = '已经提交审核，请等待管理员的审核结果'
 
-export interface Category {
-  id: Id
-  name: string
-}
+export type Category = Pick<CategoryRecord, 'id' | 'name'>
 const ALL: Category = { id: 0, name: '全部' }
 
 /** One card of the stock tab: a spec of a stock row. */
@@ -84,17 +82,13 @@ export function stockCards(row: Rec): StockCard[] {
 }
 
 /** A dealer order row in the shape of the shared order card. */
-export interface DealerCard {
-  id: string
-  out_trade_no: string
+export type DealerCard = Texts<DealerOrderRow, 'id' | 'out_trade_no' | 'pay_money' | 'express_name' | 'express_no'> & {
   status: number
-  pay_money: string
-  express_name: string
-  express_no: string
-  goods: { image: string; goods_name: string; sku_name: string; number: string; price: string }[]
+  /** The row's `title` is the card's `goods_name`. */
+  goods: (Texts<DealerOrderRowGoods, 'image' | 'sku_name' | 'number' | 'price'> & { goods_name: string })[]
 }
 
-export function readDealerCard(row: Rec): DealerCard {
+export function readDealerCard(row: Fields<DealerOrderRow>): DealerCard {
   return {
     id: asText(row.id),
     out_trade_no: asText(row.out_trade_no),
@@ -103,15 +97,14 @@ export function readDealerCard(row: Rec): DealerCard {
     express_name: asText(row.express_name),
     express_no: asText(row.express_no),
     goods: asList(row.goods).map((g) => {
-      const r = asRecord(g) ?? {}
+      const r = asFields<DealerOrderRowGoods>(g) ?? {}
       return { image: asText(r.image), goods_name: asText(r.title), sku_name: asText(r.sku_name), number: asText(r.number), price: asText(r.price) }
     }),
   }
 }
 
 export function otherSaleStatus(status: unknown): string {
-  const n = asNumber(status, 0)
-  return n === 1 ? '待发货' : n === 2 ? '已发货' : '已退回'
+  return saleStatusLabel(asNumber(status, 0))
 }
 
 export function createDistribution(page: PageRecord) {

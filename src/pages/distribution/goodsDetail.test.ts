@@ -3,6 +3,9 @@ import { fail, noReply, ok, useTestPlatform, type TestPlatform } from '@/testing
 import { Route, to } from '@/routes'
 import { decodeJsonParam } from '@/common/read'
 import { ADDED, CHOOSE_GOODS, createDealerGoodsDetail, ENTER_QUANTITY, type DealerGoodsDetail } from './goodsDetail'
+import { dealerCartAdd } from '@contract/dealer'
+import { userGetUserInfo } from '@contract/user'
+import { goodsDetail } from '@contract/goods'
 
 const sku = (id: number, difference: string[], dealer_price: string, market_price: string) => ({ id, difference, price: '300.00', sales_price: '280.00', dealer_price, market_price, stock: 50, thumbnail: '' })
 const DETAIL = {
@@ -27,8 +30,8 @@ function setup(type: number) {
   p = useTestPlatform({ screens: { [Route.dealerGoodsDetail]: createDealerGoodsDetail } })
   p.storage.set('token', 'tok')
   p.storage.set('userinfo', { id: 3, type, nickname: '经销商', mobile: '13800000003' })
-  p.reply('api/user/getUserInfo', ok({ user_id: 3, type }))
-  p.reply('api/goods/detail', ok(DETAIL))
+  p.answer(userGetUserInfo, ok({ user_id: 3, type }))
+  p.answer(goodsDetail, ok(DETAIL))
 }
 async function open(type = 3): Promise<DealerGoodsDetail> {
   setup(type)
@@ -47,7 +50,7 @@ describe('the price block', () => {
   ])('user type %i sees %s', async (type, price) => {
     const s = await open(type)
     expect(s.price()).toBe(price)
-    expect(p.sent('api/goods/detail')[0]!.query).toEqual({ gid: '8' })
+    expect(p.sentTo(goodsDetail)[0]!.query).toEqual({ gid: '8' })
   })
 })
 
@@ -66,7 +69,7 @@ describe('the quantity sheet', () => {
     s.openSheet('cart')
     await s.confirm()
     expect(p.toastTexts()).toEqual([CHOOSE_GOODS, ENTER_QUANTITY])
-    expect(p.sent('api/dealer/cartAdd')).toHaveLength(0)
+    expect(p.sentTo(dealerCartAdd)).toHaveLength(0)
   })
 
   it('adds several SKUs at once, once while under way, and starts again from 0', async () => {
@@ -76,21 +79,21 @@ describe('the quantity sheet', () => {
     s.setNumber(1, -3)
     s.openSheet('cart')
     let answer: (v: unknown) => void = () => {}
-    p.reply('api/dealer/cartAdd', () => new Promise((resolve) => (answer = resolve)))
+    p.answer(dealerCartAdd, () => new Promise((resolve) => (answer = resolve)))
     const first = s.confirm()
     void s.confirm()
     answer(ok(null, ADDED))
     await first
     await vi.runAllTimersAsync()
-    expect(p.sent('api/dealer/cartAdd')).toHaveLength(1)
-    expect(JSON.parse(String(p.sent('api/dealer/cartAdd')[0]!.json.goods))).toEqual([
+    expect(p.sentTo(dealerCartAdd)).toHaveLength(1)
+    expect(JSON.parse(String(p.sentTo(dealerCartAdd)[0]!.json.goods))).toEqual([
       { sku_id: '81', number: 2 },
       { sku_id: '83', number: 1 },
     ])
     expect(p.toastTexts()).toEqual([ADDED])
     expect(s.state.sheet).toBe(false)
     expect(s.state.numbers).toEqual([0, 0, 0])
-    expect(p.sent('api/goods/detail')).toHaveLength(2)
+    expect(p.sentTo(goodsDetail)).toHaveLength(2)
   })
 
   it('buys two SKUs at once: one element with both records and num 5; the numbers stay', async () => {

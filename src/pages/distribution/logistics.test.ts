@@ -3,6 +3,7 @@ import { fail, ok, useTestPlatform, type TestPlatform } from '@/testing'
 import { Route } from '@/routes'
 import { NO_TRACK_LINE } from '@/common/orders/logistics'
 import { createDealerLogistics, type DealerLogistics } from './logistics'
+import { dealerOrderExpress } from '@contract/dealer'
 
 let p: TestPlatform
 beforeEach(() => {
@@ -23,9 +24,9 @@ describe('the dealer parcel', () => {
       { AcceptStation: '杭州市 已签收', AcceptTime: '2025-06-03 10:00' },
       { AcceptStation: '深圳市 已揽收', AcceptTime: '2025-06-01 09:00' },
     ]
-    p.reply('api/dealer_order/express', ok({ state: 3, logistic: track }))
+    p.answer(dealerOrderExpress, ok({ state: 3, logistic: track }))
     const s = await open()
-    expect(p.sent('api/dealer_order/express')[0].query).toEqual({ order_id: '51' })
+    expect(p.sentTo(dealerOrderExpress)[0].query).toEqual({ order_id: '51' })
     expect(s.state).toMatchObject({ name: '顺丰速运', num: 'SF51', logistic: track })
     expect(s.stateLabel()).toBe('签收')
     s.copyNumber()
@@ -37,7 +38,7 @@ describe('the dealer parcel', () => {
     ['an empty track', ok({ state: 0, logistic: [] })],
     ['a reply without a track', ok({ state: 0 })],
   ])('%s: "暂无轨迹信息" and the empty line', async (_case, reply) => {
-    p.reply('api/dealer_order/express', reply)
+    p.answer(dealerOrderExpress, reply)
     const s = await open()
     expect(s.stateLabel()).toBe('暂无轨迹信息')
     expect(s.state).toMatchObject({ loaded: true, logistic: [] })
@@ -45,11 +46,11 @@ describe('the dealer parcel', () => {
   })
 
   it('a refusal shows its word; without an order id nothing is asked for', async () => {
-    p.reply('api/dealer_order/express', fail('暂无物流信息'))
+    p.answer(dealerOrderExpress, fail('暂无物流信息'))
     await open()
     expect(p.toastTexts()).toEqual(['暂无物流信息'])
     const bare = await open('name=x&num=y')
-    expect(p.sent('api/dealer_order/express')).toHaveLength(1)
+    expect(p.sentTo(dealerOrderExpress)).toHaveLength(1)
     expect(bare.state).toMatchObject({ loaded: true, logistic: [], num: 'y' })
   })
 })

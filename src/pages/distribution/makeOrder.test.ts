@@ -4,6 +4,8 @@ import { Route, to } from '@/routes'
 import type { DealerHandoff } from '@/common/dealer/handoff'
 import { decodeJsonParam } from '@/common/read'
 import { CHOOSE_ADDRESS, createDealerMakeOrder, LOADING, type DealerMakeOrder } from './makeOrder'
+import { dealerCartDelete, dealerOrderSubmit, dealerSubmitOrder } from '@contract/dealer'
+import { addressLists } from '@contract/address'
 
 const ADDRESS = { id: 5, name: '周建国', mobile: '13800000003', province: '浙江省', city: '杭州市', district: '余杭区', address: '五常大道 181 号', is_default: 1 }
 const template = { isdelivery: 0, first: 1, first_fee: '10.00', additional: 1, additional_fee: '5.00', valuation: 1 }
@@ -23,7 +25,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   p = useTestPlatform({ screens: { [Route.dealerMakeOrder]: createDealerMakeOrder } })
   p.storage.set('token', 'tok')
-  p.reply('api/address/lists', ok({ data: [{ ...ADDRESS, id: 4, is_default: 0 }, ADDRESS], last_page: 1 }))
+  p.answer(addressLists, ok({ data: [{ ...ADDRESS, id: 4, is_default: 0 }, ADDRESS], last_page: 1 }))
 })
 afterEach(() => vi.useRealTimers())
 
@@ -97,12 +99,12 @@ describe('the shipping choice and the address', () => {
   it('takes the default address, and a dealer without one must pick one first', async () => {
     const s = await open(buyNow())
     expect(s.state.address?.id).toBe('5')
-    p.reply('api/address/lists', ok({ data: [], last_page: 1 }))
+    p.answer(addressLists, ok({ data: [], last_page: 1 }))
     await p.open(to(Route.dealerMakeOrder, { info: buyNow() }))
     const bare = p.top<DealerMakeOrder>()
     await bare.submit()
     expect(p.toastTexts()).toEqual([CHOOSE_ADDRESS])
-    expect(p.sent('api/dealer_order/submit')).toHaveLength(0)
+    expect(p.sentTo(dealerOrderSubmit)).toHaveLength(0)
   })
 })
 
@@ -112,13 +114,13 @@ describe('submitting', () => {
     s.chooseShipping(2)
     s.state.remarks = '周末送'
     let answer: (v: unknown) => void = () => {}
-    p.reply('api/dealer_order/submit', () => new Promise((resolve) => (answer = resolve)))
+    p.answer(dealerOrderSubmit, () => new Promise((resolve) => (answer = resolve)))
     const first = s.submit()
     void s.submit()
     answer(ok({ order_id: 77 }, '下单成功'))
     await first
     await vi.runAllTimersAsync()
-    const sent = p.sent('api/dealer_order/submit')
+    const sent = p.sentTo(dealerOrderSubmit)
     expect(sent).toHaveLength(1)
     expect(sent[0]!.json).toMatchObject({ address_id: '5', remarks: '周末送', order_type: '2' })
     expect(JSON.parse(String(sent[0]!.json.goods))).toEqual([
@@ -131,10 +133,10 @@ describe('submitting', () => {
 
   it('cart: the lines grouped by product under the loading indicator, then the submitted lines leave the cart', async () => {
     const s = await open(fromCart, true)
-    p.reply('api/dealer/submitOrder', ok({ order_id: 78 }, '下单成功'))
+    p.answer(dealerSubmitOrder, ok({ order_id: 78 }, '下单成功'))
     await s.submit()
     await vi.runAllTimersAsync()
-    const sent = p.sent('api/dealer/submitOrder')[0]!
+    const sent = p.sentTo(dealerSubmitOrder)[0]!
     expect(sent.json).toMatchObject({ address_id: '5', remarks: '', order_type: '1' })
     expect(JSON.parse(String(sent.json.goods))).toEqual([
       { goods_id: '1', sku: [{ sku_id: '110', number: 2 }, { sku_id: '120', number: 1 }] },
@@ -142,16 +144,16 @@ describe('submitting', () => {
     ])
     expect(p.loadingLog).toContain(LOADING)
     expect(p.loading).toBeNull()
-    expect(p.sent('api/dealer/cartDelete')[0]!.json).toEqual({ cart_ids: '11,12,21' })
+    expect(p.sentTo(dealerCartDelete)[0]!.json).toEqual({ cart_ids: '11,12,21' })
     expect(p.toastTexts()).toContain('下单成功')
   })
 
   it('a refusal shows the reason and stays, ready to submit again', async () => {
     const s = await open(fromCart, true)
-    p.reply('api/dealer/submitOrder', fail('库存不足'))
+    p.answer(dealerSubmitOrder, fail('库存不足'))
     await s.submit()
     expect(p.toastTexts()).toEqual(['库存不足'])
-    expect(p.sent('api/dealer/cartDelete')).toHaveLength(0)
+    expect(p.sentTo(dealerCartDelete)).toHaveLength(0)
     expect(p.routes()).toEqual([Route.dealerMakeOrder])
     expect(s.state.submitting).toBe(false)
   })

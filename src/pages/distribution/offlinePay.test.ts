@@ -4,6 +4,9 @@ import { configure } from '@/config'
 import { Route } from '@/routes'
 import { RESULT_DELAY_MS } from '@/common/payment/offlineTransfer'
 import { createDealerOfflinePay, type DealerOfflinePay } from './offlinePay'
+import { offlinePayInfo } from '@contract/pay'
+import { dealerOrderOfflinePayment, dealerOrderOfflinePaymentInfo } from '@contract/dealer'
+import { commonUpload } from '@contract/upload'
 
 const BANK = { payment_name: '禾岚电器', bank_account: '6222 0001', bank_name: '工商银行', bank: '文三路支行' }
 const record = (status: number, reason = '') => ({
@@ -21,9 +24,9 @@ beforeEach(() => {
   p = useTestPlatform({ screens: { [Route.dealerOfflinePay]: createDealerOfflinePay }, baseUrl: 'https://shop.example/' })
   configure({ apiBaseUrl: 'https://shop.example/' })
   p.storage.set('token', 'tok')
-  p.reply('api/offline/payInfo', ok(BANK))
-  p.reply('api/dealer_order/offlinePayment', ok(null, '提交成功，请等待审核'))
-  p.reply('api/common/upload', (req) => ok({ fullurl: `https://shop.example/uploads/${String(req.json.file)}.png` }))
+  p.answer(offlinePayInfo, ok(BANK))
+  p.answer(dealerOrderOfflinePayment, ok(null, '提交成功，请等待审核'))
+  p.answer(commonUpload, (req) => ok({ fullurl: `https://shop.example/uploads/${String(req.json.file)}.png` }))
 })
 afterEach(() => vi.useRealTimers())
 
@@ -56,15 +59,15 @@ describe('the presentations', () => {
     ['confirmed', 'order_id=31&num=3998.00', record(1), { progress: [true, true, true], rejected: null, form: false, footer: '支付成功' }],
     ['rejected', 'order_id=31&num=3998.00', record(2, '金额不符'), { progress: null, rejected: '金额不符', form: false, footer: null }],
   ])('%s', async (_case, query, transfer, shown) => {
-    p.reply('api/dealer_order/offlinePaymentInfo', ok(transfer))
+    p.answer(dealerOrderOfflinePaymentInfo, ok(transfer))
     const s = await open(query)
-    expect(p.sent('api/dealer_order/offlinePaymentInfo').map((r) => r.query)).toEqual(transfer ? [{ order_id: '31' }] : [])
+    expect(p.sentTo(dealerOrderOfflinePaymentInfo).map((r) => r.query)).toEqual(transfer ? [{ order_id: '31' }] : [])
     expect(s.state).toMatchObject({ money: '3998.00', bank: BANK, loaded: true })
     expect(presentation(s)).toEqual(shown)
   })
 
   it('a refused record shows its word and leaves the form', async () => {
-    p.reply('api/dealer_order/offlinePaymentInfo', fail('暂无付款记录'))
+    p.answer(dealerOrderOfflinePaymentInfo, fail('暂无付款记录'))
     const s = await open('order_id=31')
     expect(p.toastTexts()).toEqual(['暂无付款记录'])
     expect(s.state).toMatchObject({ status: -1, money: '0', record: null })
@@ -74,14 +77,14 @@ describe('the presentations', () => {
 describe('submitting the proof', () => {
   it('sends the dealer order’s proof once, however often tapped, and a second later the dealer result replaces the screen', async () => {
     let answer: (body: unknown) => void = () => undefined
-    p.reply('api/dealer_order/offlinePayment', () => new Promise((resolve) => (answer = resolve)))
+    p.answer(dealerOrderOfflinePayment, () => new Promise((resolve) => (answer = resolve)))
     const s = await open('num=3998.00&id=31')
     await pick(s, 'one')
     const first = s.submit()
     await s.submit()
     answer(ok(null, '提交成功，请等待审核'))
     await first
-    expect(p.sent('api/dealer_order/offlinePayment').map((r) => r.json)).toEqual([{ images: 'https://shop.example/uploads/one.png', order_id: '31' }])
+    expect(p.sentTo(dealerOrderOfflinePayment).map((r) => r.json)).toEqual([{ images: 'https://shop.example/uploads/one.png', order_id: '31' }])
     await vi.advanceTimersByTimeAsync(RESULT_DELAY_MS)
     expect(p.routes()).toEqual(['pages/distribution/pay', Route.dealerPayEnd])
     expect(p.pages.getCurrentPages().at(-1)!.query).toEqual({ type: 'offline', id: '31', num: '3998.00' })
@@ -91,7 +94,7 @@ describe('submitting the proof', () => {
     const s = await open('num=3998.00')
     await pick(s, 'one')
     await s.submit()
-    expect(p.sent('api/dealer_order/offlinePayment')).toHaveLength(0)
+    expect(p.sentTo(dealerOrderOfflinePayment)).toHaveLength(0)
     expect(p.routes().at(-1)).toBe(Route.dealerOfflinePay)
   })
 })

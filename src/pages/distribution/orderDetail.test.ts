@@ -4,6 +4,7 @@ import { Route, to } from '@/routes'
 import { CANCEL_DIALOG, RECEIPT_RELOAD_MS } from '@/common/dealer/orderStatus'
 import { createDealerOrderDetail, type DealerOrderDetail } from './orderDetail'
 import { createDistribution } from './distribution'
+import { dealerOrderCancel, dealerOrderConfirm, dealerOrderDetail, dealerOrderLists } from '@contract/dealer'
 
 const line = (n: number, freight_price: string) => ({
   goods_id: 20 + n,
@@ -38,13 +39,13 @@ beforeEach(() => {
   p = useTestPlatform({ screens: { [Route.dealerOrderDetail]: createDealerOrderDetail, [Route.distribution]: createDistribution } })
   p.storage.set('token', 'tok')
   p.storage.set('userinfo', { id: 3, nickname: '陈经理', mobile: '13800000003' })
-  p.reply('api/dealer_order/detail', ok(record()))
-  p.reply('api/dealer/orderLists', ok({ data: [], last_page: 1 }))
+  p.answer(dealerOrderDetail, ok(record()))
+  p.answer(dealerOrderLists, ok({ data: [], last_page: 1 }))
 })
 afterEach(() => vi.useRealTimers())
 
 async function open(extra: Record<string, unknown> = {}): Promise<DealerOrderDetail> {
-  p.reply('api/dealer_order/detail', ok(record(extra)))
+  p.answer(dealerOrderDetail, ok(record(extra)))
   await p.open(`${Route.dealerOrderDetail}?id=51`)
   return p.top<DealerOrderDetail>()
 }
@@ -66,7 +67,7 @@ describe('the record', () => {
     [9, '交易关闭', []],
   ])('status %i: "%s", footer %j', async (status, text, footer) => {
     const s = await open({ status })
-    expect(p.sent('api/dealer_order/detail')[0].json).toEqual({ order_id: '51' })
+    expect(p.sentTo(dealerOrderDetail)[0].json).toEqual({ order_id: '51' })
     expect(s.statusLabel()).toBe(text)
     expect(s.footer().map((a) => s.footerTexts[a])).toEqual(footer)
     expect(s.canApply()).toBe(false)
@@ -121,7 +122,7 @@ describe('the record', () => {
   })
 
   it('a refused load leaves the screen empty with the message, and is not repeated when shown again', async () => {
-    p.reply('api/dealer_order/detail', fail('订单不存在'))
+    p.answer(dealerOrderDetail, fail('订单不存在'))
     await p.open(`${Route.dealerOrderDetail}?id=51`)
     const s = p.top<DealerOrderDetail>()
     expect(s.state).toMatchObject({ loaded: true, info: null })
@@ -129,7 +130,7 @@ describe('the record', () => {
     s.chat()
     p.pages.navigateBack(1)
     await vi.advanceTimersByTimeAsync(0)
-    expect(p.sent('api/dealer_order/detail')).toHaveLength(1)
+    expect(p.sentTo(dealerOrderDetail)).toHaveLength(1)
   })
 })
 
@@ -169,67 +170,67 @@ describe('cancel and receipt', () => {
   }
 
   it('cancel: the dialog, "取消成功", the centre below reloads its orders, back on the next turn; taps while it runs are ignored', async () => {
-    p.reply('api/dealer_order/cancel', ok(null, '取消成功'))
+    p.answer(dealerOrderCancel, ok(null, '取消成功'))
     const s = await overCentre({ status: 1 })
     p.confirmAnswers.push(false, false)
     s.act('cancel')
     s.act('cancel')
     expect(p.dialogs[0]).toBe(CANCEL_DIALOG.content)
     await vi.advanceTimersByTimeAsync(0)
-    expect(p.sent('api/dealer_order/cancel').map((r) => r.json)).toEqual([{ order_id: '51' }])
+    expect(p.sentTo(dealerOrderCancel).map((r) => r.json)).toEqual([{ order_id: '51' }])
     expect(p.toastTexts()).toEqual(['取消成功'])
     expect(p.routes()).toEqual([Route.distribution])
-    expect(p.sent('api/dealer/orderLists')).toHaveLength(2)
+    expect(p.sentTo(dealerOrderLists)).toHaveLength(2)
   })
 
   it('"我再想想" or a refusal keeps the order and the centre as they were', async () => {
-    p.reply('api/dealer_order/cancel', fail('订单已支付'))
+    p.answer(dealerOrderCancel, fail('订单已支付'))
     const s = await overCentre({ status: 1 })
     p.confirmAnswers.push(true, false)
     s.act('cancel')
     await vi.advanceTimersByTimeAsync(0)
-    expect(p.sent('api/dealer_order/cancel')).toHaveLength(0)
+    expect(p.sentTo(dealerOrderCancel)).toHaveLength(0)
     s.act('cancel')
     await vi.runAllTimersAsync()
     expect(p.toastTexts()).toEqual(['订单已支付'])
     expect(p.routes()).toEqual([Route.distribution, Route.dealerOrderDetail])
     p.pages.navigateBack(1)
     await vi.advanceTimersByTimeAsync(0)
-    expect(p.sent('api/dealer/orderLists')).toHaveLength(1)
+    expect(p.sentTo(dealerOrderLists)).toHaveLength(1)
   })
 
   it('receipt: the dialog, the server’s word, the centre flagged, the order loaded again a second later; once however often confirmed', async () => {
-    p.reply('api/dealer_order/confirm', ok(null, '确认收货成功'))
+    p.answer(dealerOrderConfirm, ok(null, '确认收货成功'))
     const s = await overCentre({ status: 3 })
     s.act('receive')
     expect(s.state.receiptShow).toBe(true)
-    p.reply('api/dealer_order/detail', ok(record({ status: 6 })))
+    p.answer(dealerOrderDetail, ok(record({ status: 6 })))
     void s.confirmReceipt()
     void s.confirmReceipt()
     await vi.advanceTimersByTimeAsync(0)
     expect(s.state.receiptShow).toBe(false)
-    expect(p.sent('api/dealer_order/confirm').map((r) => r.json)).toEqual([{ order_id: '51' }])
+    expect(p.sentTo(dealerOrderConfirm).map((r) => r.json)).toEqual([{ order_id: '51' }])
     expect(p.toastTexts()).toEqual(['确认收货成功'])
     s.act('receive')
     expect(s.state.receiptShow).toBe(false)
     await vi.advanceTimersByTimeAsync(RECEIPT_RELOAD_MS - 1)
-    expect(p.sent('api/dealer_order/detail')).toHaveLength(1)
+    expect(p.sentTo(dealerOrderDetail)).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1)
-    expect(p.sent('api/dealer_order/detail')).toHaveLength(2)
+    expect(p.sentTo(dealerOrderDetail)).toHaveLength(2)
     expect(s.footer().map((a) => s.footerTexts[a])).toEqual(['查看物流'])
     p.pages.navigateBack(1)
     await vi.advanceTimersByTimeAsync(0)
-    expect(p.sent('api/dealer/orderLists')).toHaveLength(2)
+    expect(p.sentTo(dealerOrderLists)).toHaveLength(2)
   })
 
   it('a refused receipt shows the server’s word and reloads nothing', async () => {
-    p.reply('api/dealer_order/confirm', fail('该订单不能确认收货'))
+    p.answer(dealerOrderConfirm, fail('该订单不能确认收货'))
     const s = await overCentre({ status: 3 })
     s.act('receive')
     await s.confirmReceipt()
     await vi.runAllTimersAsync()
     expect(p.toastTexts()).toEqual(['该订单不能确认收货'])
-    expect(p.sent('api/dealer_order/detail')).toHaveLength(1)
+    expect(p.sentTo(dealerOrderDetail)).toHaveLength(1)
     s.act('receive')
     expect(s.state.receiptShow).toBe(true)
   })

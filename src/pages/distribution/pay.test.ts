@@ -4,6 +4,7 @@ import { configure } from '@/config'
 import { Route } from '@/routes'
 import { PAY_FAILED, PAY_FAILED_MS } from '@/common/payment/run'
 import { createDealerPay, type DealerPay } from './pay'
+import { dealerOrderAlipay, dealerOrderBalancePayment, dealerOrderDetail, dealerOrderWaypayment } from '@contract/dealer'
 
 // the record's id stands apart from the route's here, to tell which one each method sends
 const ORDER = { id: 'D31', pay_money: '3998.00', status: 1 }
@@ -17,10 +18,10 @@ beforeEach(() => {
   configure({ apiBaseUrl: 'https://shop.example/' })
   p.storage.set('token', 'tok')
   p.paymentOutcome = 'success'
-  p.reply('api/dealer_order/detail', ok(ORDER))
-  p.reply('api/dealer_order/balancePayment', ok(null, '支付成功'))
-  p.reply('api/dealer_order/Waypayment', ok(WECHAT_TEXT))
-  p.reply('api/dealer_order/alipay', ok('app_id=sandbox&biz_content=d'))
+  p.answer(dealerOrderDetail, ok(ORDER))
+  p.answer(dealerOrderBalancePayment, ok(null, '支付成功'))
+  p.answer(dealerOrderWaypayment, ok(WECHAT_TEXT))
+  p.answer(dealerOrderAlipay, ok('app_id=sandbox&biz_content=d'))
 })
 afterEach(() => vi.useRealTimers())
 
@@ -34,19 +35,19 @@ const top = () => p.pages.getCurrentPages().at(-1)!
 describe('opening', () => {
   it('loads the order once with the wallet selected; coming back does not reload', async () => {
     const s = await open()
-    expect(p.sent('api/dealer_order/detail').map((r) => r.json)).toEqual([{ order_id: '31' }])
+    expect(p.sentTo(dealerOrderDetail).map((r) => r.json)).toEqual([{ order_id: '31' }])
     expect(s.payMoney()).toBe('3998.00')
     expect(s.state.pay_type).toBe(0)
     s.choose(3)
     await s.confirm()
     p.pages.navigateBack(1)
     await vi.advanceTimersByTimeAsync(0)
-    expect(p.sent('api/dealer_order/detail')).toHaveLength(1)
+    expect(p.sentTo(dealerOrderDetail)).toHaveLength(1)
     expect((await open('order_id=31&wx=1')).state.pay_type).toBe(1)
   })
 
   it('takes the record whatever the code, with the server’s word', async () => {
-    p.reply('api/dealer_order/detail', { code: 0, msg: '订单状态已变更', data: ORDER })
+    p.answer(dealerOrderDetail, { code: 0, msg: '订单状态已变更', data: ORDER })
     const s = await open()
     expect(s.payMoney()).toBe('3998.00')
     expect(s.state.missing).toBe(false)
@@ -118,8 +119,8 @@ describe('the methods', () => {
     p.confirmAnswers.push(false)
     await s.confirm()
     expect(p.dialogs).toEqual(['确认支付？'])
-    expect(p.sent('api/dealer_order/balancePayment')).toHaveLength(0)
-    p.reply('api/dealer_order/balancePayment', fail('余额不足'))
+    expect(p.sentTo(dealerOrderBalancePayment)).toHaveLength(0)
+    p.answer(dealerOrderBalancePayment, fail('余额不足'))
     await s.confirm()
     expect(p.toastTexts()).toEqual(['余额不足'])
     expect(p.routes().at(-1)).toBe(Route.dealerPay)
@@ -127,7 +128,7 @@ describe('the methods', () => {
 
   it('WeChat’s order info goes to the app payment as the server sent it, a record too', async () => {
     const record = { appid: 'wx1', prepayid: 'pre2' }
-    p.reply('api/dealer_order/Waypayment', ok(record))
+    p.answer(dealerOrderWaypayment, ok(record))
     const s = await open()
     s.choose(1)
     await s.confirm()

@@ -3,13 +3,14 @@ import { ok, useTestPlatform, type TestPlatform } from '@/testing'
 import { Route } from '@/routes'
 import { AWAITING_REVIEW, PAID } from '@/common/payment/paymentResult'
 import { createDealerPayEnd, type DealerPayEnd } from './payEnd'
+import { goodsRecommendGoods } from '@contract/goods'
 
 let p: TestPlatform
 
 beforeEach(() => {
   vi.useFakeTimers()
   p = useTestPlatform({ screens: { [Route.dealerPayEnd]: createDealerPayEnd } })
-  p.reply('api/goods/recommendGoods', ok({ data: [{ id: 1, title: '推荐', price: '9.90' }], last_page: 1 }))
+  p.answer(goodsRecommendGoods, ok({ data: [{ id: 1, title: '推荐', price: '9.90' }], last_page: 1 }))
 })
 afterEach(() => vi.useRealTimers())
 
@@ -29,7 +30,7 @@ describe('the dealer payment result', () => {
     const s = await open(query)
     expect(s.resultText()).toBe(text)
     expect(s.paidLine()).toBe(line)
-    expect(p.sent('api/goods/recommendGoods')[0].query).toEqual({ page: '1', order_id: '31' })
+    expect(p.sentTo(goodsRecommendGoods)[0].query).toEqual({ page: '1', order_id: '31' })
   })
 
   it('"查看订单" replaces the result by the dealer centre on its order tab', async () => {

@@ -3,6 +3,7 @@ import { fail, ok, useTestPlatform, type TestPlatform } from '@/testing'
 import { Route } from '@/routes'
 import { decodeJsonParam } from '@/common/read'
 import { AFTER_DELETE_MS, CHOOSE_TO_DELETE, CHOOSE_TO_SETTLE, createPurchase, purchaseTotalCents, readPurchaseRow, type Purchase } from './purchase'
+import { dealerCartDelete, dealerCartLists, dealerCartUpdate } from '@contract/dealer'
 
 const line = (id: number, price: string, number: number) => ({ id, sku_id: id * 10, sku_name: `型号${id}`, price, number })
 const CART = [
@@ -15,7 +16,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   p = useTestPlatform({ screens: { [Route.purchase]: createPurchase } })
   p.storage.set('token', 'tok')
-  p.reply('api/dealer/cartLists', ok({ data: CART, last_page: 1 }))
+  p.answer(dealerCartLists, ok({ data: CART, last_page: 1 }))
 })
 afterEach(() => vi.useRealTimers())
 
@@ -47,11 +48,11 @@ describe('selection', () => {
   it('a quantity step reloads the cart and clears every selection', async () => {
     const s = await open()
     s.toggleAll()
-    p.reply('api/dealer/cartUpdate', ok())
+    p.answer(dealerCartUpdate, ok())
     await s.step(row(s, 0).skus[0]!, 1)
     await vi.runAllTimersAsync()
-    expect(p.sent('api/dealer/cartUpdate')[0]!.json).toEqual({ cart_id: '11', type: 1 })
-    expect(p.sent('api/dealer/cartLists')).toHaveLength(2)
+    expect(p.sentTo(dealerCartUpdate)[0]!.json).toEqual({ cart_id: '11', type: 1 })
+    expect(p.sentTo(dealerCartLists)).toHaveLength(2)
     expect(s.state.allChecked).toBe(false)
     expect(s.state.list.some((r) => r.checked || r.skus.some((l) => l.checked))).toBe(false)
   })
@@ -109,20 +110,20 @@ describe('checkout and delete', () => {
     s.toggleMode()
     await s.remove()
     expect(p.toastTexts()).toEqual([CHOOSE_TO_DELETE])
-    expect(p.sent('api/dealer/cartDelete')).toHaveLength(0)
+    expect(p.sentTo(dealerCartDelete)).toHaveLength(0)
     s.toggleRow(row(s, 0))
-    p.reply('api/dealer/cartDelete', ok(null, '删除成功'))
+    p.answer(dealerCartDelete, ok(null, '删除成功'))
     await s.remove()
-    expect(p.sent('api/dealer/cartDelete')[0]!.json).toEqual({ cart_ids: '11,12' })
+    expect(p.sentTo(dealerCartDelete)[0]!.json).toEqual({ cart_ids: '11,12' })
     await vi.advanceTimersByTimeAsync(AFTER_DELETE_MS)
     expect(s.state.managing).toBe(false)
-    expect(p.sent('api/dealer/cartLists')).toHaveLength(2)
+    expect(p.sentTo(dealerCartLists)).toHaveLength(2)
   })
 
   it('a refused step shows the reason and keeps the selection', async () => {
     const s = await open()
     s.toggleAll()
-    p.reply('api/dealer/cartUpdate', fail('商品数量不能少于1件'))
+    p.answer(dealerCartUpdate, fail('商品数量不能少于1件'))
     await s.step(row(s, 0).skus[1]!, 2)
     expect(p.toastTexts()).toEqual(['商品数量不能少于1件'])
     expect(s.state.allChecked).toBe(true)

@@ -3,6 +3,7 @@
  * line or all at once, stepped by one on the server, deleted, and checked
  * out together. Every load starts with nothing selected.
  */
+import type { DealerCartLine, DealerCartRow, Texts } from '@contract'
 import { reactive } from 'vue'
 import type { PageRecord } from '@/platform'
 import { dealer } from '@/api'
@@ -12,7 +13,7 @@ import { defineScreen } from '@/common/screen'
 import { createPagedScreen } from '@/common/pagedList'
 import { createScreenTimer } from '@/common/screenTimer'
 import { formatCents, toCents } from '@/common/money'
-import { asList, asNumber, asRecord, asText, type Rec } from '@/common/read'
+import { asFields, asList, asNumber, asText, type Rec } from '@/common/read'
 import { msg } from '@/common/toast'
 import type { DealerCartGoods, DealerHandoff } from '@/common/dealer/handoff'
 
@@ -20,27 +21,17 @@ export const CHOOSE_TO_DELETE = '请选择商品'
 export const CHOOSE_TO_SETTLE = '请选择要结算的商品'
 export const AFTER_DELETE_MS = 1000
 
-export interface PurchaseLine {
-  id: string
-  sku_id: string
-  sku_name: string
-  price: string
-  number: number
-  checked: boolean
-}
+/** A purchase cart line, read, with its selection mark. */
+export type PurchaseLine = Texts<DealerCartLine, 'id' | 'sku_id' | 'sku_name' | 'price'> & { number: number; checked: boolean }
 
-export interface PurchaseRow {
-  goods_id: string
-  goods_name: string
-  image: string
-  freight: string
-  freight_price: string
+/** A product of the purchase cart, read, with its selection mark. */
+export type PurchaseRow = Texts<DealerCartRow, 'goods_id' | 'goods_name' | 'image' | 'freight' | 'freight_price'> & {
   skus: PurchaseLine[]
   checked: boolean
 }
 
 export function readPurchaseRow(value: unknown): PurchaseRow {
-  const r = asRecord(value) ?? {}
+  const r = asFields<DealerCartRow>(value) ?? {}
   return {
     goods_id: asText(r.goods_id),
     goods_name: asText(r.goods_name),
@@ -49,7 +40,7 @@ export function readPurchaseRow(value: unknown): PurchaseRow {
     freight_price: asText(r.freight_price),
     checked: false,
     skus: asList(r.skus).map((l) => {
-      const line = asRecord(l) ?? {}
+      const line = asFields<DealerCartLine>(l) ?? {}
       return { id: asText(line.id), sku_id: asText(line.sku_id), sku_name: asText(line.sku_name), price: asText(line.price), number: asNumber(line.number, 1), checked: false }
     }),
   }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fail, ok, useTestPlatform, type TestPlatform } from '@/testing'
 import { createAllEvaluation, filterTabs, reviewView } from './allEvaluation'
+import { commentGetCommentNum, goodsComment } from '@contract/goods'
 
 let p: TestPlatform
 const screen = () => p.pages.top()!.logic as ReturnType<typeof createAllEvaluation>
@@ -23,8 +24,8 @@ async function open(id = '7') {
 beforeEach(() => {
   vi.useFakeTimers()
   p = useTestPlatform({ screens: { 'pages/index/allEvaluation': createAllEvaluation } })
-  p.reply('api/comment/getCommentNum', ok({ praise_num: 12, average_num: 3, negative_num: 1, image_num: 4 }))
-  p.reply('api/goods/comment', (req) =>
+  p.answer(commentGetCommentNum, ok({ praise_num: 12, average_num: 3, negative_num: 1, image_num: 4 }))
+  p.answer(goodsComment, (req) =>
     ok({ data: req.query.type === '4' ? [review(2, ['http://x/1.jpg', 'http://x/2.jpg'])] : [review(1), review(2, ['http://x/1.jpg'])], last_page: 2 }),
   )
   p.pages.reLaunch('pages/index/index')
@@ -40,8 +41,8 @@ describe('reviews', () => {
   })
 
   it('a product without reviews shows counts of 0 until and unless the server says otherwise', async () => {
-    p.reply('api/comment/getCommentNum', fail('商品不存在'))
-    p.reply('api/goods/comment', ok({ data: [], last_page: 0 }))
+    p.answer(commentGetCommentNum, fail('商品不存在'))
+    p.answer(goodsComment, ok({ data: [], last_page: 0 }))
     await open()
     expect(filterTabs(screen().state).map((t) => t.text)).toEqual(['全部', '好评(0)', '中评(0)', '差评(0)', '带图(0)'])
     expect(screen().state.list).toEqual([])

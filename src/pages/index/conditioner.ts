@@ -2,6 +2,7 @@
  * The category screen: its sub-categories in pages of eight, the strip of
  * best sellers and the category's products, filtered by the bar's keyword.
  */
+import type { CategoryRecord, Texts } from '@contract'
 import { reactive } from 'vue'
 import type { PageRecord } from '@/platform'
 import { catalogue, goods as goodsApi } from '@/api'
@@ -18,11 +19,7 @@ import { readStrip, type StripItem } from '@/components/salesStrip'
 export const NO_GOODS_LINE = '~ 暂无相关商品 ~'
 export const SUB_PAGE_SIZE = 8
 
-export interface SubCategory {
-  id: string
-  name: string
-  image: string
-}
+export type SubCategory = Texts<CategoryRecord>
 
 /** Cuts the sub-categories, in order, into carousel pages of eight. */
 export function subPages<T>(rows: readonly T[], size = SUB_PAGE_SIZE): T[][] {

@@ -5,6 +5,7 @@ import { Route } from '@/routes'
 import { cardAmount, cardTag, readCouponCard } from '@/common/coupon/cards'
 import { createCoupons, RELOAD_AFTER_RECEIVE_MS, type Coupons } from './coupons'
 import { createMyCoupons, type MyCoupons } from '../my/coupons'
+import { couponLists, couponReceive, userCenterCouponList } from '@contract/order'
 
 const card = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -27,9 +28,9 @@ beforeEach(() => {
   p = useTestPlatform({ screens: { [Route.couponCentre]: createCoupons, [Route.myCoupons]: createMyCoupons }, baseUrl: 'https://shop.example/' })
   configure({ apiBaseUrl: 'https://shop.example/' })
   received = false
-  p.reply('api/coupon/lists', (req) => ok({ data: [card(Number(req.query.page), { is_receive: received ? 1 : 0 })], last_page: 2 }))
-  p.reply('api/user_center/coupon_list', (req) => ok({ data: [card(1, { status: Number(req.query.status) })], last_page: 1 }))
-  p.reply('api/coupon/receive', () => ((received = true), ok(null, '领取成功')))
+  p.answer(couponLists, (req) => ok({ data: [card(Number(req.query.page), { is_receive: received ? 1 : 0 })], last_page: 2 }))
+  p.answer(userCenterCouponList, (req) => ok({ data: [card(1, { status: Number(req.query.status) })], last_page: 1 }))
+  p.answer(couponReceive, () => ((received = true), ok(null, '领取成功')))
 })
 afterEach(() => vi.useRealTimers())
 
@@ -74,7 +75,7 @@ describe('tabs and their status', () => {
     await vi.advanceTimersByTimeAsync(0)
     s.onReachBottom()
     await vi.advanceTimersByTimeAsync(0)
-    expect(p.sent('api/coupon/lists').map((r) => r.query.page)).toEqual(['1', '2'])
+    expect(p.sentTo(couponLists).map((r) => r.query.page)).toEqual(['1', '2'])
     expect(s.state.empty).toBe(true)
   })
 })
@@ -83,28 +84,28 @@ describe('receiving', () => {
   it('shows the server’s word and about a second later the same coupon as received', async () => {
     const s = await centre()
     await s.receive(readCouponCard(s.state.list[0]))
-    expect(p.sent('api/coupon/receive')[0].json).toEqual({ coupon_id: '1' })
+    expect(p.sentTo(couponReceive)[0].json).toEqual({ coupon_id: '1' })
     expect(p.toastTexts()).toEqual(['领取成功'])
     await vi.advanceTimersByTimeAsync(RELOAD_AFTER_RECEIVE_MS - 1)
-    expect(p.sent('api/coupon/lists')).toHaveLength(1)
+    expect(p.sentTo(couponLists)).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1)
     expect(readCouponCard(s.state.list[0]).is_receive).toBe(1)
   })
 
   it('a refusal shows its word and reloads nothing', async () => {
-    p.reply('api/coupon/receive', fail('优惠券已领完'))
+    p.answer(couponReceive, fail('优惠券已领完'))
     const s = await centre()
     await s.receive(readCouponCard(s.state.list[0]))
     await vi.advanceTimersByTimeAsync(RELOAD_AFTER_RECEIVE_MS)
     expect(p.toastTexts()).toEqual(['优惠券已领完'])
-    expect(p.sent('api/coupon/lists')).toHaveLength(1)
+    expect(p.sentTo(couponLists)).toHaveLength(1)
   })
 
   it('receives nothing on the "已过期" tab', async () => {
     const s = await centre()
     s.chooseTab(1)
     await s.receive(readCouponCard(card(5)))
-    expect(p.sent('api/coupon/receive')).toHaveLength(0)
+    expect(p.sentTo(couponReceive)).toHaveLength(0)
   })
 })
 

@@ -5,14 +5,15 @@ import { PRODUCT_HISTORY_KEY, readHistory, recordKeyword } from '@/common/search
 import { detailUrl } from '@/components/goodslist'
 import { createDealerSearch, type DealerSearch } from './dealersearch'
 import { createDealerSearchList, type DealerSearchList } from './dealersearchList'
+import { goodsKeywords, goodsSearch } from '@contract/goods'
 
 let p: TestPlatform
 beforeEach(() => {
   vi.useFakeTimers()
   p = useTestPlatform({ screens: { [Route.dealerSearch]: createDealerSearch, [Route.dealerSearchList]: createDealerSearchList } })
   p.storage.set('token', 'tok')
-  p.reply('api/goods/keywords', ok(['空调', '净化器', '热水器', '冰箱']))
-  p.reply('api/goods/search', (req) => ok({ data: [{ id: Number(req.query.page), title: '空调', image: '', price: '1.00' }], last_page: 2 }))
+  p.answer(goodsKeywords, ok(['空调', '净化器', '热水器', '冰箱']))
+  p.answer(goodsSearch, (req) => ok({ data: [{ id: Number(req.query.page), title: '空调', image: '', price: '1.00' }], last_page: 2 }))
 })
 afterEach(() => vi.useRealTimers())
 
@@ -28,7 +29,7 @@ describe('the dealer search', () => {
     await vi.runAllTimersAsync()
     expect(readHistory(PRODUCT_HISTORY_KEY)).toEqual(['空调', '冰箱'])
     expect(p.routes()).toEqual([Route.dealerSearchList])
-    expect(p.sent('api/goods/search')[0]!.query).toEqual({ page: '1', keywords: '空调', level: '', order: 'complex' })
+    expect(p.sentTo(goodsSearch)[0]!.query).toEqual({ page: '1', keywords: '空调', level: '', order: 'complex' })
   })
 
   it('ignores an empty keyword', async () => {
@@ -52,7 +53,7 @@ describe('the dealer search results', () => {
     await vi.runAllTimersAsync()
     s.search('净化器')
     await vi.runAllTimersAsync()
-    expect(p.sent('api/goods/search').map((r) => [r.query.page, r.query.order, r.query.keywords])).toEqual([
+    expect(p.sentTo(goodsSearch).map((r) => [r.query.page, r.query.order, r.query.keywords])).toEqual([
       ['1', 'complex', '空调'],
       ['1', 'price_desc', '空调'],
       ['1', 'complex', '空调'],

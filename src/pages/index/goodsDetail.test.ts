@@ -16,6 +16,9 @@ import {
   STOCK_SHORT,
   type GoodsDetail,
 } from './goodsDetail'
+import { cartAddCart, couponReceive } from '@contract/order'
+import { goodsCollection, goodsDetail, goodsRecommend } from '@contract/goods'
+import { userGetUserInfo } from '@contract/user'
 
 const ROUTE = 'pages/index/goodsDetail'
 const MEMBER = { id: 7, user_id: 7, nickname: '小王', mobile: '13800000001', type: 1 }
@@ -79,10 +82,10 @@ function setup(options: { token?: boolean; user?: Record<string, unknown> | null
   if (options.token !== false) p.storage.set('token', 'tok')
   const user = options.user === undefined ? MEMBER : options.user
   if (user) p.storage.set('userinfo', user)
-  p.reply('api/user/getUserInfo', user && options.token !== false ? ok(user) : fail('请先登录'))
-  p.reply('api/goods/detail', ok(goodsRecord(options.goods)))
-  p.reply('api/goods/recommend', (req) => ok({ data: [{ id: 100 + Number(req.query.page), title: '推荐', price: '9.90' }], last_page: 3 }))
-  p.reply('api/cart/addCart', ok({ cart_num: 3 }, '添加成功'))
+  p.answer(userGetUserInfo, user && options.token !== false ? ok(user) : fail('请先登录'))
+  p.answer(goodsDetail, ok(goodsRecord(options.goods)))
+  p.answer(goodsRecommend, (req) => ok({ data: [{ id: 100 + Number(req.query.page), title: '推荐', price: '9.90' }], last_page: 3 }))
+  p.answer(cartAddCart, ok({ cart_num: 3 }, '添加成功'))
   return p
 }
 
@@ -96,7 +99,7 @@ async function open(query = 'id=12'): Promise<GoodsDetail> {
 const screen = () => p.pages.getCurrentPages().at(-1)!.logic as unknown as GoodsDetail
 const shown = (s: GoodsDetail) => ({ sku: s.state.checked_sku?.id, values: s.state.spu.map((g) => g.checked) })
 /** The one cart entry of the last add-to-cart post. */
-const lastCartEntry = () => JSON.parse(String(p.sent('api/cart/addCart').at(-1)!.json.goods))[0]
+const lastCartEntry = () => JSON.parse(String(p.sentTo(cartAddCart).at(-1)!.json.goods))[0]
 const lastOrder = () => {
   const page = p.pages.getCurrentPages().at(-1)!
   expect(page.route).toBe('pages/index/makeOrder')
@@ -113,8 +116,8 @@ describe('loading', () => {
     await vi.advanceTimersByTimeAsync(DETAIL_DELAY_MS - 1)
     expect(p.requests.map((r) => r.path)).toEqual(['api/user/getUserInfo'])
     await vi.advanceTimersByTimeAsync(1)
-    expect(p.sent('api/goods/detail')[0].query).toEqual({ gid: '12', share_id: '9' })
-    expect(p.sent('api/goods/recommend')[0].query).toEqual({ page: '1', gid: '12' })
+    expect(p.sentTo(goodsDetail)[0].query).toEqual({ gid: '12', share_id: '9' })
+    expect(p.sentTo(goodsRecommend)[0].query).toEqual({ page: '1', gid: '12' })
     expect(screen().state.info?.title).toBe('禾岚 静享 1.5匹 空调')
   })
 
@@ -123,17 +126,17 @@ describe('loading', () => {
     p.pages.navigateTo(`${ROUTE}?id=12`)
     p.pages.navigateTo('pages/login/login?isback=true')
     await vi.advanceTimersByTimeAsync(DETAIL_DELAY_MS * 2)
-    expect(p.sent('api/goods/detail')).toHaveLength(0)
+    expect(p.sentTo(goodsDetail)).toHaveLength(0)
     p.pages.navigateBack(1)
     await vi.advanceTimersByTimeAsync(DETAIL_DELAY_MS)
-    expect(p.sent('api/goods/detail')).toHaveLength(1)
-    expect(p.sent('api/goods/recommend')).toHaveLength(1)
+    expect(p.sentTo(goodsDetail)).toHaveLength(1)
+    expect(p.sentTo(goodsRecommend)).toHaveLength(1)
   })
 
   it('sends share_id "0" without a sharer', async () => {
     setup()
     await open()
-    expect(p.sent('api/goods/detail')[0].query.share_id).toBe('0')
+    expect(p.sentTo(goodsDetail)[0].query.share_id).toBe('0')
   })
 
   it('asks for the recommendations only on the first showing, and pages on at the bottom', async () => {
@@ -144,15 +147,15 @@ describe('loading', () => {
     p.pages.navigateTo('pages/index/allEvaluation?id=12')
     p.pages.navigateBack(1)
     await vi.advanceTimersByTimeAsync(DETAIL_DELAY_MS)
-    expect(p.sent('api/goods/detail')).toHaveLength(2)
-    expect(p.sent('api/goods/recommend').map((r) => r.query.page)).toEqual(['1', '2'])
+    expect(p.sentTo(goodsDetail)).toHaveLength(2)
+    expect(p.sentTo(goodsRecommend).map((r) => r.query.page)).toEqual(['1', '2'])
     expect(s.state.goodsList.map((row) => row.id)).toEqual([101, 102])
   })
 
   it('keeps the page as it was when the detail is refused', async () => {
     setup()
     const s = await open()
-    p.reply('api/goods/detail', fail('商品已下架'))
+    p.answer(goodsDetail, fail('商品已下架'))
     await s.getInfo()
     expect(p.toastTexts()).toEqual(['商品已下架'])
     expect(s.state.info?.id).toBe('12')
@@ -177,7 +180,7 @@ describe('the header price follows the user type', () => {
   it('also when the user info arrives after the detail', async () => {
     setup({ user: { ...MEMBER, type: 3 } })
     let answer: (body: unknown) => void = () => undefined
-    p.reply('api/user/getUserInfo', () => new Promise((resolve) => (answer = resolve)))
+    p.answer(userGetUserInfo, () => new Promise((resolve) => (answer = resolve)))
     const s = await open()
     expect(s.state.Price).toBe('2699.00')
     answer(ok({ ...MEMBER, type: 3 }))
@@ -244,13 +247,13 @@ describe('the option choice', () => {
     const s = await open()
     s.toAddCart()
     s.chooseSpec(0, '2匹')
-    p.reply('api/goods/detail', ok(goodsRecord({ cart_num: 3 })))
+    p.answer(goodsDetail, ok(goodsRecord({ cart_num: 3 })))
     await s.confirm()
     expect(p.toastTexts()).toEqual([ADDED_TO_CART])
     expect(s.state.popshow).toBe(false)
     expect(shown(s)).toEqual({ sku: '101', values: ['1.5匹', '白色'] })
     await vi.advanceTimersByTimeAsync(0)
-    expect(p.sent('api/goods/detail')).toHaveLength(2)
+    expect(p.sentTo(goodsDetail)).toHaveLength(2)
     expect(s.state.info?.cart_num).toBe(3)
     expect(shown(s)).toEqual({ sku: '101', values: ['1.5匹', '白色'] })
   })
@@ -271,7 +274,7 @@ describe('stock', () => {
     await s.confirm()
     if (refused) {
       expect(p.toastTexts()).toEqual([STOCK_SHORT])
-      expect(p.sent('api/cart/addCart')).toHaveLength(0)
+      expect(p.sentTo(cartAddCart)).toHaveLength(0)
       expect(p.routes().at(-1)).toBe(ROUTE)
       expect(s.state.popshow).toBe(true)
     } else {
@@ -330,7 +333,7 @@ describe('a product that does not exist', () => {
     ['a record that is no record', ok(null)],
   ])('%s: the empty state with its way home, no buying', async (_name, reply) => {
     setup()
-    p.reply('api/goods/detail', reply)
+    p.answer(goodsDetail, reply)
     const s = await open()
     expect(s.state.missing).toBe(true)
     expect(s.state.info).toBeNull()
@@ -340,7 +343,7 @@ describe('a product that does not exist', () => {
 
   it('no reply: the network toast and its empty state in place of the skeleton; asking again fills the page', async () => {
     setup()
-    p.reply('api/goods/detail', noReply())
+    p.answer(goodsDetail, noReply())
     const s = await open()
     expect(s.state).toMatchObject({ missing: false, unreached: true, info: null })
     expect(p.toastTexts()).toEqual(['网络异常，请稍后重试'])
@@ -412,7 +415,7 @@ describe('adding to the cart', () => {
     s.toAddCart()
     s.state.buy_num = 2
     await s.confirm()
-    const req = p.sent('api/cart/addCart')[0]
+    const req = p.sentTo(cartAddCart)[0]
     expect(req.headers?.['content-type']).toBe('application/x-www-form-urlencoded')
     expect(req.headers?.token).toBe('tok')
     expect(JSON.parse(String(req.json.goods))).toEqual([{ sku_id: '101', number: 2, pid: 3 }])
@@ -422,25 +425,25 @@ describe('adding to the cart', () => {
   it('ignores a second tap on "确定" while the request runs', async () => {
     setup()
     let answer: (body: unknown) => void = () => undefined
-    p.reply('api/cart/addCart', () => new Promise((resolve) => (answer = resolve)))
+    p.answer(cartAddCart, () => new Promise((resolve) => (answer = resolve)))
     const s = await open()
     s.toAddCart()
     void s.confirm()
     void s.confirm()
     await vi.advanceTimersByTimeAsync(0)
-    expect(p.sent('api/cart/addCart')).toHaveLength(1)
+    expect(p.sentTo(cartAddCart)).toHaveLength(1)
     answer(fail('库存不足'))
     await vi.advanceTimersByTimeAsync(0)
     expect(p.toastTexts()).toEqual(['库存不足'])
     expect(s.state.popshow).toBe(true)
     void s.confirm()
     await vi.advanceTimersByTimeAsync(0)
-    expect(p.sent('api/cart/addCart')).toHaveLength(2)
+    expect(p.sentTo(cartAddCart)).toHaveLength(2)
   })
 
   it('takes "确定" again after a failed transport', async () => {
     setup()
-    p.reply('api/cart/addCart', () => noReply())
+    p.answer(cartAddCart, () => noReply())
     const s = await open()
     s.toAddCart()
     await s.confirm()
@@ -547,10 +550,10 @@ describe('sharing', () => {
 describe('coupons', () => {
   it('receives a coupon: toast, and the row shows it received', async () => {
     setup()
-    p.reply('api/coupon/receive', ok(null, '领取成功'))
+    p.answer(couponReceive, ok(null, '领取成功'))
     const s = await open()
     await s.receive(s.state.info!.coupon[0])
-    expect(p.sent('api/coupon/receive')[0].json).toEqual({ coupon_id: '1' })
+    expect(p.sentTo(couponReceive)[0].json).toEqual({ coupon_id: '1' })
     expect(p.toastTexts()).toEqual([COUPON_RECEIVED])
     expect(s.state.info!.coupon.map((c) => c.is_receive)).toEqual([1, 2])
   })
@@ -559,12 +562,12 @@ describe('coupons', () => {
     setup()
     const s = await open()
     await s.receive(s.state.info!.coupon[1])
-    expect(p.sent('api/coupon/receive')).toHaveLength(0)
+    expect(p.sentTo(couponReceive)).toHaveLength(0)
   })
 
   it('a refusal shows the message and changes nothing', async () => {
     setup()
-    p.reply('api/coupon/receive', fail('优惠券已领完'))
+    p.answer(couponReceive, fail('优惠券已领完'))
     const s = await open()
     await s.receive(s.state.info!.coupon[0])
     expect(p.toastTexts()).toEqual(['优惠券已领完'])
@@ -576,13 +579,13 @@ describe('favourites', () => {
   it('toggles with the server message and reloads, so the mark follows', async () => {
     setup()
     let follow = 0
-    p.reply('api/goods/collection', () => ((follow = 1 - follow), ok({ follow }, follow ? '收藏成功' : '已取消收藏')))
-    p.reply('api/goods/detail', () => ok(goodsRecord({ follow })))
+    p.answer(goodsCollection, () => ((follow = 1 - follow), ok({ follow }, follow ? '收藏成功' : '已取消收藏')))
+    p.answer(goodsDetail, () => ok(goodsRecord({ follow })))
     const s = await open()
     expect(s.state.info!.follow).toBe(false)
     await s.collect()
     await vi.advanceTimersByTimeAsync(0)
-    expect(p.sent('api/goods/collection')[0].json).toEqual({ goods_id: '12' })
+    expect(p.sentTo(goodsCollection)[0].json).toEqual({ goods_id: '12' })
     expect([p.toastTexts(), s.state.info!.follow]).toEqual([['收藏成功'], true])
     await s.collect()
     await vi.advanceTimersByTimeAsync(0)
@@ -591,11 +594,11 @@ describe('favourites', () => {
 
   it('a refusal shows the message and reloads nothing', async () => {
     setup()
-    p.reply('api/goods/collection', fail('操作失败'))
+    p.answer(goodsCollection, fail('操作失败'))
     const s = await open()
     await s.collect()
     expect(p.toastTexts()).toEqual(['操作失败'])
-    expect(p.sent('api/goods/detail')).toHaveLength(1)
+    expect(p.sentTo(goodsDetail)).toHaveLength(1)
   })
 })
 
@@ -613,7 +616,7 @@ describe('the delivery address', () => {
     deliver(pages[pages.length - 2], 'address', picked)
     p.pages.navigateBack(1)
     await vi.advanceTimersByTimeAsync(DETAIL_DELAY_MS)
-    expect(p.sent('api/goods/detail')).toHaveLength(2)
+    expect(p.sentTo(goodsDetail)).toHaveLength(2)
     expect(s.shownAddress()).toMatchObject(picked)
   })
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fail, ok, useTestPlatform, type TestPlatform } from '@/testing'
 import { BANNER_HEAD_START_MS } from '@/common/catalogue/bannerPacing'
 import { categoryRows, OTHER_BANNERS_DELAY_MS, COUPON_PICTURE, couponPicture, createIndex } from './index'
+import { homepageActivityList, homepageBanner, homepageCategory, homepageCoupons, homepageGoods, homepageHaowu, homepageSalesHot } from '@contract/catalogue'
 
 let p: TestPlatform
 const home = () => p.pages.getCurrentPages()[0].logic as ReturnType<typeof createIndex>
@@ -11,13 +12,13 @@ const feedPage = (page: number, last: number, count = 2) =>
   ok({ data: Array.from({ length: count }, (_, i) => ({ id: page * 10 + i, title: `商品${page}-${i}`, image: img(`g${i}`), price: '1999.00' })), last_page: last })
 
 function replyAllBlocks() {
-  p.reply('api/homepage/coupons', ok(img('coupon')))
-  p.reply('api/homepage/banner', ok([{ image: img('b1'), associated_type: 1, associated_id: 5 }, { image: img('b2'), associated_type: 2, associated_id: 6 }]))
-  p.reply('api/homepage/getActivityList', ok([{ goods_id: 3, image: img('a1'), one_text: '新品', two_text: '变频空调', three_text: '低至1999' }]))
-  p.reply('api/homepage/category', ok([{ id: 1, image: img('c1'), name: '空调' }]))
-  p.reply('api/homepage/salesHot', ok([{ image: img('h1') }, { image: img('h2') }]))
-  p.reply('api/homepage/haowu', ok([{ image: img('w1') }]))
-  p.reply('api/homepage/goods', (req) => feedPage(Number(req.query.page), 3))
+  p.answer(homepageCoupons, ok(img('coupon')))
+  p.answer(homepageBanner, ok([{ image: img('b1'), associated_type: 1, associated_id: 5 }, { image: img('b2'), associated_type: 2, associated_id: 6 }]))
+  p.answer(homepageActivityList, ok([{ goods_id: 3, image: img('a1'), one_text: '新品', two_text: '变频空调', three_text: '低至1999' }]))
+  p.answer(homepageCategory, ok([{ id: 1, image: img('c1'), name: '空调' }]))
+  p.answer(homepageSalesHot, ok([{ image: img('h1') }, { image: img('h2') }]))
+  p.answer(homepageHaowu, ok([{ image: img('w1') }]))
+  p.answer(homepageGoods, (req) => feedPage(Number(req.query.page), 3))
 }
 
 async function open() {
@@ -35,7 +36,7 @@ afterEach(() => vi.useRealTimers())
 describe('home screen', () => {
   it('asks first for what the first screen shows (feed page 1 ahead, banners of type 3, categories), the other blocks once those are in', async () => {
     let feedReply: (v: unknown) => void = () => {}
-    p.reply('api/homepage/goods', () => new Promise((resolve) => (feedReply = resolve)))
+    p.answer(homepageGoods, () => new Promise((resolve) => (feedReply = resolve)))
     await open()
     expect(paths()).toEqual(['api/homepage/goods', 'api/homepage/banner', 'api/homepage/category'])
     feedReply(feedPage(1, 3))
@@ -61,8 +62,8 @@ describe('home screen', () => {
     ['both refused', fail('轮播维护中'), fail('分类维护中')],
   ])('their places are kept while pending and given up once %s came back', async (_name, banners, categories) => {
     let answerBanners!: (body: unknown) => void
-    p.reply('api/homepage/banner', () => new Promise((resolve) => (answerBanners = resolve)))
-    p.reply('api/homepage/category', categories)
+    p.answer(homepageBanner, () => new Promise((resolve) => (answerBanners = resolve)))
+    p.answer(homepageCategory, categories)
     await open()
     expect(home().state).toMatchObject({ bannerSettled: false, ctgSettled: true, ctgList: [] })
     answerBanners(banners)
@@ -71,8 +72,8 @@ describe('home screen', () => {
   })
 
   it('each block fills alone: a refused block toasts its msg and stays empty', async () => {
-    p.reply('api/homepage/category', fail('分类维护中'))
-    p.reply('api/homepage/salesHot', fail('热榜维护中'))
+    p.answer(homepageCategory, fail('分类维护中'))
+    p.answer(homepageSalesHot, fail('热榜维护中'))
     await open()
     expect(p.toasts.map((t) => t.title).sort()).toEqual(['分类维护中', '热榜维护中'])
     const s = home().state
@@ -88,7 +89,7 @@ describe('home screen', () => {
     ['a reply without data', ok(null), ''],
     ['a picture address that is no web address', ok('javascript:alert(1)'), ''],
   ])('the coupon-centre code is not looked at: %s', async (_name, reply, shown) => {
-    p.reply('api/homepage/coupons', reply)
+    p.answer(homepageCoupons, reply)
     await open()
     expect(home().state.imggo).toBe(shown)
     expect(home().state.couponSettled).toBe(true)
@@ -127,7 +128,7 @@ describe('home screen', () => {
   })
 
   it('a single-page feed ends at once and never asks for page 2', async () => {
-    p.reply('api/homepage/goods', feedPage(1, 1))
+    p.answer(homepageGoods, feedPage(1, 1))
     await open()
     expect(home().state.empty).toBe(true)
     home().onReachBottom()
@@ -139,7 +140,7 @@ describe('home screen', () => {
     ['an empty page 1 that claims more pages', ok({ data: [], last_page: 4 })],
     ['a refused page 1', fail('商品维护中')],
   ])('an empty feed never asks for a second page: %s', async (_name, reply) => {
-    p.reply('api/homepage/goods', reply)
+    p.answer(homepageGoods, reply)
     await open()
     home().onReachBottom()
     home().onReachBottom()
@@ -176,14 +177,14 @@ describe('home screen', () => {
   it('checks for an update when first shown (once the first replies are in) and on every pull-down, which reloads every block', async () => {
     const update = vi.fn()
     let feedReply: (v: unknown) => void = () => {}
-    p.reply('api/homepage/goods', () => new Promise((resolve) => (feedReply = resolve)))
+    p.answer(homepageGoods, () => new Promise((resolve) => (feedReply = resolve)))
     await open()
     home().bindUpdate(update)
     home().onReady()
     await vi.advanceTimersByTimeAsync(0)
     expect(update).not.toHaveBeenCalled()
     feedReply(feedPage(1, 3))
-    p.reply('api/homepage/goods', (req) => feedPage(Number(req.query.page), 3))
+    p.answer(homepageGoods, (req) => feedPage(Number(req.query.page), 3))
     await vi.advanceTimersByTimeAsync(0)
     expect(update).toHaveBeenCalledTimes(1)
     home().onReachBottom()
@@ -216,7 +217,7 @@ describe('home screen', () => {
     ['the banners were refused', { code: 0, msg: '暂无', data: null }, () => {}, 0],
     ['the first banner picture took too long', ok([{ image: img('b1') }]), () => {}, BANNER_HEAD_START_MS],
   ])('the other banners wait for the first banner, then a while for the feed: released when %s', async (_name, reply, act, wait) => {
-    p.reply('api/homepage/banner', reply)
+    p.answer(homepageBanner, reply)
     await open()
     const h = home()
     if (wait) {
@@ -234,7 +235,7 @@ describe('home screen', () => {
 
   it('the other banners wait for the feed’s reply too, unless a finger is on the carousel', async () => {
     let feedReply: (v: unknown) => void = () => {}
-    p.reply('api/homepage/goods', () => new Promise((resolve) => (feedReply = resolve)))
+    p.answer(homepageGoods, () => new Promise((resolve) => (feedReply = resolve)))
     await open()
     const h = home()
     h.bannerPace.firstShown()
@@ -252,7 +253,7 @@ describe('home screen', () => {
 
   it('a block reply overtaken by a newer one is dropped', async () => {
     const slow: Array<(v: unknown) => void> = []
-    p.reply('api/homepage/banner', () => new Promise((resolve) => slow.push(resolve)))
+    p.answer(homepageBanner, () => new Promise((resolve) => slow.push(resolve)))
     await open()
     p.pages.startPullDownRefresh()
     slow[1](ok([{ image: img('new'), associated_type: 0 }]))

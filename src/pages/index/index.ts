@@ -4,6 +4,7 @@
  * Every block comes from its own endpoint and fails alone.
  */
 import { reactive } from 'vue'
+import type { ActivityRecord, CategoryRecord, Texts } from '@contract'
 import type { PageRecord } from '@/platform'
 import { catalogue } from '@/api'
 import { Route, to } from '@/routes'
@@ -20,19 +21,9 @@ import type { CardRow } from '@/components/goodslist'
 
 export { readBanners } from '@/api/catalogue'
 
-export interface CategoryRow {
-  id: string
-  image: string
-  name: string
-}
+export type CategoryRow = Texts<CategoryRecord, 'id' | 'image' | 'name'>
 
-export interface ActivityRow {
-  goods_id: string
-  image: string
-  one_text: string
-  two_text: string
-  three_text: string
-}
+export type ActivityRow = Texts<ActivityRecord, 'goods_id' | 'image' | 'one_text' | 'two_text' | 'three_text'>
 
 export const COUPON_PICTURE = 'static/img/index/yhq_go.png'
 

@@ -4,6 +4,8 @@ import { Route, to } from '@/routes'
 import { deliver } from '@/common/inbox'
 import { decodeJsonParam } from '@/common/read'
 import { CHOOSE_ADDRESS, createMakeOrder, FREIGHT_DELAY_MS, stepperMax, type MakeOrder } from './makeOrder'
+import { cartCardFreight, cartDelete, cartSubmitOrder, couponGetCouponList, orderSubmit } from '@contract/order'
+import { addressLists } from '@contract/address'
 
 const MEMBER = { id: 7, nickname: '小王', mobile: '13800000001', type: 1 }
 const ADDRESSES = [
@@ -52,12 +54,12 @@ beforeEach(() => {
   p = useTestPlatform({ screens: { [Route.makeOrder]: createMakeOrder } })
   p.storage.set('token', 'tok')
   p.storage.set('userinfo', MEMBER)
-  p.reply('api/address/lists', ok({ data: ADDRESSES, last_page: 1 }))
-  p.reply('api/coupon/getCouponList', ok(COUPONS))
-  p.reply('api/order/submit', ok({ order_id: 501 }, '下单成功'))
-  p.reply('api/cart/cardFreight', ok({ data: [{ goods_id: 4, freight: { isdelivery: 0, first: 1, first_fee: '6.00', additional: 1, additional_fee: '2.00' } }] }))
-  p.reply('api/cart/submitOrder', ok({ order_id: 502 }, '下单成功'))
-  p.reply('api/cart/delete', ok())
+  p.answer(addressLists, ok({ data: ADDRESSES, last_page: 1 }))
+  p.answer(couponGetCouponList, ok(COUPONS))
+  p.answer(orderSubmit, ok({ order_id: 501 }, '下单成功'))
+  p.answer(cartCardFreight, ok({ data: [{ goods_id: 4, freight: { isdelivery: 0, first: 1, first_fee: '6.00', additional: 1, additional_fee: '2.00' } }] }))
+  p.answer(cartSubmitOrder, ok({ order_id: 502 }, '下单成功'))
+  p.answer(cartDelete, ok())
   p.pages.reLaunch('pages/index/goodsDetail?id=12')
 })
 afterEach(() => vi.useRealTimers())
@@ -81,23 +83,23 @@ const submitted = (path: string): Record<string, unknown> => {
 describe('opening', () => {
   it('asks for the addresses and the coupons of the products, and preselects the last default and the best coupon', async () => {
     const s = await buyNow()
-    expect(p.sent('api/address/lists')).toHaveLength(1)
-    expect(p.sent('api/coupon/getCouponList')[0].query).toEqual({ goods_ids: '12' })
+    expect(p.sentTo(addressLists)).toHaveLength(1)
+    expect(p.sentTo(couponGetCouponList)[0].query).toEqual({ goods_ids: '12' })
     expect(s.state.address?.id).toBe('3')
     expect(s.state).toMatchObject({ couponid: '32', couponMoney: '50.00' })
   })
 
   it('without a default takes the first address, and a refused list leaves none', async () => {
-    p.reply('api/address/lists', ok({ data: ADDRESSES.map((a) => ({ ...a, is_default: 0 })), last_page: 1 }))
+    p.answer(addressLists, ok({ data: ADDRESSES.map((a) => ({ ...a, is_default: 0 })), last_page: 1 }))
     expect((await buyNow()).state.address?.id).toBe('1')
-    p.reply('api/address/lists', fail('请先添加地址'))
+    p.answer(addressLists, fail('请先添加地址'))
     expect((await buyNow()).state.address).toBeNull()
     expect(p.toastTexts()).toEqual(['请先添加地址'])
   })
 
   it('an address picked in the list replaces the chosen one, also before the list has answered', async () => {
     let answer: (body: unknown) => void = () => undefined
-    p.reply('api/address/lists', () => new Promise((resolve) => (answer = resolve)))
+    p.answer(addressLists, () => new Promise((resolve) => (answer = resolve)))
     const s = await buyNow()
     p.pages.navigateTo(to(Route.addrList, { type: 'detail' }))
     deliver(p.pages.getCurrentPages().at(-2), 'address', { ...ADDRESSES[0] })
@@ -116,15 +118,15 @@ describe('opening', () => {
     expect(s.hasGoods()).toBe(false)
     expect(s.total()).toBe('0.00')
     await s.submit()
-    expect(p.sent('api/order/submit')).toEqual([])
-    expect(p.sent('api/coupon/getCouponList')).toEqual([])
+    expect(p.sentTo(orderSubmit)).toEqual([])
+    expect(p.sentTo(couponGetCouponList)).toEqual([])
     expect(p.toastTexts()).toEqual([])
   })
 })
 
 describe('buy-now amounts', () => {
   it('quantity 1 charges first_fee as sent; quantity 4 charges 20.00 and adds it to the total', async () => {
-    p.reply('api/coupon/getCouponList', ok([]))
+    p.answer(couponGetCouponList, ok([]))
     const s = await buyNow()
     const item = s.state.list[0]
     expect([s.freightText(item), s.goodsAmount(item), s.total()]).toEqual(['10', '100.00', '110.00'])
@@ -133,7 +135,7 @@ describe('buy-now amounts', () => {
   })
 
   it('free delivery shows "包邮" and adds nothing', async () => {
-    p.reply('api/coupon/getCouponList', ok([]))
+    p.answer(couponGetCouponList, ok([]))
     const s = await buyNow(buyNowGoods({ isdelivery: 1, number: 4 }))
     expect(s.freightText(s.state.list[0])).toBe('包邮')
     expect(s.total()).toBe('400.00')
@@ -142,7 +144,7 @@ describe('buy-now amounts', () => {
   it('the best coupon comes off the total, and one larger than goods plus freight leaves 0.00', async () => {
     const s = await buyNow()
     expect(s.total()).toBe('60.00')
-    p.reply('api/coupon/getCouponList', ok([{ id: 39, money: '500.00', title: '巨额券', rule: '' }]))
+    p.answer(couponGetCouponList, ok([{ id: 39, money: '500.00', title: '巨额券', rule: '' }]))
     expect((await buyNow()).total()).toBe('0.00')
   })
 
@@ -168,11 +170,11 @@ describe('buy-now amounts', () => {
 
 describe('buy-now "提交订单"', () => {
   it('without an address says so and sends nothing', async () => {
-    p.reply('api/address/lists', ok({ data: [], last_page: 1 }))
+    p.answer(addressLists, ok({ data: [], last_page: 1 }))
     const s = await buyNow()
     await s.submit()
     expect(p.toastTexts()).toEqual([CHOOSE_ADDRESS])
-    expect(p.sent('api/order/submit')).toEqual([])
+    expect(p.sentTo(orderSubmit)).toEqual([])
   })
 
   it('sends the order and replaces the screen by the payment of the new order', async () => {
@@ -204,19 +206,19 @@ describe('buy-now "提交订单"', () => {
 
   it('ignores taps while the order is on its way, and a refusal keeps everything for another try', async () => {
     let answer: (body: unknown) => void = () => undefined
-    p.reply('api/order/submit', () => new Promise((resolve) => (answer = resolve)))
+    p.answer(orderSubmit, () => new Promise((resolve) => (answer = resolve)))
     const s = await buyNow()
     const first = s.submit()
     await s.submit()
     await s.submit()
-    expect(p.sent('api/order/submit')).toHaveLength(1)
+    expect(p.sentTo(orderSubmit)).toHaveLength(1)
     answer(fail('库存不足'))
     await first
     expect(p.toastTexts()).toEqual(['库存不足'])
     expect(p.pages.top()!.route).toBe(Route.makeOrder)
-    p.reply('api/order/submit', ok({ order_id: 503 }, '下单成功'))
+    p.answer(orderSubmit, ok({ order_id: 503 }, '下单成功'))
     await s.submit()
-    expect(p.sent('api/order/submit')).toHaveLength(2)
+    expect(p.sentTo(orderSubmit)).toHaveLength(2)
     expect(p.pages.top()!.url).toBe('pages/index/pay?order_id=503&user_id=9')
   })
 })
@@ -225,10 +227,10 @@ describe('the cart path', () => {
   it('asks for the freight 200 ms after opening, with the product ids', async () => {
     p.pages.navigateTo(to(Route.makeOrder, { info: { item: [CART_ITEM] }, isCart: true }))
     await vi.advanceTimersByTimeAsync(FREIGHT_DELAY_MS - 1)
-    expect(p.sent('api/cart/cardFreight')).toEqual([])
+    expect(p.sentTo(cartCardFreight)).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
-    expect(JSON.parse(String(p.sent('api/cart/cardFreight')[0].json.goods))).toEqual([{ goods_id: '4' }])
-    expect(p.sent('api/coupon/getCouponList')[0].query).toEqual({ goods_ids: '4' })
+    expect(JSON.parse(String(p.sentTo(cartCardFreight)[0].json.goods))).toEqual([{ goods_id: '4' }])
+    expect(p.sentTo(couponGetCouponList)[0].query).toEqual({ goods_ids: '4' })
   })
 
   it('totals goods and the freight of the reply, less the coupon', async () => {
@@ -237,7 +239,7 @@ describe('the cart path', () => {
     expect(s.state.cartList?.map((item) => item.fee)).toEqual(['10.00'])
     // 3 × 33.30 + 10.00 − 50.00
     expect(s.total()).toBe('59.90')
-    p.reply('api/coupon/getCouponList', ok([]))
+    p.answer(couponGetCouponList, ok([]))
     expect((await fromCart()).total()).toBe('109.90')
   })
 
@@ -246,7 +248,7 @@ describe('the cart path', () => {
     ['a reply without the product', () => ok({ data: [{ goods_id: 99, freight: {} }] }, '运费计算完成'), ['运费计算完成']],
     ['no reply', () => noReply(), ['网络异常，请稍后重试']],
   ])('after %s the goods show with the freight handed on and the order can be sent', async (_name, reply, toasts) => {
-    p.reply('api/cart/cardFreight', reply)
+    p.answer(cartCardFreight, reply)
     const s = await fromCart()
     expect(p.toastTexts()).toEqual(toasts)
     expect(s.state.cartList?.map((item) => item.fee)).toEqual(['8.00'])
@@ -258,7 +260,7 @@ describe('the cart path', () => {
     p.pages.navigateTo(to(Route.makeOrder, { info: { item: [CART_ITEM] }, isCart: true }))
     await vi.advanceTimersByTimeAsync(0)
     await p.top<MakeOrder>().submit()
-    expect(p.sent('api/cart/submitOrder')).toEqual([])
+    expect(p.sentTo(cartSubmitOrder)).toEqual([])
     expect(p.toastTexts()).toEqual([])
   })
 
@@ -273,7 +275,7 @@ describe('the cart path', () => {
       frights: '10.00',
     })
     expect(p.loadingLog).toContain('加载中...')
-    expect(p.sent('api/cart/delete').map((r) => r.json)).toEqual([{ cart_ids: '41' }])
+    expect(p.sentTo(cartDelete).map((r) => r.json)).toEqual([{ cart_ids: '41' }])
     expect(p.toastTexts()).toEqual(['下单成功'])
     expect(p.pages.top()!.url).toBe('pages/index/pay?order_id=502')
     expect(p.routes()).toEqual(['pages/index/goodsDetail', Route.pay])
@@ -281,20 +283,20 @@ describe('the cart path', () => {
 
   it('ignores taps while the order is on its way; a refusal deletes nothing and stays', async () => {
     let answer: (body: unknown) => void = () => undefined
-    p.reply('api/cart/submitOrder', () => new Promise((resolve) => (answer = resolve)))
+    p.answer(cartSubmitOrder, () => new Promise((resolve) => (answer = resolve)))
     const s = await fromCart()
     const first = s.submit()
     await s.submit()
-    expect(p.sent('api/cart/submitOrder')).toHaveLength(1)
+    expect(p.sentTo(cartSubmitOrder)).toHaveLength(1)
     answer(fail('商品已下架'))
     await first
     expect(p.toastTexts()).toEqual(['商品已下架'])
-    expect(p.sent('api/cart/delete')).toEqual([])
+    expect(p.sentTo(cartDelete)).toEqual([])
     expect(p.pages.top()!.route).toBe(Route.makeOrder)
   })
 
   it('a free-delivery template sends frights "0"', async () => {
-    p.reply('api/cart/cardFreight', ok({ data: [{ goods_id: 4, freight: { isdelivery: 1, first: 1, first_fee: '6', additional: 1, additional_fee: '2' } }] }))
+    p.answer(cartCardFreight, ok({ data: [{ goods_id: 4, freight: { isdelivery: 1, first: 1, first_fee: '6', additional: 1, additional_fee: '2' } }] }))
     const s = await fromCart()
     await s.submit()
     expect(submitted('api/cart/submitOrder').frights).toBe('0')

@@ -3,6 +3,7 @@ import { fail, ok, useTestPlatform, type TestPlatform } from '@/testing'
 import { createBannerDetail } from './bannerDetail'
 import { createNews, messageView } from './news'
 import { createNewsDetail } from './newsDetail'
+import { messageDetail, messageLists } from '@contract/catalogue'
 
 let p: TestPlatform
 
@@ -17,7 +18,7 @@ afterEach(() => vi.useRealTimers())
 
 describe('message list', () => {
   it('no messages: an empty list, paging ends', async () => {
-    p.reply('api/message/lists', ok({ data: [], last_page: 0 }))
+    p.answer(messageLists, ok({ data: [], last_page: 0 }))
     await p.open('pages/index/news')
     const news = p.top<ReturnType<typeof createNews>>()
     expect(news.state.list).toEqual([])
@@ -27,7 +28,7 @@ describe('message list', () => {
   })
 
   it('lists page by page and a card opens its message', async () => {
-    p.reply('api/message/lists', (req) => ok({ data: [{ id: Number(req.query.page) * 10, title: '上新', summary: '夏季', create_time: '2024-06-01' }], last_page: 2 }))
+    p.answer(messageLists, (req) => ok({ data: [{ id: Number(req.query.page) * 10, title: '上新', summary: '夏季', create_time: '2024-06-01' }], last_page: 2 }))
     await p.open('pages/index/news')
     const news = p.top<ReturnType<typeof createNews>>()
     news.onReachBottom()
@@ -47,7 +48,7 @@ describe('message detail and banner page', () => {
     ['pages/index/newsDetail', 'the message detail'],
     ['pages/index/bannerDetail', 'the banner page'],
   ])('%s asks once for the message, by POST with msg_id', async (route) => {
-    p.reply('api/message/detail', ok({ title: '618大促', create_time: '2024-06-18 00:00', content: '<p>全场</p>' }))
+    p.answer(messageDetail, ok({ title: '618大促', create_time: '2024-06-18 00:00', content: '<p>全场</p>' }))
     await p.open(`${route}?id=12`)
     expect(p.requests.map((r) => [r.method, r.path, r.json])).toEqual([['POST', 'api/message/detail', { msg_id: '12' }]])
     expect(p.loadingLog).toEqual(['加载中...'])
@@ -55,13 +56,13 @@ describe('message detail and banner page', () => {
   })
 
   it('a message without title keeps an empty title and still its time and content', async () => {
-    p.reply('api/message/detail', ok({ create_time: '2024-06-18 00:00', content: '<p>正文</p>' }))
+    p.answer(messageDetail, ok({ create_time: '2024-06-18 00:00', content: '<p>正文</p>' }))
     await p.open('pages/index/newsDetail?id=1')
     expect(p.top<ReturnType<typeof createNewsDetail>>().state).toEqual({ title: '', create_time: '2024-06-18 00:00', content: '<p>正文</p>' })
   })
 
   it('a refused message is toasted and shows nothing', async () => {
-    p.reply('api/message/detail', fail('消息不存在'))
+    p.answer(messageDetail, fail('消息不存在'))
     await p.open('pages/index/newsDetail?id=99')
     expect(p.toasts.map((t) => t.title)).toEqual(['消息不存在'])
     expect(p.top<ReturnType<typeof createNewsDetail>>().state.content).toBe('')

@@ -4,6 +4,8 @@ import { configure } from '@/config'
 import { Route } from '@/routes'
 import { COPIED, NO_PROOF, RESULT_DELAY_MS } from '@/common/payment/offlineTransfer'
 import { createOfflinePay, type OfflinePay } from './offlinePay'
+import { offlinePayInfo, offlinePayment, orderOfflinePaymentInfo } from '@contract/pay'
+import { commonUpload } from '@contract/upload'
 
 const BANK = { payment_name: '禾岚电器', bank_account: '6222 0001', bank_name: '工商银行', bank: '文三路支行' }
 const record = (status: number, extra: Record<string, unknown> = {}) => ({
@@ -24,10 +26,10 @@ beforeEach(() => {
   p = useTestPlatform({ screens: { [Route.offlinePay]: createOfflinePay }, baseUrl: 'https://shop.example/' })
   configure({ apiBaseUrl: 'https://shop.example/' })
   p.storage.set('token', 'tok')
-  p.reply('api/offline/payInfo', ok(BANK))
-  p.reply('api/offline/payment', ok(null, '提交成功，请等待审核'))
+  p.answer(offlinePayInfo, ok(BANK))
+  p.answer(offlinePayment, ok(null, '提交成功，请等待审核'))
   holds = new Map()
-  p.reply('api/common/upload', (req) => {
+  p.answer(commonUpload, (req) => {
     const file = String(req.json.file)
     if (file.startsWith('slow')) return new Promise((resolve) => holds.set(file, resolve))
     if (file.startsWith('bad')) return fail('只能上传图片')
@@ -51,7 +53,7 @@ async function pick(s: OfflinePay, ...paths: string[]) {
 describe('the three presentations', () => {
   it('without `order_id`: no record, the bank details and the form', async () => {
     const s = await open()
-    expect(p.sent('api/order/offlinePaymentInfo')).toHaveLength(0)
+    expect(p.sentTo(orderOfflinePaymentInfo)).toHaveLength(0)
     expect(s.state).toMatchObject({ money: '2699.00', status: -1, record: null, bank: BANK, loaded: true })
     expect(s.progress().steps.map((step) => step.reached)).toEqual([true, false, false])
   })
@@ -60,30 +62,30 @@ describe('the three presentations', () => {
     [0, [true, true, false], [true, false], true],
     [1, [true, true, true], [true, true], false],
   ])('state %d: progress, details and proof, no form', async (status, reached, links, current) => {
-    p.reply('api/order/offlinePaymentInfo', ok(record(status)))
+    p.answer(orderOfflinePaymentInfo, ok(record(status)))
     const s = await open('order_id=31&num=2699.00')
-    expect(p.sent('api/order/offlinePaymentInfo')[0].query).toEqual({ order_id: '31' })
+    expect(p.sentTo(orderOfflinePaymentInfo)[0].query).toEqual({ order_id: '31' })
     expect(s.state.status).toBe(status)
     expect(s.progress().steps.map((step) => step.reached)).toEqual(reached)
     expect(s.progress().links).toEqual(links)
     expect(s.progress().steps[1].current).toBe(current)
     expect(s.state.record?.images).toEqual(['https://shop.example/uploads/a.png', 'https://shop.example/uploads/b.png'])
     await s.submit()
-    expect(p.sent('api/offline/payment')).toHaveLength(0)
+    expect(p.sentTo(offlinePayment)).toHaveLength(0)
   })
 
   it('state 2: the rejection with its reason, and no way to submit again', async () => {
-    p.reply('api/order/offlinePaymentInfo', ok(record(2, { reason: '金额不符' })))
+    p.answer(orderOfflinePaymentInfo, ok(record(2, { reason: '金额不符' })))
     const s = await open('order_id=31&num=2699.00')
     expect(s.state.status).toBe(2)
     expect(s.state.record?.reason).toBe('金额不符')
     await s.submit()
-    expect(p.sent('api/offline/payment')).toHaveLength(0)
+    expect(p.sentTo(offlinePayment)).toHaveLength(0)
   })
 
   it('a refused record or bank reply shows its word; the screen shows what it has', async () => {
-    p.reply('api/order/offlinePaymentInfo', fail('暂无付款记录'))
-    p.reply('api/offline/payInfo', fail('服务器繁忙'))
+    p.answer(orderOfflinePaymentInfo, fail('暂无付款记录'))
+    p.answer(offlinePayInfo, fail('服务器繁忙'))
     const s = await open('order_id=31')
     expect(p.toastTexts().sort()).toEqual(['暂无付款记录', '服务器繁忙'].sort())
     expect(s.state).toMatchObject({ status: -1, money: '0', loaded: true })
@@ -97,7 +99,7 @@ describe('submitting the proof', () => {
     await pick(s, 'bad1')
     await s.submit()
     expect(p.toastTexts()).toEqual([NO_PROOF, NO_PROOF])
-    expect(p.sent('api/offline/payment')).toHaveLength(0)
+    expect(p.sentTo(offlinePayment)).toHaveLength(0)
   })
 
   it('sends the finished pictures in the control’s order, leaving out one still uploading and a removed one', async () => {
@@ -108,9 +110,9 @@ describe('submitting the proof', () => {
     await pick(s, 'three')
     expect(s.uploads.items).toHaveLength(3)
     // each picture went up when picked, with the member's token
-    expect(p.sent('api/common/upload').map((r) => [JSON.parse(r.body!).file, r.headers?.token])).toEqual([['one', 'tok'], ['slow2', 'tok'], ['three', 'tok']])
+    expect(p.sentTo(commonUpload).map((r) => [JSON.parse(r.body!).file, r.headers?.token])).toEqual([['one', 'tok'], ['slow2', 'tok'], ['three', 'tok']])
     await s.submit()
-    expect(p.sent('api/offline/payment')[0].json).toEqual({
+    expect(p.sentTo(offlinePayment)[0].json).toEqual({
       images: 'https://shop.example/uploads/one.png,https://shop.example/uploads/three.png',
       order_id: '31',
     })
@@ -121,7 +123,7 @@ describe('submitting the proof', () => {
     await pick(s, 'one')
     await s.submit()
     await s.submit()
-    expect(p.sent('api/offline/payment')).toHaveLength(1)
+    expect(p.sentTo(offlinePayment)).toHaveLength(1)
     expect(p.toastTexts()).toEqual(['提交成功，请等待审核'])
     expect(s.uploads.items).toEqual([])
     await vi.advanceTimersByTimeAsync(RESULT_DELAY_MS)
@@ -130,22 +132,22 @@ describe('submitting the proof', () => {
   })
 
   it('refused: the server’s word, the pictures stay for another try', async () => {
-    p.reply('api/offline/payment', fail('付款凭证审核中，请勿重复支付'))
+    p.answer(offlinePayment, fail('付款凭证审核中，请勿重复支付'))
     const s = await open()
     await pick(s, 'one')
     await s.submit()
     expect(p.toastTexts()).toEqual(['付款凭证审核中，请勿重复支付'])
     expect(s.uploads.finished()).toEqual(['https://shop.example/uploads/one.png'])
     await s.submit()
-    expect(p.sent('api/offline/payment')).toHaveLength(2)
+    expect(p.sentTo(offlinePayment)).toHaveLength(2)
   })
 
   it('uses `order_id` for the submission when only that is given', async () => {
-    p.reply('api/order/offlinePaymentInfo', fail('暂无付款记录'))
+    p.answer(orderOfflinePaymentInfo, fail('暂无付款记录'))
     const s = await open('order_id=44&num=10.00')
     await pick(s, 'one')
     await s.submit()
-    expect(p.sent('api/offline/payment')[0].json.order_id).toBe('44')
+    expect(p.sentTo(offlinePayment)[0].json.order_id).toBe('44')
   })
 
   it('the control takes at most three pictures', async () => {

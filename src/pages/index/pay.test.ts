@@ -4,6 +4,8 @@ import { configure } from '@/config'
 import { Route } from '@/routes'
 import { PAY_FAILED, PAY_FAILED_MS } from '@/common/payment/run'
 import { createPay, type Pay } from './pay'
+import { orderDetail } from '@contract/order'
+import { alipayPayment, balancePayment, wechatPayment } from '@contract/pay'
 
 const ORDER = { id: 31, pay_money: '2699.00', status: 1 }
 const WECHAT_PARAMS = { appid: 'wx1', partnerid: 'p', prepayid: 'pre1', package: 'Sign=WXPay', noncestr: 'n', timestamp: '1' }
@@ -15,10 +17,10 @@ function setup() {
   configure({ apiBaseUrl: 'https://shop.example/' })
   p.storage.set('token', 'tok')
   p.paymentOutcome = 'success'
-  p.reply('api/order/detail', ok(ORDER))
-  p.reply('api/balance/payment', ok(null, '支付成功'))
-  p.reply('api/wechat/payment', ok(JSON.stringify(WECHAT_PARAMS)))
-  p.reply('api/alipay/payment', ok('app_id=sandbox&biz_content=x'))
+  p.answer(orderDetail, ok(ORDER))
+  p.answer(balancePayment, ok(null, '支付成功'))
+  p.answer(wechatPayment, ok(JSON.stringify(WECHAT_PARAMS)))
+  p.answer(alipayPayment, ok('app_id=sandbox&biz_content=x'))
 }
 
 async function open(query = 'order_id=31'): Promise<Pay> {
@@ -36,7 +38,7 @@ afterEach(() => vi.useRealTimers())
 describe('opening', () => {
   it('loads the order and selects the wallet; `wx` preselects another method', async () => {
     const s = await open()
-    expect(p.sent('api/order/detail')[0].json).toEqual({ order_id: '31' })
+    expect(p.sentTo(orderDetail)[0].json).toEqual({ order_id: '31' })
     expect(s.payMoney()).toBe('2699.00')
     expect(s.state.pay_type).toBe(0)
     expect((await open('order_id=31&wx=2')).state.pay_type).toBe(2)
@@ -44,7 +46,7 @@ describe('opening', () => {
   })
 
   it('an order that cannot be had shows the way home instead of an amount', async () => {
-    p.reply('api/order/detail', fail('订单不存在'))
+    p.answer(orderDetail, fail('订单不存在'))
     const s = await open()
     expect(s.state.missing).toBe(true)
     expect(p.toastTexts()).toEqual(['订单不存在'])
@@ -56,20 +58,20 @@ describe('the wallet', () => {
     const s = await open()
     p.confirmAnswers.push(false)
     await s.confirm()
-    expect(p.sent('api/balance/payment')).toHaveLength(0)
+    expect(p.sentTo(balancePayment)).toHaveLength(0)
     expect(p.routes().at(-1)).toBe(Route.pay)
   })
 
   it('confirmed, it pays and the result replaces the payment screen with the amount', async () => {
     const s = await open()
     await s.confirm()
-    expect(p.sent('api/balance/payment')[0].json).toEqual({ order_id: '31' })
+    expect(p.sentTo(balancePayment)[0].json).toEqual({ order_id: '31' })
     expect(p.routes()).toEqual(['pages/index/makeOrder', Route.payEnd])
     expect(p.pages.getCurrentPages().at(-1)!.query).toEqual({ id: '31', num: '2699.00' })
   })
 
   it('a refusal shows the server’s word and stays', async () => {
-    p.reply('api/balance/payment', fail('余额不足'))
+    p.answer(balancePayment, fail('余额不足'))
     const s = await open()
     await s.confirm()
     expect(p.toastTexts()).toEqual(['余额不足'])
@@ -78,7 +80,7 @@ describe('the wallet', () => {
 
   it('ignores taps while a payment runs', async () => {
     let answer: (body: unknown) => void = () => undefined
-    p.reply('api/balance/payment', () => new Promise((resolve) => (answer = resolve)))
+    p.answer(balancePayment, () => new Promise((resolve) => (answer = resolve)))
     const s = await open()
     const first = s.confirm()
     await vi.advanceTimersByTimeAsync(0)
@@ -86,7 +88,7 @@ describe('the wallet', () => {
     await s.confirm()
     answer(ok(null, '支付成功'))
     await first
-    expect(p.sent('api/balance/payment')).toHaveLength(1)
+    expect(p.sentTo(balancePayment)).toHaveLength(1)
   })
 })
 
@@ -95,7 +97,7 @@ describe('WeChat Pay', () => {
     const s = await open()
     s.choose(1)
     await s.confirm()
-    expect(p.sent('api/wechat/payment')[0].json).toEqual({ order_id: '31', openid: 'test-code' })
+    expect(p.sentTo(wechatPayment)[0].json).toEqual({ order_id: '31', openid: 'test-code' })
     expect(p.payments).toEqual([{ provider: 'wxpay', info: WECHAT_PARAMS }])
     expect(p.pages.getCurrentPages().at(-1)!.route).toBe(Route.payEnd)
   })
@@ -116,7 +118,7 @@ describe('WeChat Pay', () => {
     s.choose(1)
     await s.confirm()
     expect(p.toastTexts()).toEqual([PAY_FAILED])
-    expect(p.sent('api/wechat/payment')).toHaveLength(0)
+    expect(p.sentTo(wechatPayment)).toHaveLength(0)
   })
 
   it.each([
@@ -126,7 +128,7 @@ describe('WeChat Pay', () => {
     ['code 1 with a list', ok([1, 2]), [PAY_FAILED]],
     ['code 1 without data', ok(null), [PAY_FAILED]],
   ])('%s: nothing goes to the app payment', async (_case, reply, toasts) => {
-    p.reply('api/wechat/payment', reply)
+    p.answer(wechatPayment, reply)
     const s = await open()
     s.choose(1)
     await s.confirm()
@@ -149,7 +151,7 @@ describe('Alipay', () => {
     ['no order string', ok(''), 'success'],
     ['a record instead of the order string', ok({ x: 1 }), 'success'],
   ] as const)('%s: "支付失败" and the screen stays', async (_case, reply, result) => {
-    p.reply('api/alipay/payment', reply)
+    p.answer(alipayPayment, reply)
     p.paymentOutcome = result
     const s = await open()
     s.choose(2)
@@ -167,10 +169,10 @@ describe('offline transfer', () => {
     const pushed = p.pages.getCurrentPages().at(-1)!
     expect(pushed.route).toBe(Route.offlinePay)
     expect(pushed.query).toEqual({ num: '2699.00', id: '31' })
-    p.reply('api/order/detail', ok({ ...ORDER, pay_money: '2599.00' }))
+    p.answer(orderDetail, ok({ ...ORDER, pay_money: '2599.00' }))
     p.pages.navigateBack(1)
     await vi.advanceTimersByTimeAsync(0)
-    expect(p.sent('api/order/detail')).toHaveLength(2)
+    expect(p.sentTo(orderDetail)).toHaveLength(2)
     expect(s.payMoney()).toBe('2599.00')
     expect(s.state.pay_type).toBe(3)
   })

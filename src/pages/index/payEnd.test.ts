@@ -3,6 +3,7 @@ import { ok, useTestPlatform, type TestPlatform } from '@/testing'
 import { configure } from '@/config'
 import { Route } from '@/routes'
 import { AWAITING_REVIEW, createPayEnd, PAID, type PayEnd } from './payEnd'
+import { goodsRecommendGoods } from '@contract/goods'
 
 let p: TestPlatform
 
@@ -10,7 +11,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   p = useTestPlatform({ screens: { [Route.payEnd]: createPayEnd }, baseUrl: 'https://shop.example/' })
   configure({ apiBaseUrl: 'https://shop.example/' })
-  p.reply('api/goods/recommendGoods', (req) => ok({ data: [{ id: Number(req.query.page) * 10, title: '推荐', price: '9.90' }], last_page: 2 }))
+  p.answer(goodsRecommendGoods, (req) => ok({ data: [{ id: Number(req.query.page) * 10, title: '推荐', price: '9.90' }], last_page: 2 }))
 })
 afterEach(() => vi.useRealTimers())
 
@@ -64,12 +65,12 @@ describe('the back arrow', () => {
 describe('recommendations', () => {
   it('load page 1 with the order, page on at the bottom until the last page, and reload on pull-down', async () => {
     const s = await open('id=5&num=1.00')
-    expect(p.sent('api/goods/recommendGoods')[0].query).toEqual({ page: '1', order_id: '5' })
+    expect(p.sentTo(goodsRecommendGoods)[0].query).toEqual({ page: '1', order_id: '5' })
     s.onReachBottom()
     await vi.advanceTimersByTimeAsync(0)
     s.onReachBottom()
     await vi.advanceTimersByTimeAsync(0)
-    expect(p.sent('api/goods/recommendGoods').map((r) => r.query.page)).toEqual(['1', '2'])
+    expect(p.sentTo(goodsRecommendGoods).map((r) => r.query.page)).toEqual(['1', '2'])
     expect(s.state.goodsList.map((row) => row.id)).toEqual([10, 20])
     expect(s.state.empty).toBe(true)
     s.onPullDownRefresh()

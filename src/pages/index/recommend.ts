@@ -4,6 +4,7 @@
  * no reply) there is nothing to list: the empty line, or the refusal's word
  * with a pull-down to ask again.
  */
+import type { CategoryRecord, Texts } from '@contract'
 import { reactive } from 'vue'
 import { platform, type PageRecord } from '@/platform'
 import { catalogue } from '@/api'
@@ -20,10 +21,7 @@ import { NO_RESULTS_LINE } from '@/common/catalogue/lines'
 const PULL_DOWN_STOP_MS = 200
 export const RETRY_HINT = '下拉刷新重试'
 
-export interface RecommendCategory {
-  id: string
-  name: string
-}
+export type RecommendCategory = Texts<CategoryRecord, 'id' | 'name'>
 
 /** The tab text of a category row (its `name`, or the nearest field a server gives). */
 export function categoryName(row: Record<string, unknown>): string {

@@ -4,6 +4,7 @@ import { readHistory, submitSearchBar } from '@/common/searchHistory'
 import { readPhoneInfo } from '@/common/app'
 import { createSearch } from './search'
 import { createSearchList } from './searchList'
+import { goodsKeywords, goodsSearch } from '@contract/goods'
 
 let p: TestPlatform
 const searchScreen = () => p.top<ReturnType<typeof createSearch>>()
@@ -16,8 +17,8 @@ beforeEach(() => {
   vi.useFakeTimers()
   p = useTestPlatform({ screens: { 'pages/index/search': createSearch, 'pages/index/searchList': createSearchList } })
   readPhoneInfo()
-  p.reply('api/goods/keywords', ok(HOT))
-  p.reply('api/goods/search', (req) => goodsPage(Number(req.query.page)))
+  p.answer(goodsKeywords, ok(HOT))
+  p.answer(goodsSearch, (req) => goodsPage(Number(req.query.page)))
   p.pages.reLaunch('pages/index/index')
 })
 afterEach(() => vi.useRealTimers())
@@ -74,7 +75,7 @@ describe('search screen', () => {
   })
 
   it('a refused keyword list is toasted and leaves the chips hidden', async () => {
-    p.reply('api/goods/keywords', fail('热词维护中'))
+    p.answer(goodsKeywords, fail('热词维护中'))
     await openSearch()
     expect(searchScreen().state.list).toEqual([])
     expect(p.toasts.map((t) => t.title)).toEqual(['热词维护中'])
@@ -144,7 +145,7 @@ describe('search results', () => {
 
   it('a reply for an older sort or keyword is dropped', async () => {
     const held: Array<() => void> = []
-    p.reply('api/goods/search', (req) =>
+    p.answer(goodsSearch, (req) =>
       req.query.order === 'complex' && req.query.keywords === '空调'
         ? new Promise((resolve) => held.push(() => resolve(ok({ data: [{ id: 'old' }], last_page: 1 }))))
         : goodsPage(1, 1),

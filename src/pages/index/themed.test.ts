@@ -7,6 +7,8 @@ import { createConditioner, subPages } from './conditioner'
 import { createConditionerList } from './conditionerList'
 import { createHotlist } from './hotlist'
 import { createRecommend } from './recommend'
+import { goodsGetGoodsList, goodsGetSalesGoods, goodsGetTwoSalesGoods, goodsLists } from '@contract/goods'
+import { categoryTwoCategory, discoverLists, discoverSalesStrip, homepageSalesHotList, homepageThingCategory, homepageThinkGoods } from '@contract/catalogue'
 
 let p: TestPlatform
 const requestsTo = (path: string) => p.requests.filter((r) => r.path === path).map((r) => r.query)
@@ -25,16 +27,16 @@ beforeEach(() => {
       'pages/index/recommend': createRecommend,
     },
   })
-  p.reply('api/discover/sales', ok({ data: [stripRow] }))
-  p.reply('api/discover/lists', (req) => paged(Number(req.query.page)))
-  p.reply('api/category/two_category', ok([{ id: 21, name: '挂机', image: 'http://x/21.png' }]))
-  p.reply('api/goods/getSalesGoods', ok({ data: [stripRow] }))
-  p.reply('api/goods/getGoodsList', (req) => paged(Number(req.query.page)))
-  p.reply('api/goods/getTwoSalesGoods', ok([stripRow]))
-  p.reply('api/goods/lists', (req) => paged(Number(req.query.page)))
-  p.reply('api/homepage/salesHotList', (req) => paged(Number(req.query.page), 2))
-  p.reply('api/homepage/thingCategory', ok([{ id: 5, name: '厨房好物' }, { id: 6, name: '客厅好物' }]))
-  p.reply('api/homepage/thinkGoods', (req) => paged(Number(req.query.page), 1))
+  p.answer(discoverSalesStrip, ok({ data: [stripRow] }))
+  p.answer(discoverLists, (req) => paged(Number(req.query.page)))
+  p.answer(categoryTwoCategory, ok([{ id: 21, name: '挂机', image: 'http://x/21.png' }]))
+  p.answer(goodsGetSalesGoods, ok({ data: [stripRow] }))
+  p.answer(goodsGetGoodsList, (req) => paged(Number(req.query.page)))
+  p.answer(goodsGetTwoSalesGoods, ok([stripRow]))
+  p.answer(goodsLists, (req) => paged(Number(req.query.page)))
+  p.answer(homepageSalesHotList, (req) => paged(Number(req.query.page), 2))
+  p.answer(homepageThingCategory, ok([{ id: 5, name: '厨房好物' }, { id: 6, name: '客厅好物' }]))
+  p.answer(homepageThinkGoods, (req) => paged(Number(req.query.page), 1))
   p.pages.reLaunch('pages/index/index')
 })
 afterEach(() => vi.useRealTimers())
@@ -98,7 +100,7 @@ describe('category screen', () => {
     await p.open('pages/index/conditioner')
     expect(requestsTo('api/goods/getGoodsList')).toEqual([])
     p.pages.navigateBack(1)
-    p.reply('api/goods/getGoodsList', ok({ data: [], last_page: 5 }))
+    p.answer(goodsGetGoodsList, ok({ data: [], last_page: 5 }))
     await p.open('pages/index/conditioner?id=2')
     p.top<ReturnType<typeof createConditioner>>().onReachBottom()
     await vi.advanceTimersByTimeAsync(0)
@@ -110,7 +112,7 @@ describe('category list', () => {
   const list = () => p.top<ReturnType<typeof createConditionerList>>()
 
   it('starts at grade 0, shows no strip without a token, and asks for it on pull-down anyway', async () => {
-    p.reply('api/goods/getTwoSalesGoods', fail('请先登录', 401))
+    p.answer(goodsGetTwoSalesGoods, fail('请先登录', 401))
     await p.open('pages/index/conditionerList?id=21&name=%E6%8C%82%E6%9C%BA')
     expect(requestsTo('api/goods/lists')).toEqual([{ page: '1', cid: '21', level: '0', order: 'complex', keywords: '' }])
     expect(requestsTo('api/goods/getTwoSalesGoods')).toEqual([])
@@ -286,7 +288,7 @@ describe('discover', () => {
     const held: Array<(v: unknown) => void> = []
     p.pages.switchTab('pages/discover/discover')
     await vi.advanceTimersByTimeAsync(0)
-    p.reply('api/discover/sales', () => new Promise((resolve) => held.push(resolve)))
+    p.answer(discoverSalesStrip, () => new Promise((resolve) => held.push(resolve)))
     p.pages.startPullDownRefresh()
     await vi.advanceTimersByTimeAsync(200)
     p.pages.startPullDownRefresh()

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fail, noReply, ok, useTestPlatform, type TestPlatform } from '@/testing'
 import type { PageRecord } from '@/platform'
 import { createLogin } from './login'
+import { userLogin } from '@contract/user'
+import { homepageBanner } from '@contract/catalogue'
 
 let p: TestPlatform
 let run = 0
@@ -18,8 +20,8 @@ beforeEach(() => {
   // the network toast shows once per moment; every test starts at a later one
   vi.setSystemTime(Date.now() + 60_000 * ++run)
   p = useTestPlatform({ screens: { 'pages/login/login': createLogin, 'pages/my/order': asker } })
-  p.reply('api/homepage/banner', ok([]))
-  p.reply('api/user/login', ok(RECORD, '登录成功'))
+  p.answer(homepageBanner, ok([]))
+  p.answer(userLogin, ok(RECORD, '登录成功'))
 })
 afterEach(() => vi.useRealTimers())
 
@@ -115,7 +117,7 @@ describe('a successful login', () => {
 
   it('a double tap sends one request', async () => {
     let answer!: (body: unknown) => void
-    p.reply('api/user/login', () => new Promise((resolve) => (answer = resolve)))
+    p.answer(userLogin, () => new Promise((resolve) => (answer = resolve)))
     p.pages.reLaunch('pages/login/login')
     fill()
     const first = login().login()
@@ -139,7 +141,7 @@ describe('a failed login', () => {
     ['no reply', noReply(), ['网络异常，请稍后重试']],
     ['code 1 without a token', ok({ id: 1 }, '登录成功'), ['登录成功']],
   ])('%s: toasts, keeps the typed values, stores nothing and "登录" works again', async (_name, reply, shown) => {
-    p.reply('api/user/login', reply)
+    p.answer(userLogin, reply)
     p.pages.reLaunch('pages/login/login')
     fill()
     await login().login()
@@ -155,7 +157,7 @@ describe('a failed login', () => {
 
 describe('login screen', () => {
   it('fetches the login banners only without a stored token', async () => {
-    p.reply('api/homepage/banner', ok([{ image: 'http://127.0.0.1:8080/seed/banners/login-1.jpg', associated_type: 1, associated_id: 4 }, { image: 'javascript:x' }]))
+    p.answer(homepageBanner, ok([{ image: 'http://127.0.0.1:8080/seed/banners/login-1.jpg', associated_type: 1, associated_id: 4 }, { image: 'javascript:x' }]))
     p.pages.reLaunch('pages/login/login')
     await vi.advanceTimersByTimeAsync(0)
     expect(p.requests.map((r) => [r.path, r.query])).toEqual([['api/homepage/banner', { type: '2' }]])
@@ -172,7 +174,7 @@ describe('login screen', () => {
   })
 
   it('a 401 to the banner request pushes one more login screen, which leaves the banners alone', async () => {
-    p.reply('api/homepage/banner', fail('请先登录', 401))
+    p.answer(homepageBanner, fail('请先登录', 401))
     p.pages.reLaunch('pages/index/index')
     p.pages.navigateTo('pages/login/login?isback=true')
     await vi.advanceTimersByTimeAsync(5000)

@@ -4,6 +4,8 @@ import type { PageRecord } from '@/platform'
 import { createLogin } from './login'
 import { createRegister } from './register'
 import { createForgetPsw } from './forgetPsw'
+import { userLogin, userRegister, userResetPassword } from '@contract/user'
+import { homepageBanner } from '@contract/catalogue'
 
 let p: TestPlatform
 let run = 0
@@ -21,10 +23,10 @@ beforeEach(() => {
       'pages/my/order': (_page: PageRecord) => ({ state: { Refresh: false } }),
     },
   })
-  p.reply('api/homepage/banner', ok([]))
-  p.reply('api/user/register', ok(null, '注册成功'))
-  p.reply('api/user/resetpwd', ok(null, '密码设置成功'))
-  p.reply('api/user/login', ok(RECORD, '登录成功'))
+  p.answer(homepageBanner, ok([]))
+  p.answer(userRegister, ok(null, '注册成功'))
+  p.answer(userResetPassword, ok(null, '密码设置成功'))
+  p.answer(userLogin, ok(RECORD, '登录成功'))
 })
 afterEach(() => vi.useRealTimers())
 
@@ -89,14 +91,14 @@ describe('registration', () => {
     p.pages.reLaunch('pages/login/register')
     Object.assign(screen().state, FORM)
     await screen().register()
-    expect(p.sent('api/user/register')[0]?.json).toEqual({ mobile: FORM.mobile, password: FORM.password, code: FORM.code, invitation_code: '' })
+    expect(p.sentTo(userRegister)[0]?.json).toEqual({ mobile: FORM.mobile, password: FORM.password, code: FORM.code, invitation_code: '' })
   })
 
   it('opened with an invitation code sends it, decoded once', async () => {
     p.pages.reLaunch('pages/login/register?code=HL%257Q2M')
     Object.assign(screen().state, FORM)
     await screen().register()
-    expect(p.sent('api/user/register')[0]?.json.invitation_code).toBe('HL%7Q2M')
+    expect(p.sentTo(userRegister)[0]?.json.invitation_code).toBe('HL%7Q2M')
   })
 
   it('reached from a login opened with isback logs in 1000 ms later and returns to the asking screen', async () => {
@@ -104,9 +106,9 @@ describe('registration', () => {
     await screen().register()
     expect(p.toastTexts()).toEqual(['注册成功'])
     await vi.advanceTimersByTimeAsync(999)
-    expect(p.sent('api/user/login')).toEqual([])
+    expect(p.sentTo(userLogin)).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
-    expect(p.sent('api/user/login')[0]?.json).toEqual({ mobile: FORM.mobile, password: FORM.password })
+    expect(p.sentTo(userLogin)[0]?.json).toEqual({ mobile: FORM.mobile, password: FORM.password })
     expect(p.storage.get('token')).toBe('tok-new')
     expect(p.storage.get('userinfo')).toEqual(RECORD)
     expect(p.storage.get('isback')).toBe('')
@@ -123,7 +125,7 @@ describe('registration', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(p.routes()).toEqual(['pages/login/login', 'pages/login/login'])
     expect(top()).not.toBe(first)
-    expect(p.sent('api/user/login')).toEqual([])
+    expect(p.sentTo(userLogin)).toEqual([])
     expect(p.storage.get('token')).toBe('')
   })
 
@@ -132,7 +134,7 @@ describe('registration', () => {
     ['unanswered', noReply(), ['注册成功', '网络异常，请稍后重试']],
     ['answered without a token', ok({ id: 9 }), ['注册成功']],
   ])('when the automatic login is %s: stores nothing, keeps isback and replaces itself by the login screen', async (_name, reply, shown) => {
-    p.reply('api/user/login', reply)
+    p.answer(userLogin, reply)
     fromAskingScreen()
     await screen().register()
     await vi.advanceTimersByTimeAsync(1000)
@@ -143,7 +145,7 @@ describe('registration', () => {
     expect(p.routes()).toEqual(['pages/index/index', 'pages/my/order', 'pages/login/login', 'pages/login/login'])
     // the member logs in by hand and is returned past both login screens
     Object.assign((top().logic as ReturnType<typeof createLogin>).state, { mobile: FORM.mobile, password: FORM.password, checked: true })
-    p.reply('api/user/login', ok(RECORD, '登录成功'))
+    p.answer(userLogin, ok(RECORD, '登录成功'))
     await (top().logic as ReturnType<typeof createLogin>).login()
     expect(p.routes()).toEqual(['pages/index/index', 'pages/my/order'])
     expect(top().inbox.Refresh).toBe(true)
@@ -170,7 +172,7 @@ describe('registration', () => {
     await screen().register()
     await vi.advanceTimersByTimeAsync(500)
     await screen().register()
-    expect(p.sent('api/user/register')).toHaveLength(1)
+    expect(p.sentTo(userRegister)).toHaveLength(1)
   })
 
   it('closed during the 1000 ms, it does not move the screen that is shown then', async () => {
@@ -190,7 +192,7 @@ describe('password reset', () => {
     p.pages.navigateTo('pages/login/forgetPsw')
     Object.assign(screen().state, FORM)
     await screen().submit()
-    expect(p.sent('api/user/resetpwd')[0]?.json).toEqual({ mobile: FORM.mobile, newpwd: FORM.password, code: FORM.code })
+    expect(p.sentTo(userResetPassword)[0]?.json).toEqual({ mobile: FORM.mobile, newpwd: FORM.password, code: FORM.code })
     expect(p.toastTexts()).toEqual(['密码设置成功'])
     await vi.advanceTimersByTimeAsync(999)
     expect(p.routes()).toEqual(['pages/login/login', 'pages/login/forgetPsw'])

@@ -4,6 +4,8 @@ import { configure } from '@/config'
 import { Route } from '@/routes'
 import { BACK_AFTER_REVIEW_MS, createEvaluation, INCOMPLETE, type Evaluation } from './Evaluation'
 import { createOrder } from './order'
+import { orderComment, orderDetail, orderLists } from '@contract/order'
+import { commonUpload } from '@contract/upload'
 
 const goods = (id: number) => ({ id, goods_id: 20 + id, goods_name: `商品${id}`, image: '', sku_name: '白色', price: '1.00', number: 1, freight_price: '0', total_price: '1.00' })
 
@@ -14,11 +16,11 @@ beforeEach(() => {
   p = useTestPlatform({ screens: { [Route.evaluation]: createEvaluation, [Route.order]: createOrder }, baseUrl: 'https://shop.example/' })
   configure({ apiBaseUrl: 'https://shop.example/' })
   p.storage.set('token', 'tok')
-  p.reply('api/order/detail', ok({ id: 9, status: 4, orderGoods: [goods(1), goods(2)] }))
-  p.reply('api/order/comment', ok(null, '评价成功'))
-  p.reply('api/order/lists', ok({ data: [], last_page: 1 }))
+  p.answer(orderDetail, ok({ id: 9, status: 4, orderGoods: [goods(1), goods(2)] }))
+  p.answer(orderComment, ok(null, '评价成功'))
+  p.answer(orderLists, ok({ data: [], last_page: 1 }))
   holds = new Map()
-  p.reply('api/common/upload', (req) => {
+  p.answer(commonUpload, (req) => {
     const file = String(req.json.file)
     if (file.startsWith('slow')) return new Promise((resolve) => holds.set(file, resolve))
     return ok({ fullurl: `https://shop.example/uploads/${file}.png` })
@@ -31,7 +33,7 @@ async function open(): Promise<Evaluation> {
   await p.open(`${Route.evaluation}?id=9`)
   return p.top<Evaluation>()
 }
-const sentComments = () => JSON.parse(String(new URLSearchParams(p.sent('api/order/comment')[0].body!).get('comments')))
+const sentComments = () => JSON.parse(String(new URLSearchParams(p.sentTo(orderComment)[0].body!).get('comments')))
 
 describe('publishing', () => {
   it('a line without text: "请完善评论" and nothing sent', async () => {
@@ -39,7 +41,7 @@ describe('publishing', () => {
     s.state.lines[0].pl_content = '很好'
     await s.submit()
     expect(p.toastTexts()).toEqual([INCOMPLETE])
-    expect(p.sent('api/order/comment')).toHaveLength(0)
+    expect(p.sentTo(orderComment)).toHaveLength(0)
   })
 
   it('sends every line in order: untouched stars as 5, no pictures as "", a picture still uploading left out', async () => {
@@ -53,8 +55,8 @@ describe('publishing', () => {
     void s.state.lines[1].uploads.pick()
     await vi.advanceTimersByTimeAsync(0)
     await s.submit()
-    expect(p.sent('api/order/comment')[0].headers?.token).toBe('tok')
-    expect(new URLSearchParams(p.sent('api/order/comment')[0].body!).get('order_id')).toBe('9')
+    expect(p.sentTo(orderComment)[0].headers?.token).toBe('tok')
+    expect(new URLSearchParams(p.sentTo(orderComment)[0].body!).get('order_id')).toBe('9')
     expect(sentComments()).toEqual([
       { star: 5, goods_id: '21', content: '很好', images: '' },
       { star: 3, goods_id: '22', content: '一般', images: 'https://shop.example/uploads/one.png' },
@@ -66,23 +68,23 @@ describe('publishing', () => {
     for (const l of s.state.lines) l.pl_content = '好'
     await s.submit()
     await s.submit()
-    expect(p.sent('api/order/comment')).toHaveLength(1)
+    expect(p.sentTo(orderComment)).toHaveLength(1)
     expect(p.toastTexts()).toEqual(['评价成功'])
     await vi.advanceTimersByTimeAsync(BACK_AFTER_REVIEW_MS - 1)
     expect(p.routes().at(-1)).toBe(Route.evaluation)
     await vi.advanceTimersByTimeAsync(1)
     expect(p.routes().at(-1)).toBe(Route.order)
-    expect(p.sent('api/order/lists')).toHaveLength(2)
+    expect(p.sentTo(orderLists)).toHaveLength(2)
   })
 
   it('a refusal keeps the input for another try', async () => {
-    p.reply('api/order/comment', fail('订单当前不可评价'))
+    p.answer(orderComment, fail('订单当前不可评价'))
     const s = await open()
     for (const l of s.state.lines) l.pl_content = '好'
     await s.submit()
     expect(p.toastTexts()).toEqual(['订单当前不可评价'])
     expect(s.state.lines.map((l) => l.pl_content)).toEqual(['好', '好'])
     await s.submit()
-    expect(p.sent('api/order/comment')).toHaveLength(2)
+    expect(p.sentTo(orderComment)).toHaveLength(2)
   })
 })

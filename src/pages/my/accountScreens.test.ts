@@ -7,6 +7,7 @@ import { createEditPhone } from './editPhone'
 import { createEditPsw } from './editPsw'
 import { createCancellation } from './cancellation'
 import { createMyInfo } from './myInfo'
+import { smsSend, userCancellation, userChangeMobile, userResetPassword } from '@contract/user'
 
 let p: TestPlatform
 let run = 0
@@ -29,7 +30,7 @@ beforeEach(() => {
   p.storage.set('token', 't')
   p.storage.set('userinfo', USER)
   p.storage.set('sechList', ['空调'])
-  p.reply('api/sms/send', ok(null, '验证码已发送'))
+  p.answer(smsSend, ok(null, '验证码已发送'))
   p.pages.reLaunch('pages/my/my')
 })
 afterEach(() => vi.useRealTimers())
@@ -48,7 +49,7 @@ describe('the code button on each of its five screens', () => {
     p.pages.navigateTo(route)
     if (field) top().state[field] = NEW_NUMBER
     await top().getCode()
-    expect(p.sent('api/sms/send')[0]?.json).toEqual({ mobile: field ? NEW_NUMBER : USER.mobile, event })
+    expect(p.sentTo(smsSend)[0]?.json).toEqual({ mobile: field ? NEW_NUMBER : USER.mobile, event })
     await vi.advanceTimersByTimeAsync(1000)
     expect(top().state.getcodetit).toBe('59秒后重试')
     p.pages.navigateBack()
@@ -73,15 +74,15 @@ describe('mobile-number change', () => {
     Object.assign(top().state, values)
     await top().save()
     expect(p.toastTexts()).toEqual([toast])
-    expect(p.sent('api/user/changemobile')).toEqual([])
+    expect(p.sentTo(userChangeMobile)).toEqual([])
   })
 
   it('writes the new number into the stored record, empties the inputs and goes to the member centre 1000 ms later', async () => {
-    p.reply('api/user/changemobile', ok({ ...USER, mobile: NEW_NUMBER }, '手机号修改成功'))
+    p.answer(userChangeMobile, ok({ ...USER, mobile: NEW_NUMBER }, '手机号修改成功'))
     expect(top().state.oldMobile).toBe(USER.mobile)
     Object.assign(top().state, { mobile: NEW_NUMBER, code: '123456' })
     await top().save()
-    expect(p.sent('api/user/changemobile')[0]?.json).toEqual({ mobile: NEW_NUMBER, code: '123456' })
+    expect(p.sentTo(userChangeMobile)[0]?.json).toEqual({ mobile: NEW_NUMBER, code: '123456' })
     expect(p.storage.get('userinfo')).toEqual({ ...USER, mobile: NEW_NUMBER })
     expect(top().state).toMatchObject({ mobile: '', code: '' })
     await vi.advanceTimersByTimeAsync(999)
@@ -99,7 +100,7 @@ describe('mobile-number change', () => {
     ['a refusal', fail('该手机号已被使用'), ['该手机号已被使用']],
     ['no reply', noReply(), ['网络异常，请稍后重试']],
   ])('%s keeps the inputs and the stored record', async (_name, reply, shown) => {
-    p.reply('api/user/changemobile', reply)
+    p.answer(userChangeMobile, reply)
     Object.assign(top().state, { mobile: NEW_NUMBER, code: '123456' })
     await top().save()
     expect(p.toastTexts()).toEqual(shown)
@@ -122,7 +123,7 @@ describe('password change', () => {
     Object.assign(top().state, FORM, values)
     await top().save()
     expect(p.toastTexts()).toEqual([toast])
-    expect(p.sent('api/user/resetpwd')).toEqual([])
+    expect(p.sentTo(userResetPassword)).toEqual([])
   })
 
   it('without a stored number asks for one', async () => {
@@ -134,10 +135,10 @@ describe('password change', () => {
   })
 
   it('sends the stored number, empties code and password, stays, and keeps the member logged in', async () => {
-    p.reply('api/user/resetpwd', ok(null, '密码设置成功'))
+    p.answer(userResetPassword, ok(null, '密码设置成功'))
     Object.assign(top().state, FORM)
     await top().save()
-    expect(p.sent('api/user/resetpwd')[0]?.json).toEqual({ mobile: USER.mobile, code: '123456', newpwd: 'newpass' })
+    expect(p.sentTo(userResetPassword)[0]?.json).toEqual({ mobile: USER.mobile, code: '123456', newpwd: 'newpass' })
     expect(top().state).toMatchObject({ mobile: USER.mobile, code: '', newpwd: '', isLoading: false })
     await vi.advanceTimersByTimeAsync(2000)
     expect(p.routes()).toEqual(['pages/my/my', 'pages/my/editPsw'])
@@ -157,40 +158,40 @@ describe('account cancellation', () => {
     Object.assign(top().state, { mobile: USER.mobile, code: '' })
     await top().cancel()
     expect(p.toastTexts()).toEqual(['请输入手机号', '请输入验证码'])
-    expect(p.sent('api/user/cancellation')).toEqual([])
+    expect(p.sentTo(userCancellation)).toEqual([])
   })
 
   it('once the checks pass, "注销" sends at once: the typed number and the code are the confirmation, no dialog', async () => {
-    p.reply('api/user/cancellation', ok(null, '账号已注销'))
+    p.answer(userCancellation, ok(null, '账号已注销'))
     const asked = vi.fn(() => Promise.resolve(false))
     p.ui.confirm = asked
     Object.assign(top().state, { mobile: USER.mobile, code: '123456' })
     await top().cancel()
     expect(asked).not.toHaveBeenCalled()
-    expect(p.sent('api/user/cancellation')).toHaveLength(1)
+    expect(p.sentTo(userCancellation)).toHaveLength(1)
   })
 
   it('a second tap while the request is under way sends nothing more; after a failure "注销" works again', async () => {
     let answer!: (body: unknown) => void
-    p.reply('api/user/cancellation', () => new Promise((resolve) => (answer = resolve)))
+    p.answer(userCancellation, () => new Promise((resolve) => (answer = resolve)))
     Object.assign(top().state, { mobile: USER.mobile, code: '123456' })
     const first = top().cancel()
     await top().cancel()
     answer(fail('验证码不正确'))
     await first
-    expect(p.sent('api/user/cancellation')).toHaveLength(1)
+    expect(p.sentTo(userCancellation)).toHaveLength(1)
     expect(top().state.isLoading).toBe(false)
-    p.reply('api/user/cancellation', noReply())
+    p.answer(userCancellation, noReply())
     await top().cancel()
-    expect(p.sent('api/user/cancellation')).toHaveLength(2)
+    expect(p.sentTo(userCancellation)).toHaveLength(2)
     expect(top().state.isLoading).toBe(false)
   })
 
   it('after sending: removes the session keys at once and switches to the member centre 1000 ms later', async () => {
-    p.reply('api/user/cancellation', ok(null, '账号已注销'))
+    p.answer(userCancellation, ok(null, '账号已注销'))
     Object.assign(top().state, { mobile: USER.mobile, code: '123456' })
     await top().cancel()
-    expect(p.sent('api/user/cancellation')[0]?.json).toEqual({ mobile: USER.mobile, code: '123456' })
+    expect(p.sentTo(userCancellation)[0]?.json).toEqual({ mobile: USER.mobile, code: '123456' })
     expect(p.toastTexts()).toEqual(['账号已注销'])
     expect(top().state).toMatchObject({ mobile: '', code: '' })
     expect(p.storage.get('token')).toBe('')
@@ -202,7 +203,7 @@ describe('account cancellation', () => {
   })
 
   it('a refusal keeps the session and the inputs', async () => {
-    p.reply('api/user/cancellation', fail('手机号与当前账号不一致'))
+    p.answer(userCancellation, fail('手机号与当前账号不一致'))
     Object.assign(top().state, { mobile: '13800000002', code: '123456' })
     await top().cancel()
     expect(p.toastTexts()).toEqual(['手机号与当前账号不一致'])

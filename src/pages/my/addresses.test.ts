@@ -6,6 +6,8 @@ import { decodeJsonParam } from '@/common/read'
 import { ADDRESS_CHECKS } from '@/common/checkout/address'
 import { createAddrList, BACK_AFTER_CHANGE_MS, DELETE_QUESTION, type AddrList } from './addrList'
 import { ADD_TITLE, BACK_AFTER_SAVE_MS, createAddAddress, EDIT_TITLE, type AddAddress } from './addAddress'
+import { orderUpdateAddress } from '@contract/order'
+import { addressAbsAddress, addressAdd, addressDelete, addressLists, addressUpdate } from '@contract/address'
 
 const HOME = { id: 5, name: '张三', mobile: '13800138000', province: '广东省', city: '深圳市', district: '南山区', address: '科技园路1号', is_default: 1 }
 const WORK = { id: 6, name: '李四', mobile: '13900139000', province: '北京市', city: '北京市', district: '海淀区', address: '中关村大街2号', is_default: 0 }
@@ -16,7 +18,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   p = useTestPlatform({ screens: { [Route.addrList]: createAddrList, [Route.addAddress]: createAddAddress } })
   p.storage.set('token', 'tok')
-  p.reply('api/address/lists', ok({ data: [HOME, WORK], last_page: 1 }))
+  p.answer(addressLists, ok({ data: [HOME, WORK], last_page: 1 }))
   // the screen below: an order screen
   p.pages.reLaunch('pages/my/orderDetail?id=9')
 })
@@ -31,7 +33,7 @@ async function openList(query: Parameters<typeof to<typeof Route.addrList>>[1] =
 
 describe('address list', () => {
   it('loads page 1 each time it is shown, and pages on at the bottom', async () => {
-    p.reply('api/address/lists', (req) => ok({ data: [{ ...WORK, id: Number(req.query.page) }], last_page: 2 }))
+    p.answer(addressLists, (req) => ok({ data: [{ ...WORK, id: Number(req.query.page) }], last_page: 2 }))
     const s = await openList()
     s.onReachBottom()
     await vi.advanceTimersByTimeAsync(0)
@@ -39,7 +41,7 @@ describe('address list', () => {
     p.pages.navigateTo(to(Route.addAddress))
     p.pages.navigateBack(1)
     await vi.advanceTimersByTimeAsync(0)
-    expect(p.sent('api/address/lists').map((r) => r.query.page)).toEqual(['1', '2', '1'])
+    expect(p.sentTo(addressLists).map((r) => r.query.page)).toEqual(['1', '2', '1'])
     expect(s.state.list.map((a) => a.id)).toEqual(['1'])
   })
 
@@ -61,12 +63,12 @@ describe('address list', () => {
   })
 
   it('change mode: the order gets the address, the screen below is told to reload, back a second later', async () => {
-    p.reply('api/order/updateAddress', ok(null, '修改成功'))
+    p.answer(orderUpdateAddress, ok(null, '修改成功'))
     const s = await openList({ type: 'change', order_id: 9 })
     s.tap(s.state.list[0])
     s.tap(s.state.list[1])
     await vi.advanceTimersByTimeAsync(0)
-    expect(p.sent('api/order/updateAddress').map((r) => r.json)).toEqual([{ order_id: '9', address_id: '5' }])
+    expect(p.sentTo(orderUpdateAddress).map((r) => r.json)).toEqual([{ order_id: '9', address_id: '5' }])
     expect(p.toastTexts()).toEqual(['修改成功'])
     await vi.advanceTimersByTimeAsync(BACK_AFTER_CHANGE_MS - 1)
     expect(p.routes()).toHaveLength(2)
@@ -76,27 +78,27 @@ describe('address list', () => {
   })
 
   it('change mode: a refusal is toasted and the list stays for another address', async () => {
-    p.reply('api/order/updateAddress', fail('订单已发货'))
+    p.answer(orderUpdateAddress, fail('订单已发货'))
     const s = await openList({ type: 'change', order_id: 9 })
     s.tap(s.state.list[0])
     await vi.advanceTimersByTimeAsync(BACK_AFTER_CHANGE_MS)
     expect(p.toastTexts()).toEqual(['订单已发货'])
     expect(p.routes()).toHaveLength(2)
     expect(takeRefresh(below())).toBe(false)
-    p.reply('api/order/updateAddress', ok(null, '修改成功'))
+    p.answer(orderUpdateAddress, ok(null, '修改成功'))
     s.tap(s.state.list[1])
     await vi.advanceTimersByTimeAsync(0)
-    expect(p.sent('api/order/updateAddress')).toHaveLength(2)
+    expect(p.sentTo(orderUpdateAddress)).toHaveLength(2)
   })
 
   describe('"删除"', () => {
     it('asks first; on yes deletes and reloads page 1, without picking in pick mode', async () => {
-      p.reply('api/address/delete', ok(null, '删除成功'))
+      p.answer(addressDelete, ok(null, '删除成功'))
       const s = await openList({ type: 'detail' })
-      p.reply('api/address/lists', ok({ data: [], last_page: 1 }))
+      p.answer(addressLists, ok({ data: [], last_page: 1 }))
       await s.remove(s.state.list[0])
       await vi.advanceTimersByTimeAsync(0)
-      expect(p.sent('api/address/delete').map((r) => r.json)).toEqual([{ id: '5' }])
+      expect(p.sentTo(addressDelete).map((r) => r.json)).toEqual([{ id: '5' }])
       expect(p.toastTexts()).toEqual(['删除成功'])
       expect(s.state.list).toEqual([])
       expect(s.state.empty).toBe(true)
@@ -110,7 +112,7 @@ describe('address list', () => {
       const confirm = vi.spyOn(p.ui, 'confirm')
       await s.remove(s.state.list[0])
       expect(confirm).toHaveBeenCalledWith(expect.objectContaining({ content: DELETE_QUESTION }))
-      expect(p.sent('api/address/delete')).toEqual([])
+      expect(p.sentTo(addressDelete)).toEqual([])
     })
   })
 })
@@ -142,7 +144,7 @@ describe('address editor', () => {
   it('adds the address, then goes back 1.5 s later; a second tap meanwhile sends nothing', async () => {
     p.pages.navigateTo(to(Route.addrList))
     let answer: (body: unknown) => void = () => undefined
-    p.reply('api/address/add', () => new Promise((resolve) => (answer = resolve)))
+    p.answer(addressAdd, () => new Promise((resolve) => (answer = resolve)))
     const s = await openEditor()
     fill(s, { ...complete, checked: true })
     const saving = s.save()
@@ -150,7 +152,7 @@ describe('address editor', () => {
     answer(ok(null, '添加成功'))
     await saving
     await s.save()
-    expect(p.sent('api/address/add').map((r) => r.json)).toEqual([
+    expect(p.sentTo(addressAdd).map((r) => r.json)).toEqual([
       { name: '张三', mobile: '13800138000', address: '科技园路1号', province: '广东省', city: '深圳市', district: '南山区', is_default: 1 },
     ])
     expect(p.toastTexts()).toEqual(['添加成功'])
@@ -161,26 +163,26 @@ describe('address editor', () => {
   })
 
   it('a refused save keeps what was typed and can be tried again', async () => {
-    p.reply('api/address/add', fail('地址数量已达上限'))
+    p.answer(addressAdd, fail('地址数量已达上限'))
     const s = await openEditor()
     fill(s, complete)
     await s.save()
     await s.save()
     await vi.advanceTimersByTimeAsync(BACK_AFTER_SAVE_MS)
-    expect(p.sent('api/address/add')).toHaveLength(2)
+    expect(p.sentTo(addressAdd)).toHaveLength(2)
     expect(p.pages.top()!.route).toBe(Route.addAddress)
     expect(s.state.name).toBe('张三')
   })
 
   it('editing fills the fields, keeps the id and sends is_default 0 once switched off', async () => {
-    p.reply('api/address/update', ok(null, '修改成功'))
+    p.answer(addressUpdate, ok(null, '修改成功'))
     const s = await openEditor(HOME)
     expect(s.title()).toBe(EDIT_TITLE)
     expect(s.state).toMatchObject({ id: '5', name: '张三', location: ['广东省', '深圳市', '南山区'], checked: true })
     s.state.checked = false
     await s.save()
-    expect(p.sent('api/address/update')[0].json).toMatchObject({ id: '5', is_default: 0, district: '南山区' })
-    expect(p.sent('api/address/add')).toEqual([])
+    expect(p.sentTo(addressUpdate)[0].json).toMatchObject({ id: '5', is_default: 0, district: '南山区' })
+    expect(p.sentTo(addressAdd)).toEqual([])
   })
 
   it('adding has its own title', async () => {
@@ -189,22 +191,22 @@ describe('address editor', () => {
 
   describe('"识别"', () => {
     it('fills every field from the recognised parts, also region names the picker data lacks', async () => {
-      p.reply('api/address/absAddress', ok({ detail: '科技园路1号', person: '张三', phonenum: '13800138000', province: '广东省', city: '深圳市', county: '前海新区' }))
+      p.answer(addressAbsAddress, ok({ detail: '科技园路1号', person: '张三', phonenum: '13800138000', province: '广东省', city: '深圳市', county: '前海新区' }))
       const s = await openEditor()
       s.state.textare = '张三 13800138000 广东省深圳市前海新区科技园路1号'
       await s.recognise()
-      expect(p.sent('api/address/absAddress')[0].json).toEqual({ text: '张三 13800138000 广东省深圳市前海新区科技园路1号' })
+      expect(p.sentTo(addressAbsAddress)[0].json).toEqual({ text: '张三 13800138000 广东省深圳市前海新区科技园路1号' })
       expect(s.state).toMatchObject({ name: '张三', mobile: '13800138000', address: '科技园路1号', location: ['广东省', '深圳市', '前海新区'] })
-      p.reply('api/address/add', ok(null, '添加成功'))
+      p.answer(addressAdd, ok(null, '添加成功'))
       await s.save()
-      expect(p.sent('api/address/add')[0].json).toMatchObject({ province: '广东省', city: '深圳市', district: '前海新区' })
+      expect(p.sentTo(addressAdd)[0].json).toMatchObject({ province: '广东省', city: '深圳市', district: '前海新区' })
     })
 
     it('asks the server also with nothing pasted, and a refusal changes nothing', async () => {
-      p.reply('api/address/absAddress', fail('请输入地址'))
+      p.answer(addressAbsAddress, fail('请输入地址'))
       const s = await openEditor(HOME)
       await s.recognise()
-      expect(p.sent('api/address/absAddress')[0].json).toEqual({ text: '' })
+      expect(p.sentTo(addressAbsAddress)[0].json).toEqual({ text: '' })
       expect(p.toastTexts()).toEqual(['请输入地址'])
       expect(s.state).toMatchObject({ name: '张三', address: '科技园路1号', location: ['广东省', '深圳市', '南山区'] })
     })

@@ -5,6 +5,7 @@ import { Route } from '@/routes'
 import { flagRefresh } from '@/common/inbox'
 import { CASE_LIST_LABELS } from '@/common/orders/status'
 import { createAfterSale, type AfterSaleList } from './afterSale'
+import { afterSaleLists } from '@contract/afterSale'
 
 const row = (id: number, status: number) => ({ id, out_trade_no: `NO${id}`, status, image: '', goods_name: '空调', sku_name: '白色', number: 1, total_price: '19.90' })
 
@@ -14,7 +15,7 @@ beforeEach(() => {
   p = useTestPlatform({ screens: { [Route.afterSale]: createAfterSale }, baseUrl: 'https://shop.example/' })
   configure({ apiBaseUrl: 'https://shop.example/' })
   p.storage.set('token', 'tok')
-  p.reply('api/after_sale/lists', (req) => ok({ data: req.json.page === 1 ? [row(1, 1), row(2, 8)] : [row(3, 11)], last_page: 2 }))
+  p.answer(afterSaleLists, (req) => ok({ data: req.json.page === 1 ? [row(1, 1), row(2, 8)] : [row(3, 11)], last_page: 2 }))
 })
 afterEach(() => vi.useRealTimers())
 
@@ -24,7 +25,7 @@ describe('the after-sales list', () => {
     const s = p.top<AfterSaleList>()
     s.onReachBottom!()
     await vi.advanceTimersByTimeAsync(0)
-    expect(p.sent('api/after_sale/lists').map((r) => r.json)).toEqual([{ page: 1 }, { page: 2 }])
+    expect(p.sentTo(afterSaleLists).map((r) => r.json)).toEqual([{ page: 1 }, { page: 2 }])
     expect(s.state.list.map(s.statusLabel)).toEqual(['用户提交申请', '已退款', '交易完成'])
     expect(s.state.empty).toBe(true)
     s.open(s.state.list[1])
@@ -44,6 +45,6 @@ describe('the after-sales list', () => {
     p.pages.navigateTo(`${Route.afterDetail}?id=1`)
     p.pages.navigateBack(1)
     await vi.advanceTimersByTimeAsync(0)
-    expect(p.sent('api/after_sale/lists')).toHaveLength(3)
+    expect(p.sentTo(afterSaleLists)).toHaveLength(3)
   })
 })

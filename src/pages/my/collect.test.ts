@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fail, ok, useTestPlatform, type TestPlatform } from '@/testing'
 import { createCollect } from './collect'
+import { goodsCancelMoreCollection } from '@contract/goods'
+import { userCenterGoodsList } from '@contract/member'
 
 type Collect = ReturnType<typeof createCollect>
 
@@ -13,8 +15,8 @@ let collect: Collect
 beforeEach(async () => {
   vi.useFakeTimers()
   p = useTestPlatform({ screens: { 'pages/my/collect': createCollect } })
-  p.reply('api/user_center/goods_list', (req) => ok({ data: (pages[req.query.page!] ?? []).map(row), last_page: 2 }))
-  p.reply('api/goods/cancelMoreCollection', ok({ removed: 1 }, '删除成功'))
+  p.answer(userCenterGoodsList, (req) => ok({ data: (pages[req.query.page!] ?? []).map(row), last_page: 2 }))
+  p.answer(goodsCancelMoreCollection, ok({ removed: 1 }, '删除成功'))
   await p.open('pages/my/collect')
   collect = p.top<Collect>()
   collect.toggleManage()
@@ -61,7 +63,7 @@ describe('删除', () => {
   it('with nothing chosen says "请选择商品" and sends nothing', async () => {
     await collect.remove()
     expect(p.toastTexts()).toEqual(['请选择商品'])
-    expect(p.sent('api/goods/cancelMoreCollection')).toEqual([])
+    expect(p.sentTo(goodsCancelMoreCollection)).toEqual([])
   })
 
   it('sends the chosen entry ids, reloads page 1 a second later and stays in manage mode', async () => {
@@ -70,9 +72,9 @@ describe('删除', () => {
     collect.toggleRow(collect.state.list[0]!)
     collect.toggleRow(collect.state.list[2]!)
     await collect.remove()
-    expect(p.sent('api/goods/cancelMoreCollection').map((r) => [r.method, r.json])).toEqual([['POST', { collection_ids: '1,3' }]])
+    expect(p.sentTo(goodsCancelMoreCollection).map((r) => [r.method, r.json])).toEqual([['POST', { collection_ids: '1,3' }]])
     expect(p.toastTexts()).toEqual(['删除成功'])
-    const asked = () => p.sent('api/user_center/goods_list').map((r) => r.query.page)
+    const asked = () => p.sentTo(userCenterGoodsList).map((r) => r.query.page)
     await vi.advanceTimersByTimeAsync(999)
     expect(asked()).toEqual(['1', '2'])
     await vi.advanceTimersByTimeAsync(1)
@@ -83,31 +85,31 @@ describe('删除', () => {
 
   it('ignores a second tap while the removal is under way', async () => {
     let answer!: (v: unknown) => void
-    p.reply('api/goods/cancelMoreCollection', () => new Promise((resolve) => (answer = resolve)))
+    p.answer(goodsCancelMoreCollection, () => new Promise((resolve) => (answer = resolve)))
     collect.toggleRow(collect.state.list[0]!)
     void collect.remove()
     await vi.advanceTimersByTimeAsync(0)
     await collect.remove()
     answer(ok(null, '删除成功'))
     await vi.advanceTimersByTimeAsync(0)
-    p.reply('api/goods/cancelMoreCollection', ok(null, '删除成功'))
+    p.answer(goodsCancelMoreCollection, ok(null, '删除成功'))
     // nor until the list has reloaded
     await collect.remove()
-    expect(p.sent('api/goods/cancelMoreCollection')).toHaveLength(1)
+    expect(p.sentTo(goodsCancelMoreCollection)).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1000)
     collect.toggleRow(collect.state.list[0]!)
     await collect.remove()
-    expect(p.sent('api/goods/cancelMoreCollection')).toHaveLength(2)
+    expect(p.sentTo(goodsCancelMoreCollection)).toHaveLength(2)
   })
 
   it('refused, shows the reason, keeps the list and lets the member try again', async () => {
-    p.reply('api/goods/cancelMoreCollection', fail('收藏不存在或已删除'))
+    p.answer(goodsCancelMoreCollection, fail('收藏不存在或已删除'))
     collect.toggleRow(collect.state.list[0]!)
     await collect.remove()
     await vi.advanceTimersByTimeAsync(1000)
     expect(p.toastTexts()).toEqual(['收藏不存在或已删除'])
-    expect(p.sent('api/user_center/goods_list')).toHaveLength(1)
+    expect(p.sentTo(userCenterGoodsList)).toHaveLength(1)
     await collect.remove()
-    expect(p.sent('api/goods/cancelMoreCollection')).toHaveLength(2)
+    expect(p.sentTo(goodsCancelMoreCollection)).toHaveLength(2)
   })
 })

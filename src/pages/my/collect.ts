@@ -3,6 +3,7 @@
  * once. Every page that arrives leaves no row selected.
  */
 import { reactive } from 'vue'
+import type { FavouriteRow, Fields, Texts } from '@contract'
 import type { PageRecord } from '@/platform'
 import { member } from '@/api'
 import { Route, to } from '@/routes'
@@ -16,17 +17,10 @@ import { asImageUrl, asText, type Rec } from '@/common/read'
 export const CHOOSE_FIRST = '请选择商品'
 export const RELOAD_AFTER_MS = 1000
 
-export interface FavouriteView {
-  id: string
-  goods_id: string
-  image: string
-  title: string
-  sales: string
-  price: string
-  checked: boolean
-}
+/** A favourite, read: the row's texts and whether it is ticked in manage mode. */
+export type FavouriteView = Texts<FavouriteRow> & { checked: boolean }
 
-export function favouriteView(row: Rec): FavouriteView {
+export function favouriteView(row: Fields<FavouriteRow>): FavouriteView {
   return {
     id: asText(row.id),
     goods_id: asText(row.goods_id),

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fail, ok, useTestPlatform, type TestPlatform } from '@/testing'
 import { decodeJsonParam } from '@/common/read'
 import { counterValue, createMy } from './my'
+import { userGetUserInfo } from '@contract/user'
 
 type My = ReturnType<typeof createMy>
 
@@ -18,8 +19,8 @@ async function openAs(record: Record<string, unknown> | null): Promise<My> {
   if (record) {
     p.storage.set('token', 'tok')
     p.storage.set('userinfo', record)
-    p.reply('api/user/getUserInfo', ok(record))
-  } else p.reply('api/user/getUserInfo', fail('请先登录'))
+    p.answer(userGetUserInfo, ok(record))
+  } else p.answer(userGetUserInfo, fail('请先登录'))
   p.pages.reLaunch('pages/my/my')
   await vi.advanceTimersByTimeAsync(0)
   return p.top<My>()
@@ -44,7 +45,7 @@ describe('who is logged in', () => {
     const my = await openAs(null)
     my.onPullDownRefresh!()
     await vi.advanceTimersByTimeAsync(0)
-    expect(p.sent('api/user/getUserInfo')).toHaveLength(1)
+    expect(p.sentTo(userGetUserInfo)).toHaveLength(1)
     expect(p.toastTexts()).toEqual(['请先登录'])
   })
 
@@ -54,7 +55,7 @@ describe('who is logged in', () => {
     [3, true],
   ])('user type %s: "我的商品" shown %s, leading to the dealer centre', async (type, dealer) => {
     const my = await openAs({ ...MEMBER, type })
-    expect(p.sent('api/user/getUserInfo')[0]!.method).toBe('GET')
+    expect(p.sentTo(userGetUserInfo)[0]!.method).toBe('GET')
     expect(p.loadingLog).toEqual([])
     expect(labels(my).includes('我的商品')).toBe(dealer)
     if (dealer) {
@@ -67,7 +68,7 @@ describe('who is logged in', () => {
     const my = await openAs(MEMBER)
     expect(my.state.info.nickname).toBe('林晓雯')
     expect(my.phone()).toBe('138****5678')
-    p.reply('api/user/getUserInfo', fail('服务器繁忙'))
+    p.answer(userGetUserInfo, fail('服务器繁忙'))
     my.onShow!()
     await vi.advanceTimersByTimeAsync(0)
     expect(p.toastTexts()).toEqual(['服务器繁忙'])

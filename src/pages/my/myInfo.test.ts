@@ -3,6 +3,8 @@ import { flagRefresh } from '@/common/inbox'
 import { fail, noReply, ok, useTestPlatform, type TestPlatform } from '@/testing'
 import { clampNickname, createMyInfo } from './myInfo'
 import { createAvatarCropper } from './avatarCropper'
+import { userUpdate } from '@contract/user'
+import { commonUpload } from '@contract/upload'
 
 let p: TestPlatform
 let run = 0
@@ -24,8 +26,8 @@ beforeEach(() => {
   })
   p.storage.set('token', 't')
   p.storage.set('userinfo', USER)
-  p.reply('api/common/upload', ok({ url: '/uploads/x.jpg', fullurl: NEW_AVATAR }, '上传成功'))
-  p.reply('api/user/update', (req) => ok(req.json, '修改成功'))
+  p.answer(commonUpload, ok({ url: '/uploads/x.jpg', fullurl: NEW_AVATAR }, '上传成功'))
+  p.answer(userUpdate, (req) => ok(req.json, '修改成功'))
   p.pages.reLaunch('pages/my/my')
   p.pages.navigateTo('pages/my/myInfo')
 })
@@ -47,7 +49,7 @@ describe('profile screen', () => {
 
   it('a new avatar is shown at once, uploaded with the token, and sent with the stored nickname', async () => {
     let shownDuringUpload = ''
-    p.reply('api/common/upload', (req) => {
+    p.answer(commonUpload, (req) => {
       shownDuringUpload = info().state.avatar
       expect(req.headers?.token).toBe('t')
       expect(p.loading).toBe('上传中...')
@@ -101,7 +103,7 @@ describe('profile screen', () => {
     ['an upload without an answer', noReply(), ['网络异常，请稍后重试']],
     ['an upload answered without a picture address', ok({ fullurl: 'javascript:alert(1)' }, '上传成功'), ['头像上传失败，请重试']],
   ])('%s shows the stored avatar again, says why, and sends no update', async (_name, reply, shown) => {
-    p.reply('api/common/upload', reply)
+    p.answer(commonUpload, reply)
     await crop()
     expect(p.toastTexts()).toEqual(shown)
     expect(updates()).toEqual([])
@@ -113,7 +115,7 @@ describe('profile screen', () => {
     ['refused', fail('头像地址无效'), ['头像地址无效']],
     ['unanswered', noReply(), ['网络异常，请稍后重试']],
   ])('a profile update %s keeps the stored record and shows the stored avatar again', async (_name, reply, shown) => {
-    p.reply('api/user/update', reply)
+    p.answer(userUpdate, reply)
     await crop()
     expect(p.toastTexts()).toEqual(shown)
     expect(info().state.avatar).toBe(OLD_AVATAR)

@@ -8,6 +8,8 @@ import { ORDER_HISTORY_KEY, submitOrderSearchBar } from '@/common/searchHistory'
 import { createOrder, type OrderScreen } from './order'
 import { createOrderSearch, type OrderSearch } from './search'
 import { createOrderSearchList, type OrderSearchList } from './searchlist'
+import { orderCancel, orderConfirm, orderLists } from '@contract/order'
+import { goodsKeywords } from '@contract/goods'
 
 const row = (id: number, status: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -28,10 +30,10 @@ beforeEach(() => {
   vi.useFakeTimers()
   p = useTestPlatform({ screens: { [Route.order]: createOrder, [Route.orderSearch]: createOrderSearch, [Route.orderSearchList]: createOrderSearchList } })
   p.storage.set('token', 'tok')
-  p.reply('api/order/lists', page([row(1, 1), row(2, 3), row(3, 5, { orderRefund: { id: 71, status: 2 } })]))
-  p.reply('api/order/cancel', ok(null, '取消成功'))
-  p.reply('api/order/confirm', ok(null, '确认收货成功'))
-  p.reply('api/goods/keywords', ok(['空调', '冰箱']))
+  p.answer(orderLists, page([row(1, 1), row(2, 3), row(3, 5, { orderRefund: { id: 71, status: 2 } })]))
+  p.answer(orderCancel, ok(null, '取消成功'))
+  p.answer(orderConfirm, ok(null, '确认收货成功'))
+  p.answer(goodsKeywords, ok(['空调', '冰箱']))
 })
 afterEach(() => vi.useRealTimers())
 
@@ -44,19 +46,19 @@ const card = (s: OrderScreen | OrderSearchList, id: number) => s.cards().find((c
 describe('tabs', () => {
   it('the first request has no status; a tab reloads from page 1 with its index; `current` opens on its tab', async () => {
     const s = await openList()
-    expect(p.sent('api/order/lists')[0].json).toEqual({ page: 1 })
+    expect(p.sentTo(orderLists)[0].json).toEqual({ page: 1 })
     s.chooseTab(3)
     await vi.advanceTimersByTimeAsync(0)
-    expect(p.sent('api/order/lists')[1].json).toEqual({ page: 1, status: 3 })
+    expect(p.sentTo(orderLists)[1].json).toEqual({ page: 1, status: 3 })
     const five = await openList('?current=5')
     expect(five.state.current).toBe(5)
-    expect(p.sent('api/order/lists').at(-1)!.json).toEqual({ page: 1, status: 5 })
+    expect(p.sentTo(orderLists).at(-1)!.json).toEqual({ page: 1, status: 5 })
   })
 
   it('a reply for a tab left meanwhile is dropped', async () => {
     const s = await openList()
     let answerOld!: () => void
-    p.reply('api/order/lists', (req) =>
+    p.answer(orderLists, (req) =>
       req.json?.status === 2 ? new Promise((resolve) => (answerOld = () => resolve(page([row(9, 2)])))) : page([row(4, 4)]),
     )
     s.chooseTab(2)
@@ -81,7 +83,7 @@ describe('cards', () => {
     [8, []],
     [9, []],
   ])('status %i shows %j', async (status, texts) => {
-    p.reply('api/order/lists', page([row(1, status)]))
+    p.answer(orderLists, page([row(1, status)]))
     const s = await openList()
     expect(s.actions(card(s, 1)).map((a) => ORDER_ACTION_TEXTS[a])).toEqual(texts)
   })
@@ -109,7 +111,7 @@ describe('cards', () => {
   })
 
   it('the buttons lead to the address list, payment, transfer, review and parcel of the order', async () => {
-    p.reply('api/order/lists', page([row(1, 1), row(4, 4), row(7, 7, { pay_money: '10.50' })]))
+    p.answer(orderLists, page([row(1, 1), row(4, 4), row(7, 7, { pay_money: '10.50' })]))
     const s = await openList()
     const moves: Array<[number, Parameters<OrderScreen['act']>[1], string]> = [
       [1, 'address', `${Route.addrList}?type=change&order_id=1`],
@@ -132,21 +134,21 @@ describe('cancel and receipt', () => {
     p.confirmAnswers.push(true)
     s.act(card(s, 1), 'cancel')
     await vi.advanceTimersByTimeAsync(0)
-    expect(p.sent('api/order/cancel')).toHaveLength(0)
+    expect(p.sentTo(orderCancel)).toHaveLength(0)
     expect(CANCEL_DIALOG).toMatchObject({ cancelText: '确定', confirmText: '我再想想', content: '确定要取消订单吗?' })
 
     p.confirmAnswers.push(false)
     s.act(card(s, 1), 'cancel')
     await vi.advanceTimersByTimeAsync(0)
-    expect(p.sent('api/order/cancel').map((r) => r.json)).toEqual([{ order_id: '1' }])
+    expect(p.sentTo(orderCancel).map((r) => r.json)).toEqual([{ order_id: '1' }])
     expect(p.toastTexts()).toContain('取消成功')
-    expect(p.sent('api/order/lists')).toHaveLength(2)
+    expect(p.sentTo(orderLists)).toHaveLength(2)
   })
 
   it('ignores a second cancel while the first is under way', async () => {
     const s = await openList()
     let answer!: () => void
-    p.reply('api/order/cancel', () => new Promise((resolve) => (answer = () => resolve(ok(null, '取消成功')))))
+    p.answer(orderCancel, () => new Promise((resolve) => (answer = () => resolve(ok(null, '取消成功')))))
     p.confirmAnswers.push(false, false)
     s.act(card(s, 1), 'cancel')
     await vi.advanceTimersByTimeAsync(0)
@@ -154,7 +156,7 @@ describe('cancel and receipt', () => {
     await vi.advanceTimersByTimeAsync(0)
     answer()
     await vi.advanceTimersByTimeAsync(0)
-    expect(p.sent('api/order/cancel')).toHaveLength(1)
+    expect(p.sentTo(orderCancel)).toHaveLength(1)
   })
 
   it('confirming receipt closes the dialog, shows the message and reloads a second later; taps while sending are ignored', async () => {
@@ -164,16 +166,16 @@ describe('cancel and receipt', () => {
     const first = s.confirmReceipt()
     void s.confirmReceipt()
     await first
-    expect(p.sent('api/order/confirm').map((r) => r.json)).toEqual([{ order_id: '2' }])
+    expect(p.sentTo(orderConfirm).map((r) => r.json)).toEqual([{ order_id: '2' }])
     expect(s.state.showReceipt).toBe(false)
     expect(p.toastTexts()).toContain('确认收货成功')
-    expect(p.sent('api/order/lists')).toHaveLength(1)
+    expect(p.sentTo(orderLists)).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(RECEIPT_RELOAD_MS)
-    expect(p.sent('api/order/lists')).toHaveLength(2)
+    expect(p.sentTo(orderLists)).toHaveLength(2)
   })
 
   it('a refused receipt keeps the dialog and shows the message', async () => {
-    p.reply('api/order/confirm', fail('订单当前不可确认收货'))
+    p.answer(orderConfirm, fail('订单当前不可确认收货'))
     const s = await openList()
     s.act(card(s, 2), 'receive')
     await s.confirmReceipt()
@@ -187,11 +189,11 @@ describe('cancel and receipt', () => {
     flagRefresh(p.pages.getCurrentPages().at(-2))
     p.pages.navigateBack(1)
     await vi.advanceTimersByTimeAsync(0)
-    expect(p.sent('api/order/lists')).toHaveLength(2)
+    expect(p.sentTo(orderLists)).toHaveLength(2)
     p.pages.navigateTo(Route.orderSearch)
     p.pages.navigateBack(1)
     await vi.advanceTimersByTimeAsync(0)
-    expect(p.sent('api/order/lists')).toHaveLength(3)
+    expect(p.sentTo(orderLists)).toHaveLength(3)
   })
 })
 
@@ -237,16 +239,16 @@ describe('search', () => {
   it('the results search by keyword, show the order status of an order in after-sales, and search again from the start', async () => {
     await p.open(`${Route.orderSearchList}?name=${encodeURIComponent('空调')}`)
     const s = p.top<OrderSearchList>()
-    expect(p.sent('api/order/lists')[0].json).toEqual({ page: 1, keywords: '空调' })
+    expect(p.sentTo(orderLists)[0].json).toEqual({ page: 1, keywords: '空调' })
     expect(s.headLabel(card(s, 3))).toBe('申请售后')
     s.search('冰箱')
     await vi.advanceTimersByTimeAsync(0)
-    expect(p.sent('api/order/lists')[1].json).toEqual({ page: 1, keywords: '冰箱' })
+    expect(p.sentTo(orderLists)[1].json).toEqual({ page: 1, keywords: '冰箱' })
     expect(s.state.keywords).toBe('冰箱')
   })
 
   it('without a keyword the results load nothing', async () => {
     await p.open(Route.orderSearchList)
-    expect(p.sent('api/order/lists')).toHaveLength(0)
+    expect(p.sentTo(orderLists)).toHaveLength(0)
   })
 })

@@ -8,6 +8,7 @@ import { BACK_AFTER_CANCEL_MS } from '@/common/orders/orderDetail'
 import { createMemberOrderDetail, type MemberOrderDetail } from './orderDetail'
 import { createLogistics, type Logistics } from './logistics'
 import { createOrder } from './order'
+import { orderCancel, orderDetail, orderExpress, orderLists } from '@contract/order'
 
 const line = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -43,9 +44,9 @@ beforeEach(() => {
   p = useTestPlatform({ screens: { [Route.orderDetail]: createMemberOrderDetail, [Route.logistics]: createLogistics, [Route.order]: createOrder } })
   p.storage.set('token', 'tok')
   p.storage.set('userinfo', { id: 7, nickname: '小王', mobile: '13800000001' })
-  p.reply('api/order/detail', ok(record()))
-  p.reply('api/order/cancel', ok(null, '取消成功'))
-  p.reply('api/order/lists', ok({ data: [], last_page: 1 }))
+  p.answer(orderDetail, ok(record()))
+  p.answer(orderCancel, ok(null, '取消成功'))
+  p.answer(orderLists, ok({ data: [], last_page: 1 }))
 })
 afterEach(() => vi.useRealTimers())
 
@@ -68,7 +69,7 @@ describe('the record', () => {
     [8, ['付款详情'], false],
     [9, [], false],
   ])('status %i: footer %j, after-sales on the lines %s', async (status, footer, apply) => {
-    p.reply('api/order/detail', ok(record({ status })))
+    p.answer(orderDetail, ok(record({ status })))
     const s = await open()
     expect(s.footer().map((a) => s.footerTexts[a])).toEqual(footer)
     expect(s.canApply()).toBe(apply)
@@ -86,7 +87,7 @@ describe('the record', () => {
       ['订单编号', 'NO5'],
       ['下单时间', '2025-06-01 10:00:00'],
     ])
-    p.reply('api/order/detail', ok(record({ discount_money: '5.00', pay_time: '2025-06-01 10:05:00', trade_type: '余额支付', remarks: '请工作日送货' })))
+    p.answer(orderDetail, ok(record({ discount_money: '5.00', pay_time: '2025-06-01 10:05:00', trade_type: '余额支付', remarks: '请工作日送货' })))
     const paid = await open()
     expect(paid.amountRows().map((r) => r.value)).toEqual(['￥131.40', '￥-5.00', '￥131.40'])
     expect(paid.dataRows().map((r) => r.title)).toEqual(['订单备注', '订单编号', '下单时间', '支付时间', '支付方式', '支付金额'])
@@ -101,7 +102,7 @@ describe('the record', () => {
   })
 
   it('a failed first load leaves the screen empty with the message', async () => {
-    p.reply('api/order/detail', fail('订单不存在'))
+    p.answer(orderDetail, fail('订单不存在'))
     const s = await open()
     expect(s.state.info).toBeNull()
     expect(p.toastTexts()).toEqual(['订单不存在'])
@@ -121,7 +122,7 @@ describe('moves', () => {
   })
 
   it('"申请售后" hands the whole line on, decoded once by the service choice', async () => {
-    p.reply('api/order/detail', ok(record({ status: 3 })))
+    p.answer(orderDetail, ok(record({ status: 3 })))
     const s = await open()
     s.applyAfterSale(s.state.info!.goods[0])
     const page = p.pages.getCurrentPages().at(-1)!
@@ -143,7 +144,7 @@ describe('moves', () => {
     const s = await open()
     s.act('address')
     expect(topUrl()).toBe(`${Route.addrList}?type=change&order_id=5`)
-    p.reply('api/order/detail', ok(record({ address: { name: '王五', mobile: '13900000000', province: '上海市', city: '上海市', district: '浦东新区', address: '世纪大道 100 号' } })))
+    p.answer(orderDetail, ok(record({ address: { name: '王五', mobile: '13900000000', province: '上海市', city: '上海市', district: '浦东新区', address: '世纪大道 100 号' } })))
     flagRefresh(p.pages.getCurrentPages().at(-2))
     p.pages.navigateBack(1)
     await vi.advanceTimersByTimeAsync(0)
@@ -157,12 +158,12 @@ describe('moves', () => {
     s.act('cancel')
     s.act('cancel')
     await vi.advanceTimersByTimeAsync(0)
-    expect(p.sent('api/order/cancel')).toHaveLength(1)
+    expect(p.sentTo(orderCancel)).toHaveLength(1)
     expect(p.toastTexts()).toEqual(['取消成功'])
     expect(p.routes().at(-1)).toBe(Route.orderDetail)
     await vi.advanceTimersByTimeAsync(BACK_AFTER_CANCEL_MS)
     expect(p.routes().at(-1)).toBe(Route.order)
-    expect(p.sent('api/order/lists')).toHaveLength(2)
+    expect(p.sentTo(orderLists)).toHaveLength(2)
   })
 
   it('"我再想想" keeps the order', async () => {
@@ -170,7 +171,7 @@ describe('moves', () => {
     p.confirmAnswers.push(true)
     s.act('cancel')
     await vi.advanceTimersByTimeAsync(0)
-    expect(p.sent('api/order/cancel')).toHaveLength(0)
+    expect(p.sentTo(orderCancel)).toHaveLength(0)
   })
 })
 
@@ -199,7 +200,7 @@ describe('logistics', () => {
     [4, '问题件'],
     [7, ''],
   ])('state %i reads %j', async (state, text) => {
-    p.reply('api/order/express', ok({ state, logistic: [] }))
+    p.answer(orderExpress, ok({ state, logistic: [] }))
     expect((await openParcel()).stateLabel()).toBe(text)
   })
 
@@ -208,9 +209,9 @@ describe('logistics', () => {
       { AcceptStation: '已签收', AcceptTime: '2025-06-03 10:00' },
       { AcceptStation: '已揽收', AcceptTime: '2025-06-01 09:00' },
     ]
-    p.reply('api/order/express', ok({ state: 3, logistic: track }))
+    p.answer(orderExpress, ok({ state: 3, logistic: track }))
     const s = await openParcel()
-    expect(p.sent('api/order/express')[0].query).toEqual({ order_id: '5' })
+    expect(p.sentTo(orderExpress)[0].query).toEqual({ order_id: '5' })
     expect(s.state).toMatchObject({ name: '顺丰速运', num: 'SF1', logistic: track })
     s.copyNumber()
     await vi.advanceTimersByTimeAsync(0)

@@ -8,6 +8,10 @@ import { createWallet } from './wellat'
 import { createRechargePay, type RechargePay } from './pay'
 import { createOfflineRecharge, type OfflineRecharge } from './offlineRecharge'
 import { createRecharge, type Recharge } from './recharge'
+import { userGetUserInfo } from '@contract/user'
+import { configPayment, configRecharge, rechargeAlipayPayment, rechargeWechatPayment, walletLists, walletRecharge } from '@contract/wallet'
+import { offlinePayInfo } from '@contract/pay'
+import { commonUpload } from '@contract/upload'
 
 const BANK = { payment_name: '禾岚电器', bank_account: '6222 0001', bank_name: '工商银行', bank: '文三路支行' }
 const WECHAT_PARAMS = { appid: 'wx1', partnerid: 'p', prepayid: 'pre1', package: 'Sign=WXPay', noncestr: 'n', timestamp: '1' }
@@ -26,15 +30,15 @@ beforeEach(() => {
   p.storage.set('token', 'tok')
   p.pages.reLaunch('pages/my/my')
   p.paymentOutcome = 'success'
-  p.reply('api/user/getUserInfo', ok({ money: '1280.50' }))
-  p.reply('api/wallet/lists', ok({ data: [], last_page: 1, money: '1280.50' }))
-  p.reply('api/config/recharge', ok({ min_recharge_money: '10.00' }))
-  p.reply('api/config/payment', ok(BANK))
-  p.reply('api/recharge_wechat/payment', ok(JSON.stringify(WECHAT_PARAMS)))
-  p.reply('api/recharge_alipay/payment', ok('app_id=sandbox&biz_content=x'))
-  p.reply('api/wallet/recharge', ok(null, '提交成功，请等待审核'))
+  p.answer(userGetUserInfo, ok({ money: '1280.50' }))
+  p.answer(walletLists, ok({ data: [], last_page: 1, money: '1280.50' }))
+  p.answer(configRecharge, ok({ min_recharge_money: '10.00' }))
+  p.answer(configPayment, ok(BANK))
+  p.answer(rechargeWechatPayment, ok(JSON.stringify(WECHAT_PARAMS)))
+  p.answer(rechargeAlipayPayment, ok('app_id=sandbox&biz_content=x'))
+  p.answer(walletRecharge, ok(null, '提交成功，请等待审核'))
   holds = new Map()
-  p.reply('api/common/upload', (req) => {
+  p.answer(commonUpload, (req) => {
     const file = String(req.json.file)
     if (file.startsWith('slow')) return new Promise((resolve) => holds.set(file, resolve))
     return ok({ fullurl: `https://shop.example/uploads/${file}.png` })
@@ -58,7 +62,7 @@ describe('the top-up screen', () => {
     const s = await openTopUp()
     expect(s.state).toMatchObject({ money: '', pay_type: 0, min_recharge_money: '10.00', loaded: true })
     expect(p.loadingLog).toEqual([])
-    p.reply('api/config/recharge', fail('服务器繁忙'))
+    p.answer(configRecharge, fail('服务器繁忙'))
     await p.open(to(Route.rechargePay))
     expect(p.top<RechargePay>().state.min_recharge_money).toBe('0')
     expect(p.toastTexts()).toEqual(['服务器繁忙'])
@@ -81,9 +85,9 @@ describe('the top-up screen', () => {
     const s = await openTopUp()
     s.state.money = '5'
     s.choose(2)
-    p.reply('api/recharge_alipay/payment', fail('最低充值10.00元'))
+    p.answer(rechargeAlipayPayment, fail('最低充值10.00元'))
     await s.confirm()
-    expect(p.sent('api/recharge_alipay/payment')[0]!.json).toEqual({ pay_money: '5' })
+    expect(p.sentTo(rechargeAlipayPayment)[0]!.json).toEqual({ pay_money: '5' })
     expect(p.payments).toEqual([])
     expect(p.toastTexts()).toEqual(['最低充值10.00元'])
   })
@@ -100,7 +104,7 @@ describe('the top-up screen', () => {
     expect(p.sent(path)[0]!.json).toEqual(body)
     expect(p.payments).toEqual([{ provider, info }])
     expect(p.routes()).toEqual(['pages/my/my', Route.wallet, Route.wallet])
-    expect(p.sent('api/user/getUserInfo')).toHaveLength(2)
+    expect(p.sentTo(userGetUserInfo)).toHaveLength(2)
   })
 
   it.each([1, 2] as const)('method %d cancelled in the provider: "支付失败", the screen stays', async (payType) => {
@@ -139,7 +143,7 @@ describe('the top-up screen', () => {
     void s.confirm()
     await vi.advanceTimersByTimeAsync(0)
     await s.confirm()
-    expect(p.sent('api/recharge_alipay/payment')).toHaveLength(1)
+    expect(p.sentTo(rechargeAlipayPayment)).toHaveLength(1)
     settle({})
   })
 })
@@ -158,7 +162,7 @@ describe('the offline top-up', () => {
     const s = await openOffline()
     expect(p.pages.top()!.url).toBe('pages/my/offlineRecharge?num=200.50')
     expect(s.state).toMatchObject({ money: '200.50', bank: BANK, loaded: true })
-    expect(p.sent('api/offline/payInfo')).toEqual([])
+    expect(p.sentTo(offlinePayInfo)).toEqual([])
   })
 
   it('takes two pictures at most; counts only finished ones; checks the amount first', async () => {
@@ -182,23 +186,23 @@ describe('the offline top-up', () => {
     const s = await openOffline()
     await pick(s, 'a', 'b')
     await s.submit()
-    expect(p.sent('api/wallet/recharge')[0]!.json).toEqual({ money: '200.50', images: 'https://shop.example/uploads/a.png,https://shop.example/uploads/b.png' })
+    expect(p.sentTo(walletRecharge)[0]!.json).toEqual({ money: '200.50', images: 'https://shop.example/uploads/a.png,https://shop.example/uploads/b.png' })
     expect(p.toastTexts()).toEqual(['提交成功，请等待审核'])
     expect(s.state.money).toBe('')
     expect(s.uploads.finished()).toEqual([])
     await s.submit()
-    expect(p.sent('api/wallet/recharge')).toHaveLength(1)
+    expect(p.sentTo(walletRecharge)).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(RESULT_DELAY_MS)
     expect(p.routes()).toEqual(['pages/my/my', Route.wallet, Route.rechargePay])
-    const before = p.sent('api/user/getUserInfo').length
+    const before = p.sentTo(userGetUserInfo).length
     p.pages.navigateBack()
     await vi.advanceTimersByTimeAsync(0)
-    expect(p.sent('api/user/getUserInfo')).toHaveLength(before + 1)
-    expect(p.sent('api/wallet/lists').at(-1)!.query).toMatchObject({ page: '1' })
+    expect(p.sentTo(userGetUserInfo)).toHaveLength(before + 1)
+    expect(p.sentTo(walletLists).at(-1)!.query).toMatchObject({ page: '1' })
   })
 
   it('refused by the server: its reason, everything stays', async () => {
-    p.reply('api/wallet/recharge', fail('最低充值10.00元'))
+    p.answer(walletRecharge, fail('最低充值10.00元'))
     const s = await openOffline('5')
     await pick(s, 'a')
     await s.submit()
@@ -224,10 +228,10 @@ describe('the unlinked offline top-up', () => {
     expect(p.toastTexts()).toEqual([NO_AMOUNT])
     s.state.money = '30'
     await s.submit()
-    expect(p.sent('api/wallet/recharge')[0]!.json).toEqual({ money: '30', images: 'https://shop.example/uploads/a.png' })
-    const before = p.sent('api/user/getUserInfo').length
+    expect(p.sentTo(walletRecharge)[0]!.json).toEqual({ money: '30', images: 'https://shop.example/uploads/a.png' })
+    const before = p.sentTo(userGetUserInfo).length
     await vi.advanceTimersByTimeAsync(RESULT_DELAY_MS)
     expect(p.pages.top()!.route).toBe(Route.wallet)
-    expect(p.sent('api/user/getUserInfo')).toHaveLength(before + 1)
+    expect(p.sentTo(userGetUserInfo)).toHaveLength(before + 1)
   })
 })

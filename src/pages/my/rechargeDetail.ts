@@ -1,25 +1,21 @@
 /** One recharge with its review state: progress for a transfer, the refusal, the receiving account, the proofs. */
-import type { BankInformation } from '@contract'
+import type { BankInformation, Fields, RechargeRecord, Texts } from '@contract'
 import { wallet } from '@/api'
 import { Route } from '@/routes'
 import { defineScreen } from '@/common/screen'
 import { $lookImg } from '@/common/app'
-import { asNumber, asRecord, asText, type Rec } from '@/common/read'
+import { asFields, asNumber, asText } from '@/common/read'
 import { CHANNEL_NAMES, createDetail, reviewBar, reviewProgress } from '@/common/wallet/records'
 
-export interface RechargeView {
+/** A recharge record, read: its texts, its review state, the receiving account and the proofs. */
+export type RechargeView = Texts<RechargeRecord, 'pay_type' | 'reason' | 'money' | 'create_time' | 'out_trade_no'> & {
   status: number
-  pay_type: string
-  reason: string
   payment: BankInformation | null
-  money: string
-  create_time: string
-  out_trade_no: string
   images: string[]
 }
 
-export function rechargeView(rec: Rec): RechargeView {
-  const payment = asRecord(rec.payment)
+export function rechargeView(rec: Fields<RechargeRecord>): RechargeView {
+  const payment = asFields<BankInformation>(rec.payment)
   const list: unknown[] = typeof rec.images === 'string' ? rec.images.split(',') : Array.isArray(rec.images) ? rec.images : []
   const images = list.map((u) => asText(u)).filter(Boolean)
   return {

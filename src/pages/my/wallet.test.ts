@@ -6,6 +6,8 @@ import { statusText } from '@/common/wallet/records'
 import { createWallet, type Wallet } from './wellat'
 import { createRechargeDetail, type RechargeDetail } from './rechargeDetail'
 import { createWithdrawRecord, type WithdrawRecord } from './widthdrawRod'
+import { walletLists, walletRechargeDetail, withdrawRecord } from '@contract/wallet'
+import { userGetUserInfo } from '@contract/user'
 
 const entry = (business_type: number, extra: Record<string, unknown> = {}) => ({
   memo: `kind ${business_type}`,
@@ -30,8 +32,8 @@ beforeEach(() => {
   p.pages.reLaunch('pages/my/my')
   held = []
   holdLedger = false
-  p.reply('api/user/getUserInfo', ok({ money: '1280.50' }))
-  p.reply('api/wallet/lists', (req) => {
+  p.answer(userGetUserInfo, ok({ money: '1280.50' }))
+  p.answer(walletLists, (req) => {
     if (holdLedger) return new Promise((resolve) => held.push({ req, resolve }))
     const kind = Number(req.query.business_type)
     return ok({ data: kind === 0 ? [entry(1), entry(3), entry(4, { change_type: 2 })] : [entry(kind)], last_page: 1, money: '1180.50' })
@@ -47,7 +49,7 @@ async function openWallet(): Promise<Wallet> {
 describe('the wallet', () => {
   it('shows the balance, the withdrawable balance and every kind at first', async () => {
     const s = await openWallet()
-    expect(p.sent('api/wallet/lists')[0]!.query).toMatchObject({ page: '1', business_type: '0' })
+    expect(p.sentTo(walletLists)[0]!.query).toMatchObject({ page: '1', business_type: '0' })
     expect(s.balance()).toBe('1280.50')
     expect(s.withdrawable()).toBe('1180.50')
     expect(s.rows().map((r) => [r.amount, r.status])).toEqual([
@@ -70,8 +72,8 @@ describe('the wallet', () => {
     s.setTab(tab)
     await vi.advanceTimersByTimeAsync(0)
     expect(s.tabs[tab]).toBe(name)
-    expect(p.sent('api/wallet/lists').at(-1)!.query).toMatchObject({ page: '1', business_type: String(tab) })
-    expect(p.sent('api/wallet/lists')).toHaveLength(tab === 0 ? 1 : 2)
+    expect(p.sentTo(walletLists).at(-1)!.query).toMatchObject({ page: '1', business_type: String(tab) })
+    expect(p.sentTo(walletLists)).toHaveLength(tab === 0 ? 1 : 2)
   })
 
   it("drops a tab's reply that comes after the member moved on to another tab", async () => {
@@ -120,14 +122,14 @@ describe('the wallet', () => {
     await p.open(to(Route.rechargeDetail, { id: 7 }))
     p.pages.navigateBack()
     await vi.advanceTimersByTimeAsync(0)
-    expect(p.sent('api/user/getUserInfo')).toHaveLength(1)
+    expect(p.sentTo(userGetUserInfo)).toHaveLength(1)
     await p.open(to(Route.rechargeDetail, { id: 7 }))
     flagRefresh(p.pages.getCurrentPages().at(-2))
-    p.reply('api/user/getUserInfo', ok({ money: '1000.00' }))
+    p.answer(userGetUserInfo, ok({ money: '1000.00' }))
     p.pages.navigateBack()
     await vi.advanceTimersByTimeAsync(0)
-    expect(p.sent('api/user/getUserInfo')).toHaveLength(2)
-    expect(p.sent('api/wallet/lists').at(-1)!.query).toMatchObject({ page: '1', business_type: '3' })
+    expect(p.sentTo(userGetUserInfo)).toHaveLength(2)
+    expect(p.sentTo(walletLists).at(-1)!.query).toMatchObject({ page: '1', business_type: '3' })
     expect(s.balance()).toBe('1000.00')
     expect(s.state.Refresh).toBe(false)
   })
@@ -152,7 +154,7 @@ describe('the wallet', () => {
   it('a refused user record keeps the figures shown and the flag up', async () => {
     const s = await openWallet()
     s.state.Refresh = true
-    p.reply('api/user/getUserInfo', fail('服务器繁忙'))
+    p.answer(userGetUserInfo, fail('服务器繁忙'))
     s.onShow!()
     await vi.advanceTimersByTimeAsync(0)
     expect(p.toastTexts()).toContain('服务器繁忙')
@@ -161,19 +163,19 @@ describe('the wallet', () => {
   })
 
   it('pages on to the last page and no further; pull-down reloads page 1 and the balance', async () => {
-    p.reply('api/wallet/lists', (req) => ok({ data: [entry(1, { memo: `p${req.query.page}` })], last_page: 2, money: '5.00' }))
+    p.answer(walletLists, (req) => ok({ data: [entry(1, { memo: `p${req.query.page}` })], last_page: 2, money: '5.00' }))
     const s = await openWallet()
     s.onReachBottom!()
     await vi.advanceTimersByTimeAsync(0)
     s.onReachBottom!()
     await vi.advanceTimersByTimeAsync(0)
-    expect(p.sent('api/wallet/lists').map((r) => r.query.page)).toEqual(['1', '2'])
+    expect(p.sentTo(walletLists).map((r) => r.query.page)).toEqual(['1', '2'])
     expect(s.rows().map((r) => r.memo)).toEqual(['p1', 'p2'])
     expect(s.state.empty).toBe(true)
     s.onPullDownRefresh!()
     await vi.advanceTimersByTimeAsync(200)
-    expect(p.sent('api/wallet/lists').map((r) => r.query.page)).toEqual(['1', '2', '1'])
-    expect(p.sent('api/user/getUserInfo')).toHaveLength(2)
+    expect(p.sentTo(walletLists).map((r) => r.query.page)).toEqual(['1', '2', '1'])
+    expect(p.sentTo(userGetUserInfo)).toHaveLength(2)
   })
 })
 
@@ -192,7 +194,7 @@ const recharge = (status: number, pay_type = 'offline', extra: Record<string, un
 
 describe('a recharge', () => {
   async function openRecharge(record: unknown): Promise<RechargeDetail> {
-    p.reply('api/wallet/rechargeDetail', record)
+    p.answer(walletRechargeDetail, record)
     await p.open(to(Route.rechargeDetail, { id: 7 }))
     return p.top<RechargeDetail>()
   }
@@ -206,7 +208,7 @@ describe('a recharge', () => {
     [0, 'alipay', '支付宝', false, null, -1, '等待确认付款信息'],
   ] as const)('state %d by %s: channel "%s"', async (status, payType, channel, progress, reached, current, bar) => {
     const s = await openRecharge(ok(recharge(status, payType)))
-    expect(p.sent('api/wallet/rechargeDetail')[0]!.query).toEqual({ recharge_id: '7' })
+    expect(p.sentTo(walletRechargeDetail)[0]!.query).toEqual({ recharge_id: '7' })
     expect(s.channel()).toBe(channel)
     expect(s.showsProgress()).toBe(progress)
     if (reached) {
@@ -257,10 +259,10 @@ describe('a withdrawal', () => {
     [1, { type: 1, name: '张三', account: 'wx_zhangsan01' }, '微信', 'wx_****san0', '交易成功'],
     [2, { type: 2, name: '张三', account: '13800000001' }, '支付宝', '138****0000', ''],
   ])('state %d: paid out to %j', async (status, account, typeName, masked, bar) => {
-    p.reply('api/withdraw/detail', ok(withdrawal(status, account)))
+    p.answer(withdrawRecord, ok(withdrawal(status, account)))
     await p.open(to(Route.withdrawRecord, { id: 9 }))
     const s = p.top<WithdrawRecord>()
-    expect(p.sent('api/withdraw/detail')[0]!.query).toEqual({ withdraw_id: '9' })
+    expect(p.sentTo(withdrawRecord)[0]!.query).toEqual({ withdraw_id: '9' })
     expect(s.typeName()).toBe(typeName)
     expect(s.state.record?.account).toBe(masked)
     expect(s.state.record?.account).not.toBe(account.account)
@@ -271,7 +273,7 @@ describe('a withdrawal', () => {
   })
 
   it('refused by the server: its reason, and the empty screen', async () => {
-    p.reply('api/withdraw/detail', fail('提现记录不存在'))
+    p.answer(withdrawRecord, fail('提现记录不存在'))
     await p.open(to(Route.withdrawRecord, { id: 9 }))
     expect(p.toastTexts()).toEqual(['提现记录不存在'])
     expect(p.top<WithdrawRecord>().state.record).toBeNull()

@@ -1,29 +1,18 @@
 /** One withdrawal with its review state: progress, the refusal, where it pays out (number masked) and the amounts. */
+import type { Fields, PayoutAccount, PayoutType, Texts, WithdrawalRecord } from '@contract'
 import { wallet } from '@/api'
 import { Route } from '@/routes'
 import { defineScreen } from '@/common/screen'
 import { starString } from '@/common/text'
-import { asNumber, asRecord, asText, type Rec } from '@/common/read'
+import { asFields, asNumber, asText } from '@/common/read'
 import { ACCOUNT_TYPE_NAMES, payoutTypeOf, createDetail, reviewBar, reviewProgress } from '@/common/wallet/records'
 
-export interface WithdrawalView {
-  status: number
-  reason: string
-  name: string
-  type: 1 | 2 | 3
-  /** The account number masked with `starString`. */
-  account: string
-  bank_name: string
-  bank: string
-  money: string
-  handling_fee: string
-  actual_money: string
-  create_time: string
-  out_trade_no: string
-}
+/** A withdrawal record, read: its texts, the payout account's (the number masked with `starString`) and its state. */
+export type WithdrawalView = Texts<WithdrawalRecord, 'reason' | 'money' | 'handling_fee' | 'actual_money' | 'create_time' | 'out_trade_no'> &
+  Texts<PayoutAccount, 'name' | 'account' | 'bank_name' | 'bank'> & { status: number; type: PayoutType }
 
-export function withdrawalView(rec: Rec): WithdrawalView {
-  const account = asRecord(rec.account)
+export function withdrawalView(rec: Fields<WithdrawalRecord>): WithdrawalView {
+  const account = asFields<PayoutAccount>(rec.account)
   return {
     status: asNumber(rec.status, 0),
     reason: asText(rec.reason),

@@ -5,6 +5,8 @@ import { createWallet } from './wellat'
 import { BACK_AFTER_MS, createWithdraw, NO_ACCOUNT, NO_AMOUNT, type Withdraw } from './withdraw'
 import { createBindPay, type BindPay } from './bindPay'
 import { createAddAccount, EDIT_TITLE, ADD_TITLE, SAVED, type AddAccount } from './addAccount'
+import { accountAdd, accountLists, accountUpdate, configWithdraw, walletLists, withdrawApply } from '@contract/wallet'
+import { userGetUserInfo } from '@contract/user'
 
 const WECHAT = { id: 1, type: 1, name: '张三', account: 'wx_zhangsan01' }
 const ALIPAY = { id: 2, type: 2, name: '张三', account: '13800000001' }
@@ -19,13 +21,13 @@ beforeEach(() => {
   p.storage.set('token', 'tok')
   p.pages.reLaunch('pages/my/my')
   accounts = [CARD, WECHAT]
-  p.reply('api/user/getUserInfo', ok({ money: '500.00' }))
-  p.reply('api/wallet/lists', ok({ data: [], last_page: 1, money: '500.00' }))
-  p.reply('api/config/withdraw', ok({ min_withdraw_money: '100.00', multiple: 100, withdraw_service_fee: 0.6 }))
-  p.reply('api/account/lists', () => ok(accounts))
-  p.reply('api/withdraw/apply', ok(null, '提交成功，请等待审核'))
-  p.reply('api/account/addAccount', ok(null, '添加成功'))
-  p.reply('api/account/updateAccountInfo', ok(null, '修改成功'))
+  p.answer(userGetUserInfo, ok({ money: '500.00' }))
+  p.answer(walletLists, ok({ data: [], last_page: 1, money: '500.00' }))
+  p.answer(configWithdraw, ok({ min_withdraw_money: '100.00', multiple: 100, withdraw_service_fee: 0.6 }))
+  p.answer(accountLists, () => ok(accounts))
+  p.answer(withdrawApply, ok(null, '提交成功，请等待审核'))
+  p.answer(accountAdd, ok(null, '添加成功'))
+  p.answer(accountUpdate, ok(null, '修改成功'))
 })
 afterEach(() => vi.useRealTimers())
 
@@ -37,10 +39,10 @@ async function openWithdraw(): Promise<Withdraw> {
 
 describe('the withdrawal screen', () => {
   it('shows 0, 0 and 1 until the rules come, then the server’s minimum, multiple and fee', async () => {
-    p.reply('api/config/withdraw', () => new Promise(() => {}))
+    p.answer(configWithdraw, () => new Promise(() => {}))
     const waiting = await openWithdraw()
     expect(waiting.state).toMatchObject({ min_withdraw_money: '0', multiple: '0', withdraw_service_fee: '1' })
-    p.reply('api/config/withdraw', ok({ min_withdraw_money: '100.00', multiple: 100, withdraw_service_fee: 0.6 }))
+    p.answer(configWithdraw, ok({ min_withdraw_money: '100.00', multiple: 100, withdraw_service_fee: 0.6 }))
     const s = await openWithdraw()
     expect(s.state).toMatchObject({ min_withdraw_money: '100.00', multiple: '100', withdraw_service_fee: '0.6' })
     expect(p.loadingLog).toEqual([])
@@ -83,15 +85,15 @@ describe('the withdrawal screen', () => {
     s.state.selected = selected
     await s.submit()
     expect(p.toastTexts()).toEqual([text])
-    expect(p.sent('api/withdraw/apply')).toEqual([])
+    expect(p.sentTo(withdrawApply)).toEqual([])
   })
 
   it('leaves the minimum and the multiple to the server, and keeps the screen on a refusal', async () => {
-    p.reply('api/withdraw/apply', fail('提现金额须是100.00的倍数'))
+    p.answer(withdrawApply, fail('提现金额须是100.00的倍数'))
     const s = await openWithdraw()
     s.state.money = '150'
     await s.submit()
-    expect(p.sent('api/withdraw/apply')[0]!.json).toEqual({ account_id: '3', money: '150' })
+    expect(p.sentTo(withdrawApply)[0]!.json).toEqual({ account_id: '3', money: '150' })
     await vi.advanceTimersByTimeAsync(BACK_AFTER_MS)
     expect(p.toastTexts()).toEqual(['提现金额须是100.00的倍数'])
     expect(p.pages.top()!.route).toBe(Route.withdraw)
@@ -100,20 +102,20 @@ describe('the withdrawal screen', () => {
 
   it('applied: taps meanwhile ignored, the wallet flagged, back after a second where it reloads', async () => {
     let answer!: (v: unknown) => void
-    p.reply('api/withdraw/apply', () => new Promise((resolve) => (answer = resolve)))
+    p.answer(withdrawApply, () => new Promise((resolve) => (answer = resolve)))
     const s = await openWithdraw()
     s.state.money = '200'
     const first = s.submit()
     await s.submit()
-    expect(p.sent('api/withdraw/apply')).toHaveLength(1)
+    expect(p.sentTo(withdrawApply)).toHaveLength(1)
     answer(ok(null, '提交成功，请等待审核'))
     await first
     await s.submit()
-    expect(p.sent('api/withdraw/apply')).toHaveLength(1)
-    const before = p.sent('api/user/getUserInfo').length
+    expect(p.sentTo(withdrawApply)).toHaveLength(1)
+    const before = p.sentTo(userGetUserInfo).length
     await vi.advanceTimersByTimeAsync(BACK_AFTER_MS)
     expect(p.pages.top()!.route).toBe(Route.wallet)
-    expect(p.sent('api/user/getUserInfo')).toHaveLength(before + 1)
+    expect(p.sentTo(userGetUserInfo)).toHaveLength(before + 1)
   })
 })
 
@@ -158,7 +160,7 @@ describe('the account list', () => {
     p.pages.navigateBack()
     await vi.advanceTimersByTimeAsync(0)
     expect(s.state.list).toHaveLength(1)
-    p.reply('api/account/lists', fail('服务器繁忙'))
+    p.answer(accountLists, fail('服务器繁忙'))
     await p.open(to(Route.bindPay))
     expect(p.toastTexts()).toEqual(['服务器繁忙'])
   })
@@ -182,7 +184,7 @@ describe('the account form', () => {
     Object.assign(s.state, fields)
     await s.save()
     expect(p.toastTexts()).toEqual([text])
-    expect(p.sent('api/account/addAccount')).toEqual([])
+    expect(p.sentTo(accountAdd)).toEqual([])
   })
 
   it('adds: sends the type’s fields, then empties them for the next one and keeps the type', async () => {
@@ -194,7 +196,7 @@ describe('the account form', () => {
     expect(s.state.open).toBe(false)
     Object.assign(s.state, { name: '李四', account: ' 6222 ', bank_name: '工行', bank: '支行' })
     await s.save()
-    expect(p.sent('api/account/addAccount')[0]!.json).toEqual({ type: 3, name: '李四', account: '6222', bank_name: '工行', bank: '支行' })
+    expect(p.sentTo(accountAdd)[0]!.json).toEqual({ type: 3, name: '李四', account: '6222', bank_name: '工行', bank: '支行' })
     expect(p.toastTexts()).toEqual(['添加成功'])
     expect(s.state).toMatchObject({ type: 3, name: '', account: '', bank_name: '', bank: '', saving: false })
     expect(p.pages.top()!.route).toBe(Route.addAccount)
@@ -214,22 +216,22 @@ describe('the account form', () => {
     expect(s.state).toMatchObject({ isEdit: true, id: '3', account: CARD.account, loaded: true })
     s.choose(1)
     await s.save()
-    expect(p.sent('api/account/updateAccountInfo')[0]!.json).toEqual({ id: '3', type: 1, name: '张三', account: CARD.account })
+    expect(p.sentTo(accountUpdate)[0]!.json).toEqual({ id: '3', type: 1, name: '张三', account: CARD.account })
     expect(p.toastTexts()).toEqual([SAVED])
     await s.save()
-    expect(p.sent('api/account/updateAccountInfo')).toHaveLength(1)
+    expect(p.sentTo(accountUpdate)).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(BACK_AFTER_MS)
     expect(p.pages.top()!.route).toBe(Route.bindPay)
   })
 
   it('ignores "保存" while the request is under way; a refusal lets the member try again', async () => {
     let answer!: (v: unknown) => void
-    p.reply('api/account/addAccount', () => new Promise((resolve) => (answer = resolve)))
+    p.answer(accountAdd, () => new Promise((resolve) => (answer = resolve)))
     const s = await openForm()
     Object.assign(s.state, { name: '李四', account: 'wx' })
     const first = s.save()
     await s.save()
-    expect(p.sent('api/account/addAccount')).toHaveLength(1)
+    expect(p.sentTo(accountAdd)).toHaveLength(1)
     answer(fail('最多添加3个账号'))
     await first
     expect(p.toastTexts()).toEqual(['最多添加3个账号'])

@@ -7,6 +7,7 @@ import { timeFormat } from '@/common/text'
 import { createAfterDetail, RELOAD_AFTER_WITHDRAW_MS, WITHDRAW_QUESTION, type AfterDetail } from './afterDetail'
 import { BACK_AFTER_REPORT_MS, createEditExpress, MOBILE_COPIED, NEED_COMPANY, NEED_NUMBER, type EditExpress } from './editExpress'
 import { createAfterSale } from '../afterSale'
+import { afterSaleCancel, afterSaleCouriers, afterSaleDetail, afterSaleLists, afterSaleReturnGoods, configReturnGoods } from '@contract/afterSale'
 
 const CASE = {
   id: 8,
@@ -43,17 +44,17 @@ beforeEach(() => {
   configure({ apiBaseUrl: 'https://shop.example/' })
   p.storage.set('token', 'tok')
   p.storage.set('userinfo', { id: 7, nickname: '小王', mobile: '13800000001' })
-  p.reply('api/after_sale/detail', ok(CASE))
-  p.reply('api/after_sale/cancel', ok(null, '撤销成功'))
-  p.reply('api/after_sale/lists', ok({ data: [], last_page: 1 }))
-  p.reply('api/config/returnGoods', ok({ refund_address: '佛山市顺德区禾岚工业园', refund_name: '禾岚售后', refund_mobile: '0757-26668888' }))
-  p.reply('api/after_sale/getExpressList', ok([{ id: 1, company: '顺丰速运' }, { id: 2, company: '中通快递' }]))
-  p.reply('api/after_sale/returnGoods', ok(null, '提交成功'))
+  p.answer(afterSaleDetail, ok(CASE))
+  p.answer(afterSaleCancel, ok(null, '撤销成功'))
+  p.answer(afterSaleLists, ok({ data: [], last_page: 1 }))
+  p.answer(configReturnGoods, ok({ refund_address: '佛山市顺德区禾岚工业园', refund_name: '禾岚售后', refund_mobile: '0757-26668888' }))
+  p.answer(afterSaleCouriers, ok([{ id: 1, company: '顺丰速运' }, { id: 2, company: '中通快递' }]))
+  p.answer(afterSaleReturnGoods, ok(null, '提交成功'))
 })
 afterEach(() => vi.useRealTimers())
 
 async function open(extra: Record<string, unknown> = {}): Promise<AfterDetail> {
-  p.reply('api/after_sale/detail', ok({ ...CASE, ...extra }))
+  p.answer(afterSaleDetail, ok({ ...CASE, ...extra }))
   await p.open(`${Route.afterDetail}?id=8`)
   return p.top<AfterDetail>()
 }
@@ -118,15 +119,15 @@ describe('actions', () => {
     p.confirmAnswers.push(false)
     s.act('withdraw')
     await vi.advanceTimersByTimeAsync(0)
-    expect(p.sent('api/after_sale/cancel')).toHaveLength(0)
+    expect(p.sentTo(afterSaleCancel)).toHaveLength(0)
     s.act('withdraw')
     s.act('withdraw')
     await vi.advanceTimersByTimeAsync(0)
     expect(p.dialogs).toContain(WITHDRAW_QUESTION)
-    expect(p.sent('api/after_sale/cancel').map((r) => r.json)).toEqual([{ id: '8' }])
+    expect(p.sentTo(afterSaleCancel).map((r) => r.json)).toEqual([{ id: '8' }])
     expect(p.toastTexts()).toEqual(['撤销成功'])
     await vi.advanceTimersByTimeAsync(RELOAD_AFTER_WITHDRAW_MS)
-    expect(p.sent('api/after_sale/detail')).toHaveLength(2)
+    expect(p.sentTo(afterSaleDetail)).toHaveLength(2)
     expect(p.pages.getCurrentPages().at(-2)!.inbox.Refresh).toBe(true)
   })
 
@@ -169,15 +170,15 @@ describe('the return parcel', () => {
     const first = s.submit()
     void s.submit()
     await first
-    expect(p.sent('api/after_sale/returnGoods').map((r) => r.json)).toEqual([{ id: '8', express_no: 'SF9', express_name: '中通快递' }])
-    p.reply('api/after_sale/detail', ok({ ...CASE, status: 4, express_name: '中通快递', express_no: 'SF9' }))
+    expect(p.sentTo(afterSaleReturnGoods).map((r) => r.json)).toEqual([{ id: '8', express_no: 'SF9', express_name: '中通快递' }])
+    p.answer(afterSaleDetail, ok({ ...CASE, status: 4, express_name: '中通快递', express_no: 'SF9' }))
     await vi.advanceTimersByTimeAsync(BACK_AFTER_REPORT_MS)
     expect(p.routes().at(-1)).toBe(Route.afterDetail)
     expect(p.top<AfterDetail>().state.info).toMatchObject({ status: 4, express_name: '中通快递' })
   })
 
   it('a refusal stays with the input', async () => {
-    p.reply('api/after_sale/returnGoods', fail('该售后无需寄回商品'))
+    p.answer(afterSaleReturnGoods, fail('该售后无需寄回商品'))
     const s = await openForm()
     s.state.express_no = 'SF9'
     s.state.express_name = '顺丰速运'

@@ -4,6 +4,7 @@
  * amending, reporting the return parcel and the chat.
  */
 import { reactive } from 'vue'
+import type { CaseRecord, Fields, Texts } from '@contract'
 import { platform, type PageRecord } from '@/platform'
 import { afterSale } from '@/api'
 import { Route, to } from '@/routes'
@@ -14,7 +15,7 @@ import { defineScreen } from '@/common/screen'
 import { flagRefresh, pageBelow, takeRefresh } from '@/common/inbox'
 import { latestOnly } from '@/common/latest'
 import { createScreenTimer } from '@/common/screenTimer'
-import { asNumber, asText, decodeParam, type Rec } from '@/common/read'
+import { asNumber, asText, decodeParam } from '@/common/read'
 import { timeFormat } from '@/common/text'
 import { storedUserRecord } from '@/common/session'
 import { chatPayload, openChat } from '@/common/chat'
@@ -24,38 +25,14 @@ import { caseDisplay, CASE_BUTTON_TEXTS, RETURN, serviceWord, stepState, type Ca
 export const WITHDRAW_QUESTION = '确定撤销售后申请？'
 export const RELOAD_AFTER_WITHDRAW_MS = 1000
 
-export interface CaseView {
-  id: string
-  status: number
-  orderstatus: number
-  refund_type: number
-  refuse_reason: string
-  order_goods_id: string
-  goods_id: string
-  goods_name: string
-  image: string
-  sku_name: string
-  number: string
-  price: string
-  total_price: string
-  out_trade_no: string
-  create_time: string
-  refund_money: string
-  refund_time: number
-  refund_number: string
-  reason: string
-  description: string
-  images: string[]
-  express_name: string
-  express_no: string
-  b_express_name: string
-  b_express_no: string
-}
+/** A case record, read: its texts, its codes as numbers and its pictures as a list. */
+export type CaseView = Texts<Omit<CaseRecord, CaseNumbers | 'images'>> & { [K in CaseNumbers]: number } & { images: string[] }
+type CaseNumbers = 'status' | 'orderstatus' | 'refund_type' | 'refund_time'
 
 export function readCase(data: unknown): CaseView | null {
-  const rec = (data && typeof data === 'object' ? data : null) as Rec | null
+  const rec = (data && typeof data === 'object' ? data : null) as Fields<CaseRecord> | null
   if (!rec || asText(rec.id) === '') return null
-  const t = (k: string) => asText(rec[k])
+  const t = (k: keyof CaseRecord) => asText(rec[k])
   return {
     id: t('id'),
     status: asNumber(rec.status, -1),

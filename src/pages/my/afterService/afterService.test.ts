@@ -6,6 +6,8 @@ import { readHandoff } from '@/common/orders/detail'
 import { createAfterService, type AfterService } from './afterService'
 import { createExchangeGoods, NEED_DESCRIPTION, NEED_REASON, SHEET_CLOSE_MS, type ExchangeGoods } from './exchangeGoods'
 import { createAfterDetail } from './afterDetail'
+import { afterSaleApply, afterSaleDetail } from '@contract/afterSale'
+import { commonUpload } from '@contract/upload'
 
 const LINE = { image: 'https://shop.example/1.jpg', goods_name: '空调', sku_name: '白色', number: 3, price: '19.90', total_price: '59.70' }
 
@@ -18,9 +20,9 @@ beforeEach(() => {
   })
   configure({ apiBaseUrl: 'https://shop.example/' })
   p.storage.set('token', 'tok')
-  p.reply('api/after_sale/apply', ok({ id: 3 }, '申请成功'))
-  p.reply('api/after_sale/detail', ok({ id: 8, status: 3, refund_type: 2, orderstatus: 3, ...LINE, order_goods_id: 41 }))
-  p.reply('api/common/upload', (req) => {
+  p.answer(afterSaleApply, ok({ id: 3 }, '申请成功'))
+  p.answer(afterSaleDetail, ok({ id: 8, status: 3, refund_type: 2, orderstatus: 3, ...LINE, order_goods_id: 41 }))
+  p.answer(commonUpload, (req) => {
     const file = String(req.json.file)
     return file.startsWith('slow') ? new Promise(() => undefined) : ok({ fullurl: `https://shop.example/uploads/${file}.png` })
   })
@@ -73,7 +75,7 @@ describe('the application', () => {
     s.state.description = '不需要了'
     s.setNumber(2)
     await s.submit()
-    expect(p.sent('api/after_sale/apply')[0].json).toEqual({ order_goods_id: '41', description: '不需要了', images: [], ...body })
+    expect(p.sentTo(afterSaleApply)[0].json).toEqual({ order_goods_id: '41', description: '不需要了', images: [], ...body })
     expect(s.state.applied).toBe(true)
   })
 
@@ -123,7 +125,7 @@ describe('the application', () => {
     s.state.reason = '没收到'
     await s.submit()
     expect(p.toastTexts()).toEqual([NEED_REASON, NEED_DESCRIPTION])
-    expect(p.sent('api/after_sale/apply')).toHaveLength(0)
+    expect(p.sentTo(afterSaleApply)).toHaveLength(0)
   })
 
   it('sends only the finished pictures; a second tap while sending is ignored', async () => {
@@ -136,12 +138,12 @@ describe('the application', () => {
     const first = s.submit()
     void s.submit()
     await first
-    expect(p.sent('api/after_sale/apply')).toHaveLength(1)
-    expect(p.sent('api/after_sale/apply')[0].json.images).toBe('https://shop.example/uploads/a.png')
+    expect(p.sentTo(afterSaleApply)).toHaveLength(1)
+    expect(p.sentTo(afterSaleApply)[0].json.images).toBe('https://shop.example/uploads/a.png')
   })
 
   it('a refusal keeps the input and shows the message', async () => {
-    p.reply('api/after_sale/apply', fail('该商品已在售后处理中'))
+    p.answer(afterSaleApply, fail('该商品已在售后处理中'))
     const s = await apply('换货')
     s.state.reason = '我不想要了'
     s.state.description = 'x'
