@@ -6,7 +6,7 @@
 import type { AfterSaleGoods, DealerOrder, Fields, OrderAddress, OrderGoodsLine, OrderRecord, Texts } from '@contract'
 import type { ChatGoods } from '@/common/chat'
 import { asFields, asList, asNumber, asRecord, asText, decodeJsonParam, type Rec } from '@/common/read'
-import { toCents } from '@/common/money'
+import { formatCents, multiplyAmount, toCents } from '@/common/money'
 
 /** A goods line of an order record, read: each field as text; `paid_price` only when the record says (after-sales reads it). */
 export type GoodsLine = Texts<OrderGoodsLine, Exclude<keyof OrderGoodsLine, 'paid_price'>> & { paid_price?: string }

@@ -26,7 +26,7 @@ export const WITHDRAW_QUESTION = '确定撤销售后申请？'
 export const RELOAD_AFTER_WITHDRAW_MS = 1000
 
 /** A case record, read: its texts, its codes as numbers and its pictures as a list. */
-export type CaseView = Texts<Omit<CaseRecord, CaseNumbers | 'images'>> & { [K in CaseNumbers]: number } & { images: string[] }
+export type CaseView = Texts<Omit<CaseRecord, CaseNumbers | 'images' | 'paid_price'>> & { [K in CaseNumbers]: number } & { images: string[] }
 type CaseNumbers = 'status' | 'orderstatus' | 'refund_type' | 'refund_time'
 
 export function readCase(data: unknown): CaseView | null {
