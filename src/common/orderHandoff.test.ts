@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { splitUrl } from '@/platform/pageStack'
-import { buyNowLine, buyNowUrl, readHandoff } from './orderHandoff'
+import { buyNowLine, buyNowUrl, readHandoff } from './checkout/handoff'
 import { addCartFields, cartEntry } from './addCart'
 import { readGoods } from './goodsRecord'
 import { readSku } from './sku'

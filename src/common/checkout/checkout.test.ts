@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { splitUrl } from '@/platform/pageStack'
-import { buyNowLine, buyNowUrl } from '@/common/orderHandoff'
+import { buyNowLine, buyNowUrl } from '@/common/checkout/handoff'
 import { readGoods } from '@/common/goodsRecord'
 import { readSku } from '@/common/sku'
 import { freightFor, deliveryText } from './freight'
