@@ -7,26 +7,15 @@ import type { PageRecord } from '@/platform'
 import { catalogue } from '@/api'
 import { Route } from '@/routes'
 import { createPagedScreen } from '@/common/pagedList'
-import { latestRequest } from '@/common/latest'
 import { defineScreen } from '@/common/screen'
-import { storedUserType, type CardRow } from '@/components/goodslist'
-import { readStrip, type StripItem } from '@/components/salesStrip'
+import { storedUserType } from '@/components/goodslist'
+import { followScroll, goodsFeedFields, stripLoader } from '@/common/catalogue/goodsFeed'
 
 export const NO_DATA_LINE = '暂无数据 ~'
 
 export function createDiscover(page: PageRecord) {
-  const state = reactive({
-    keywords: '',
-    userType: 1,
-    salesList: [] as StripItem[],
-    goodsList: [] as CardRow[],
-    page: 1,
-    empty: false,
-    /** The first page came (or was refused): the skeleton gives way. */
-    loaded: false,
-    scrollTop: 0,
-  })
-  const getStrip = latestRequest(page, () => catalogue.discoverSales(), (data) => (state.salesList = readStrip(data, state.userType)))
+  const state = reactive(goodsFeedFields())
+  const getStrip = stripLoader(page, state, () => catalogue.discoverSales())
   const goods = createPagedScreen({
     state,
     field: 'goodsList',
@@ -51,8 +40,6 @@ export function createDiscover(page: PageRecord) {
       goods.hooks.onPullDownRefresh()
       void getStrip()
     },
-    onPageScroll(event: { scrollTop: number }) {
-      state.scrollTop = event.scrollTop
-    },
+    onPageScroll: followScroll(state),
   })
 }

@@ -9,37 +9,28 @@ import { goods as goodsApi } from '@/api'
 import { Route } from '@/routes'
 import { isLogin } from '@/common/session'
 import { createPagedScreen } from '@/common/pagedList'
-import { latestRequest } from '@/common/latest'
 import { getPhoneInfo } from '@/common/app'
 import { decodeParam } from '@/common/read'
 import { takeRefresh } from '@/common/inbox'
 import { STICKY_UNITS } from '@/common/catalogue/layout'
 import { defineScreen } from '@/common/screen'
-import { storedUserType, type CardRow } from '@/components/goodslist'
-import { readStrip, type StripItem } from '@/components/salesStrip'
+import { storedUserType } from '@/components/goodslist'
+import { followScroll, goodsFeedFields, stripLoader } from '@/common/catalogue/goodsFeed'
 import { createSortControls, type SortOrder } from '@/components/sortBar'
 
 export function createConditionerList(page: PageRecord) {
   const state = reactive({
     id: '',
-    keywords: '',
+    ...goodsFeedFields(),
     order: 'complex' as SortOrder,
     orderIndex: 0,
     level: 0 as number | '',
     show: false,
     show1: false,
-    userType: 1,
-    salesList: [] as StripItem[],
-    goodsList: [] as CardRow[],
-    page: 1,
-    empty: false,
-    /** The first page came (or was refused): the skeleton gives way. */
-    loaded: false,
-    scrollTop: 0,
     offsetTop: 0,
   })
 
-  const getStrip = latestRequest(page, () => goodsApi.subCategorySales({ cid: state.id }), (data) => (state.salesList = readStrip(data, state.userType, false)))
+  const getStrip = stripLoader(page, state, () => goodsApi.subCategorySales({ cid: state.id }), false)
   const goods = createPagedScreen({
     state,
     field: 'goodsList',
@@ -70,8 +61,6 @@ export function createConditionerList(page: PageRecord) {
       // from the first page again, so no page is appended twice
       reload()
     },
-    onPageScroll(event: { scrollTop: number }) {
-      state.scrollTop = event.scrollTop
-    },
+    onPageScroll: followScroll(state),
   })
 }
