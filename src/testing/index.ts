@@ -22,6 +22,7 @@ import {
 import { installPlatform } from '@/platform'
 import { routeFlags } from '@/routes'
 import { commonUpload } from '@contract/upload'
+import { configure } from '@/config'
 
 export * from '@/platform/testing'
 
@@ -81,4 +82,18 @@ export function answerUploads(p: TestPlatform): HeldUploads {
     return ok({ fullurl: `https://shop.example/uploads/${file}.png` })
   })
   return held
+}
+
+/** The address of the shop the screen tests talk to. */
+export const TEST_SHOP = 'https://shop.example/'
+
+/**
+ * The test platform with the app configured for `TEST_SHOP` and, unless
+ * `token` is null, a member logged in with that token.
+ */
+export function useShopPlatform(screens: TestPlatformOptions['screens'], token: string | null = 'tok'): TestPlatform {
+  const p = useTestPlatform({ screens, baseUrl: TEST_SHOP })
+  configure({ apiBaseUrl: TEST_SHOP })
+  if (token !== null) p.storage.set('token', token)
+  return p
 }

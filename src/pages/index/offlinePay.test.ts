@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fail, ok, useTestPlatform, type TestPlatform, answerUploads, type HeldUploads } from '@/testing'
+import { fail, ok, type TestPlatform, answerUploads, type HeldUploads, useShopPlatform } from '@/testing'
 import { commonUpload } from '@contract/upload'
-import { configure } from '@/config'
 import { Route } from '@/routes'
 import { COPIED, NO_PROOF, RESULT_DELAY_MS } from '@/common/payment/offlineTransfer'
 import { createOfflinePay, type OfflinePay } from './offlinePay'
@@ -23,9 +22,7 @@ let holds: HeldUploads
 
 beforeEach(() => {
   vi.useFakeTimers()
-  p = useTestPlatform({ screens: { [Route.offlinePay]: createOfflinePay }, baseUrl: 'https://shop.example/' })
-  configure({ apiBaseUrl: 'https://shop.example/' })
-  p.storage.set('token', 'tok')
+  p = useShopPlatform({ [Route.offlinePay]: createOfflinePay })
   p.answer(offlinePayInfo, ok(BANK))
   p.answer(offlinePayment, ok(null, '提交成功，请等待审核'))
   holds = answerUploads(p)

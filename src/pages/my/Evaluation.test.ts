@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fail, ok, useTestPlatform, type TestPlatform, answerUploads, type HeldUploads } from '@/testing'
-import { configure } from '@/config'
+import { fail, ok, type TestPlatform, answerUploads, type HeldUploads, useShopPlatform } from '@/testing'
 import { Route } from '@/routes'
 import { BACK_AFTER_REVIEW_MS, createEvaluation, INCOMPLETE, type Evaluation } from './Evaluation'
 import { createOrder } from './order'
@@ -12,9 +11,7 @@ let p: TestPlatform
 let holds: HeldUploads
 beforeEach(() => {
   vi.useFakeTimers()
-  p = useTestPlatform({ screens: { [Route.evaluation]: createEvaluation, [Route.order]: createOrder }, baseUrl: 'https://shop.example/' })
-  configure({ apiBaseUrl: 'https://shop.example/' })
-  p.storage.set('token', 'tok')
+  p = useShopPlatform({ [Route.evaluation]: createEvaluation, [Route.order]: createOrder })
   p.answer(orderDetail, ok({ id: 9, status: 4, orderGoods: [goods(1), goods(2)] }))
   p.answer(orderComment, ok(null, '评价成功'))
   p.answer(orderLists, ok({ data: [], last_page: 1 }))
