@@ -14,7 +14,7 @@ import { msg } from '@/common/toast'
 import { createPagedList } from '@/common/pagedList'
 import { latestOnly, latestRequest } from '@/common/latest'
 import { createBannerPacing } from '@/common/catalogue/bannerPacing'
-import { bannerTarget } from '@/common/catalogue/banner'
+import { openBanner } from '@/common/catalogue/banner'
 import { asImageUrl, asText, type Rec } from '@/common/read'
 import { defineScreen } from '@/common/screen'
 import type { CardRow } from '@/components/goodslist'
@@ -148,8 +148,7 @@ export function createIndex(page: PageRecord) {
       void firstIn.then(checkUpdate)
     },
     tapBanner(banner: BannerRecord) {
-      const target = bannerTarget(banner)
-      if (target) href(target)
+      openBanner(banner)
     },
     tapCategory(row: CategoryRow) {
       href(to(Route.conditioner, { id: row.id }))

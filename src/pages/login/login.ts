@@ -11,7 +11,7 @@ import type { BannerRecord } from '@/common/contract'
 import { href, relaunch } from '@/common/navigation'
 import { msg } from '@/common/toast'
 import { mobileProblem } from '@/common/account/checks'
-import { bannerTarget } from '@/common/catalogue/banner'
+import { openBanner } from '@/common/catalogue/banner'
 import { createScreenTimer } from '@/common/screenTimer'
 import { defineScreen } from '@/common/screen'
 import { decodeParam } from '@/common/read'
@@ -90,8 +90,7 @@ export function createLogin(page: PageRecord) {
   }
 
   function tapBanner(banner: BannerRecord) {
-    const target = bannerTarget(banner)
-    if (target) href(target)
+    openBanner(banner)
   }
 
   return defineScreen(Route.login, {

@@ -8,10 +8,10 @@ import type { PageRecord } from '@/platform'
 import * as catalogue from '@/api/catalogue'
 import { Route, to } from '@/routes'
 import type { BannerRecord } from '@/common/contract'
-import { href, relaunch } from '@/common/navigation'
+import { relaunch } from '@/common/navigation'
 import { isLogin } from '@/common/session'
 import { msg } from '@/common/toast'
-import { bannerTarget } from '@/common/catalogue/banner'
+import { openBanner } from '@/common/catalogue/banner'
 import { createScreenTimer } from '@/common/screenTimer'
 import { createBannerPacing } from '@/common/catalogue/bannerPacing'
 import { defineScreen } from '@/common/screen'
@@ -44,9 +44,7 @@ export function createWelcome(page: PageRecord) {
   }
 
   function tapBanner(banner: BannerRecord) {
-    const target = bannerTarget(banner)
-    if (target) href(target)
-    else skip()
+    if (!openBanner(banner)) skip()
   }
 
   function skip() {
