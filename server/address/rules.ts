@@ -1,7 +1,7 @@
 import type { AddressFields, AddressRecord } from '../../contract/index.ts'
 import type { Params } from '../context.ts'
 import { idOf, paramText } from '../http/params.ts'
-import { hasUnsafeCharacters, MSG_BAD_CHARACTERS, refuse, Refusal } from '../http/validate.ts'
+import { hasUnsafeCharacters, MSG_BAD_CHARACTERS, refuse, Refusal, typedText } from '../http/validate.ts'
 import { mobileProblem } from '../user/rules.ts'
 import type { AddressRow } from './store.ts'
 
@@ -23,8 +23,7 @@ export interface AddressForm extends Omit<AddressFields, 'is_default'> {
 
 /** Reads an address form; `id` too when the address is being changed. */
 function readForm(params: Params): AddressForm | Refusal {
-  // one character more than allowed, so that a text too long is told apart from one cut to size
-  const text = (name: string, max: number) => paramText(params, name, max + 1).trim()
+  const text = (name: string, max: number) => typedText(params, name, max)
   const form = {
     name: text('name', MAX_NAME_LENGTH),
     mobile: text('mobile', 11),

@@ -6,7 +6,7 @@ import { formatMoney } from '../format/money.ts'
 import { timeText } from '../format/timeText.ts'
 import { idOf, paramText } from '../http/params.ts'
 import { fullUrl } from '../http/urls.ts'
-import { hasUnsafeCharacters, MSG_BAD_CHARACTERS, refuse, type Refusal } from '../http/validate.ts'
+import { hasUnsafeCharacters, MSG_BAD_CHARACTERS, refuse, typedText, type Refusal } from '../http/validate.ts'
 
 export const TYPE_EXCHANGE: number = REFUND_TYPE.exchange
 export const TYPE_RETURN: number = REFUND_TYPE.return
@@ -96,7 +96,7 @@ export function applyForm(params: Params): ApplyForm | Refusal {
   const reason = paramText(params, 'reason', MAX_REASON_LENGTH + 1)
   if (!reason.trim()) return refuse(MSG_NEED_REASON)
   if (reason.length > MAX_REASON_LENGTH) return refuse(MSG_NEED_REASON)
-  const description = paramText(params, 'description', MAX_DESCRIPTION_LENGTH + 1).trim()
+  const description = typedText(params, 'description', MAX_DESCRIPTION_LENGTH)
   if (!description || description.length > MAX_DESCRIPTION_LENGTH) return refuse(MSG_NEED_DESCRIPTION)
   if (hasUnsafeCharacters(reason) || hasUnsafeCharacters(description, true)) return refuse(MSG_BAD_CHARACTERS)
   const images = readImages(params.images)

@@ -2,7 +2,7 @@ import type { Context, MiddlewareHandler } from 'hono'
 import { validator } from 'hono/validator'
 import type { AppEnv, Params } from '../context.ts'
 import { fail } from './envelope.ts'
-import { readParams } from './params.ts'
+import { paramText, readParams } from './params.ts'
 
 /** A request check: the checked form, or the message the member is refused with. */
 export type ParamsCheck<T> = (params: Params) => T | Refusal
@@ -46,4 +46,13 @@ const UNSAFE_LINE = new RegExp(`[\\n\\r]|${UNSAFE_MULTILINE.source}`)
 /** Whether a text the member typed holds characters the shop does not keep (see above). */
 export function hasUnsafeCharacters(text: string, multiline = false): boolean {
   return (multiline ? UNSAFE_MULTILINE : UNSAFE_LINE).test(text)
+}
+
+/**
+ * A text the member typed, trimmed: read one character longer than `max`,
+ * so that a text too long is told apart from one cut to size (the check
+ * `text.length > max` is the caller's, with its own message).
+ */
+export function typedText(params: Params, name: string, max: number): string {
+  return paramText(params, name, max + 1).trim()
 }

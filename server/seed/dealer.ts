@@ -1,19 +1,9 @@
 import { skuName } from '../goods/rules.ts'
 import type { SeedModule } from './types.ts'
-
-const HOUR_MS = 60 * 60 * 1000
+import { HOUR_MS, listedSkus, type ListedSku } from './listed.ts'
 export const DEMO_DEALER_MOBILE = '13800000003'
 
 export const DEALER_ADDRESS = { name: '周建国', mobile: '13800000003', province: '浙江省', city: '杭州市', district: '余杭区', address: '五常大道 181 号 禾岚家电经销部' }
-
-interface SeedSku {
-  id: number
-  goods_id: number
-  title: string
-  image: string
-  difference: string
-  dealer_price_cents: number
-}
 
 /**
  * The demo dealer's channel: the stock he holds (several specs
@@ -27,11 +17,9 @@ export const dealerSeed: SeedModule = {
   run({ db, now }) {
     const dealer = db.prepare('SELECT id FROM users WHERE mobile = ? AND type = 3').pluck().get(DEMO_DEALER_MOBILE) as number | undefined
     if (dealer === undefined) return
-    const skus = db
-      .prepare(`SELECT s.id, s.goods_id, g.title, COALESCE(NULLIF(s.thumbnail, ''), g.image) AS image, s.difference, s.dealer_price_cents
-        FROM goods_skus s JOIN goods g ON g.id = s.goods_id WHERE g.status = 1 ORDER BY g.id, s.sort, s.id`)
-      .all() as SeedSku[]
-    const groups = new Map<number, SeedSku[]>()
+    // at the dealer's price
+    const skus = listedSkus(db, 'dealer_price_cents')
+    const groups = new Map<number, ListedSku[]>()
     for (const s of skus) groups.set(s.goods_id, [...(groups.get(s.goods_id) ?? []), s])
     const byGoods = [...groups.values()]
     if (byGoods.length < 6) return
@@ -101,7 +89,7 @@ export const dealerSeed: SeedModule = {
     plan.forEach((p, i) => {
       const lines = [byGoods[(i * 2) % byGoods.length]![0]!, ...(i % 3 === 0 ? [byGoods[(i * 2 + 1) % byGoods.length]![0]!] : [])]
       const numbers = lines.map((_, k) => 2 + ((i + k) % 3))
-      const goods = lines.reduce((sum, s, k) => sum + s.dealer_price_cents * numbers[k]!, 0)
+      const goods = lines.reduce((sum, s, k) => sum + s.price_cents * numbers[k]!, 0)
       const freight = p.freight ?? 0
       // unpaid ones (awaiting payment, transfer rejected) are placed just now, so they are still open when the demo starts
       const unpaid = p.status === 1 || p.status === 8
@@ -116,7 +104,7 @@ export const dealerSeed: SeedModule = {
           p.remarks ?? '', null, a.name, a.mobile, a.province, a.city, a.district, a.address, courier ? '顺丰速运' : '', courier ? `SF20${String(i).padStart(10, '0')}` : '',
           entries === 0 ? 0 : entries === 4 ? 3 : 2, at, at, paid ? at + HOUR_MS : null, p.payType ?? null, shipped ? at + 3 * HOUR_MS : null).lastInsertRowid,
       )
-      lines.forEach((s, k) => line.run(id, s.goods_id, s.id, s.title, skuName(s.difference), s.image, s.dealer_price_cents, numbers[k], k === 0 ? freight : 0))
+      lines.forEach((s, k) => line.run(id, s.goods_id, s.id, s.title, skuName(s.difference), s.image, s.price_cents, numbers[k], k === 0 ? freight : 0))
       // the track, newest first
       for (let k = 0; k < entries; k++) {
         const time = new Date(at + (k + 1) * 6 * HOUR_MS + 8 * HOUR_MS).toISOString().slice(0, 19).replace('T', ' ')

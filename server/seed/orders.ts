@@ -1,17 +1,7 @@
 import { skuName } from '../goods/rules.ts'
 import { ADDRESSES } from './addresses.ts'
 import type { SeedModule } from './types.ts'
-
-const HOUR_MS = 60 * 60 * 1000
-
-interface SeedSku {
-  id: number
-  goods_id: number
-  title: string
-  image: string
-  difference: string
-  price_cents: number
-}
+import { HOUR_MS, listedSkus } from './listed.ts'
 
 /**
  * The demo members' orders, one or more in every order status, with
@@ -22,10 +12,7 @@ interface SeedSku {
 export const ordersSeed: SeedModule = {
   name: 'orders',
   run({ db, now }) {
-    const skus = db
-      .prepare(`SELECT s.id, s.goods_id, g.title, COALESCE(NULLIF(s.thumbnail, ''), g.image) AS image, s.difference, s.price_cents
-        FROM goods_skus s JOIN goods g ON g.id = s.goods_id WHERE g.status = 1 ORDER BY g.id, s.sort, s.id`)
-      .all() as SeedSku[]
+    const skus = listedSkus(db, 'price_cents')
     const firstSkus = [...new Map(skus.map((s) => [s.goods_id, s])).values()]
     if (firstSkus.length < 4) return
     const users = db.prepare('SELECT id FROM users WHERE id IN (1, 2, 3) ORDER BY id').pluck().all() as number[]

@@ -16,9 +16,13 @@ import {
   type RecordedRequest,
   type TestPlatform as BaseTestPlatform,
   type TestPlatformOptions,
+  fail,
+  ok,
 } from '@/platform/testing'
 import { installPlatform } from '@/platform'
 import { routeFlags } from '@/routes'
+import { commonUpload } from '@contract/upload'
+import { configure } from '@/config'
 
 export * from '@/platform/testing'
 
@@ -57,5 +61,39 @@ export function createTestPlatform(options?: TestPlatformOptions): TestPlatform 
 export function useTestPlatform(options?: TestPlatformOptions): TestPlatform {
   const p = createTestPlatform(options)
   installPlatform(p)
+  return p
+}
+
+/** An upload held back by `answerUploads`, by file name: called with the reply it gets. */
+export type HeldUploads = Map<string, (reply: unknown) => void>
+
+/**
+ * Answers picture uploads as the shop does: a file named `slow…` waits until
+ * the test gives its reply through the returned map, one named `bad…` is
+ * refused with "只能上传图片", any other is stored at
+ * `https://shop.example/uploads/<file>.png`.
+ */
+export function answerUploads(p: TestPlatform): HeldUploads {
+  const held: HeldUploads = new Map()
+  p.answer(commonUpload, (req) => {
+    const file = String(req.json.file)
+    if (file.startsWith('slow')) return new Promise((resolve) => held.set(file, resolve))
+    if (file.startsWith('bad')) return fail('只能上传图片')
+    return ok({ fullurl: `https://shop.example/uploads/${file}.png` })
+  })
+  return held
+}
+
+/** The address of the shop the screen tests talk to. */
+export const TEST_SHOP = 'https://shop.example/'
+
+/**
+ * The test platform with the app configured for `TEST_SHOP` and, unless
+ * `token` is null, a member logged in with that token.
+ */
+export function useShopPlatform(screens: TestPlatformOptions['screens'], token: string | null = 'tok'): TestPlatform {
+  const p = useTestPlatform({ screens, baseUrl: TEST_SHOP })
+  configure({ apiBaseUrl: TEST_SHOP })
+  if (token !== null) p.storage.set('token', token)
   return p
 }

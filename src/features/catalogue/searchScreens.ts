@@ -8,7 +8,7 @@ import { goods } from '@/api'
 import { Route, to, type RouteUrl } from '@/routes'
 import { redirect } from '@/core/navigation'
 import { msg } from '@/core/toast'
-import { clearHistory, hasHistory, PRODUCT_HISTORY_KEY, readHistory, recordKeyword } from './searchHistory'
+import { clearHistory, PRODUCT_HISTORY_KEY, readHistory, recordKeyword } from './searchHistory'
 import { createPagedScreen } from '@/core/pagedList'
 import { getPhoneInfo } from '@/core/app'
 import { decodeParam } from '@/core/read'
@@ -19,17 +19,32 @@ import type { CardRow } from './goodslist'
 
 export const CLEARED_TOAST = '清空历史搜索记录'
 
-type SearchRoute = typeof Route.search | typeof Route.dealerSearch
+type SearchRoute = typeof Route.search | typeof Route.dealerSearch | typeof Route.orderSearch
 type ResultsRoute = typeof Route.searchList | typeof Route.dealerSearchList
 
-export function createSearchStart(route: SearchRoute, results: (keyword: string) => RouteUrl) {
+/** Which history a search screen shows and how it records a chosen keyword (the product history by default). */
+export interface SearchHistorySetting {
+  key: string
+  record(keyword: string): unknown
+}
+
+const PRODUCT_HISTORY: SearchHistorySetting = { key: PRODUCT_HISTORY_KEY, record: (keyword) => recordKeyword(keyword, PRODUCT_HISTORY_KEY) }
+
+/**
+ * A search screen: the hot keywords and a search history. Choosing a keyword
+ * records it and replaces the screen by the results, so going back from them
+ * skips it.
+ */
+export function createSearchStart(route: SearchRoute, results: (keyword: string) => RouteUrl, history: SearchHistorySetting = PRODUCT_HISTORY) {
   const state = reactive({
     list: [] as string[],
     historyList: [] as string[],
+    loaded: false,
   })
 
   async function getKeywords() {
     const res = await goods.keywords()
+    state.loaded = true
     if (res.code === 1) state.list = res.data ?? []
     else msg(res.msg)
   }
@@ -39,11 +54,11 @@ export function createSearchStart(route: SearchRoute, results: (keyword: string)
     choose(keyword: string) {
       const text = keyword.trim()
       if (!text) return
-      recordKeyword(text, PRODUCT_HISTORY_KEY)
+      history.record(text)
       redirect(results(text))
     },
     clearHistory() {
-      clearHistory(PRODUCT_HISTORY_KEY)
+      clearHistory(history.key)
       state.historyList = []
       msg(CLEARED_TOAST)
     },
@@ -51,7 +66,7 @@ export function createSearchStart(route: SearchRoute, results: (keyword: string)
       void getKeywords()
     },
     onShow() {
-      state.historyList = hasHistory(PRODUCT_HISTORY_KEY) ? readHistory(PRODUCT_HISTORY_KEY) : []
+      state.historyList = readHistory(history.key)
     },
   })
 }

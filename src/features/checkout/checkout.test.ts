@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { splitUrl } from '@/platform/pageStack'
-import { buyNowLine, buyNowUrl } from './orderHandoff'
+import { buyNowLine, buyNowUrl } from './handoff'
 import { readGoods } from '@/api/goodsRecord'
 import { readSku } from '@/api/sku'
 import { freightFor, deliveryText } from './freight'

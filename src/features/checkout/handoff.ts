@@ -1,19 +1,31 @@
 /**
- * Both shapes of the order hand-off as the confirmation reads them, and the
- * cart shape as the cart writes it. The product page writes the buy-now
- * shape (`buyNowUrl` of `./orderHandoff.ts`). A hand-off that cannot be
- * decoded or parsed reads as no goods; an element of the wrong shape is
- * left out.
+ * The member's order hand-off: what a screen passes to the order
+ * confirmation in its `info` parameter, the JSON text of `{ item: [...] }`
+ * percent-encoded as one query value. The product page writes the buy-now
+ * shape (one element with one member `goods`); the cart writes the cart
+ * shape. The confirmation reads both back: a hand-off that cannot be decoded
+ * or parsed reads as no goods; an element of the wrong shape is left out.
  */
 import { Route, to, type RouteUrl } from '@/routes'
-import { readHandoff } from './orderHandoff'
-import { asList, asRecord, asText, type Rec } from '@/core/read'
-import type { CartItemLine } from '@/api/cartRows'
+import { asList, asRecord, asText, decodeJsonParam, type Rec } from '@/core/read'
+import type { FreightValue, GoodsRecord } from '@/api/goodsRecord'
+import { skuName, skuPrice, type SkuRecord } from '@/api/sku'
 import { pieces, readPid, scalar, type Pid } from '@/core/values'
-import type { FreightValue } from '@/api/goodsRecord'
 import type { FreightRuleFields } from './freight'
+import type { CartItemLine } from '@/api/cartRows'
 
-/** A product bought at once (the `goods` record of a buy-now element). */
+export interface Handoff<T = Rec> {
+  item: T[]
+}
+
+/** The hand-off as the confirmation receives it (undecoded); undefined when broken. */
+export function readHandoff(info: string | undefined): Handoff | undefined {
+  const rec = asRecord(decodeJsonParam(info))
+  if (!rec || !Array.isArray(rec.item)) return undefined
+  return { item: asList(rec.item) }
+}
+
+/** A product bought at once (the `goods` record of a buy-now element); `sku_id.pid` is the referrer, null when none. */
 export interface BuyNowItem extends FreightRuleFields {
   good_id: string
   good_price: string
@@ -40,6 +52,37 @@ export interface CartItem {
   /** The cart row's freight amount, as handed on. */
   freight: FreightValue
   skus: CartItemLine[]
+}
+
+export interface BuyNowLine {
+  goods: BuyNowItem
+}
+
+/** One product bought at once: the chosen SKU at the member's price, with the freight template. */
+export function buyNowLine(goods: GoodsRecord, sku: SkuRecord, quantity: number, userType: unknown, referralPid: string | null): BuyNowLine {
+  const { price, valuation, isdelivery, first_fee, first, additional, additional_fee } = goods.freight
+  return {
+    goods: {
+      good_id: goods.id,
+      good_price: skuPrice(sku, userType),
+      image: sku.thumbnail || goods.image,
+      title: goods.title,
+      sku_id: { id: sku.id, name: skuName(sku), pid: referralPid },
+      number: quantity,
+      freight: price,
+      valuation,
+      isdelivery,
+      first_fee,
+      first,
+      additional,
+      additional_fee,
+    },
+  }
+}
+
+/** The confirmation's address for a buy-now hand-off, with the sharer and the stock limit. */
+export function buyNowUrl(line: BuyNowLine, userId: string, stock: number): RouteUrl {
+  return to(Route.makeOrder, { info: { item: [line] }, user_id: userId, kc: stock })
 }
 
 function readBuyNow(element: Rec): BuyNowItem | null {

@@ -100,3 +100,6 @@ export function createCouponScreen<S extends number>(options: { tabs: readonly C
     },
   }
 }
+
+/** What a coupon screen's view takes of the screen's logic. */
+export type CouponScreenLogic = ReturnType<typeof createCouponScreen<number>> & { onLoad(): void }

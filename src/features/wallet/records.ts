@@ -108,3 +108,6 @@ export function createDetail<T>(load: (id: string) => Promise<Envelope<Rec | nul
     },
   }
 }
+
+/** A row of a review screen's card: its label and its value. */
+export type ReviewRow = readonly [label: string, value: string]

@@ -7,26 +7,15 @@ import type { PageRecord } from '@/platform'
 import { catalogue } from '@/api'
 import { Route } from '@/routes'
 import { createPagedScreen } from '@/core/pagedList'
-import { latestRequest } from '@/core/latest'
 import { defineScreen } from '@/core/screen'
-import { storedUserType, type CardRow } from '@/features/catalogue/goodslist'
-import { readStrip, type StripItem } from '@/features/dealer/salesStrip'
+import { storedUserType } from '@/features/catalogue/goodslist'
+import { followScroll, goodsFeedFields, stripLoader } from '@/features/catalogue/goodsFeed'
 
 export const NO_DATA_LINE = '暂无数据 ~'
 
 export function createDiscover(page: PageRecord) {
-  const state = reactive({
-    keywords: '',
-    userType: 1,
-    salesList: [] as StripItem[],
-    goodsList: [] as CardRow[],
-    page: 1,
-    empty: false,
-    /** The first page came (or was refused): the skeleton gives way. */
-    loaded: false,
-    scrollTop: 0,
-  })
-  const getStrip = latestRequest(page, () => catalogue.discoverSales(), (data) => (state.salesList = readStrip(data, state.userType)))
+  const state = reactive(goodsFeedFields())
+  const getStrip = stripLoader(page, state, () => catalogue.discoverSales())
   const goods = createPagedScreen({
     state,
     field: 'goodsList',
@@ -51,8 +40,6 @@ export function createDiscover(page: PageRecord) {
       goods.hooks.onPullDownRefresh()
       void getStrip()
     },
-    onPageScroll(event: { scrollTop: number }) {
-      state.scrollTop = event.scrollTop
-    },
+    onPageScroll: followScroll(state),
   })
 }

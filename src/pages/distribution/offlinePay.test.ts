@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fail, ok, useTestPlatform, type TestPlatform } from '@/testing'
-import { configure } from '@/config'
+import { fail, ok, type TestPlatform, useShopPlatform } from '@/testing'
 import { Route } from '@/routes'
 import { RESULT_DELAY_MS } from '@/features/payment/offlineTransfer'
 import { createDealerOfflinePay, type DealerOfflinePay } from './offlinePay'
@@ -21,9 +20,7 @@ let p: TestPlatform
 
 beforeEach(() => {
   vi.useFakeTimers()
-  p = useTestPlatform({ screens: { [Route.dealerOfflinePay]: createDealerOfflinePay }, baseUrl: 'https://shop.example/' })
-  configure({ apiBaseUrl: 'https://shop.example/' })
-  p.storage.set('token', 'tok')
+  p = useShopPlatform({ [Route.dealerOfflinePay]: createDealerOfflinePay })
   p.answer(offlinePayInfo, ok(BANK))
   p.answer(dealerOrderOfflinePayment, ok(null, '提交成功，请等待审核'))
   p.answer(commonUpload, (req) => ok({ fullurl: `https://shop.example/uploads/${String(req.json.file)}.png` }))

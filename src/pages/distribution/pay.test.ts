@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fail, noReply, ok, useTestPlatform, type TestPlatform } from '@/testing'
-import { configure } from '@/config'
+import { fail, noReply, ok, type TestPlatform, useShopPlatform } from '@/testing'
 import { Route } from '@/routes'
 import { PAY_FAILED, PAY_FAILED_MS } from '@/features/payment/run'
 import { createDealerPay, type DealerPay } from './pay'
@@ -14,9 +13,7 @@ let p: TestPlatform
 
 beforeEach(() => {
   vi.useFakeTimers()
-  p = useTestPlatform({ screens: { [Route.dealerPay]: createDealerPay }, baseUrl: 'https://shop.example/' })
-  configure({ apiBaseUrl: 'https://shop.example/' })
-  p.storage.set('token', 'tok')
+  p = useShopPlatform({ [Route.dealerPay]: createDealerPay })
   p.paymentOutcome = 'success'
   p.answer(dealerOrderDetail, ok(ORDER))
   p.answer(dealerOrderBalancePayment, ok(null, '支付成功'))

@@ -10,11 +10,10 @@ import { Route, to } from '@/routes'
 import { href } from '@/core/navigation'
 import { msg } from '@/core/toast'
 import { createPagedScreen } from '@/core/pagedList'
-import { latestRequest } from '@/core/latest'
 import { asImageUrl, asText, decodeParam } from '@/core/read'
 import { defineScreen } from '@/core/screen'
-import { storedUserType, type CardRow } from '@/features/catalogue/goodslist'
-import { readStrip, type StripItem } from '@/features/dealer/salesStrip'
+import { storedUserType } from '@/features/catalogue/goodslist'
+import { followScroll, goodsFeedFields, stripLoader } from '@/features/catalogue/goodsFeed'
 
 export const NO_GOODS_LINE = '~ 暂无相关商品 ~'
 export const SUB_PAGE_SIZE = 8
@@ -31,16 +30,8 @@ export function subPages<T>(rows: readonly T[], size = SUB_PAGE_SIZE): T[][] {
 export function createConditioner(page: PageRecord) {
   const state = reactive({
     id: '',
-    keywords: '',
-    userType: 1,
+    ...goodsFeedFields(),
     categoryList: [] as SubCategory[],
-    salesList: [] as StripItem[],
-    goodsList: [] as CardRow[],
-    page: 1,
-    empty: false,
-    /** The first page came (or was refused): the skeleton gives way. */
-    loaded: false,
-    scrollTop: 0,
   })
 
   const goods = createPagedScreen({
@@ -57,7 +48,7 @@ export function createConditioner(page: PageRecord) {
     } else msg(res.msg)
   }
 
-  const getStrip = latestRequest(page, () => goodsApi.categorySales({ pid: state.id }), (data) => (state.salesList = readStrip(data, state.userType)))
+  const getStrip = stripLoader(page, state, () => goodsApi.categorySales({ pid: state.id }))
 
   return defineScreen(Route.conditioner, {
     state,
@@ -77,8 +68,6 @@ export function createConditioner(page: PageRecord) {
       void getStrip()
       if (state.id) void goods.list.reload()
     },
-    onPageScroll(event: { scrollTop: number }) {
-      state.scrollTop = event.scrollTop
-    },
+    onPageScroll: followScroll(state),
   })
 }

@@ -9,37 +9,28 @@ import { goods as goodsApi } from '@/api'
 import { Route } from '@/routes'
 import { isLogin } from '@/core/session'
 import { createPagedScreen } from '@/core/pagedList'
-import { latestRequest } from '@/core/latest'
 import { getPhoneInfo } from '@/core/app'
 import { decodeParam } from '@/core/read'
 import { takeRefresh } from '@/core/inbox'
 import { STICKY_UNITS } from '@/features/catalogue/layout'
 import { defineScreen } from '@/core/screen'
-import { storedUserType, type CardRow } from '@/features/catalogue/goodslist'
-import { readStrip, type StripItem } from '@/features/dealer/salesStrip'
+import { storedUserType } from '@/features/catalogue/goodslist'
+import { followScroll, goodsFeedFields, stripLoader } from '@/features/catalogue/goodsFeed'
 import { createSortControls, type SortOrder } from '@/components/sortBar'
 
 export function createConditionerList(page: PageRecord) {
   const state = reactive({
     id: '',
-    keywords: '',
+    ...goodsFeedFields(),
     order: 'complex' as SortOrder,
     orderIndex: 0,
     level: 0 as number | '',
     show: false,
     show1: false,
-    userType: 1,
-    salesList: [] as StripItem[],
-    goodsList: [] as CardRow[],
-    page: 1,
-    empty: false,
-    /** The first page came (or was refused): the skeleton gives way. */
-    loaded: false,
-    scrollTop: 0,
     offsetTop: 0,
   })
 
-  const getStrip = latestRequest(page, () => goodsApi.subCategorySales({ cid: state.id }), (data) => (state.salesList = readStrip(data, state.userType, false)))
+  const getStrip = stripLoader(page, state, () => goodsApi.subCategorySales({ cid: state.id }), false)
   const goods = createPagedScreen({
     state,
     field: 'goodsList',
@@ -70,8 +61,6 @@ export function createConditionerList(page: PageRecord) {
       // from the first page again, so no page is appended twice
       reload()
     },
-    onPageScroll(event: { scrollTop: number }) {
-      state.scrollTop = event.scrollTop
-    },
+    onPageScroll: followScroll(state),
   })
 }

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fail, ok, useTestPlatform, type TestPlatform } from '@/testing'
-import { configure } from '@/config'
+import { fail, ok, type TestPlatform, useShopPlatform } from '@/testing'
 import { Route } from '@/routes'
 import { cardAmount, cardTag, readCouponCard } from '@/features/coupon/cards'
 import { createCoupons, RELOAD_AFTER_RECEIVE_MS, type Coupons } from './coupons'
@@ -25,8 +24,7 @@ let received = false
 
 beforeEach(() => {
   vi.useFakeTimers()
-  p = useTestPlatform({ screens: { [Route.couponCentre]: createCoupons, [Route.myCoupons]: createMyCoupons }, baseUrl: 'https://shop.example/' })
-  configure({ apiBaseUrl: 'https://shop.example/' })
+  p = useShopPlatform({ [Route.couponCentre]: createCoupons, [Route.myCoupons]: createMyCoupons }, null)
   received = false
   p.answer(couponLists, (req) => ok({ data: [card(Number(req.query.page), { is_receive: received ? 1 : 0 })], last_page: 2 }))
   p.answer(userCenterCouponList, (req) => ok({ data: [card(1, { status: Number(req.query.status) })], last_page: 1 }))

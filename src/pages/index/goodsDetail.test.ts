@@ -3,7 +3,7 @@ import { fail, noReply, ok, useTestPlatform, type TestPlatform } from '@/testing
 import { deliver } from '@/core/inbox'
 import { splitUrl } from '@/platform/pageStack'
 import { configure } from '@/config'
-import { readHandoff } from '@/features/checkout/orderHandoff'
+import { readHandoff } from '@/features/checkout/handoff'
 import { pickerLine } from '@/api/sku'
 import { REFERRAL_KEY } from '@/features/catalogue/referral'
 import {

@@ -14,7 +14,7 @@ import { msg } from '@/core/toast'
 import { createPagedList } from '@/core/pagedList'
 import { latestOnly, latestRequest } from '@/core/latest'
 import { createBannerPacing } from '@/features/catalogue/bannerPacing'
-import { bannerTarget } from '@/features/catalogue/banner'
+import { openBanner } from '@/features/catalogue/banner'
 import { asImageUrl, asText, type Rec } from '@/core/read'
 import { defineScreen } from '@/core/screen'
 import type { CardRow } from '@/features/catalogue/goodslist'
@@ -148,8 +148,7 @@ export function createIndex(page: PageRecord) {
       void firstIn.then(checkUpdate)
     },
     tapBanner(banner: BannerRecord) {
-      const target = bannerTarget(banner)
-      if (target) href(target)
+      openBanner(banner)
     },
     tapCategory(row: CategoryRow) {
       href(to(Route.conditioner, { id: row.id }))

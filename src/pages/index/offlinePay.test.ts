@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fail, ok, useTestPlatform, type TestPlatform } from '@/testing'
-import { configure } from '@/config'
+import { fail, ok, type TestPlatform, answerUploads, type HeldUploads, useShopPlatform } from '@/testing'
+import { commonUpload } from '@contract/upload'
 import { Route } from '@/routes'
 import { COPIED, NO_PROOF, RESULT_DELAY_MS } from '@/features/payment/offlineTransfer'
 import { createOfflinePay, type OfflinePay } from './offlinePay'
 import { offlinePayInfo, offlinePayment, orderOfflinePaymentInfo } from '@contract/pay'
-import { commonUpload } from '@contract/upload'
 
 const BANK = { payment_name: '禾岚电器', bank_account: '6222 0001', bank_name: '工商银行', bank: '文三路支行' }
 const record = (status: number, extra: Record<string, unknown> = {}) => ({
@@ -19,22 +18,14 @@ const record = (status: number, extra: Record<string, unknown> = {}) => ({
 
 let p: TestPlatform
 /** Upload replies the test holds back, by picture path. */
-let holds: Map<string, (body: unknown) => void>
+let holds: HeldUploads
 
 beforeEach(() => {
   vi.useFakeTimers()
-  p = useTestPlatform({ screens: { [Route.offlinePay]: createOfflinePay }, baseUrl: 'https://shop.example/' })
-  configure({ apiBaseUrl: 'https://shop.example/' })
-  p.storage.set('token', 'tok')
+  p = useShopPlatform({ [Route.offlinePay]: createOfflinePay })
   p.answer(offlinePayInfo, ok(BANK))
   p.answer(offlinePayment, ok(null, '提交成功，请等待审核'))
-  holds = new Map()
-  p.answer(commonUpload, (req) => {
-    const file = String(req.json.file)
-    if (file.startsWith('slow')) return new Promise((resolve) => holds.set(file, resolve))
-    if (file.startsWith('bad')) return fail('只能上传图片')
-    return ok({ fullurl: `https://shop.example/uploads/${file}.png` })
-  })
+  holds = answerUploads(p)
 })
 afterEach(() => vi.useRealTimers())
 

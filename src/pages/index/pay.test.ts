@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fail, ok, useTestPlatform, type TestPlatform } from '@/testing'
-import { configure } from '@/config'
+import { fail, ok, type TestPlatform, useShopPlatform } from '@/testing'
 import { Route } from '@/routes'
 import { PAY_FAILED, PAY_FAILED_MS } from '@/features/payment/run'
 import { createPay, type Pay } from './pay'
@@ -13,9 +12,7 @@ const WECHAT_PARAMS = { appid: 'wx1', partnerid: 'p', prepayid: 'pre1', package:
 let p: TestPlatform
 
 function setup() {
-  p = useTestPlatform({ screens: { [Route.pay]: createPay }, baseUrl: 'https://shop.example/' })
-  configure({ apiBaseUrl: 'https://shop.example/' })
-  p.storage.set('token', 'tok')
+  p = useShopPlatform({ [Route.pay]: createPay })
   p.paymentOutcome = 'success'
   p.answer(orderDetail, ok(ORDER))
   p.answer(balancePayment, ok(null, '支付成功'))

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ok, useTestPlatform, type TestPlatform } from '@/testing'
-import { configure } from '@/config'
+import { ok, type TestPlatform, useShopPlatform } from '@/testing'
 import { Route } from '@/routes'
 import { AWAITING_REVIEW, createPayEnd, PAID, type PayEnd } from './payEnd'
 import { goodsRecommendGoods } from '@contract/goods'
@@ -9,8 +8,7 @@ let p: TestPlatform
 
 beforeEach(() => {
   vi.useFakeTimers()
-  p = useTestPlatform({ screens: { [Route.payEnd]: createPayEnd }, baseUrl: 'https://shop.example/' })
-  configure({ apiBaseUrl: 'https://shop.example/' })
+  p = useShopPlatform({ [Route.payEnd]: createPayEnd }, null)
   p.answer(goodsRecommendGoods, (req) => ok({ data: [{ id: Number(req.query.page) * 10, title: '推荐', price: '9.90' }], last_page: 2 }))
 })
 afterEach(() => vi.useRealTimers())

@@ -11,7 +11,7 @@ import type { BannerRecord } from '@contract'
 import { href, relaunch } from '@/core/navigation'
 import { msg } from '@/core/toast'
 import { mobileProblem } from '@/features/account/checks'
-import { bannerTarget } from '@/features/catalogue/banner'
+import { openBanner } from '@/features/catalogue/banner'
 import { createScreenTimer } from '@/core/screenTimer'
 import { defineScreen } from '@/core/screen'
 import { decodeParam } from '@/core/read'
@@ -90,8 +90,7 @@ export function createLogin(page: PageRecord) {
   }
 
   function tapBanner(banner: BannerRecord) {
-    const target = bannerTarget(banner)
-    if (target) href(target)
+    openBanner(banner)
   }
 
   return defineScreen(Route.login, {

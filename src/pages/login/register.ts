@@ -3,7 +3,6 @@
  * that was asked for by another screen logs the new member in at once and
  * returns there; otherwise the member logs in on a fresh login screen.
  */
-import { reactive } from 'vue'
 import type { PageRecord } from '@/platform'
 import { account } from '@/api'
 import { Route, to } from '@/routes'
@@ -14,20 +13,9 @@ import { clearReturnAfterLogin, returnAfterLoginPending, returnToAsker, storeSes
 import { AFTER_SUCCESS_MS, passwordFormCheck } from '@/features/account/checks'
 import { createScreenTimer } from '@/core/screenTimer'
 import { defineScreen } from '@/core/screen'
-import { codeButtonFields, createCodeButton } from '@/features/account/codeButton'
+import { createMobileCodeForm } from '@/features/account/mobileCodeForm'
 
 export function createRegister(page: PageRecord) {
-  const state = reactive({
-    mobile: '',
-    code: '',
-    password: '',
-    /** The invitation code the screen was opened with ('' when none). */
-    invitation_code: '',
-    isLoading: false,
-    showPassword: false,
-    ...codeButtonFields(),
-  })
-  const codeButton = createCodeButton(page, state, { event: 'register', mobile: () => state.mobile })
   const timer = createScreenTimer(page)
 
   function toLogin() {
@@ -48,33 +36,25 @@ export function createRegister(page: PageRecord) {
     toLogin()
   }
 
-  async function register() {
-    if (state.isLoading) return
-    const problem = passwordFormCheck(state)
-    if (problem) return msg(problem)
-    state.isLoading = true
-    const res = await account.register({
-      mobile: state.mobile,
-      password: state.password,
-      code: state.code,
-      invitation_code: state.invitation_code,
-    })
-    msg(res.msg)
-    if (res.code !== 1) {
-      state.isLoading = false
-      return
-    }
+  const form = createMobileCodeForm(page, {
+    /** `invitation_code`: the invitation code the screen was opened with ('' when none). */
+    fields: { password: '', invitation_code: '', showPassword: false },
+    event: 'register',
+    check: passwordFormCheck,
+    request: (s) => account.register({ mobile: s.mobile, password: s.password, code: s.code, invitation_code: s.invitation_code }),
     // busy until the screen moves on, so the account is not registered twice
-    timer.start(AFTER_SUCCESS_MS, () => {
-      if (returnAfterLoginPending()) void logInAndReturn()
-      else toLogin()
-    })
-  }
+    accepted: () =>
+      timer.start(AFTER_SUCCESS_MS, () => {
+        if (returnAfterLoginPending()) void logInAndReturn()
+        else toLogin()
+      }),
+  })
+  const state = form.state
 
   return defineScreen(Route.register, {
     state,
-    register,
-    getCode: codeButton.getCode,
+    register: form.submit,
+    getCode: form.getCode,
     togglePassword() {
       state.showPassword = !state.showPassword
     },

@@ -8,10 +8,10 @@ import type { PageRecord } from '@/platform'
 import * as catalogue from '@/api/catalogue'
 import { Route, to } from '@/routes'
 import type { BannerRecord } from '@contract'
-import { href, relaunch } from '@/core/navigation'
+import { relaunch } from '@/core/navigation'
 import { isLogin } from '@/core/session'
 import { msg } from '@/core/toast'
-import { bannerTarget } from '@/features/catalogue/banner'
+import { openBanner } from '@/features/catalogue/banner'
 import { createScreenTimer } from '@/core/screenTimer'
 import { createBannerPacing } from '@/features/catalogue/bannerPacing'
 import { defineScreen } from '@/core/screen'
@@ -44,9 +44,7 @@ export function createWelcome(page: PageRecord) {
   }
 
   function tapBanner(banner: BannerRecord) {
-    const target = bannerTarget(banner)
-    if (target) href(target)
-    else skip()
+    if (!openBanner(banner)) skip()
   }
 
   function skip() {

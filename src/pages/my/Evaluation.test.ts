@@ -1,30 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fail, ok, useTestPlatform, type TestPlatform } from '@/testing'
-import { configure } from '@/config'
+import { fail, ok, type TestPlatform, answerUploads, type HeldUploads, useShopPlatform } from '@/testing'
 import { Route } from '@/routes'
 import { BACK_AFTER_REVIEW_MS, createEvaluation, INCOMPLETE, type Evaluation } from './Evaluation'
 import { createOrder } from './order'
 import { orderComment, orderDetail, orderLists } from '@contract/order'
-import { commonUpload } from '@contract/upload'
 
 const goods = (id: number) => ({ id, goods_id: 20 + id, goods_name: `商品${id}`, image: '', sku_name: '白色', price: '1.00', number: 1, freight_price: '0', total_price: '1.00' })
 
 let p: TestPlatform
-let holds: Map<string, (v: unknown) => void>
+let holds: HeldUploads
 beforeEach(() => {
   vi.useFakeTimers()
-  p = useTestPlatform({ screens: { [Route.evaluation]: createEvaluation, [Route.order]: createOrder }, baseUrl: 'https://shop.example/' })
-  configure({ apiBaseUrl: 'https://shop.example/' })
-  p.storage.set('token', 'tok')
+  p = useShopPlatform({ [Route.evaluation]: createEvaluation, [Route.order]: createOrder })
   p.answer(orderDetail, ok({ id: 9, status: 4, orderGoods: [goods(1), goods(2)] }))
   p.answer(orderComment, ok(null, '评价成功'))
   p.answer(orderLists, ok({ data: [], last_page: 1 }))
-  holds = new Map()
-  p.answer(commonUpload, (req) => {
-    const file = String(req.json.file)
-    if (file.startsWith('slow')) return new Promise((resolve) => holds.set(file, resolve))
-    return ok({ fullurl: `https://shop.example/uploads/${file}.png` })
-  })
+  holds = answerUploads(p)
 })
 afterEach(() => vi.useRealTimers())
 

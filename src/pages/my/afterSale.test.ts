@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ok, useTestPlatform, type TestPlatform } from '@/testing'
-import { configure } from '@/config'
+import { ok, type TestPlatform, useShopPlatform } from '@/testing'
 import { Route } from '@/routes'
 import { flagRefresh } from '@/core/inbox'
 import { CASE_LIST_LABELS } from '@/features/orders/status'
@@ -12,9 +11,7 @@ const row = (id: number, status: number) => ({ id, out_trade_no: `NO${id}`, stat
 let p: TestPlatform
 beforeEach(() => {
   vi.useFakeTimers()
-  p = useTestPlatform({ screens: { [Route.afterSale]: createAfterSale }, baseUrl: 'https://shop.example/' })
-  configure({ apiBaseUrl: 'https://shop.example/' })
-  p.storage.set('token', 'tok')
+  p = useShopPlatform({ [Route.afterSale]: createAfterSale })
   p.answer(afterSaleLists, (req) => ok({ data: req.json.page === 1 ? [row(1, 1), row(2, 8)] : [row(3, 11)], last_page: 2 }))
 })
 afterEach(() => vi.useRealTimers())

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fail, ok, useTestPlatform, type TestPlatform } from '@/testing'
+import { fail, ok, useTestPlatform, type TestPlatform, answerUploads, type HeldUploads } from '@/testing'
 import { configure } from '@/config'
 import { Route, to } from '@/routes'
 import { PAY_FAILED } from '@/features/payment/run'
@@ -11,14 +11,13 @@ import { createRecharge, type Recharge } from './recharge'
 import { userGetUserInfo } from '@contract/user'
 import { configPayment, configRecharge, rechargeAlipayPayment, rechargeWechatPayment, walletLists, walletRecharge } from '@contract/wallet'
 import { offlinePayInfo } from '@contract/pay'
-import { commonUpload } from '@contract/upload'
 
 const BANK = { payment_name: '禾岚电器', bank_account: '6222 0001', bank_name: '工商银行', bank: '文三路支行' }
 const WECHAT_PARAMS = { appid: 'wx1', partnerid: 'p', prepayid: 'pre1', package: 'Sign=WXPay', noncestr: 'n', timestamp: '1' }
 
 let p: TestPlatform
 /** Upload replies held back by the test, by picture path. */
-let holds: Map<string, (body: unknown) => void>
+let holds: HeldUploads
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -37,12 +36,7 @@ beforeEach(() => {
   p.answer(rechargeWechatPayment, ok(JSON.stringify(WECHAT_PARAMS)))
   p.answer(rechargeAlipayPayment, ok('app_id=sandbox&biz_content=x'))
   p.answer(walletRecharge, ok(null, '提交成功，请等待审核'))
-  holds = new Map()
-  p.answer(commonUpload, (req) => {
-    const file = String(req.json.file)
-    if (file.startsWith('slow')) return new Promise((resolve) => holds.set(file, resolve))
-    return ok({ fullurl: `https://shop.example/uploads/${file}.png` })
-  })
+  holds = answerUploads(p)
 })
 afterEach(() => vi.useRealTimers())
 

@@ -5,7 +5,7 @@ import { Route } from '@/routes'
 import { defineScreen } from '@/core/screen'
 import { $lookImg } from '@/core/app'
 import { asFields, asNumber, asText } from '@/core/read'
-import { CHANNEL_NAMES, createDetail, reviewBar, reviewProgress } from '@/features/wallet/records'
+import { CHANNEL_NAMES, createDetail, reviewBar, reviewProgress, type ReviewRow } from '@/features/wallet/records'
 
 /** A recharge record, read: its texts, its review state, the receiving account and the proofs. */
 export type RechargeView = Texts<RechargeRecord, 'pay_type' | 'reason' | 'money' | 'create_time' | 'out_trade_no'> & {
@@ -44,6 +44,16 @@ export function createRechargeDetail() {
     progress: () => reviewProgress(state.record?.status ?? 0, '充值完成'),
     channel: () => CHANNEL_NAMES[state.record?.pay_type ?? ''] ?? '',
     bar: () => (state.record ? reviewBar(state.record.status, '等待确认付款信息') : ''),
+    /** The rows of "收款账户", the shop's account a transfer goes to. */
+    paymentRows(): ReviewRow[] {
+      const p = state.record?.payment
+      return p ? [['收款人', p.payment_name], ['银行账号', p.bank_account], ['银行名称', p.bank_name], ['开户行地址', p.bank]] : []
+    },
+    /** The rows of "充值信息". */
+    infoRows(): ReviewRow[] {
+      const r = state.record
+      return r ? [['充值金额', r.money], ['充值渠道', CHANNEL_NAMES[r.pay_type] ?? ''], ['提交时间', r.create_time], ['充值单号', r.out_trade_no]] : []
+    },
     lookImg(index: number) {
       if (state.record) $lookImg(state.record.images, index)
     },

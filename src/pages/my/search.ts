@@ -3,51 +3,18 @@
  * search history. Choosing a keyword records it and replaces this screen
  * by the results.
  */
-import { reactive } from 'vue'
 import type { PageRecord } from '@/platform'
-import { goods } from '@/api'
 import { Route, to } from '@/routes'
-import { redirect } from '@/core/navigation'
-import { msg } from '@/core/toast'
-import { clearHistory, ORDER_HISTORY_KEY, readHistory, recordOrderKeyword } from '@/features/catalogue/searchHistory'
-import { defineScreen } from '@/core/screen'
+import { ORDER_HISTORY_KEY, recordOrderKeyword } from '@/features/catalogue/searchHistory'
+import { createSearchStart } from '@/features/catalogue/searchScreens'
 
-export const CLEARED_TOAST = '清空历史搜索记录'
+export { CLEARED_TOAST } from '@/features/catalogue/searchScreens'
 export const NO_HISTORY_LINE = '暂无数据历史搜索 ~'
 
 export function createOrderSearch(_page: PageRecord) {
-  const state = reactive({
-    list: [] as string[],
-    historyList: [] as string[],
-    loaded: false,
-  })
-
-  async function getKeywords() {
-    const res = await goods.keywords()
-    state.loaded = true
-    if (res.code === 1) state.list = res.data ?? []
-    else msg(res.msg)
-  }
-
-  return defineScreen(Route.orderSearch, {
-    state,
-    choose(keyword: string) {
-      const text = keyword.trim()
-      if (!text) return
-      recordOrderKeyword(text)
-      redirect(to(Route.orderSearchList, { name: text }))
-    },
-    clearHistory() {
-      clearHistory(ORDER_HISTORY_KEY)
-      state.historyList = []
-      msg(CLEARED_TOAST)
-    },
-    onLoad() {
-      void getKeywords()
-    },
-    onShow() {
-      state.historyList = readHistory(ORDER_HISTORY_KEY)
-    },
+  return createSearchStart(Route.orderSearch, (keyword) => to(Route.orderSearchList, { name: keyword }), {
+    key: ORDER_HISTORY_KEY,
+    record: recordOrderKeyword,
   })
 }
 

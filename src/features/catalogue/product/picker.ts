@@ -15,7 +15,7 @@ import { $lookImg } from '@/core/app'
 import { asNumber } from '@/core/read'
 import type { GoodsRecord } from '@/api/goodsRecord'
 import { choiceOf, chooseValue, firstChoice, skuName, stepperMax, stockShort, type CheckedSpec, type SkuRecord, type SpecChoice, type SpecGroup } from '@/api/sku'
-import { buyNowLine, buyNowUrl } from '@/features/checkout/orderHandoff'
+import { buyNowLine, buyNowUrl } from '@/features/checkout/handoff'
 import { addToCart, cartEntry } from '@/features/catalogue/addCart'
 import { referralPidFor } from '@/features/catalogue/referral'
 

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fail, ok, useTestPlatform, type TestPlatform } from '@/testing'
-import { configure } from '@/config'
+import { fail, ok, type TestPlatform, useShopPlatform } from '@/testing'
 import { Route } from '@/routes'
 import { decodeJsonParam } from '@/core/read'
 import { timeFormat } from '@/core/text'
@@ -40,9 +39,7 @@ const CASE = {
 let p: TestPlatform
 beforeEach(() => {
   vi.useFakeTimers()
-  p = useTestPlatform({ screens: { [Route.afterDetail]: createAfterDetail, [Route.editExpress]: createEditExpress, [Route.afterSale]: createAfterSale }, baseUrl: 'https://shop.example/' })
-  configure({ apiBaseUrl: 'https://shop.example/' })
-  p.storage.set('token', 'tok')
+  p = useShopPlatform({ [Route.afterDetail]: createAfterDetail, [Route.editExpress]: createEditExpress, [Route.afterSale]: createAfterSale })
   p.storage.set('userinfo', { id: 7, nickname: '小王', mobile: '13800000001' })
   p.answer(afterSaleDetail, ok(CASE))
   p.answer(afterSaleCancel, ok(null, '撤销成功'))

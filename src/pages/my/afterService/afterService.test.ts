@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fail, ok, useTestPlatform, type TestPlatform } from '@/testing'
+import { fail, ok, useTestPlatform, type TestPlatform, answerUploads } from '@/testing'
 import { configure } from '@/config'
 import { Route, to } from '@/routes'
 import { readHandoff } from '@/features/orders/detail'
@@ -7,7 +7,6 @@ import { createAfterService, type AfterService } from './afterService'
 import { createExchangeGoods, NEED_DESCRIPTION, NEED_REASON, SHEET_CLOSE_MS, type ExchangeGoods } from './exchangeGoods'
 import { createAfterDetail } from './afterDetail'
 import { afterSaleApply, afterSaleDetail } from '@contract/afterSale'
-import { commonUpload } from '@contract/upload'
 
 const LINE = { image: 'https://shop.example/1.jpg', goods_name: '空调', sku_name: '白色', number: 3, price: '19.90', total_price: '59.70' }
 
@@ -22,10 +21,7 @@ beforeEach(() => {
   p.storage.set('token', 'tok')
   p.answer(afterSaleApply, ok({ id: 3 }, '申请成功'))
   p.answer(afterSaleDetail, ok({ id: 8, status: 3, refund_type: 2, orderstatus: 3, ...LINE, order_goods_id: 41 }))
-  p.answer(commonUpload, (req) => {
-    const file = String(req.json.file)
-    return file.startsWith('slow') ? new Promise(() => undefined) : ok({ fullurl: `https://shop.example/uploads/${file}.png` })
-  })
+  answerUploads(p)
 })
 afterEach(() => vi.useRealTimers())
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { splitUrl } from '@/platform/pageStack'
-import { buyNowLine, buyNowUrl, readHandoff } from './orderHandoff'
+import { buyNowLine, buyNowUrl, readHandoff } from './handoff'
 import { addCartFields, cartEntry } from '@/features/catalogue/addCart'
 import { readGoods } from '@/api/goodsRecord'
 import { readSku } from '@/api/sku'

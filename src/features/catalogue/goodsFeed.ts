@@ -1,0 +1,39 @@
+/**
+ * The goods screens with a best-seller strip above a paged goods list (the
+ * discover tab, a category and a sub-category): the state they share and
+ * the strip's loader, which keeps only the latest reply.
+ */
+import type { Envelope } from '@contract'
+import type { PageRecord } from '@/platform'
+import { latestRequest } from '@/core/latest'
+import type { CardRow } from './goodslist'
+import { readStrip, type StripItem } from './salesStrip'
+
+/** The state fields of a goods feed, as a screen's state starts with them. */
+export function goodsFeedFields() {
+  return {
+    keywords: '',
+    userType: 1,
+    salesList: [] as StripItem[],
+    goodsList: [] as CardRow[],
+    page: 1,
+    empty: false,
+    /** The first page came (or was refused): the skeleton gives way. */
+    loaded: false,
+    scrollTop: 0,
+  }
+}
+
+type FeedState = ReturnType<typeof goodsFeedFields>
+
+/** Loads the strip into `salesList` at the member's prices (`inData` as `readStrip` takes it). */
+export function stripLoader<T>(page: PageRecord, state: FeedState, fetch: () => Promise<Envelope<T>>, inData?: boolean) {
+  return latestRequest(page, fetch, (data) => (state.salesList = readStrip(data, state.userType, inData)))
+}
+
+/** The screen's scroll hook: the back-to-top button follows `scrollTop`. */
+export function followScroll(state: { scrollTop: number }) {
+  return (event: { scrollTop: number }) => {
+    state.scrollTop = event.scrollTop
+  }
+}
