@@ -3,7 +3,7 @@ import { dealerDesk } from '../dealer/console.ts'
 import { orderDesk } from '../order/console.ts'
 import { transferReview } from '../pay/console.ts'
 import { rechargeReview, withdrawalReview } from '../wallet/console.ts'
-import type { ConsoleSection } from './section.ts'
+import type { ConsoleSection } from '../http/consoleSection.ts'
 
 /** The console's sections, in the order shown; each domain adds its own here. */
 export const CONSOLE_SECTIONS: ConsoleSection[] = [transferReview, orderDesk, afterSaleDesk, rechargeReview, withdrawalReview, dealerDesk]

@@ -1,21 +1,12 @@
 import type { Db } from '../db/open.ts'
-import type { ConsoleSection } from '../console/section.ts'
-import { escapeHtml } from '../console/page.ts'
+import type { ConsoleSection } from '../http/consoleSection.ts'
+import { escapeHtml, proofPictures } from '../http/consolePage.ts'
 import { formatMoney } from '../format/money.ts'
 import { timeText } from '../format/timeText.ts'
 import { idOf } from '../http/params.ts'
 import { MAX_REASON_LENGTH, MSG_CONFIRMED, MSG_NEED_REASON, MSG_NO_SUCH_TRANSFER, MSG_REJECTED } from './rules.ts'
 import { confirmTransfer, pendingTransfers, rejectTransfer } from './store.ts'
 import { DEALER_ORDER, MEMBER_ORDER, type PayableSubject } from './subjects.ts'
-
-/** The proof pictures of a submission (stored paths joined by ","), each linked to its full size. */
-export function proofPictures(images: string): string {
-  return images
-    .split(',')
-    .filter(Boolean)
-    .map((path, i) => `<a href="${escapeHtml(path)}" target="_blank" rel="noopener"><img src="${escapeHtml(path)}" alt="凭证${i + 1}"></a>`)
-    .join('')
-}
 
 type Action = ConsoleSection['actions'][string]
 
