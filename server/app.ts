@@ -32,7 +32,7 @@ import { Sessions } from './token/store.ts'
 import { uploadRoutes } from './upload/routes.ts'
 import { userRoutes } from './user/routes.ts'
 import { HashQueue } from './user/passwords.ts'
-import { LoginThrottle } from './user/store.ts'
+import { findUserById, LoginThrottle } from './user/store.ts'
 import { createLimits } from './limits/index.ts'
 import { walletRoutes } from './wallet/routes.ts'
 import { webRoutes } from './web/routes.ts'
@@ -63,6 +63,7 @@ export function createApp(config: Config, options: AppOptions = {}): ShopApp {
     db,
     now,
     sessions: new Sessions(db, now, config.tokenTtlDays, config.sessionsPerMember),
+    findUser: (id) => findUserById(db, id),
     loginThrottle: new LoginThrottle(db, now, {
       failuresPerNumber: config.loginFailuresPerNumber,
       windowMs: config.loginWindowMinutes * 60 * 1000,

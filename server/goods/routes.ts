@@ -13,6 +13,7 @@ import { publicBase } from '../http/urls.ts'
 import { checked, checkParams, refuse, Refusal } from '../http/validate.ts'
 import { referrerOfVisit } from '../referral/store.ts'
 import { defaultAddress } from '../user/store.ts'
+import { isFavourite, removeFavourites, toggleFavourite } from '../user/favourites.ts'
 import { orderGoodsIds } from '../order/store.ts'
 import { cardRow, detailRecord, readFavouriteIds, readKeywords, readLevel, readOrder, stripRow } from './rules.ts'
 import { pictureSize } from '../upload/pictureSizes.ts'
@@ -25,9 +26,6 @@ import {
   goodsSkus,
   goodsOptions,
   hotKeywords,
-  isFavourite,
-  removeFavourites,
-  toggleFavourite,
   topCategoryOf,
   type GoodsFilter,
   type ListOrder,
