@@ -2,7 +2,7 @@ import { Hono, type Context, type MiddlewareHandler } from 'hono'
 import type { LogisticsRecord, SubmitReply } from '../../contract/index.ts'
 import type { AppEnv, Shop } from '../context.ts'
 import { deleteLinesForm, updateLineForm } from '../cart/rules.ts'
-import { MSG_ADDED, MSG_DELETED, MSG_ORDERED } from '../cart/routes.ts'
+import { MSG_ADDED, MSG_DELETED, MSG_ORDERED } from '../cart/rules.ts'
 import { freightOfGoods } from '../goods/store.ts'
 import { createGuards, currentMember } from '../http/auth.ts'
 import { fail, ok } from '../http/envelope.ts'
@@ -11,7 +11,7 @@ import { publicBase } from '../http/urls.ts'
 import { checked, checkParams } from '../http/validate.ts'
 import { addCartForm } from '../cart/rules.ts'
 import { idOf, paramId } from '../http/params.ts'
-import { dealerOrderPayRoutes } from '../pay/routes.ts'
+import { dealerOrderPayRoutes } from './payment.ts'
 import {
   catalogueRow,
   dealerBuyForm,

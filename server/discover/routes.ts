@@ -1,6 +1,6 @@
 import { Hono } from 'hono'
 import type { AppEnv, Shop } from '../context.ts'
-import { replyGoodsPage, stripRows } from '../goods/routes.ts'
+import { replyGoodsPage, stripRows } from '../goods/handlers.ts'
 import { readKeywords } from '../goods/rules.ts'
 import { createGuards } from '../http/auth.ts'
 import { ok } from '../http/envelope.ts'

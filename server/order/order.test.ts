@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { MSG_STOCK } from '../cart/store.ts'
 import { MSG_NOT_LOGGED_IN } from '../http/envelope.ts'
 import { cents, createLoggedInShop, DAY_MS, type DemoRole } from '../testing/harness.ts'
-import { MSG_ORDERED } from '../cart/routes.ts'
+import { MSG_ORDERED } from '../cart/rules.ts'
 import { MSG_BAD_COUPON, MSG_NO_ADDRESS, RESUBMIT_WINDOW_MS } from './rules.ts'
 import { MSG_ADDRESS_FIXED, MSG_NO_SUCH_ORDER, MSG_NOT_IN_CART } from './store.ts'
 

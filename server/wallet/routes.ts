@@ -7,7 +7,7 @@ import { fail, MSG_BAD_PARAMS, ok } from '../http/envelope.ts'
 import { paramId, paramInt, paramText, READ_METHODS, readParams, type Params } from '../http/params.ts'
 import { publicBase } from '../http/urls.ts'
 import { checked, checkParams, refuse, type ParamsCheck } from '../http/validate.ts'
-import { uploadedPath } from '../pay/routes.ts'
+import { uploadedPath } from '../upload/store.ts'
 import { alipayOrderString, MSG_BAD_PROOF, MSG_NO_PROOF, MSG_NO_PROVIDER, SHOP_BANK_ACCOUNT, wechatParams } from '../pay/rules.ts'
 import { openRechargeIntent } from '../pay/store.ts'
 import {
