@@ -6,7 +6,8 @@ import { timeText } from '../format/timeText.ts'
 import { idOf } from '../http/params.ts'
 import { EXPRESS_FIELDS, parcelFields, readExpress, readParcelUpdate } from '../order/console.ts'
 import { MSG_NEED_EXPRESS, PARCEL_STATES } from '../order/rules.ts'
-import { dealerTransfers } from '../pay/console.ts'
+import { transferReviewOf } from '../pay/console.ts'
+import { DEALER_ORDER } from './payable.ts'
 import { MAX_SALE_REMARKS, SALES_TYPES, USER_TYPE_DEALER } from './rules.ts'
 import {
   addDealerTrack,
@@ -23,6 +24,13 @@ import {
   MSG_NOT_SHIPPABLE,
   MSG_NOT_TRACKABLE,
 } from './store.ts'
+
+/** The bank transfers paying dealer orders, which the dealer desk shows among its work. */
+const dealerTransfers = transferReviewOf(DEALER_ORDER, {
+  who: '经销商',
+  empty: '暂无待审核的经销商付款',
+  names: { confirm: 'confirmTransfer', reject: 'rejectTransfer' },
+})
 
 const field = (form: Record<string, string>, name: string, max = 40) => (form[name] ?? '').trim().slice(0, max)
 

@@ -2,7 +2,7 @@ import { Hono } from 'hono'
 import type { AppEnv, Shop } from '../context.ts'
 import { READ_METHODS } from '../http/params.ts'
 import { paymentHandlers } from '../pay/handlers.ts'
-import { DEALER_ORDER } from '../pay/subjects.ts'
+import { DEALER_ORDER } from './payable.ts'
 
 /**
  * Paying a dealer order (mounted by the dealer order routes under

@@ -6,7 +6,7 @@ import { timeText } from '../format/timeText.ts'
 import { idOf } from '../http/params.ts'
 import { MAX_REASON_LENGTH, MSG_CONFIRMED, MSG_NEED_REASON, MSG_NO_SUCH_TRANSFER, MSG_REJECTED } from './rules.ts'
 import { confirmTransfer, pendingTransfers, rejectTransfer } from './store.ts'
-import { DEALER_ORDER, MEMBER_ORDER, type PayableSubject } from './subjects.ts'
+import { MEMBER_ORDER, type PayableSubject } from './subjects.ts'
 
 type Action = ConsoleSection['actions'][string]
 
@@ -63,12 +63,6 @@ export function transferReviewOf(
 
 const memberTransfers = transferReviewOf(MEMBER_ORDER, { who: '会员', empty: '暂无待审核的付款', names: { confirm: 'confirm', reject: 'reject' } })
 
-/** The dealer desk shows these among its work. */
-export const dealerTransfers = transferReviewOf(DEALER_ORDER, {
-  who: '经销商',
-  empty: '暂无待审核的经销商付款',
-  names: { confirm: 'confirmTransfer', reject: 'rejectTransfer' },
-})
 
 /** The console's review of the members' bank transfers. */
 export const transferReview: ConsoleSection = {
