@@ -96,3 +96,26 @@ describe('the server domains', () => {
     expect(wrong).toEqual([])
   })
 })
+
+/** Tables more than one domain writes, each by its own columns. */
+const SHARED_TABLES: Record<string, string[]> = {
+  // the record itself; the invitation counts of the referral chain; the balance beside its ledger
+  users: ['member', 'user', 'wallet'],
+}
+
+describe('the owners of the tables', () => {
+  it('only the owning domain writes a table', () => {
+    const writers = new Map<string, Set<string>>()
+    for (const file of files.filter((file) => !['seed', 'testing', 'db'].includes(domainOf(file)))) {
+      for (const [, table] of readFileSync(join(server, file), 'utf8').matchAll(/\b(?:INSERT (?:OR \w+ )?INTO|UPDATE|DELETE FROM)\s+([a-z_]+)\b/g)) {
+        if (!writers.has(table!)) writers.set(table!, new Set())
+        writers.get(table!)!.add(domainOf(file))
+      }
+    }
+    const shared = [...writers]
+      .map(([table, domains]) => [table, [...domains].sort()] as const)
+      .filter(([table, domains]) => domains.length > 1 && JSON.stringify(domains) !== JSON.stringify(SHARED_TABLES[table]))
+      .map(([table, domains]) => `${table}: ${domains.join(', ')}`)
+    expect(shared).toEqual([])
+  })
+})
