@@ -9,21 +9,10 @@ import { MSG_NEED_EXPRESS, PARCEL_STATES } from '../order/rules.ts'
 import { transferReviewOf } from '../pay/console.ts'
 import { DEALER_ORDER } from './payable.ts'
 import { MAX_SALE_REMARKS, SALES_TYPES, USER_TYPE_DEALER } from './rules.ts'
-import {
-  addDealerTrack,
-  ordersAwaitingShipment,
-  recordSale,
-  reviewReturn,
-  salesAwaitingShipment,
-  shipDealerOrder,
-  shippedDealerOrders,
-  shipSale,
-  waitingReturns,
-  MSG_NO_SUCH_RETURN,
-  MSG_NO_SUCH_SALE,
-  MSG_NOT_SHIPPABLE,
-  MSG_NOT_TRACKABLE,
-} from './store.ts'
+import { addDealerTrack, ordersAwaitingShipment, shipDealerOrder, shippedDealerOrders } from './orders.ts'
+import { MSG_NO_SUCH_RETURN, MSG_NO_SUCH_SALE, MSG_NOT_SHIPPABLE, MSG_NOT_TRACKABLE } from './rules.ts'
+import { recordSale, salesAwaitingShipment, shipSale } from './sales.ts'
+import { reviewReturn, waitingReturns } from './stock.ts'
 
 /** The bank transfers paying dealer orders, which the dealer desk shows among its work. */
 const dealerTransfers = transferReviewOf(DEALER_ORDER, {

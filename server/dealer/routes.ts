@@ -29,27 +29,11 @@ import {
   stockRow,
   USER_TYPE_DEALER,
 } from './rules.ts'
-import {
-  addToDealerCart,
-  cancelDealerOrder,
-  catalogueCategories,
-  cataloguePage,
-  changeDealerCartLine,
-  confirmDealerOrder,
-  dealerCartPage,
-  dealerOrderPage,
-  dealerParcel,
-  deleteDealerCartLines,
-  findDealerOrder,
-  MSG_NO_SUCH_ORDER,
-  MSG_NO_SUCH_SALE,
-  placeDealerOrder,
-  requestStockReturn,
-  saleOf,
-  salesPage,
-  stockCategories,
-  stockPage,
-} from './store.ts'
+import { addToDealerCart, changeDealerCartLine, dealerCartPage, deleteDealerCartLines } from './cart.ts'
+import { cancelDealerOrder, confirmDealerOrder, dealerOrderPage, dealerParcel, findDealerOrder, placeDealerOrder } from './orders.ts'
+import { MSG_NO_SUCH_ORDER, MSG_NO_SUCH_SALE } from './rules.ts'
+import { saleOf, salesPage } from './sales.ts'
+import { catalogueCategories, cataloguePage, requestStockReturn, stockCategories, stockPage } from './stock.ts'
 
 export const MSG_CANCELLED = '取消成功'
 export const MSG_RECEIVED = '确认收货成功'
