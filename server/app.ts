@@ -1,16 +1,17 @@
 import { Hono } from 'hono'
 import { cors } from 'hono/cors'
 import { addressRoutes } from './address/routes.ts'
-import { afterSaleRoutes, returnAddressRoutes } from './afterSale/routes.ts'
+import { afterSaleRoutes } from './afterSale/routes.ts'
 import { appUpdateRoutes } from './appUpdate/routes.ts'
 import { cartRoutes } from './cart/routes.ts'
 import { categoryRoutes } from './category/routes.ts'
 import { chatRoutes } from './chat/routes.ts'
 import { commentRoutes } from './comment/routes.ts'
 import type { Config } from './config.ts'
+import { configRoutes } from './config/routes.ts'
 import type { AppEnv, Shop } from './context.ts'
 import { consoleRoutes } from './console/routes.ts'
-import { couponRoutes, heldCouponRoutes } from './coupon/routes.ts'
+import { couponRoutes } from './coupon/routes.ts'
 import { openDatabase, type Db } from './db/open.ts'
 import { dealerOrderRoutes, dealerRoutes, productRoutes } from './dealer/routes.ts'
 import { discoverRoutes } from './discover/routes.ts'
@@ -121,8 +122,7 @@ export function createApp(config: Config, options: AppOptions = {}): ShopApp {
   app.route('/api/message', messageRoutes(shop))
   app.route('/api/user_center', memberRoutes(shop))
   const appUpdate = appUpdateRoutes(shop)
-  app.route('/api/config', appUpdate.config)
-  app.route('/api/config', returnAddressRoutes())
+  app.route('/api/config', configRoutes(shop))
   app.route('/api/after_sale', afterSaleRoutes(shop))
   app.route('/downloads', appUpdate.packages)
   const pay = payRoutes(shop)
@@ -130,14 +130,12 @@ export function createApp(config: Config, options: AppOptions = {}): ShopApp {
   app.route('/api/wechat', pay.wechat)
   app.route('/api/alipay', pay.alipay)
   app.route('/api/offline', pay.offline)
-  app.route('/api/user_center', heldCouponRoutes(shop))
   const wallet = walletRoutes(shop)
   app.route('/api/wallet', wallet.wallet)
   app.route('/api/withdraw', wallet.withdraw)
   app.route('/api/account', wallet.account)
   app.route('/api/recharge_wechat', wallet.rechargeWechat)
   app.route('/api/recharge_alipay', wallet.rechargeAlipay)
-  app.route('/api/config', wallet.config)
   if (config.paySandbox) app.route('/sandbox/pay', sandboxRoutes(shop))
   const consoleToken = config.shopConsole ? randomBytes(18).toString('base64url') : null
   if (consoleToken) app.route('/console', consoleRoutes(shop, consoleToken))

@@ -89,6 +89,11 @@ describe('the server domains', () => {
     expect(cycles).toEqual([])
   })
 
+  it('each URL prefix is mounted once, by the domain that owns it', () => {
+    const mounts = [...readFileSync(join(server, 'app.ts'), 'utf8').matchAll(/app\.route\('([^']+)'/g)].map(([, prefix]) => prefix)
+    expect(mounts.filter((prefix, i) => mounts.indexOf(prefix) !== i)).toEqual([])
+  })
+
   it('a route file never imports another domain\'s routes', () => {
     const wrong = edges
       .filter(({ from, to }) => domainOf(from) !== domainOf(to) && isRoutes(to) && domainOf(from) !== 'testing')

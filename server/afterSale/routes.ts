@@ -1,12 +1,12 @@
 import { Hono } from 'hono'
-import type { Paged, CaseRow, ReturnAddress } from '../../contract/index.ts'
+import type { Paged, CaseRow } from '../../contract/index.ts'
 import type { AppEnv, Shop } from '../context.ts'
 import { createGuards, currentMember } from '../http/auth.ts'
 import { fail, ok } from '../http/envelope.ts'
 import { paramId, paramInt, paramText, READ_METHODS, readParams } from '../http/params.ts'
 import { publicBase } from '../http/urls.ts'
 import { checked, checkParams } from '../http/validate.ts'
-import { applyForm, caseListRow, caseRecord, COURIERS, MSG_APPLIED, MSG_NO_SUCH_CASE, MSG_PARCEL_REPORTED, MSG_WITHDRAWN, RETURN_ADDRESS } from './rules.ts'
+import { applyForm, caseListRow, caseRecord, COURIERS, MSG_APPLIED, MSG_NO_SUCH_CASE, MSG_PARCEL_REPORTED, MSG_WITHDRAWN } from './rules.ts'
 import { MSG_FOREIGN_PICTURE } from '../upload/rules.ts'
 import { shopPicturePaths } from '../upload/store.ts'
 import { applyCase, casePage, findCase, reportParcel, withdrawCase } from './store.ts'
@@ -57,12 +57,5 @@ export function afterSaleRoutes(shop: Shop): Hono<AppEnv> {
     return result.ok ? ok(c, null, MSG_PARCEL_REPORTED) : fail(c, result.msg)
   })
 
-  return routes
-}
-
-/** `api/config/returnGoods` (under the shop settings' prefix): where returned goods go. */
-export function returnAddressRoutes(): Hono<AppEnv> {
-  const routes = new Hono<AppEnv>()
-  routes.on(READ_METHODS, '/returnGoods', (c) => ok(c, RETURN_ADDRESS satisfies ReturnAddress))
   return routes
 }

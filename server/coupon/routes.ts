@@ -5,7 +5,7 @@ import { fail, MSG_BAD_PARAMS, ok } from '../http/envelope.ts'
 import { cheapestPieces } from '../goods/store.ts'
 import { idOf, paramId, paramInt, paramText, READ_METHODS, readParams } from '../http/params.ts'
 import { couponFits, couponRecord, orderCouponRecord } from './rules.ts'
-import { couponCentrePage, heldCouponsPage, receiveCoupon, usableCoupons, type HeldState } from './store.ts'
+import { couponCentrePage, receiveCoupon, usableCoupons } from './store.ts'
 
 export const MSG_RECEIVED = '领取成功'
 
@@ -47,16 +47,4 @@ export function couponRoutes(shop: Shop): Hono<AppEnv> {
   })
 
   return routes
-}
-
-/** `api/user_center/coupon_list`: the member's coupons by `status`, 1 usable, 2 used, 3 expired. */
-export function heldCouponRoutes(shop: Shop): Hono<AppEnv> {
-  const { requireMember } = createGuards(shop)
-  return new Hono<AppEnv>().on(READ_METHODS, '/coupon_list', requireMember, async (c) => {
-    const params = await readParams(c)
-    const status = paramInt(params, 'status', 1)
-    if (status !== 1 && status !== 2 && status !== 3) return fail(c, MSG_BAD_PARAMS)
-    const page = heldCouponsPage(shop.db, currentMember(c).user.id, status as HeldState, shop.now(), paramInt(params, 'page', 1))
-    return ok(c, { ...page, data: page.data.map((row) => ({ ...couponRecord(row), status })) })
-  })
 }

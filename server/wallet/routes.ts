@@ -27,9 +27,7 @@ import {
   MSG_WITHDRAW_SENT,
   payoutAccount,
   rechargeRecord,
-  rechargeSetting,
   withdrawalRecord,
-  withdrawSetting,
   type AccountForm,
 } from './rules.ts'
 import {
@@ -56,8 +54,6 @@ export interface WalletRoutes {
   /** `api/recharge_wechat/*`, `api/recharge_alipay/*`: preparing an app-payment top-up. */
   rechargeWechat: Hono<AppEnv>
   rechargeAlipay: Hono<AppEnv>
-  /** `api/config/{recharge,payment,withdraw}`: the wallet's settings. */
-  config: Hono<AppEnv>
 }
 
 /** The top-up amount `pay_money` or `money`: refused below the minimum. */
@@ -170,10 +166,5 @@ export function walletRoutes(shop: Shop): WalletRoutes {
     return ok(c, alipayOrderString(result.value.ref, cents, '禾岚商城钱包充值', now))
   })
 
-  const config = new Hono<AppEnv>()
-  config.on(READ_METHODS, '/recharge', (c) => ok(c, rechargeSetting()))
-  config.on(READ_METHODS, '/payment', (c) => ok(c, SHOP_BANK_ACCOUNT))
-  config.on(READ_METHODS, '/withdraw', (c) => ok(c, withdrawSetting()))
-
-  return { wallet, withdraw, account, rechargeWechat, rechargeAlipay, config }
+  return { wallet, withdraw, account, rechargeWechat, rechargeAlipay }
 }
