@@ -6,7 +6,7 @@ import type { AppEnv, Shop } from '../context.ts'
 import { ok } from '../http/envelope.ts'
 import { READ_METHODS } from '../http/params.ts'
 import { publicBase } from '../http/urls.ts'
-import { SHOP_BANK_ACCOUNT } from '../pay/rules.ts'
+import { SHOP_BANK_ACCOUNT } from '../cashier/rules.ts'
 import { rechargeSetting, withdrawSetting } from '../wallet/rules.ts'
 
 /**

@@ -1,7 +1,7 @@
 import { afterSaleDesk } from '../afterSale/console.ts'
 import { dealerDesk } from '../dealer/console.ts'
 import { orderDesk } from '../order/console.ts'
-import { transferReview } from '../pay/console.ts'
+import { transferReview } from '../cashier/console.ts'
 import { rechargeReview, withdrawalReview } from '../wallet/console.ts'
 import type { ConsoleSection } from '../http/consoleSection.ts'
 

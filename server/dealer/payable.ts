@@ -1,5 +1,5 @@
 import { ORDER_AWAITING_PAYMENT, ORDER_TRANSFER_REJECTED } from '../order/rules.ts'
-import { payableKind } from '../pay/subjects.ts'
+import { payableKind } from '../cashier/subjects.ts'
 import { dealerOrderOf, expireUnpaidDealerOrders, moveDealerOrderStatus, payableDealerOrder, settleDealerOrder } from './orders.ts'
 
 /** A dealer order, as the cashier pays it: from the wallet, by app, or by bank transfer reviewed by the shop. */

@@ -1,8 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { Shop } from '../context.ts'
 import { MSG_ALREADY_PAID, MSG_NO_SUCH_ORDER, MSG_NOT_PAYABLE, MSG_ORDER_CANCELLED, MSG_TRANSFER_UNDER_REVIEW } from '../order/store.ts'
-import { transferReview } from '../pay/console.ts'
-import { MSG_BAD_PROOF, MSG_NEED_REASON, MSG_NO_BALANCE, MSG_NO_PROOF, MSG_NO_TRANSFER, MSG_PAID, MSG_PROOF_SENT } from '../pay/rules.ts'
+import { transferReview } from '../cashier/console.ts'
+import { MSG_BAD_PROOF, MSG_NEED_REASON, MSG_NO_PROOF, MSG_NO_TRANSFER, MSG_PROOF_SENT } from '../cashier/rules.ts'
+import { MSG_NO_BALANCE, MSG_PAID } from '../pay/rules.ts'
 import { createLoggedInShop } from '../testing/harness.ts'
 import { dealerDesk } from './console.ts'
 

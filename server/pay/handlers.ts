@@ -14,14 +14,15 @@ import {
   MSG_NO_PROOF,
   MSG_NO_PROVIDER,
   MSG_NO_TRANSFER,
-  MSG_PAID,
   MSG_PROOF_SENT,
   proofAddresses,
   transferRecord,
   wechatParams,
-} from './rules.ts'
-import { latestTransfer, openIntent, payByWallet, submitTransfer } from './store.ts'
-import { MEMBER_ORDER, type PayableSubject } from './subjects.ts'
+} from '../cashier/rules.ts'
+import { MSG_PAID } from './rules.ts'
+import { latestTransfer, openIntent, submitTransfer } from '../cashier/store.ts'
+import { payByWallet } from './store.ts'
+import { MEMBER_ORDER, type PayableSubject } from '../cashier/subjects.ts'
 
 // The request handlers that pay an order; each kind's routes mount them under their own paths.
 

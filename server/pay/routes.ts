@@ -3,9 +3,9 @@ import type { AppEnv, Shop } from '../context.ts'
 import { createGuards } from '../http/auth.ts'
 import { ok } from '../http/envelope.ts'
 import { READ_METHODS } from '../http/params.ts'
-import { SHOP_BANK_ACCOUNT } from './rules.ts'
+import { SHOP_BANK_ACCOUNT } from '../cashier/rules.ts'
 import { paymentHandlers } from './handlers.ts'
-import { MEMBER_ORDER } from './subjects.ts'
+import { MEMBER_ORDER } from '../cashier/subjects.ts'
 
 export interface PayRoutes {
   /** `api/balance/*`: paying an order from the wallet. */

@@ -8,8 +8,8 @@ import { paramId, paramInt, paramText, READ_METHODS, readParams, type Params } f
 import { publicBase } from '../http/urls.ts'
 import { checked, checkParams, refuse, type ParamsCheck } from '../http/validate.ts'
 import { uploadedPath } from '../upload/store.ts'
-import { alipayOrderString, MSG_BAD_PROOF, MSG_NO_PROOF, MSG_NO_PROVIDER, SHOP_BANK_ACCOUNT, wechatParams } from '../pay/rules.ts'
-import { openRechargeIntent } from '../pay/store.ts'
+import { alipayOrderString, MSG_BAD_PROOF, MSG_NO_PROOF, MSG_NO_PROVIDER, SHOP_BANK_ACCOUNT, wechatParams } from '../cashier/rules.ts'
+import { openRechargeIntent } from './store.ts'
 import {
   accountForm,
   centsOf,

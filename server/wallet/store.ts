@@ -28,6 +28,8 @@ import {
   type RechargeRow,
   type WithdrawalRow,
 } from './rules.ts'
+import type { Provider } from '../cashier/rules.ts'
+import { creditTopUpsBy, openTopUpIntent, type IntentRow } from '../cashier/store.ts'
 
 /** One movement of a member's balance. */
 export interface Movement {
@@ -286,3 +288,13 @@ export function rejectWithdrawal(db: Db, withdrawalId: number, reason: string, n
     moveBalance(db, { userId: row.user_id, change: CHANGE_IN, kind: KIND_WITHDRAWAL, businessId: row.id, cents: row.money_cents, memo: WITHDRAW_RETURN_MEMO, status: REVIEW_REFUSED, now })
   }, { immediate: true })
 }
+
+/**
+ * Prepares an app payment that tops up the member's wallet by `cents`: the
+ * recharge awaiting the provider and the cashier's intent, in one transaction.
+ */
+export function openRechargeIntent(db: Db, userId: number, cents: number, provider: Provider, now: number, authCode?: string): Outcome<IntentRow> {
+  return openTopUpIntent(db, userId, cents, provider, now, authCode, () => openOnlineRecharge(db, userId, provider === 'wxpay' ? 'wechat' : 'alipay', cents, now))
+}
+
+creditTopUpsBy(settleOnlineRecharge)
