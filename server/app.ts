@@ -1,15 +1,16 @@
 import { Hono } from 'hono'
 import { addressRoutes } from './address/routes.ts'
-import { afterSaleRoutes, returnAddressRoutes } from './afterSale/routes.ts'
+import { afterSaleRoutes } from './afterSale/routes.ts'
 import { appUpdateRoutes } from './appUpdate/routes.ts'
 import { cartRoutes } from './cart/routes.ts'
 import { categoryRoutes } from './category/routes.ts'
 import { chatRoutes } from './chat/routes.ts'
 import { commentRoutes } from './comment/routes.ts'
 import type { Config } from './config.ts'
+import { configRoutes } from './config/routes.ts'
 import type { AppEnv, Shop } from './context.ts'
 import { consoleRoutes } from './console/routes.ts'
-import { couponRoutes, heldCouponRoutes } from './coupon/routes.ts'
+import { couponRoutes } from './coupon/routes.ts'
 import { openDatabase, type Db } from './db/open.ts'
 import { dealerOrderRoutes, dealerRoutes, productRoutes } from './dealer/routes.ts'
 import { discoverRoutes } from './discover/routes.ts'
@@ -22,17 +23,17 @@ import { allowedOrigins } from './web/policy.ts'
 import { fail, MSG_NO_SUCH_API, MSG_SERVER_BUSY } from './http/envelope.ts'
 import { memberRoutes } from './member/routes.ts'
 import { messageRoutes } from './message/routes.ts'
-import { expireBefore, startExpiryTimer } from './order/expiry.ts'
+import { expireBefore, startExpiryTimer } from './cashier/expiry.ts'
 import { orderRoutes } from './order/routes.ts'
 import { payRoutes } from './pay/routes.ts'
-import { sandboxRoutes } from './pay/sandbox.ts'
+import { sandboxRoutes } from './cashier/sandbox.ts'
 import { smsRoutes } from './sms/routes.ts'
 import { tokenRoutes } from './token/routes.ts'
 import { Sessions } from './token/store.ts'
 import { uploadRoutes } from './upload/routes.ts'
 import { userRoutes } from './user/routes.ts'
 import { HashQueue } from './user/passwords.ts'
-import { LoginThrottle } from './user/store.ts'
+import { findUserById, LoginThrottle } from './user/store.ts'
 import { createLimits } from './limits/index.ts'
 import { walletRoutes } from './wallet/routes.ts'
 import { webRoutes } from './web/routes.ts'
@@ -63,6 +64,7 @@ export function createApp(config: Config, options: AppOptions = {}): ShopApp {
     db,
     now,
     sessions: new Sessions(db, now, config.tokenTtlDays, config.sessionsPerMember),
+    findUser: (id) => findUserById(db, id),
     loginThrottle: new LoginThrottle(db, now, {
       failuresPerNumber: config.loginFailuresPerNumber,
       windowMs: config.loginWindowMinutes * 60 * 1000,
@@ -124,20 +126,17 @@ export function createApp(config: Config, options: AppOptions = {}): ShopApp {
     ['/api/discover', discoverRoutes(shop)],
     ['/api/message', messageRoutes(shop)],
     ['/api/user_center', memberRoutes(shop)],
-    ['/api/config', appUpdate.config],
-    ['/api/config', returnAddressRoutes()],
+    ['/api/config', configRoutes(shop)],
     ['/api/after_sale', afterSaleRoutes(shop)],
     ['/api/balance', pay.balance],
     ['/api/wechat', pay.wechat],
     ['/api/alipay', pay.alipay],
     ['/api/offline', pay.offline],
-    ['/api/user_center', heldCouponRoutes(shop)],
     ['/api/wallet', wallet.wallet],
     ['/api/withdraw', wallet.withdraw],
     ['/api/account', wallet.account],
     ['/api/recharge_wechat', wallet.rechargeWechat],
     ['/api/recharge_alipay', wallet.rechargeAlipay],
-    ['/api/config', wallet.config],
     ['/api/common', uploads.common],
     ['/api/upload', uploads.members],
   ]

@@ -11,6 +11,8 @@ export interface Shop {
   db: Db
   now: () => number
   sessions: Sessions
+  /** A member's record by id, from the user domain (the request guards read it for a session). */
+  findUser: (id: number) => UserRow | undefined
   loginThrottle: LoginThrottle
   limits: ShopLimits
   /** Every password hash and check goes through it. */

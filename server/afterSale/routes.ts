@@ -1,6 +1,6 @@
 import { Hono } from 'hono'
-import type { CaseRow, Paged, ReturnAddress } from '../../contract/index.ts'
-import { afterSaleApply, afterSaleCancel, afterSaleCouriers, afterSaleDetail, afterSaleLists, afterSaleReturnGoods, configReturnGoods } from '../../contract/afterSale.ts'
+import type { CaseRow, Paged } from '../../contract/index.ts'
+import { afterSaleApply, afterSaleCancel, afterSaleCouriers, afterSaleDetail, afterSaleLists, afterSaleReturnGoods } from '../../contract/afterSale.ts'
 import type { AppEnv, Shop } from '../context.ts'
 import { createGuards, currentMember } from '../http/auth.ts'
 import { fail, ok } from '../http/envelope.ts'
@@ -8,7 +8,7 @@ import { paramId, paramInt, paramText, readParams } from '../http/params.ts'
 import { serve, serveRead } from '../http/serve.ts'
 import { publicBase } from '../http/urls.ts'
 import { checked, checkParams } from '../http/validate.ts'
-import { applyForm, caseListRow, caseRecord, COURIERS, MSG_APPLIED, MSG_NO_SUCH_CASE, MSG_PARCEL_REPORTED, MSG_WITHDRAWN, RETURN_ADDRESS } from './rules.ts'
+import { applyForm, caseListRow, caseRecord, COURIERS, MSG_APPLIED, MSG_NO_SUCH_CASE, MSG_PARCEL_REPORTED, MSG_WITHDRAWN } from './rules.ts'
 import { MSG_FOREIGN_PICTURE } from '../upload/rules.ts'
 import { shopPicturePaths } from '../upload/store.ts'
 import { applyCase, casePage, findCase, reportParcel, withdrawCase } from './store.ts'
@@ -59,12 +59,5 @@ export function afterSaleRoutes(shop: Shop): Hono<AppEnv> {
     return result.ok ? ok(c, null, MSG_PARCEL_REPORTED) : fail(c, result.msg)
   })
 
-  return routes
-}
-
-/** `api/config/returnGoods` (under the shop settings' prefix): where returned goods go. */
-export function returnAddressRoutes(): Hono<AppEnv> {
-  const routes = new Hono<AppEnv>()
-  serveRead(routes, configReturnGoods, (c) => ok(c, RETURN_ADDRESS satisfies ReturnAddress))
   return routes
 }

@@ -6,7 +6,7 @@ import { hasUnsafeCharacters, MSG_BAD_CHARACTERS } from '../http/validate.ts'
 import { putBackStock } from '../goods/store.ts'
 import { moveOrderStatus, orderPaidShares } from '../order/store.ts'
 import { ORDER_CLOSED, ORDER_IN_AFTER_SALES } from '../order/rules.ts'
-import { creditWallet } from '../pay/store.ts'
+import { creditWallet } from '../wallet/store.ts'
 import {
   CASE_APPLIED,
   CASE_APPROVED,

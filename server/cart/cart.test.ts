@@ -3,7 +3,7 @@ import { createLoggedInShop, type DemoRole } from '../testing/harness.ts'
 import { MSG_NOT_LOGGED_IN } from '../http/envelope.ts'
 import { MSG_BAD_ENTRY } from './rules.ts'
 import { MSG_GONE, MSG_LEAST_ONE, MSG_NO_SUCH_LINE, MSG_STOCK } from './store.ts'
-import { MSG_ADDED } from './routes.ts'
+import { MSG_ADDED } from './rules.ts'
 import { cartDelete, cartLists, cartUpdate } from '../../contract/order.ts'
 import { goodsDetail } from '../../contract/goods.ts'
 

@@ -12,12 +12,8 @@ import { publicBase } from '../http/urls.ts'
 import { checked, checkParams } from '../http/validate.ts'
 import { cartOrderForm } from '../order/rules.ts'
 import { placeOrder } from '../order/store.ts'
-import { addCartForm, cartRow, deleteLinesForm, freightForm, updateLineForm } from './rules.ts'
+import { addCartForm, cartRow, deleteLinesForm, freightForm, MSG_ADDED, MSG_DELETED, MSG_ORDERED, updateLineForm } from './rules.ts'
 import { addToCart, cartPage, changeLineNumber, deleteCartLines } from './store.ts'
-
-export const MSG_ADDED = '添加成功'
-export const MSG_DELETED = '删除成功'
-export const MSG_ORDERED = '下单成功'
 
 /**
  * `api/cart/*`: the member's cart (form posts carry their lists as JSON text in

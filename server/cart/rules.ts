@@ -86,3 +86,8 @@ export function cartRow(row: CartGoodsRow & { lines: CartSkuRow[] }, userType: n
     })),
   } satisfies CartRow
 }
+
+/** What the cart's and the dealer's purchase cart's writes answer. */
+export const MSG_ADDED = '添加成功'
+export const MSG_DELETED = '删除成功'
+export const MSG_ORDERED = '下单成功'

@@ -3,6 +3,8 @@ import { timeText } from '../format/timeText.ts'
 import { fullUrl } from '../http/urls.ts'
 import type { ReviewCounts, ReviewRow, ReviewType } from './store.ts'
 
+export const MSG_NO_SUCH_GOODS = '商品不存在'
+
 /** `type` as sent ('' for all); null for anything that is not a filter. */
 export function reviewType(text: string): ReviewType | null {
   const type = text.trim() || '0'

@@ -60,3 +60,24 @@ export function reviewPage(db: Db, goodsId: number, type: ReviewType, page: numb
     REVIEWS_PER_PAGE,
   )
 }
+
+/** A review as written: the product line of the order it reviews and its writer as he shows. */
+export interface NewReview {
+  goodsId: number
+  userId: number
+  orderId: number
+  skuId: number
+  skuName: string
+  nickname: string
+  avatar: string
+  star: number
+  content: string
+  images: string[]
+}
+
+/** Adds an order's reviews to their products' review lists and counts; inside the caller's transaction. */
+export function addReviews(db: Db, reviews: readonly NewReview[], now: number): void {
+  const insert = db.prepare(`INSERT INTO goods_comments (goods_id, user_id, order_id, sku_id, sku_name, nickname, avatar, star, content, images, created_at)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
+  for (const r of reviews) insert.run(r.goodsId, r.userId, r.orderId, r.skuId, r.skuName, r.nickname, r.avatar, r.star, r.content, JSON.stringify(r.images), now)
+}

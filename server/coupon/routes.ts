@@ -1,5 +1,5 @@
 import { Hono } from 'hono'
-import { couponGetCouponList, couponLists, couponReceive, userCenterCouponList } from '../../contract/order.ts'
+import { couponGetCouponList, couponLists, couponReceive } from '../../contract/order.ts'
 import type { AppEnv, Shop } from '../context.ts'
 import { createGuards, currentMember } from '../http/auth.ts'
 import { fail, MSG_BAD_PARAMS, ok } from '../http/envelope.ts'
@@ -7,7 +7,7 @@ import { cheapestPieces } from '../goods/store.ts'
 import { idOf, paramId, paramInt, paramText, readParams } from '../http/params.ts'
 import { serve, serveRead } from '../http/serve.ts'
 import { couponFits, couponRecord, orderCouponRecord } from './rules.ts'
-import { couponCentrePage, heldCouponsPage, receiveCoupon, usableCoupons, type HeldState } from './store.ts'
+import { couponCentrePage, receiveCoupon, usableCoupons } from './store.ts'
 
 export const MSG_RECEIVED = '领取成功'
 
@@ -48,19 +48,5 @@ export function couponRoutes(shop: Shop): Hono<AppEnv> {
     return ok(c, coupons.map(orderCouponRecord))
   })
 
-  return routes
-}
-
-/** `api/user_center/coupon_list`: the member's coupons by `status`, 1 usable, 2 used, 3 expired. */
-export function heldCouponRoutes(shop: Shop): Hono<AppEnv> {
-  const { requireMember } = createGuards(shop)
-  const routes = new Hono<AppEnv>()
-  serveRead(routes, userCenterCouponList, requireMember, async (c) => {
-    const params = await readParams(c)
-    const status = paramInt(params, 'status', 1)
-    if (status !== 1 && status !== 2 && status !== 3) return fail(c, MSG_BAD_PARAMS)
-    const page = heldCouponsPage(shop.db, currentMember(c).user.id, status as HeldState, shop.now(), paramInt(params, 'page', 1))
-    return ok(c, { ...page, data: page.data.map((row) => ({ ...couponRecord(row), status })) })
-  })
   return routes
 }

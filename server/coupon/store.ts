@@ -89,6 +89,11 @@ export function spendCoupon(db: Db, userId: number, receiptId: number, orderId: 
     .run(now, orderId, receiptId, userId).changes > 0
 }
 
+/** Gives back the coupon a cancelled order spent, if any; inside the order's transaction. */
+export function releaseCoupon(db: Db, orderId: number): void {
+  db.prepare('UPDATE coupon_receipts SET used_at = NULL, order_id = NULL WHERE order_id = ?').run(orderId)
+}
+
 /** Cards per page of the coupon lists. */
 export const COUPONS_PER_PAGE = 10
 

@@ -1,28 +1,25 @@
-import type { ConsoleSection } from '../console/section.ts'
-import { escapeHtml } from '../console/page.ts'
+import type { ConsoleSection } from '../http/consoleSection.ts'
+import { escapeHtml } from '../http/consolePage.ts'
 import { formatMoney } from '../format/money.ts'
 import { skuName } from '../goods/rules.ts'
 import { timeText } from '../format/timeText.ts'
 import { idOf } from '../http/params.ts'
 import { EXPRESS_FIELDS, parcelFields, readExpress, readParcelUpdate } from '../order/console.ts'
 import { MSG_NEED_EXPRESS, PARCEL_STATES } from '../order/rules.ts'
-import { dealerTransfers } from '../pay/console.ts'
+import { transferReviewOf } from '../cashier/console.ts'
+import { DEALER_ORDER } from './payable.ts'
 import { MAX_SALE_REMARKS, SALES_TYPES, USER_TYPE_DEALER } from './rules.ts'
-import {
-  addDealerTrack,
-  ordersAwaitingShipment,
-  recordSale,
-  reviewReturn,
-  salesAwaitingShipment,
-  shipDealerOrder,
-  shippedDealerOrders,
-  shipSale,
-  waitingReturns,
-  MSG_NO_SUCH_RETURN,
-  MSG_NO_SUCH_SALE,
-  MSG_NOT_SHIPPABLE,
-  MSG_NOT_TRACKABLE,
-} from './store.ts'
+import { addDealerTrack, ordersAwaitingShipment, shipDealerOrder, shippedDealerOrders } from './orders.ts'
+import { MSG_NO_SUCH_RETURN, MSG_NO_SUCH_SALE, MSG_NOT_SHIPPABLE, MSG_NOT_TRACKABLE } from './rules.ts'
+import { recordSale, salesAwaitingShipment, shipSale } from './sales.ts'
+import { reviewReturn, waitingReturns } from './stock.ts'
+
+/** The bank transfers paying dealer orders, which the dealer desk shows among its work. */
+const dealerTransfers = transferReviewOf(DEALER_ORDER, {
+  who: '经销商',
+  empty: '暂无待审核的经销商付款',
+  names: { confirm: 'confirmTransfer', reject: 'rejectTransfer' },
+})
 
 const field = (form: Record<string, string>, name: string, max = 40) => (form[name] ?? '').trim().slice(0, max)
 

@@ -3,7 +3,7 @@ import type { Shop } from '../context.ts'
 import { addAddress, cents, createLoggedInShop } from '../testing/harness.ts'
 import { dealerDesk } from './console.ts'
 import { MSG_DEALERS_ONLY, MSG_RETURN_SENT } from './rules.ts'
-import { priceDealerOrder } from './store.ts'
+import { priceDealerOrder } from './orders.ts'
 import { dealerCartLists, dealerCategory, dealerGoodsLists, dealerOnlineOrder, dealerOrderLists, dealerRefound, dealerSalesDetail } from '../../contract/dealer.ts'
 
 const { shop, tokens, ids } = createLoggedInShop()

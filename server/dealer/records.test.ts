@@ -4,7 +4,7 @@ import { MSG_NO_SUCH_ORDER } from '../order/store.ts'
 import { addAddress, cents, createLoggedInShop } from '../testing/harness.ts'
 import { dealerDesk } from './console.ts'
 import { MSG_NEED_TRACK } from './rules.ts'
-import { MSG_NO_SUCH_SALE, MSG_NOT_TRACKABLE } from './store.ts'
+import { MSG_NO_SUCH_SALE, MSG_NOT_TRACKABLE } from './rules.ts'
 import { dealerDeliveryDetail, dealerOnlineOrderDetail, dealerOrderDetail, dealerOrderExpress, dealerOrderOfflinePaymentInfo, dealerOrderSubmit } from '../../contract/dealer.ts'
 
 const { shop, tokens, ids } = createLoggedInShop()

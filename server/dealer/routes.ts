@@ -3,7 +3,7 @@ import type { LogisticsRecord, SubmitReply } from '../../contract/index.ts'
 import { dealerCartAdd, dealerCartDelete, dealerCartLists, dealerCartUpdate, dealerCategory, dealerDeliveryDetail, dealerGoodsLists, dealerOnlineOrder, dealerOnlineOrderDetail, dealerOrderCancel, dealerOrderConfirm, dealerOrderDetail, dealerOrderExpress, dealerOrderLists, dealerOrderSubmit, dealerRefound, dealerSalesDetail, dealerSubmitOrder, productCategory, productLists } from '../../contract/dealer.ts'
 import type { AppEnv, Shop } from '../context.ts'
 import { deleteLinesForm, updateLineForm } from '../cart/rules.ts'
-import { MSG_ADDED, MSG_DELETED, MSG_ORDERED } from '../cart/routes.ts'
+import { MSG_ADDED, MSG_DELETED, MSG_ORDERED } from '../cart/rules.ts'
 import { freightOfGoods } from '../goods/store.ts'
 import { createGuards, currentMember } from '../http/auth.ts'
 import { fail, ok } from '../http/envelope.ts'
@@ -13,7 +13,7 @@ import { checked, checkParams } from '../http/validate.ts'
 import { addCartForm } from '../cart/rules.ts'
 import { idOf, paramId } from '../http/params.ts'
 import { serve, serveRead } from '../http/serve.ts'
-import { dealerOrderPayRoutes } from '../pay/routes.ts'
+import { dealerOrderPayRoutes } from './payment.ts'
 import {
   catalogueRow,
   dealerBuyForm,
@@ -31,27 +31,11 @@ import {
   stockRow,
   USER_TYPE_DEALER,
 } from './rules.ts'
-import {
-  addToDealerCart,
-  cancelDealerOrder,
-  catalogueCategories,
-  cataloguePage,
-  changeDealerCartLine,
-  confirmDealerOrder,
-  dealerCartPage,
-  dealerOrderPage,
-  dealerParcel,
-  deleteDealerCartLines,
-  findDealerOrder,
-  MSG_NO_SUCH_ORDER,
-  MSG_NO_SUCH_SALE,
-  placeDealerOrder,
-  requestStockReturn,
-  saleOf,
-  salesPage,
-  stockCategories,
-  stockPage,
-} from './store.ts'
+import { addToDealerCart, changeDealerCartLine, dealerCartPage, deleteDealerCartLines } from './cart.ts'
+import { cancelDealerOrder, confirmDealerOrder, dealerOrderPage, dealerParcel, findDealerOrder, placeDealerOrder } from './orders.ts'
+import { MSG_NO_SUCH_ORDER, MSG_NO_SUCH_SALE } from './rules.ts'
+import { saleOf, salesPage } from './sales.ts'
+import { catalogueCategories, cataloguePage, requestStockReturn, stockCategories, stockPage } from './stock.ts'
 
 export const MSG_CANCELLED = '取消成功'
 export const MSG_RECEIVED = '确认收货成功'

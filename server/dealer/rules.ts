@@ -10,22 +10,29 @@ import { formatMoney } from '../format/money.ts'
 import { timeText } from '../format/timeText.ts'
 import { skuName } from '../goods/rules.ts'
 import { fullUrl } from '../http/urls.ts'
-import type {
-  CatalogueRow,
-  DealerCartGoodsRow,
-  DealerCartLineRow,
-  DealerOrderGoodsRow,
-  DealerOrderLineRow,
-  DealerOrderRecordRow,
-  DealerOrderRow,
-  SaleRecordRow,
-  SaleRow,
-  StockGoodsRow,
-  StockSpecRow,
-} from './store.ts'
+import type { DealerCartGoodsRow, DealerCartLineRow } from './cart.ts'
+import type { DealerOrderGoodsRow, DealerOrderLineRow, DealerOrderRecordRow, DealerOrderRow } from './orders.ts'
+import type { SaleRecordRow, SaleRow } from './sales.ts'
+import type { CatalogueRow, StockGoodsRow, StockSpecRow } from './stock.ts'
 import { freightCents, orderAddressRecord, orderLineRecord, paymentTexts, type FreightTerms } from '../order/rules.ts'
 
 export const USER_TYPE_DEALER = 3
+
+export const ROWS_PER_PAGE = 10
+export const MSG_NO_SUCH_ORDER = '订单不存在'
+export const MSG_NOT_CANCELLABLE = '该订单不能取消'
+export const MSG_NOT_RECEIVABLE = '该订单不能确认收货'
+export const MSG_NO_SUCH_RETURN = '退货申请不存在'
+export const MSG_RETURN_BEYOND = '退货数量超过了剩余库存'
+export const MSG_NOT_SHIPPABLE = '该订单不能发货'
+export const MSG_NO_SUCH_SALE = '销售记录不存在'
+export const MSG_NOT_TRACKABLE = '该订单不在运输途中'
+
+/** A LIKE pattern for rows containing the text, its wildcards escaped. */
+export const containing = (text: string) => `%${text.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`
+
+/** The goods of a category (`@pid`) and its sub-categories, as a condition on `g.id`. */
+export const IN_CATEGORY = `g.id IN (SELECT cg.goods_id FROM category_goods cg JOIN categories c ON c.id = cg.category_id WHERE c.id = @pid OR c.pid = @pid)`
 /** Shipping choice of a dealer order: into the dealer's stock (nothing shipped), or by courier to the address. */
 export const SHIP_TO_STOCK = 1
 export const SHIP_TO_ADDRESS = 2

@@ -1,7 +1,7 @@
 import { Hono } from 'hono'
 import { discoverLists, discoverSalesStrip } from '../../contract/catalogue.ts'
 import type { AppEnv, Shop } from '../context.ts'
-import { replyGoodsPage, stripRows } from '../goods/routes.ts'
+import { replyGoodsPage, stripRows } from '../goods/handlers.ts'
 import { readKeywords } from '../goods/rules.ts'
 import { createGuards } from '../http/auth.ts'
 import { ok } from '../http/envelope.ts'

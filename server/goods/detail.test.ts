@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { cents, createLoggedInShop } from '../testing/harness.ts'
 import { MSG_BAD_PARAMS, MSG_NOT_LOGGED_IN } from '../http/envelope.ts'
-import { MSG_FOLLOWED, MSG_GOODS_GONE, MSG_UNFOLLOWED } from './routes.ts'
+import { MSG_FOLLOWED, MSG_UNFOLLOWED } from './routes.ts'
+import { MSG_GOODS_GONE } from './rules.ts'
 import { goodsCollection, goodsRecommend } from '../../contract/goods.ts'
 import { userGetUserInfo } from '../../contract/user.ts'
 

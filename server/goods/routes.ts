@@ -1,66 +1,24 @@
-import { Hono, type Context } from 'hono'
-import type { GoodsCard, Paged } from '../../contract/index.ts'
+import { Hono } from 'hono'
 import { goodsCancelMoreCollection, goodsCollection, goodsDetail, goodsGetGoodsList, goodsGetSalesGoods, goodsGetTwoSalesGoods, goodsKeywords, goodsLists, goodsRecommend, goodsRecommendGoods, goodsSearch } from '../../contract/goods.ts'
-import { cartCount } from '../cart/store.ts'
-import { reviewListRoutes } from '../comment/routes.ts'
-import { reviewCounts } from '../comment/store.ts'
+import { reviewListRoutes } from '../comment/handlers.ts'
+import { replyGoodsPage, stripRows } from './handlers.ts'
+import { replyProductDetail } from '../screens/productDetail.ts'
 import type { AppEnv, Shop } from '../context.ts'
-import { couponRecord } from '../coupon/rules.ts'
-import { couponsForGoods } from '../coupon/store.ts'
 import { createGuards, currentMember } from '../http/auth.ts'
-import { fail, MSG_BAD_PARAMS, ok, type Served } from '../http/envelope.ts'
-import { paramId, paramInt, paramText, readParams, type Params } from '../http/params.ts'
+import { fail, MSG_BAD_PARAMS, ok } from '../http/envelope.ts'
+import { paramId, paramText, readParams, type Params } from '../http/params.ts'
 import { serve, serveRead } from '../http/serve.ts'
-import { publicBase } from '../http/urls.ts'
 import { checked, checkParams, refuse, Refusal } from '../http/validate.ts'
-import { referrerOfVisit } from '../referral/store.ts'
-import { defaultAddress } from '../user/store.ts'
+import { removeFavourites, toggleFavourite } from '../user/favourites.ts'
 import { orderGoodsIds } from '../order/store.ts'
-import { cardRow, detailRecord, readFavouriteIds, readKeywords, readLevel, readOrder, stripRow } from './rules.ts'
-import { pictureSize } from '../upload/pictureSizes.ts'
-import {
-  bestSellers,
-  findGoods,
-  findGoodsOnSale,
-  goodsPage,
-  goodsPictures,
-  goodsSkus,
-  goodsOptions,
-  hotKeywords,
-  isFavourite,
-  removeFavourites,
-  toggleFavourite,
-  topCategoryOf,
-  type GoodsFilter,
-  type ListOrder,
-  type SortOrder,
-} from './store.ts'
+import { MSG_GOODS_GONE, readFavouriteIds, readKeywords, readLevel, readOrder } from './rules.ts'
+import { findGoods, findGoodsOnSale, hotKeywords, topCategoryOf, type SortOrder } from './store.ts'
 
-export const MSG_GOODS_GONE = '商品不存在或已下架'
 export const MSG_FOLLOWED = '收藏成功'
 export const MSG_UNFOLLOWED = '已取消收藏'
 export const MSG_CHOOSE_FAVOURITES = '请选择商品'
 export const MSG_NO_SUCH_FAVOURITE = '收藏不存在或已删除'
 export const MSG_FAVOURITES_REMOVED = '删除成功'
-
-/** The user type whose price the request sees: the logged-in member's, else that of an ordinary member. */
-export function viewerType(c: Context<AppEnv>): number {
-  return c.get('member')?.user.type ?? 1
-}
-
-/** Replies one page (`page`) of card rows of a product list, priced for the requesting user. */
-export async function replyGoodsPage(shop: Shop, c: Context<AppEnv>, filter: GoodsFilter, order: ListOrder): Promise<Served<Paged<GoodsCard>>> {
-  const page = goodsPage(shop.db, filter, order, viewerType(c), paramInt(await readParams(c), 'page', 1))
-  const base = publicBase(c, shop.config)
-  const size = (row: { image: string }) => pictureSize(row.image, shop.config.uploadDir)
-  return ok(c, { ...page, data: page.data.map((row) => cardRow(row, base, size(row))) } satisfies Paged<GoodsCard>)
-}
-
-/** The best sellers of a filter as strip rows. */
-export function stripRows(shop: Shop, c: Context, filter: GoodsFilter) {
-  const base = publicBase(c, shop.config)
-  return bestSellers(shop.db, filter).map((row) => stripRow(row, base))
-}
 
 interface ListForm {
   keywords: string
@@ -129,29 +87,8 @@ export function goodsRoutes(shop: Shop): Hono<AppEnv> {
     return ok(c, stripRows(shop, c, { categoryId }))
   })
 
-  serveRead(routes, goodsDetail, optionalMember, async (c) => {
-    const params = await readParams(c)
-    const goodsId = paramId(params, 'gid')
-    if (goodsId === null) return fail(c, MSG_BAD_PARAMS)
-    const row = findGoodsOnSale(db, goodsId)
-    if (!row) return fail(c, MSG_GOODS_GONE)
-    const base = publicBase(c, shop.config)
-    const userId = c.get('member')?.user.id ?? null
-    const address = userId === null ? null : defaultAddress(db, userId)
-    return ok(c, {
-      ...detailRecord(row, base, {
-        images: goodsPictures(db, goodsId),
-        skus: goodsSkus(db, goodsId),
-        options: goodsOptions(db, goodsId),
-        reviews: reviewCounts(db, goodsId),
-      }),
-      follow: userId !== null && isFavourite(db, userId, goodsId) ? 1 : 0,
-      coupon: couponsForGoods(db, goodsId, userId, shop.now()).map(couponRecord),
-      cart_num: userId === null ? 0 : cartCount(db, userId),
-      ...(address ? { address } : {}),
-      pid: referrerOfVisit(db, c.get('member')?.user, goodsId, paramId(params, 'share_id'), shop.now()),
-    })
-  })
+  // The product page: composed above the domains, from the catalogue and the member's own.
+  serveRead(routes, goodsDetail, optionalMember, async (c) => replyProductDetail(shop, c, await readParams(c)))
 
   // Other products, those of the same top-level category first, priced for the viewer.
   serveRead(routes, goodsRecommend, optionalMember, async (c) => {

@@ -1,13 +1,12 @@
 import type { FreightFields, GoodsCard } from '../../contract/index.ts'
-import { praiseRate } from '../comment/rules.ts'
-import type { ReviewCounts } from '../comment/store.ts'
 import type { Params } from '../context.ts'
-import { withFullPictureUrls } from '../format/richText.ts'
 import { formatMoney } from '../format/money.ts'
 import { paramText } from '../http/params.ts'
 import { fullUrl } from '../http/urls.ts'
 import type { PictureSize } from '../upload/pictureSizes.ts'
-import { SORT_ORDERS, type DetailRow, type FreightRow, type GoodsRow, type SkuRow, type SortOrder, type OptionGroup } from './store.ts'
+import { SORT_ORDERS, type FreightRow, type GoodsRow, type SkuRow, type SortOrder } from './store.ts'
+
+export const MSG_GOODS_GONE = '商品不存在或已下架'
 
 /** `order`: one of the four sort orders; absent or empty means 'complex'; anything else is refused (null). */
 export function readOrder(params: Params): SortOrder | null {
@@ -76,39 +75,6 @@ export function skuRecord(row: SkuRow, base: string) {
     sales_discount: formatMoney(Math.max(0, row.price_cents - row.sales_price_cents)),
     stock: row.stock,
     thumbnail: fullUrl(base, row.thumbnail),
-  }
-}
-
-export interface DetailParts {
-  /** The carousel; the product's own picture when it has none. */
-  images: string[]
-  skus: SkuRow[]
-  options: OptionGroup[]
-  reviews: ReviewCounts
-}
-
-/** The product page's record, without what depends on the member asking. */
-export function detailRecord(row: DetailRow, base: string, parts: DetailParts) {
-  const images = parts.images.map((image) => fullUrl(base, image))
-  return {
-    id: row.id,
-    title: row.title,
-    description: row.description,
-    image: fullUrl(base, row.image),
-    images: images.length ? images : [fullUrl(base, row.image)],
-    video_url: fullUrl(base, row.video_url),
-    price: formatMoney(row.price_cents),
-    sales_price: formatMoney(row.sales_price_cents),
-    dealer_price: formatMoney(row.dealer_price_cents),
-    market_price: formatMoney(row.market_price_cents),
-    sales: row.month_sales,
-    ...parts.reviews,
-    praise: praiseRate(parts.reviews),
-    content: withFullPictureUrls(row.content, base),
-    sku: parts.skus.map((sku) => skuRecord(sku, base)),
-    spu: parts.options.map((group) => ({ name: group.name, item: group.items.map((name) => ({ name })) })),
-    freight: freightRecord(row),
-    is_share: row.is_share,
   }
 }
 

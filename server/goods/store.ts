@@ -1,6 +1,5 @@
 import type { Db } from '../db/open.ts'
 import { paginate, type Page } from '../http/paginate.ts'
-import { adjustCounter } from '../user/store.ts'
 
 /** The LIKE escape character used with every keyword pattern. */
 export const LIKE_ESCAPE = '\\'
@@ -203,34 +202,6 @@ export function goodsOptions(db: Db, goodsId: number): OptionGroup[] {
 /** The top-level category a category belongs to (itself when it is one); 0 when unknown. */
 export function topCategoryOf(db: Db, categoryId: number): number {
   return (db.prepare('SELECT CASE WHEN pid = 0 THEN id ELSE pid END FROM categories WHERE id = ?').pluck().get(categoryId) as number | undefined) ?? 0
-}
-
-export function isFavourite(db: Db, userId: number, goodsId: number): boolean {
-  return db.prepare('SELECT 1 FROM favourites WHERE user_id = ? AND goods_id = ?').pluck().get(userId, goodsId) !== undefined
-}
-
-/** Puts the product among the member's favourites or takes it out, with his favourites count; true when it is one now. */
-export function toggleFavourite(db: Db, userId: number, goodsId: number, now: number): boolean {
-  return db.transaction(() => {
-    const removed = db.prepare('DELETE FROM favourites WHERE user_id = ? AND goods_id = ?').run(userId, goodsId).changes > 0
-    if (!removed) db.prepare('INSERT INTO favourites (user_id, goods_id, created_at) VALUES (?, ?, ?)').run(userId, goodsId, now)
-    adjustCounter(db, userId, 'collection_num', removed ? -1 : 1)
-    return !removed
-  })()
-}
-
-/**
- * Takes the member's favourites with these entry ids out, with his favourites
- * count, in one transaction; ids that are not his are left alone. The number removed.
- */
-export function removeFavourites(db: Db, userId: number, ids: readonly number[]): number {
-  return db.transaction(() => {
-    const remove = db.prepare('DELETE FROM favourites WHERE id = ? AND user_id = ?')
-    let removed = 0
-    for (const id of ids) removed += remove.run(id, userId).changes
-    if (removed) adjustCounter(db, userId, 'collection_num', -removed)
-    return removed
-  })()
 }
 
 /** The freight values of a template, in cents where they are money. */

@@ -4,7 +4,7 @@ import { homepageActivityList, homepageBanner, homepageCategory, homepageCoupons
 import { categoryRecord } from '../category/rules.ts'
 import { topCategories } from '../category/store.ts'
 import type { AppEnv, Shop } from '../context.ts'
-import { replyGoodsPage } from '../goods/routes.ts'
+import { replyGoodsPage } from '../goods/handlers.ts'
 import { createGuards } from '../http/auth.ts'
 import { fail, MSG_BAD_PARAMS, ok } from '../http/envelope.ts'
 import { paramId, paramText, readParams } from '../http/params.ts'

@@ -1,6 +1,5 @@
 import type { Context, MiddlewareHandler } from 'hono'
 import type { AppEnv, Member, Shop } from '../context.ts'
-import { findUserById } from '../user/store.ts'
 import { notLoggedIn } from './envelope.ts'
 
 /** The token the request carries in its `token` header ('' when none). */
@@ -12,7 +11,7 @@ export function requestToken(c: Context): string {
 export function findMember(shop: Shop, token: string): Member | null {
   const session = shop.sessions.find(token)
   if (!session) return null
-  const user = findUserById(shop.db, session.userId)
+  const user = shop.findUser(session.userId)
   return user ? { user, session } : null
 }
 

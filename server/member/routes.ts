@@ -1,7 +1,9 @@
 import { Hono } from 'hono'
 import type { FavouriteRow, FriendRow, HelpQuestion, Paged } from '../../contract/index.ts'
 import { userCenterFriendList, userCenterGoodsList, userCenterHelp, userCenterHelpDetail } from '../../contract/member.ts'
+import { userCenterCouponList } from '../../contract/order.ts'
 import type { AppEnv, Shop } from '../context.ts'
+import { heldCouponList } from '../coupon/handlers.ts'
 import { createGuards, currentMember } from '../http/auth.ts'
 import { fail, MSG_BAD_PARAMS, ok } from '../http/envelope.ts'
 import { paramId, paramInt, readParams } from '../http/params.ts'
@@ -13,8 +15,8 @@ import { favouritePage, findHelpArticle, friendPage, helpPage } from './store.ts
 export const MSG_NO_SUCH_QUESTION = '问题不存在'
 
 /**
- * `api/user_center/*`: the member's favourites and invited friends, and the
- * help centre (open to guests too).
+ * `api/user_center/*`: the member's favourites, invited friends and coupons,
+ * and the help centre (open to guests too).
  */
 export function memberRoutes(shop: Shop): Hono<AppEnv> {
   const routes = new Hono<AppEnv>()
@@ -45,6 +47,8 @@ export function memberRoutes(shop: Shop): Hono<AppEnv> {
     const row = findHelpArticle(db, id)
     return row ? ok(c, helpAnswer(row, publicBase(c, shop.config))) : fail(c, MSG_NO_SUCH_QUESTION)
   })
+
+  serveRead(routes, userCenterCouponList, requireMember, heldCouponList(shop))
 
   return routes
 }

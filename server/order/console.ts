@@ -1,5 +1,5 @@
-import type { ConsoleForm, ConsoleSection } from '../console/section.ts'
-import { escapeHtml } from '../console/page.ts'
+import type { ConsoleForm, ConsoleSection } from '../http/consoleSection.ts'
+import { escapeHtml } from '../http/consolePage.ts'
 import { formatMoney } from '../format/money.ts'
 import { timeText } from '../format/timeText.ts'
 import { idOf } from '../http/params.ts'

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Shop } from '../context.ts'
 import { loadConfig } from '../config.ts'
-import { rejectTransfer } from '../pay/store.ts'
-import { MEMBER_ORDER } from '../pay/subjects.ts'
+import { rejectTransfer } from '../cashier/store.ts'
+import { MEMBER_ORDER } from '../cashier/subjects.ts'
 import { addAddress, createLoggedInShop } from '../testing/harness.ts'
-import { EXPIRY_SWEEP_MS, startExpiryTimer } from './expiry.ts'
+import { EXPIRY_SWEEP_MS, startExpiryTimer } from '../cashier/expiry.ts'
 
 // a short window, as a test may set it
 const { shop, tokens, ids } = createLoggedInShop({ PAY_SANDBOX: '1', ORDER_PAY_MINUTES: '5' })

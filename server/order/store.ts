@@ -1,11 +1,12 @@
 import { findAddress } from '../address/store.ts'
 import { creditedReferrer, creditedSharer, findCartLineBySku, MSG_GONE, MSG_STOCK, removeCartLines } from '../cart/store.ts'
 import { couponFits } from '../coupon/rules.ts'
-import { findUsableCoupon, spendCoupon } from '../coupon/store.ts'
+import { addReviews } from '../comment/store.ts'
+import { findUsableCoupon, releaseCoupon, spendCoupon } from '../coupon/store.ts'
 import type { Db } from '../db/open.ts'
 import { refusable, Refused, type Outcome } from '../db/transaction.ts'
 import { priceCentsFor, skuName } from '../goods/rules.ts'
-import { containsPattern, findSkuOnSale, LIKE_ESCAPE, searchTerms, takeStock, type OrderSkuRow } from '../goods/store.ts'
+import { containsPattern, findSkuOnSale, LIKE_ESCAPE, putBackStock, searchTerms, takeStock, type OrderSkuRow } from '../goods/store.ts'
 import { paginate, type Page } from '../http/paginate.ts'
 import {
   freightCents,
@@ -335,9 +336,8 @@ export function orderListPage(db: Db, userId: number, filter: { tab: ListTab; ke
 /** Puts an order's pieces back into stock and gives its coupon back; inside the caller's transaction. */
 function releaseOrder(db: Db, orderId: number): void {
   const lines = db.prepare('SELECT sku_id, number FROM order_goods WHERE order_id = ?').all(orderId) as Array<{ sku_id: number; number: number }>
-  const giveBack = db.prepare('UPDATE goods_skus SET stock = stock + ? WHERE id = ?')
-  for (const line of lines) giveBack.run(line.number, line.sku_id)
-  db.prepare('UPDATE coupon_receipts SET used_at = NULL, order_id = NULL WHERE order_id = ?').run(orderId)
+  for (const line of lines) putBackStock(db, line.sku_id, line.number)
+  releaseCoupon(db, orderId)
 }
 
 function memberOrder(db: Db, userId: number, orderId: number): OrderRow {
@@ -415,13 +415,12 @@ export function reviewOrder(db: Db, user: { id: number; nickname: string; avatar
       if (order.status !== ORDER_AWAITING_REVIEW || order.reviewed_at !== null) throw new Refused(MSG_NOT_REVIEWABLE)
       const lines = db.prepare('SELECT * FROM order_goods WHERE order_id = ? ORDER BY id').all(order.id) as OrderGoodsRow[]
       if (reviews.length !== lines.length) throw new Refused(MSG_BAD_REVIEWS)
-      const insert = db.prepare(`INSERT INTO goods_comments (goods_id, user_id, order_id, sku_id, sku_name, nickname, avatar, star, content, images, created_at)
-        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
-      reviews.forEach((review, i) => {
+      const written = reviews.map((review, i) => {
         const line = lines[i]!
         if (line.goods_id !== review.goodsId) throw new Refused(MSG_BAD_REVIEWS)
-        insert.run(line.goods_id, user.id, order.id, line.sku_id, line.sku_name, user.nickname, user.avatar, review.star, review.content, JSON.stringify(review.images), now)
+        return { ...review, goodsId: line.goods_id, userId: user.id, orderId: order.id, skuId: line.sku_id, skuName: line.sku_name, nickname: user.nickname, avatar: user.avatar }
       })
+      addReviews(db, written, now)
       if (!moveOrderStatus(db, order.id, ORDER_AWAITING_REVIEW, ORDER_COMPLETED, now)) throw new Refused(MSG_NOT_REVIEWABLE)
       db.prepare('UPDATE orders SET reviewed_at = ? WHERE id = ?').run(now, order.id)
     },

@@ -1,19 +1,18 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { createLoggedInShop, type DemoRole } from '../testing/harness.ts'
 import { MSG_ALREADY_PAID, MSG_NO_SUCH_ORDER, MSG_TRANSFER_UNDER_REVIEW } from '../order/store.ts'
-import { confirmTransfer, rejectTransfer } from './store.ts'
-import { MEMBER_ORDER } from './subjects.ts'
+import { confirmTransfer, rejectTransfer } from '../cashier/store.ts'
+import { MEMBER_ORDER } from '../cashier/subjects.ts'
 import {
   MSG_BAD_AUTH_CODE,
   MSG_BAD_PROOF,
-  MSG_NO_BALANCE,
   MSG_NO_PROOF,
   MSG_NO_TRANSFER,
-  MSG_PAID,
   MSG_PROOF_SENT,
   refOfOrderInfo,
   SHOP_BANK_ACCOUNT,
-} from './rules.ts'
+} from '../cashier/rules.ts'
+import { MSG_NO_BALANCE, MSG_PAID } from './rules.ts'
 import { orderDetail } from '../../contract/order.ts'
 import { goodsRecommendGoods } from '../../contract/goods.ts'
 import { alipayPayment, balancePayment, offlinePayInfo, offlinePayment, orderOfflinePaymentInfo, wechatPayment } from '../../contract/pay.ts'

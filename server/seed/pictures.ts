@@ -1,4 +1,2 @@
-import { fileURLToPath } from 'node:url'
-
-/** Committed demo pictures, served under /seed/ (the database stores only their paths). */
-export const SEED_PICTURES_DIR = fileURLToPath(new URL('./pictures/', import.meta.url))
+// named beside the upload folders: the picture sizes read from both
+export { SEED_PICTURES_DIR } from '../upload/rules.ts'

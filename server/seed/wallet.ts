@@ -1,4 +1,5 @@
-import { DEALER_ORDER, MEMBER_ORDER } from '../pay/subjects.ts'
+import { DEALER_ORDER } from '../dealer/payable.ts'
+import { MEMBER_ORDER } from '../cashier/subjects.ts'
 import { timeText } from '../format/timeText.ts'
 import {
   CHANGE_IN,

@@ -7,8 +7,7 @@
 import { readFileSync } from 'node:fs'
 import { join, normalize } from 'node:path'
 import { imageSize } from 'image-size'
-import { SEED_PICTURES_DIR } from '../seed/pictures.ts'
-import { UPLOAD_NAME, UPLOADS_PATH } from './rules.ts'
+import { SEED_PICTURES_DIR, UPLOAD_NAME, UPLOADS_PATH } from './rules.ts'
 
 export interface PictureSize {
   width: number

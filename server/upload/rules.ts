@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url'
 import { fileTypeFromBuffer } from 'file-type'
 
 /** Picture kinds accepted for upload, by the extension file-type detects, with their content type. */
@@ -13,6 +14,9 @@ export const UPLOAD_NAME = /^[0-9a-f]{32}\.(jpg|png|gif|webp)$/
 
 /** Where stored uploads are served. */
 export const UPLOADS_PATH = '/uploads/'
+
+/** Committed demo pictures, served under /seed/ (the database stores only their paths). */
+export const SEED_PICTURES_DIR = fileURLToPath(new URL('../seed/pictures/', import.meta.url))
 
 /** The picture kind of the bytes judged by their content, or null when they are not an accepted picture. */
 export async function detectPicture(bytes: Uint8Array): Promise<string | null> {

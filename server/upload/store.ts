@@ -73,3 +73,18 @@ export function shopPicturePaths(config: Config, addresses: readonly string[]): 
   const paths = addresses.map((address) => shopPicturePath(config, address))
   return paths.every((path) => path !== null) ? (paths as string[]) : null
 }
+
+/**
+ * A picture uploaded to this shop, as its stored path; null for any other
+ * address, also one on another host that names the same path.
+ */
+export function uploadedPath(config: Config, address: string): string | null {
+  try {
+    const base = new URL(publicUrlOf(config))
+    const url = new URL(address, base)
+    if (url.origin !== base.origin || !url.pathname.startsWith(base.pathname)) return null
+    return storedUploadPath(config.uploadDir, `/${url.pathname.slice(base.pathname.length)}`)
+  } catch {
+    return null
+  }
+}

@@ -1,6 +1,5 @@
-import type { ConsoleSection } from '../console/section.ts'
-import { escapeHtml } from '../console/page.ts'
-import { proofPictures } from '../pay/console.ts'
+import type { ConsoleSection } from '../http/consoleSection.ts'
+import { escapeHtml, proofPictures } from '../http/consolePage.ts'
 import { formatMoney } from '../format/money.ts'
 import { timeText } from '../format/timeText.ts'
 import { idOf } from '../http/params.ts'

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import { accountAdd, accountLists, accountUpdate, configPayment, configRecharge, configWithdraw, rechargeAlipayPayment, rechargeWechatPayment, walletLists, walletRecharge, walletRechargeDetail, withdrawApply, withdrawRecord } from '../../contract/wallet.ts'
+import { accountAdd, accountLists, accountUpdate, rechargeAlipayPayment, rechargeWechatPayment, walletLists, walletRecharge, walletRechargeDetail, withdrawApply, withdrawRecord } from '../../contract/wallet.ts'
 import { Hono } from 'hono'
 import type { AppEnv, Shop } from '../context.ts'
 import { formatMoney } from '../format/money.ts'
@@ -9,9 +9,9 @@ import { paramId, paramInt, paramText, readParams, type Params } from '../http/p
 import { serve, serveRead } from '../http/serve.ts'
 import { publicBase } from '../http/urls.ts'
 import { checked, checkParams, refuse, type ParamsCheck } from '../http/validate.ts'
-import { uploadedPath } from '../pay/routes.ts'
-import { alipayOrderString, MSG_BAD_PROOF, MSG_NO_PROOF, MSG_NO_PROVIDER, SHOP_BANK_ACCOUNT, wechatParams } from '../pay/rules.ts'
-import { openRechargeIntent } from '../pay/store.ts'
+import { uploadedPath } from '../upload/store.ts'
+import { alipayOrderString, MSG_BAD_PROOF, MSG_NO_PROOF, MSG_NO_PROVIDER, SHOP_BANK_ACCOUNT, wechatParams } from '../cashier/rules.ts'
+import { openRechargeIntent } from './store.ts'
 import {
   accountForm,
   centsOf,
@@ -29,9 +29,7 @@ import {
   MSG_WITHDRAW_SENT,
   payoutAccount,
   rechargeRecord,
-  rechargeSetting,
   withdrawalRecord,
-  withdrawSetting,
   type AccountForm,
 } from './rules.ts'
 import {
@@ -58,8 +56,6 @@ export interface WalletRoutes {
   /** `api/recharge_wechat/*`, `api/recharge_alipay/*`: preparing an app-payment top-up. */
   rechargeWechat: Hono<AppEnv>
   rechargeAlipay: Hono<AppEnv>
-  /** `api/config/{recharge,payment,withdraw}`: the wallet's settings. */
-  config: Hono<AppEnv>
 }
 
 /** The top-up amount `pay_money` or `money`: refused below the minimum. */
@@ -174,10 +170,5 @@ export function walletRoutes(shop: Shop): WalletRoutes {
     return ok(c, alipayOrderString(result.value.ref, cents, '禾岚商城钱包充值', now))
   })
 
-  const config = new Hono<AppEnv>()
-  serveRead(config, configRecharge, (c) => ok(c, rechargeSetting()))
-  serveRead(config, configPayment, (c) => ok(c, SHOP_BANK_ACCOUNT))
-  serveRead(config, configWithdraw, (c) => ok(c, withdrawSetting()))
-
-  return { wallet, withdraw, account, rechargeWechat, rechargeAlipay, config }
+  return { wallet, withdraw, account, rechargeWechat, rechargeAlipay }
 }

@@ -28,6 +28,8 @@ import {
   type RechargeRow,
   type WithdrawalRow,
 } from './rules.ts'
+import type { Provider } from '../cashier/rules.ts'
+import { creditTopUpsBy, openTopUpIntent, type IntentRow } from '../cashier/store.ts'
 
 /** One movement of a member's balance. */
 export interface Movement {
@@ -64,6 +66,29 @@ export function moveBalance(db: Db, m: Movement): number {
         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?)`)
       .run(m.userId, m.change, m.kind, m.businessId, m.subject ?? '', m.cents, balance, m.memo, m.status ?? REVIEW_DONE, m.now).lastInsertRowid,
   )
+}
+
+/**
+ * Lists money in that awaits the shop's review (a transfer top-up): its
+ * ledger entry with the balance as it stands, not yet moved. The balance
+ * moves only when `creditPending` credits it. In the caller's transaction.
+ */
+export function listPendingCredit(db: Db, m: { userId: number; kind: number; businessId: number; cents: number; memo: string; now: number }): void {
+  db.prepare(`INSERT INTO wallet_ledger (user_id, change_type, business_type, business_id, money_cents, balance_cents, memo, status, moved, created_at)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, ?)`).run(m.userId, CHANGE_IN, m.kind, m.businessId, m.cents, balanceOf(db, m.userId), m.memo, REVIEW_PENDING, m.now)
+}
+
+/**
+ * Credits money listed by `listPendingCredit`: the balance moves and the entry
+ * with it, dated now; false when no entry of it was still pending (the
+ * caller refuses its transaction then).
+ */
+export function creditPending(db: Db, userId: number, kind: number, businessId: number, cents: number, now: number): boolean {
+  db.prepare('UPDATE users SET money_cents = money_cents + ? WHERE id = ?').run(cents, userId)
+  const changed = db
+    .prepare('UPDATE wallet_ledger SET status = ?, moved = 1, balance_cents = ?, created_at = ? WHERE business_type = ? AND business_id = ? AND moved = 0')
+    .run(REVIEW_DONE, balanceOf(db, userId), now, kind, businessId).changes
+  return changed === 1
 }
 
 /** Money in (a refund, an income): the balance and its entry in the caller's transaction. */
@@ -106,8 +131,7 @@ function insertRecharge(db: Db, userId: number, how: RechargeChannel, cents: num
 export function submitOfflineRecharge(db: Db, userId: number, cents: number, images: string[], now: number): Outcome<number> {
   return refusable(db, () => {
     const id = insertRecharge(db, userId, 'offline', cents, images.join(','), now)
-    db.prepare(`INSERT INTO wallet_ledger (user_id, change_type, business_type, business_id, money_cents, balance_cents, memo, status, moved, created_at)
-      VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, ?)`).run(userId, CHANGE_IN, KIND_RECHARGE, id, cents, balanceOf(db, userId), rechargeMemo('offline'), REVIEW_PENDING, now)
+    listPendingCredit(db, { userId, kind: KIND_RECHARGE, businessId: id, cents, memo: rechargeMemo('offline'), now })
     return id
   }, { immediate: true })
 }
@@ -152,11 +176,7 @@ export function confirmRecharge(db: Db, rechargeId: number, now: number): Outcom
   return refusable(db, () => {
     const row = pendingOffline(db, rechargeId)
     db.prepare('UPDATE recharges SET status = ?, reviewed_at = ? WHERE id = ?').run(REVIEW_DONE, now, row.id)
-    db.prepare('UPDATE users SET money_cents = money_cents + ? WHERE id = ?').run(row.money_cents, row.user_id)
-    const changed = db
-      .prepare('UPDATE wallet_ledger SET status = ?, moved = 1, balance_cents = ?, created_at = ? WHERE business_type = ? AND business_id = ? AND moved = 0')
-      .run(REVIEW_DONE, balanceOf(db, row.user_id), now, KIND_RECHARGE, row.id).changes
-    if (changed !== 1) throw new Refused(MSG_NOT_REVIEWABLE)
+    if (!creditPending(db, row.user_id, KIND_RECHARGE, row.id, row.money_cents, now)) throw new Refused(MSG_NOT_REVIEWABLE)
   }, { immediate: true })
 }
 
@@ -268,3 +288,13 @@ export function rejectWithdrawal(db: Db, withdrawalId: number, reason: string, n
     moveBalance(db, { userId: row.user_id, change: CHANGE_IN, kind: KIND_WITHDRAWAL, businessId: row.id, cents: row.money_cents, memo: WITHDRAW_RETURN_MEMO, status: REVIEW_REFUSED, now })
   }, { immediate: true })
 }
+
+/**
+ * Prepares an app payment that tops up the member's wallet by `cents`: the
+ * recharge awaiting the provider and the cashier's intent, in one transaction.
+ */
+export function openRechargeIntent(db: Db, userId: number, cents: number, provider: Provider, now: number, authCode?: string): Outcome<IntentRow> {
+  return openTopUpIntent(db, userId, cents, provider, now, authCode, () => openOnlineRecharge(db, userId, provider === 'wxpay' ? 'wechat' : 'alipay', cents, now))
+}
+
+creditTopUpsBy(settleOnlineRecharge)

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createLoggedInShop, type DemoRole } from '../testing/harness.ts'
 import { CONSOLE_SECTIONS } from '../console/sections.ts'
 import type { Shop } from '../context.ts'
-import { SHOP_BANK_ACCOUNT } from '../pay/rules.ts'
+import { SHOP_BANK_ACCOUNT } from '../cashier/rules.ts'
 import {
   centsOf,
   MSG_ACCOUNT_ADDED,

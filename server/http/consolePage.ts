@@ -9,6 +9,15 @@ export function escapeHtml(value: unknown): string {
     .replace(/'/g, '&#39;')
 }
 
+/** The proof pictures of a submission (stored paths joined by ","), each linked to its full size. */
+export function proofPictures(images: string): string {
+  return images
+    .split(',')
+    .filter(Boolean)
+    .map((path, i) => `<a href="${escapeHtml(path)}" target="_blank" rel="noopener"><img src="${escapeHtml(path)}" alt="凭证${i + 1}"></a>`)
+    .join('')
+}
+
 const STYLE = `
 body{margin:0;font:15px/1.5 -apple-system,'PingFang SC','Noto Sans CJK SC',sans-serif;background:#f4f5f7;color:#222}
 header{padding:14px 20px;background:#c81e1e;color:#fff}h1{margin:0;font-size:19px}

@@ -1,21 +1,12 @@
 import type { Db } from '../db/open.ts'
-import type { ConsoleSection } from '../console/section.ts'
-import { escapeHtml } from '../console/page.ts'
+import type { ConsoleSection } from '../http/consoleSection.ts'
+import { escapeHtml, proofPictures } from '../http/consolePage.ts'
 import { formatMoney } from '../format/money.ts'
 import { timeText } from '../format/timeText.ts'
 import { idOf } from '../http/params.ts'
 import { MAX_REASON_LENGTH, MSG_CONFIRMED, MSG_NEED_REASON, MSG_NO_SUCH_TRANSFER, MSG_REJECTED } from './rules.ts'
 import { confirmTransfer, pendingTransfers, rejectTransfer } from './store.ts'
-import { DEALER_ORDER, MEMBER_ORDER, type PayableSubject } from './subjects.ts'
-
-/** The proof pictures of a submission (stored paths joined by ","), each linked to its full size. */
-export function proofPictures(images: string): string {
-  return images
-    .split(',')
-    .filter(Boolean)
-    .map((path, i) => `<a href="${escapeHtml(path)}" target="_blank" rel="noopener"><img src="${escapeHtml(path)}" alt="凭证${i + 1}"></a>`)
-    .join('')
-}
+import { MEMBER_ORDER, type PayableSubject } from './subjects.ts'
 
 type Action = ConsoleSection['actions'][string]
 
@@ -72,12 +63,6 @@ export function transferReviewOf(
 
 const memberTransfers = transferReviewOf(MEMBER_ORDER, { who: '会员', empty: '暂无待审核的付款', names: { confirm: 'confirm', reject: 'reject' } })
 
-/** The dealer desk shows these among its work. */
-export const dealerTransfers = transferReviewOf(DEALER_ORDER, {
-  who: '经销商',
-  empty: '暂无待审核的经销商付款',
-  names: { confirm: 'confirmTransfer', reject: 'rejectTransfer' },
-})
 
 /** The console's review of the members' bank transfers. */
 export const transferReview: ConsoleSection = {

@@ -1,7 +1,6 @@
 import type { Db } from '../db/open.ts'
-import { dealerOrderOf, moveDealerOrderStatus, payableDealerOrder, settleDealerOrder } from '../dealer/store.ts'
-import { markOrderPaid, moveOrderStatus, orderOf, payableOrder } from '../order/store.ts'
-import { ORDER_AWAITING_PAYMENT, ORDER_TRANSFER_REJECTED } from '../order/rules.ts'
+import { expireUnpaidOrders, markOrderPaid, moveOrderStatus, orderOf, payableOrder } from '../order/store.ts'
+import { ORDER_AWAITING_PAYMENT } from '../order/rules.ts'
 import { orderPaymentMemo } from './rules.ts'
 
 /** What a payment pays, as far as paying it goes. */
@@ -15,9 +14,10 @@ export interface PayableRow {
 }
 
 /**
- * A kind of thing the shop is paid for: a member order or a dealer order. The
- * wallet payment, the app payments with their sandbox settlement and the bank
- * transfer with its review take the kind as their setting. Both kinds share the
+ * A kind of thing the shop is paid for: a member order, or one a domain above
+ * the cashier brings (the dealer's orders). The wallet payment, the app
+ * payments with their sandbox settlement, the bank transfer with its review and
+ * the unpaid-order sweep take the kind as their setting. Every kind shares the
  * order statuses that matter here: 1 awaiting payment, 7 transfer under review,
  * 8 transfer rejected.
  */
@@ -40,9 +40,29 @@ export interface PayableSubject {
   settle(db: Db, id: number, payType: number, now: number, from: number): void
   /** Moves its status inside the caller's transaction; false when it no longer had `from`. */
   move(db: Db, id: number, from: number, to: number, now: number): boolean
+  /** Cancels those left unpaid past the window, in their own transaction; how many. */
+  expire(db: Db, now: number, windowMs: number): number
 }
 
-export const MEMBER_ORDER: PayableSubject = {
+const KINDS: PayableSubject[] = []
+
+/**
+ * Makes a kind known to the payments that find their kind from a stored row
+ * (an intent's settlement, a transfer's review) and to the unpaid-order sweep.
+ * Each kind's domain declares it once, at load; the app loads every domain.
+ */
+export function payableKind(subject: PayableSubject): PayableSubject {
+  if (KINDS.some((kind) => kind.column === subject.column)) throw new Error(`payable kind ${subject.column} declared twice`)
+  KINDS.push(subject)
+  return subject
+}
+
+/** Every kind known, the member order first. */
+export function payableKinds(): readonly PayableSubject[] {
+  return KINDS
+}
+
+export const MEMBER_ORDER = payableKind({
   table: 'orders',
   column: 'order_id',
   ledgerSubject: '',
@@ -53,25 +73,14 @@ export const MEMBER_ORDER: PayableSubject = {
   payable: payableOrder,
   settle: markOrderPaid,
   move: moveOrderStatus,
-}
-
-export const DEALER_ORDER: PayableSubject = {
-  table: 'dealer_orders',
-  column: 'dealer_order_id',
-  ledgerSubject: 'dealer_order',
-  // a rejected proof may be followed by a new one
-  transferFrom: [ORDER_AWAITING_PAYMENT, ORDER_TRANSFER_REJECTED],
-  ledgerMemo: (no) => `经销商订单支付 ${no}`,
-  title: (no) => `禾岚商城经销商订单 ${no}`,
-  find: dealerOrderOf,
-  payable: payableDealerOrder,
-  settle: settleDealerOrder,
-  move: moveDealerOrderStatus,
-}
+  expire: expireUnpaidOrders,
+})
 
 /** The subject a payment intent or a transfer row pays, by the column that names it. */
 export function subjectOfRow(row: { order_id: number | null; dealer_order_id?: number | null }): { subject: PayableSubject; id: number } | null {
-  if (row.order_id !== null) return { subject: MEMBER_ORDER, id: row.order_id }
-  if (row.dealer_order_id !== undefined && row.dealer_order_id !== null) return { subject: DEALER_ORDER, id: row.dealer_order_id }
+  for (const subject of KINDS) {
+    const id = (row as Record<string, number | null | undefined>)[subject.column]
+    if (id !== undefined && id !== null) return { subject, id }
+  }
   return null
 }

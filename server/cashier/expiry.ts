@@ -1,16 +1,17 @@
 import type { MiddlewareHandler } from 'hono'
 import type { AppEnv, Shop } from '../context.ts'
-import { expireUnpaidDealerOrders } from '../dealer/store.ts'
-import { expireUnpaidOrders } from './store.ts'
+import { payableKinds } from './subjects.ts'
 
 /** How often the shop looks for unpaid orders past their window, besides whenever orders are read or paid. */
 export const EXPIRY_SWEEP_MS = 30_000
 
-/** Cancels the member and dealer orders left unpaid past the window; how many. */
+/** Cancels the orders of every payable kind (member and dealer orders) left unpaid past the window; how many. */
 export function expireUnpaid(shop: Pick<Shop, 'db' | 'now' | 'config'>): number {
   const windowMs = shop.config.orderPayMinutes * 60_000
   const now = shop.now()
-  return expireUnpaidOrders(shop.db, now, windowMs) + expireUnpaidDealerOrders(shop.db, now, windowMs)
+  let cancelled = 0
+  for (const kind of payableKinds()) cancelled += kind.expire(shop.db, now, windowMs)
+  return cancelled
 }
 
 /** Runs the sweep before a request that reads, lists or pays orders, so none is shown or paid past its window. */

@@ -1,0 +1,19 @@
+import { ORDER_AWAITING_PAYMENT, ORDER_TRANSFER_REJECTED } from '../order/rules.ts'
+import { payableKind } from '../cashier/subjects.ts'
+import { dealerOrderOf, expireUnpaidDealerOrders, moveDealerOrderStatus, payableDealerOrder, settleDealerOrder } from './orders.ts'
+
+/** A dealer order, as the cashier pays it: from the wallet, by app, or by bank transfer reviewed by the shop. */
+export const DEALER_ORDER = payableKind({
+  table: 'dealer_orders',
+  column: 'dealer_order_id',
+  ledgerSubject: 'dealer_order',
+  // a rejected proof may be followed by a new one
+  transferFrom: [ORDER_AWAITING_PAYMENT, ORDER_TRANSFER_REJECTED],
+  ledgerMemo: (no) => `经销商订单支付 ${no}`,
+  title: (no) => `禾岚商城经销商订单 ${no}`,
+  find: dealerOrderOf,
+  payable: payableDealerOrder,
+  settle: settleDealerOrder,
+  move: moveDealerOrderStatus,
+  expire: expireUnpaidDealerOrders,
+})
