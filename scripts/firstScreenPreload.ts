@@ -22,13 +22,31 @@
 import type { Plugin } from 'vite'
 import { EARLY_REPLIES_GLOBAL } from '../src/platform/web/earlyReplies.ts'
 
-/** A GET a screen starts with; it carries the stored token as the app's requests do. */
+/** A request a screen starts with; it carries the stored token as the app's requests do. */
 export interface EarlyRequest {
   /** Path and query after the api base URL, exactly as the app's request layer writes them. */
   url: string
+  /** A JSON POST with this body text (exactly as the app writes it); a GET when not given. */
+  post?: string
+  /**
+   * The reply is the member's own: sent only with a stored token (the app answers its request from it
+   * only when it carries the same token), and only when the address gives the screen no query (which
+   * would change what it asks for).
+   */
+  member?: boolean
   /** The reply's `data` is a list of records with `image`: the first usable one is fetched at once. */
   preloadFirstPicture?: boolean
+  /**
+   * With `preloadFirstPicture`: that picture is also drawn at once, in a box of this class
+   * (`src/shell/base.css` puts it exactly where the screen draws it), outside the app and above
+   * its place. It goes as soon as the screen's own picture of the same address has shown (or
+   * failed), when the address changes, or after `DRAWN_PICTURE_MAX_MS`.
+   */
+  drawFirstPicture?: string
 }
+
+/** A drawn first picture goes after this long at the latest, whatever the app does. */
+export const DRAWN_PICTURE_MAX_MS = 15_000
 
 interface Options {
   /** The screen opened when the address names none. */
@@ -80,7 +98,8 @@ export function filesOf(bundle: Record<string, BundleItem>, start: string, skip:
  *
  * The api base is found as the app finds it: the serving page's setting, then
  * the build's, then the page's origin, ending in "/". Only a successful reply
- * (HTTP 2xx, an envelope with code 1) is kept for the app. Each request carries
+ * (HTTP 2xx, an envelope with code 1) is kept for the app, under the key
+ * `earlyKey` writes, with the token and body it was sent with. Each request carries
  * the stored token in the `token` header, read as the app's request layer
  * reads it (`src/platform/web/storage.ts`). A picture counts as
  * usable as the app's reader counts it (http(s), or a path from the root or
@@ -95,14 +114,24 @@ export function preloadScript(map: Record<string, string[]>, early: Readonly<Rec
     `if(q&&typeof fetch==="function"&&!window.Capacitor){` +
     `var c=window.__APP_CONFIG__,b=(c&&c.apiBaseUrl)||e||location.origin+"/",s=window[${JSON.stringify(EARLY_REPLIES_GLOBAL)}]={};` +
     `if(b.slice(-1)!=="/")b+="/";` +
+    // the drawn first picture: above the screen's place until the screen's own picture of it has shown
+    `var draw=function(i,n){var f=document.createElement("div"),p=document.createElement("img"),w=window,o=function(){f.remove();document.removeEventListener("load",a,true);` +
+    `document.removeEventListener("error",a,true);w.removeEventListener("hashchange",o);w.removeEventListener("popstate",o)},` +
+    `a=function(v){var t=v.target;if(t!==p&&t&&t.tagName==="IMG"&&t.src===p.src)Promise.resolve(v.type==="load"&&t.decode&&t.decode()).catch(function(){}).then(function(){w.requestAnimationFrame(o)})},` +
+    `d=function(){document.body.appendChild(f)};f.className=n;f.setAttribute("aria-hidden","true");f.appendChild(p);p.alt="";p.fetchPriority="high";p.onerror=o;p.src=i;` +
+    `document.addEventListener("load",a,true);document.addEventListener("error",a,true);w.addEventListener("hashchange",o);w.addEventListener("popstate",o);` +
+    `w.setTimeout(o,${DRAWN_PICTURE_MAX_MS});document.body?d():document.addEventListener("DOMContentLoaded",d)};` +
     // the stored token, read as the request layer reads it: JSON text of a text (or a number), else the raw text; '' when none or unreadable
     `var g="",v;try{v=window.localStorage.getItem("token");if(v!==null){try{v=JSON.parse(v)}catch(z){}g=typeof v==="string"?v:typeof v==="number"&&isFinite(v)?String(v):""}}catch(z){}` +
-    `q.forEach(function(x){var u=b+x.url;s[u]={at:Date.now(),reply:fetch(u,{headers:{token:g}}).then(function(y){return y.text().then(function(t){` +
+    // a member's own request: only with a token, and not when the address's query changes what the screen asks for
+    `q.forEach(function(x){if(x.member&&(!g||location.hash.indexOf("?")>=0))return;` +
+    `var u=b+x.url,p=typeof x.post==="string",o=p?{method:"POST",headers:{token:g,"content-type":"application/json"},body:x.post}:{headers:{token:g}};` +
+    `s[(p?"POST ":"GET ")+u]={at:Date.now(),token:g,body:p?x.post:void 0,reply:fetch(u,o).then(function(y){return y.text().then(function(t){` +
     // only a successful reply is kept; anything else the app asks for again
     `var j,d,i,n;try{j=JSON.parse(t)}catch(z){}if(!y.ok||!j||j.code!=1)return;d=j.data;` +
     `if(x.preloadFirstPicture)for(n=0;d&&n<d.length;n++){i=d[n]&&typeof d[n].image==="string"?d[n].image.trim():"";` +
     `if(/^https?:\\/\\//i.test(i)||/^(\\/|static\\/)/.test(i)&&i.slice(0,2)!=="//"){` +
-    `var l=document.createElement("link");l.rel="preload";l.as="image";l.fetchPriority="high";l.href=i;document.head.appendChild(l);break}}` +
+    `if(x.drawFirstPicture)draw(i,x.drawFirstPicture);else{var l=document.createElement("link");l.rel="preload";l.as="image";l.fetchPriority="high";l.href=i;document.head.appendChild(l)}break}}` +
     `return{status:y.status,text:t}})}).catch(function(){})}})}` +
     `if(f)f.forEach(function(u){var l=document.createElement("link"),c=/\\.css$/.test(u);l.rel=c?"stylesheet":"modulepreload";` +
     `if(!c)l.crossOrigin="";l.href=u;document.head.appendChild(l)})` +

@@ -5,6 +5,7 @@ import { createWebPlatform } from './platform/web'
 import { readWebSettings } from './platform/web/config'
 import { registerServiceWorker } from './platform/web/serviceWorker'
 import { requestsInFlight } from './platform/web/http'
+import { TOKEN_CHECK_LATEST_MS, TOKEN_CHECK_QUIET_MS, whenQuiet } from './platform/web/whenQuiet'
 import { routeInAddress, syncHistory } from './platform/web/history'
 import { configure, settings } from './config'
 import { ENTRY_ROUTE, findRoute, routeFlags } from './routes'
@@ -16,10 +17,11 @@ import App from './shell/App.vue'
 
 configure(readWebSettings())
 
-function run(chosen: Platform): void {
+/** `later`: when start-up work the first screen does not need runs (at once when not given). */
+function run(chosen: Platform, later?: (work: () => void) => void): void {
   const platform = installPlatform(chosen)
 
-  void startApp()
+  void startApp(later)
   // the one status-bar inset the screens that draw their own top sit under (primitives.css)
   document.documentElement.style.setProperty('--status-bar-height', `${getPhoneInfo().statusBarHeight}px`)
 
@@ -51,7 +53,8 @@ if (phone) {
   void import('./platform/native').then(({ createNativePlatform }) => createNativePlatform(routeFlags, { platform: phone })).then(run)
 } else {
   const web = createWebPlatform(routeFlags, { appVersion: () => settings.versionName, paySandboxUrl: settings.paySandboxUrl })
-  run(web)
+  // the token check waits until the first screen's requests are in
+  run(web, (work) => whenQuiet(work, () => requestsInFlight() === 0, TOKEN_CHECK_QUIET_MS, TOKEN_CHECK_LATEST_MS))
   // the production build's service worker: the shell offline, updates at the next start. It comes
   // once a screen past the welcome screen (which moves on by itself) is up and the page is quiet.
   if (import.meta.env.PROD) {

@@ -1,7 +1,9 @@
 /**
  * Start-up: read the phone's facts once, then check a stored token with the
  * server and renew it when it is about to expire. Nothing waits for these
- * requests; the entry screen opens at the same time.
+ * requests; the entry screen opens at the same time. `later` decides when the
+ * check goes out (the web edition: once the first screen's requests are in,
+ * so it does not compete with them); at once when not given.
  */
 import { platform } from '@/platform'
 // the endpoint module itself, not the index of all endpoints: the first load carries only what start-up calls
@@ -19,8 +21,9 @@ export async function checkToken(): Promise<void> {
   if (refresh.code === 1 && refresh.data?.token) storeToken(refresh.data.token)
 }
 
-export function startApp(): Promise<void> {
+export function startApp(later?: (run: () => void) => void): Promise<void> {
   readPhoneInfo()
   platform().lifecycle.installBackKeyRule((text) => platform().ui.toast({ title: text }))
-  return checkToken()
+  if (!later) return checkToken()
+  return new Promise((resolve) => later(() => void checkToken().finally(resolve)))
 }

@@ -43,6 +43,40 @@ test.describe('start-up', () => {
     await expect(page.locator('nav.tab-bar [aria-current="page"]')).toHaveText('首页')
   })
 
+  test('home shows its first banner before the app has run, in the very place the tab then draws it', async ({ page, request }) => {
+    const errors = watchErrors(page)
+    const user = await apiLogin(request)
+    await seedStorage(page, { token: user.token, userinfo: user })
+    // the app's code comes late, as on a slow phone; the page's first script has run long before
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(/\/h5\/assets\/.*\.js$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    // the load event waits for the held code
+    await page.goto('h5/#/pages/index/index', { waitUntil: 'commit' })
+    const early = page.locator('.first-picture--home img')
+    await expect(early).toHaveJSProperty('complete', true)
+    expect(await early.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    const drawn = await early.boundingBox()
+    await page.screenshot({ path: 'test-results/screens/home-before-app.png' })
+
+    release()
+    const banner = topScreen(page).locator('.home__banner img').first()
+    await expect(banner).toHaveJSProperty('complete', true)
+    // the tab's own picture in the same box, and the early one gone without a shift
+    const box = (await banner.boundingBox())!
+    // the very box: a larger one would count as a new largest paint, as if the picture came only now
+    expect(box).toEqual(drawn)
+    await expect(early).toHaveCount(0)
+    expect(await page.evaluate(() => new Promise((resolve) => {
+      new PerformanceObserver((list) => resolve(list.getEntries().reduce((sum, e) => sum + (e as unknown as { value: number }).value, 0))).observe({ type: 'layout-shift', buffered: true })
+      setTimeout(() => resolve(0), 500)
+    }))).toBe(0)
+    expect(errors).toEqual([])
+  })
+
   test('a deep link opens that screen as the only one, and the token check still runs', async ({ page, request }) => {
     const user = await apiLogin(request)
     await seedStorage(page, { token: user.token })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { filesOf, preloadScript } from '../../scripts/firstScreenPreload'
-import { EARLY_REPLIES_GLOBAL } from '../../src/platform/web/earlyReplies'
+import { EARLY_REPLIES_GLOBAL, earlyKey, earlyReplyTaker, type EarlyReplies } from '../../src/platform/web/earlyReplies'
 import { createWebStorage } from '../../src/platform/web/storage'
 import { asText } from '../../src/core/read'
 
@@ -69,26 +69,31 @@ async function runEarly(options: {
   const links: Array<{ rel: string; href: string; as?: string; fetchPriority?: string }> = []
   const fetched: string[] = []
   const tokens: unknown[] = []
+  const sent: Array<{ method?: string; contentType?: string; body?: string }> = []
   const win: Record<string, unknown> = options.injectedBase ? { __APP_CONFIG__: { apiBaseUrl: options.injectedBase } } : {}
   if (options.nativeApp) win.Capacitor = {}
   if (options.localStorage) Object.defineProperty(win, 'localStorage', { get: () => options.localStorage })
   const document = { createElement: () => ({}), head: { appendChild: (l: (typeof links)[number]) => links.push(l) } }
-  const fetch = (url: string, init?: { headers?: Record<string, string> }) => {
+  const fetch = (url: string, init?: { method?: string; headers?: Record<string, string>; body?: string }) => {
     fetched.push(url)
     tokens.push(init?.headers?.token)
+    sent.push({ method: init?.method, contentType: init?.headers?.['content-type'], body: init?.body })
     if (options.fetchFails) return Promise.reject(new TypeError('offline'))
     const status = options.status ?? 200
     return Promise.resolve({ ok: status < 300, status, text: () => Promise.resolve(JSON.stringify(options.reply ?? { code: 1, data: [] })) })
   }
   const script = preloadScript(
     { '': ['./assets/welcome.js'], 'pages/index/index': ['./assets/index.js'] },
-    { 'pages/index/index': [{ url: 'api/homepage/banner?type=3', preloadFirstPicture: true }] },
+    {
+      'pages/index/index': [{ url: 'api/homepage/banner?type=3', preloadFirstPicture: true }],
+      'pages/my/order': [{ url: 'api/order/lists', post: '{"page":1}', member: true }],
+    },
     options.buildBase ?? '',
   )
   new Function('location', 'document', 'window', 'fetch', script)({ hash: options.hash, origin: 'https://shop.example' }, document, win, fetch)
   const kept = (win[EARLY_REPLIES_GLOBAL] ?? {}) as Record<string, { at: number; reply: Promise<unknown> }>
   const replies = await Promise.all(Object.values(kept).map((k) => k.reply.catch(() => 'failed')))
-  return { fetched, tokens, kept, replies, pictures: links.filter((l) => l.rel === 'preload').map((l) => `${l.href} ${l.as} ${l.fetchPriority}`) }
+  return { fetched, tokens, sent, kept, replies, pictures: links.filter((l) => l.rel === 'preload').map((l) => `${l.href} ${l.as} ${l.fetchPriority}`) }
 }
 
 describe('the first screen’s early requests', () => {
@@ -99,7 +104,7 @@ describe('the first screen’s early requests', () => {
   ])('finds the api base as the app does: %s', async (_, bases, base) => {
     const { fetched, kept } = await runEarly({ hash: '#/pages/index/index', ...bases })
     expect(fetched).toEqual([`${base}api/homepage/banner?type=3`])
-    expect(Object.keys(kept)).toEqual(fetched)
+    expect(Object.keys(kept)).toEqual(fetched.map((url) => earlyKey('GET', url)))
   })
 
   it('sends nothing for a screen without early requests, nor inside the phone apps', async () => {
@@ -133,7 +138,7 @@ describe('the first screen’s early requests', () => {
     const fetch = () => Promise.resolve({ ok: true, status: 200, text: () => Promise.resolve('<html>') })
     new Function('location', 'document', 'window', 'fetch', script)({ hash: '#/x', origin: 'https://s.example' }, { head: { appendChild: (l: unknown) => links.push(l) } }, win, fetch)
     const kept = win[EARLY_REPLIES_GLOBAL] as Record<string, { reply: Promise<unknown> }>
-    expect(await kept['https://s.example/api/a'].reply).toBeUndefined()
+    expect(await kept[earlyKey('GET', 'https://s.example/api/a')].reply).toBeUndefined()
     expect(links).toEqual([])
   })
 
@@ -169,5 +174,107 @@ describe('the first screen’s early requests', () => {
 
   it('a request that fails leaves no reply (and no unhandled rejection), so the app asks again', async () => {
     expect((await runEarly({ hash: '#/pages/index/index', fetchFails: true })).replies).toEqual([undefined])
+  })
+
+  describe('a member’s own request (the order list)', () => {
+    const orders = 'https://shop.example/api/order/lists'
+
+    it('goes out with the token as the app’s JSON POST, and answers only that login’s same request', async () => {
+      const { sent, tokens, kept } = await runEarly({ hash: '#/pages/my/order', localStorage: holding('"tk-1"'), reply: { code: 1, data: { data: [] } } })
+      expect(sent).toEqual([{ method: 'POST', contentType: 'application/json', body: '{"page":1}' }])
+      expect(tokens).toEqual(['tk-1'])
+      const take = () => earlyReplyTaker(kept as unknown as EarlyReplies)
+      expect(await take()({ method: 'POST', url: orders, token: 'tk-1', body: '{"page":1}' })).toEqual({ status: 200, text: '{"code":1,"data":{"data":[]}}' })
+      expect(take()({ method: 'POST', url: orders, token: 'tk-2', body: '{"page":1}' })).toBeUndefined()
+      expect(take()({ method: 'POST', url: orders, token: 'tk-1', body: '{"page":2}' })).toBeUndefined()
+    })
+
+    it.each([
+      ['without a stored token', '#/pages/my/order', holding(null)],
+      ['when the address gives the screen a query', '#/pages/my/order?current=2', holding('"tk-1"')],
+    ])('is not sent %s', async (_, hash, localStorage) => {
+      expect((await runEarly({ hash, localStorage })).fetched).toEqual([])
+    })
+  })
+})
+
+describe('the first picture drawn before the app runs', () => {
+  /** Runs the script for home with its banner drawn; returns the drawn pictures and the page's events. */
+  async function drawn(reply: unknown) {
+    const body: Array<Record<string, unknown>> = []
+    const links: unknown[] = []
+    const docListeners: Record<string, (e: unknown) => void> = {}
+    const winListeners: Record<string, () => void> = {}
+    const timers: Array<() => void> = []
+    const frames: Array<() => void> = []
+    const document = {
+      body: { appendChild: (el: Record<string, unknown>) => body.push(el) },
+      head: { appendChild: (l: unknown) => links.push(l) },
+      createElement: (tag: string) => {
+        const el: Record<string, unknown> = { tagName: tag.toUpperCase(), attributes: {}, children: [] }
+        el.setAttribute = (k: string, v: string) => ((el.attributes as Record<string, string>)[k] = v)
+        el.appendChild = (child: unknown) => (el.children as unknown[]).push(child)
+        el.remove = () => body.splice(body.indexOf(el), 1)
+        return el
+      },
+      addEventListener: (type: string, run: (e: unknown) => void) => (docListeners[type] = run),
+      removeEventListener: (type: string) => delete docListeners[type],
+    }
+    const win = {
+      addEventListener: (type: string, run: () => void) => (winListeners[type] = run),
+      removeEventListener: (type: string) => delete winListeners[type],
+      setTimeout: (run: () => void) => timers.push(run),
+      requestAnimationFrame: (run: () => void) => frames.push(run),
+    }
+    const fetch = () => Promise.resolve({ ok: true, status: 200, text: () => Promise.resolve(JSON.stringify(reply)) })
+    const script = preloadScript(
+      { 'pages/index/index': [] },
+      { 'pages/index/index': [{ url: 'api/homepage/banner?type=3', preloadFirstPicture: true, drawFirstPicture: 'first-picture--home' }] },
+    )
+    new Function('location', 'document', 'window', 'fetch', script)({ hash: '#/pages/index/index', origin: 'https://shop.example' }, document, win, fetch)
+    await Object.values((win as unknown as Record<string, Record<string, { reply: Promise<unknown> }>>)[EARLY_REPLIES_GLOBAL])[0].reply
+    // the app's own picture loading (or failing)
+    const appPicture = async (src: string, type = 'load') => {
+      docListeners[type]?.({ type, target: { tagName: 'IMG', src, decode: () => Promise.resolve() } })
+      await Promise.resolve()
+      await Promise.resolve()
+      frames.splice(0).forEach((f) => f())
+    }
+    return { body, links, docListeners, winListeners, timers, appPicture }
+  }
+  const banners = { code: 1, data: [{ image: 'javascript:x' }, { image: 'https://shop.example/b1.jpg' }, { image: 'https://shop.example/b2.jpg' }] }
+
+  it('draws the first usable picture at high priority, hidden from screen readers, instead of a preload', async () => {
+    const { body, links } = await drawn(banners)
+    expect(body).toHaveLength(1)
+    expect(body[0]).toMatchObject({ tagName: 'DIV', className: 'first-picture--home', attributes: { 'aria-hidden': 'true' } })
+    expect(body[0].children).toMatchObject([{ tagName: 'IMG', src: 'https://shop.example/b1.jpg', alt: '', fetchPriority: 'high' }])
+    expect(links).toEqual([])
+  })
+
+  it('stays until the screen’s own picture of the same address has shown, then goes with its listeners', async () => {
+    const { body, docListeners, winListeners, appPicture } = await drawn(banners)
+    await appPicture('https://shop.example/b2.jpg')
+    expect(body).toHaveLength(1)
+    await appPicture('https://shop.example/b1.jpg')
+    expect(body).toEqual([])
+    expect(Object.keys(docListeners)).toEqual([])
+    expect(Object.keys(winListeners)).toEqual([])
+  })
+
+  it.each([
+    ['the screen’s picture fails', async (d: Awaited<ReturnType<typeof drawn>>) => d.appPicture('https://shop.example/b1.jpg', 'error')],
+    ['the drawn picture fails', async (d: Awaited<ReturnType<typeof drawn>>) => ((d.body[0].children as Array<{ onerror: () => void }>)[0].onerror)()],
+    ['another screen is opened', async (d: Awaited<ReturnType<typeof drawn>>) => d.winListeners.popstate()],
+    ['the time is up', async (d: Awaited<ReturnType<typeof drawn>>) => d.timers.forEach((t) => t())],
+  ])('goes when %s', async (_, happen) => {
+    const d = await drawn(banners)
+    await happen(d)
+    expect(d.body).toEqual([])
+  })
+
+  it('draws nothing for a reply without a usable picture, or a refusal', async () => {
+    expect((await drawn({ code: 1, data: [{ image: '//evil.example/a.jpg' }] })).body).toEqual([])
+    expect((await drawn({ code: 0, data: [{ image: 'https://shop.example/b1.jpg' }] })).body).toEqual([])
   })
 })

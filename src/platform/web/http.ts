@@ -49,14 +49,15 @@ function settle(): void {
 
 /**
  * fetch for JSON and form requests and for downloads (read as they stream in); XMLHttpRequest for upload progress.
- * `early` answers a GET the page's first script already sent (see `earlyReplies.ts`).
+ * `early` answers a request the page's first script already sent (see `earlyReplies.ts`).
  */
 export function createWebHttp(early?: ReturnType<typeof earlyReplyTaker>): Http {
   return {
     request(req): Promise<HttpResponse> {
       inFlight++
       const reply = withTimeout(req.timeout ?? TIMEOUT_MS, async (signal) => {
-        const waiting = req.method === 'GET' ? early?.(req.url, signal) : undefined
+        const token = req.headers?.token
+        const waiting = early?.({ method: req.method, url: req.url, token, body: req.method === 'POST' ? req.body : undefined }, signal)
         const kept = waiting && (await waiting)
         if (kept) return { status: kept.status, body: parse(kept.text) }
         const response = await fetch(req.url, {

@@ -15,6 +15,10 @@
  * app, the member gets the new version at the next start.
  */
 
+import { TICK_MS, whenQuiet } from './whenQuiet'
+
+export { TICK_MS }
+
 export interface WorkerTiming {
   /** The first screen is up (its code has run and asked for its data). */
   shown(): boolean
@@ -24,8 +28,6 @@ export interface WorkerTiming {
 
 /** How long the page must stay quiet after the first screen before the worker may come. */
 export const QUIET_MS = 500
-/** How often the page is looked at while waiting. */
-export const TICK_MS = 100
 /** Waiting ends here, quiet or not. */
 export const MAX_WAIT_MS = 20_000
 /** The longest the idle period is waited for. */
@@ -62,17 +64,5 @@ export function registerServiceWorker(
     if (idle) idle.call(win, register, { timeout: IDLE_TIMEOUT_MS })
     else win.setTimeout(register, 0)
   }
-  const waitForQuiet = () => {
-    let quiet = 0
-    let waited = 0
-    const ticker = win.setInterval(() => {
-      waited += TICK_MS
-      quiet = timing.shown() && !timing.busy() && !pictureLoading(win) ? quiet + TICK_MS : 0
-      if (quiet < QUIET_MS && waited < MAX_WAIT_MS) return
-      win.clearInterval(ticker)
-      whenIdle()
-    }, TICK_MS)
-  }
-  if (win.document.readyState === 'complete') waitForQuiet()
-  else win.addEventListener('load', waitForQuiet, { once: true })
+  whenQuiet(whenIdle, () => timing.shown() && !timing.busy() && !pictureLoading(win), QUIET_MS, MAX_WAIT_MS, win)
 }
