@@ -97,3 +97,14 @@ export function useShopPlatform(screens: TestPlatformOptions['screens'], token: 
   if (token !== null) p.storage.set('token', token)
   return p
 }
+
+let laterRuns = 0
+/**
+ * Fake timers on a clock a minute past the previous call's: what the app keeps
+ * per moment (a code button's wait, the network toast shown once a moment)
+ * never carries over from one test into the next.
+ */
+export function useLaterFakeClock(): void {
+  vi.useFakeTimers()
+  vi.setSystemTime(Date.now() + 60_000 * ++laterRuns)
+}
