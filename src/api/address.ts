@@ -1,7 +1,7 @@
 /** The member's delivery addresses, and recognising an address in pasted text. */
 import type { ParamsOf, RecognisedAddress } from '@contract'
 import { addressAbsAddress, addressAdd, addressDelete, addressLists, addressUpdate } from '@contract/address'
-import { textsOf } from '@/core/read'
+import { textsOf } from '@/core/readTexts'
 import { asFields, callPage, read, reading, sender } from './replies'
 
 /** The recognised parts of a pasted address; a part not found reads as ''. */

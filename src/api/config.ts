@@ -3,7 +3,7 @@ import type { RechargeSetting, ReturnAddress, UpdateRecord, WithdrawSetting } fr
 import { configReturnGoods } from '@contract/afterSale'
 import { configAppUpdate } from '@contract/member'
 import { configPayment, configRecharge, configWithdraw } from '@contract/wallet'
-import { asText, textsOf } from '@/core/read'
+import { asText } from '@/core/read'
 import { readBankInformation } from './pay'
 import { asFields, read, reading } from './replies'
 
@@ -32,7 +32,9 @@ export function readUpdate(data: unknown): UpdateRecord | null {
   const rec = asFields<UpdateRecord>(data)
   if (!rec) return null
   return {
-    ...textsOf(rec, ['version_no', 'app_name', 'download_link']),
+    version_no: asText(rec.version_no),
+    app_name: asText(rec.app_name),
+    download_link: asText(rec.download_link),
     sha256: asText(rec.sha256).trim().toLowerCase(),
   }
 }

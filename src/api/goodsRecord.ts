@@ -5,7 +5,8 @@
  */
 import type { FreightValue } from '@/core/values'
 import type { AddressRecord as AddressReply, FreightFields, GoodsCoupon, GoodsDetail, Texts } from '@contract'
-import { asFields, asImageUrl, asList, asNumber, asRecord, asText, type Rec, textsOf } from '@/core/read'
+import { asFields, asImageUrl, asList, asNumber, asRecord, asText, type Rec } from '@/core/read'
+import { textsOf } from '@/core/readTexts'
 import { readSkuList, readSpu, type SkuRecord, type SpecGroup } from './sku'
 
 /** A coupon of the product page, read; `money` the face value as it came ("10.00"), `is_receive` 0 not yet received. */

@@ -5,7 +5,8 @@
 import type { BankInformation, ParamsOf, TransferRecord } from '@contract'
 import { goodsRecommendGoods } from '@contract/goods'
 import { alipayPayment, balancePayment, offlinePayInfo, offlinePayment, orderOfflinePaymentInfo, wechatPayment } from '@contract/pay'
-import { asImageUrl, asNumber, asRecord, asText, type Rec, textsOf } from '@/core/read'
+import { asImageUrl, asNumber, asRecord, asText, type Rec } from '@/core/read'
+import { textsOf } from '@/core/readTexts'
 import { asFields, call, pageReader, read, reading, sender } from './replies'
 
 /** A transfer record with its proof pictures as a list of usable addresses. */

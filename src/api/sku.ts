@@ -9,7 +9,8 @@
  */
 import type { GoodsSku, GoodsSpecGroup, Texts } from '@contract'
 import { priceFor } from '@/core/price'
-import { asFields, asImageUrl, asList, asNumber, asText, type Rec, textsOf } from '@/core/read'
+import { asFields, asImageUrl, asList, asNumber, asText, type Rec } from '@/core/read'
+import { textsOf } from '@/core/readTexts'
 
 /** A variant of the goods record, read: its prices and picture as text, `difference` one value name per option group, in group order. */
 export type SkuRecord = Texts<GoodsSku, Exclude<keyof GoodsSku, 'difference' | 'stock'>> & { difference: string[]; stock: number }

@@ -25,13 +25,6 @@ export function asText(value: unknown, fallback = ''): string {
   return fallback
 }
 
-/** The fields `keys` of a record as texts (`asText`), in that order; each reads as `fallback` where missing or of another kind. */
-export function textsOf<F extends object, K extends keyof F & string>(rec: F | null | undefined, keys: readonly K[], fallback = ''): { [P in K]: string } {
-  const texts = {} as { [P in K]: string }
-  for (const key of keys) texts[key] = asText(rec?.[key], fallback)
-  return texts
-}
-
 /** A number, also from numeric text; `fallback` otherwise. */
 export function asNumber(value: unknown, fallback = 0): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : fallback

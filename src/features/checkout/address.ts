@@ -5,7 +5,8 @@
  */
 import type { AddressFields, AddressRecord, Texts } from '@contract'
 import { isPhoneNumber } from '@/core/text'
-import { asFields, asList, asNumber, textsOf } from '@/core/read'
+import { asFields, asList, asNumber } from '@/core/read'
+import { textsOf } from '@/core/readTexts'
 
 /** An address record, read: its texts, and `is_default` 1 for the member's default address. */
 export type Address = Texts<AddressRecord, Exclude<keyof AddressRecord, 'is_default'>> & { is_default: number }

@@ -5,7 +5,8 @@
  */
 import type { AfterSaleGoods, DealerOrder, Fields, OrderAddress, OrderGoodsLine, OrderRecord, Texts } from '@contract'
 import type { ChatGoods } from '@/features/chat/chat'
-import { asFields, asList, asNumber, asRecord, asText, decodeJsonParam, type Rec, textsOf } from '@/core/read'
+import { asFields, asList, asNumber, asRecord, asText, decodeJsonParam, type Rec } from '@/core/read'
+import { textsOf } from '@/core/readTexts'
 import { formatCents, multiplyAmount, toCents } from '@/core/money'
 
 /** A goods line of an order record, read: each field as text; `paid_price` only when the record says (after-sales reads it). */
