@@ -84,6 +84,12 @@ export function answerUploads(p: TestPlatform): HeldUploads {
   return held
 }
 
+/** The member picks the pictures at `paths` in a screen's upload control. */
+export async function pickPictures(p: TestPlatform, screen: { uploads: { pick(): Promise<unknown> } }, ...paths: string[]): Promise<void> {
+  p.media.chooseImage = () => Promise.resolve(paths.map((path) => ({ path, size: 1 })))
+  await screen.uploads.pick()
+}
+
 /** The address of the shop the screen tests talk to. */
 export const TEST_SHOP = 'https://shop.example/'
 
