@@ -1,19 +1,14 @@
 /** The member's delivery addresses, and recognising an address in pasted text. */
 import type { ParamsOf, RecognisedAddress } from '@contract'
 import { addressAbsAddress, addressAdd, addressDelete, addressLists, addressUpdate } from '@contract/address'
-import { asText } from '@/core/read'
+import { textsOf } from '@/core/readTexts'
 import { asFields, callPage, read, reading, sender } from './replies'
 
 /** The recognised parts of a pasted address; a part not found reads as ''. */
 export function readRecognised(data: unknown): RecognisedAddress {
   const rec = asFields<RecognisedAddress>(data)
   return {
-    detail: asText(rec?.detail),
-    person: asText(rec?.person),
-    phonenum: asText(rec?.phonenum),
-    province: asText(rec?.province),
-    city: asText(rec?.city),
-    county: asText(rec?.county),
+    ...textsOf(rec, ['detail', 'person', 'phonenum', 'province', 'city', 'county']),
   }
 }
 

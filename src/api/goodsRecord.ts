@@ -6,6 +6,7 @@
 import type { FreightValue } from '@/core/values'
 import type { AddressRecord as AddressReply, FreightFields, GoodsCoupon, GoodsDetail, Texts } from '@contract'
 import { asFields, asImageUrl, asList, asNumber, asRecord, asText, type Rec } from '@/core/read'
+import { textsOf } from '@/core/readTexts'
 import { readSkuList, readSpu, type SkuRecord, type SpecGroup } from './sku'
 
 /** A coupon of the product page, read; `money` the face value as it came ("10.00"), `is_receive` 0 not yet received. */
@@ -95,25 +96,14 @@ export function readGoods(value: unknown): GoodsRecord {
   const rec = asFields<GoodsDetail>(value) ?? {}
   const pid = rec.pid
   return {
-    id: asText(rec.id),
-    title: asText(rec.title),
-    description: asText(rec.description),
+    ...textsOf(rec, ['id', 'title', 'description']),
     image: asImageUrl(rec.image),
     images: (Array.isArray(rec.images) ? rec.images : []).map(asImageUrl).filter((url) => url !== ''),
     video_url: asImageUrl(rec.video_url),
-    price: asText(rec.price),
-    sales_price: asText(rec.sales_price),
-    dealer_price: asText(rec.dealer_price),
-    market_price: asText(rec.market_price),
-    sales: asText(rec.sales),
+    ...textsOf(rec, ['price', 'sales_price', 'dealer_price', 'market_price', 'sales']),
     follow: Boolean(rec.follow) && rec.follow !== '0',
     coupon: asList(rec.coupon).map(readCoupon),
-    comment_num: asText(rec.comment_num, '0'),
-    praise: asText(rec.praise, '0'),
-    praise_num: asText(rec.praise_num, '0'),
-    average_num: asText(rec.average_num, '0'),
-    negative_num: asText(rec.negative_num, '0'),
-    image_num: asText(rec.image_num, '0'),
+    ...textsOf(rec, ['comment_num', 'praise', 'praise_num', 'average_num', 'negative_num', 'image_num'], '0'),
     content: asText(rec.content),
     cart_num: Math.max(0, Math.floor(asNumber(rec.cart_num, 0))),
     sku: readSkuList(rec.sku),

@@ -6,6 +6,7 @@ import type { BankInformation, ParamsOf, TransferRecord } from '@contract'
 import { goodsRecommendGoods } from '@contract/goods'
 import { alipayPayment, balancePayment, offlinePayInfo, offlinePayment, orderOfflinePaymentInfo, wechatPayment } from '@contract/pay'
 import { asImageUrl, asNumber, asRecord, asText, type Rec } from '@/core/read'
+import { textsOf } from '@/core/readTexts'
 import { asFields, call, pageReader, read, reading, sender } from './replies'
 
 /** A transfer record with its proof pictures as a list of usable addresses. */
@@ -21,9 +22,7 @@ export function readTransfer(data: unknown): Transfer | null {
   if (!rec) return null
   return {
     status: asNumber(rec.status, -1),
-    reason: asText(rec.reason),
-    out_trade_no: asText(rec.out_trade_no),
-    orderCreateTime: asText(rec.orderCreateTime),
+    ...textsOf(rec, ['reason', 'out_trade_no', 'orderCreateTime']),
     images: asText(rec.images)
       .split(',')
       .map(asImageUrl)
@@ -35,10 +34,7 @@ export function readTransfer(data: unknown): Transfer | null {
 export function readBankInformation(data: unknown): BankInformation {
   const rec = asFields<BankInformation>(data)
   return {
-    payment_name: asText(rec?.payment_name),
-    bank_account: asText(rec?.bank_account),
-    bank_name: asText(rec?.bank_name),
-    bank: asText(rec?.bank),
+    ...textsOf(rec, ['payment_name', 'bank_account', 'bank_name', 'bank']),
   }
 }
 

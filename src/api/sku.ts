@@ -9,7 +9,8 @@
  */
 import type { GoodsSku, GoodsSpecGroup, Texts } from '@contract'
 import { priceFor } from '@/core/price'
-import { asFields, asImageUrl, asList, asNumber, asRecord, asText, type Rec } from '@/core/read'
+import { asFields, asImageUrl, asList, asNumber, asText, type Rec } from '@/core/read'
+import { textsOf } from '@/core/readTexts'
 
 /** A variant of the goods record, read: its prices and picture as text, `difference` one value name per option group, in group order. */
 export type SkuRecord = Texts<GoodsSku, Exclude<keyof GoodsSku, 'difference' | 'stock'>> & { difference: string[]; stock: number }
@@ -41,12 +42,7 @@ export function readSku(value: unknown): SkuRecord {
   return {
     id: asText(rec.id),
     difference: specValues(rec.difference),
-    price: asText(rec.price),
-    sales_price: asText(rec.sales_price),
-    dealer_price: asText(rec.dealer_price),
-    market_price: asText(rec.market_price),
-    market_discount: asText(rec.market_discount),
-    sales_discount: asText(rec.sales_discount),
+    ...textsOf(rec, ['price', 'sales_price', 'dealer_price', 'market_price', 'market_discount', 'sales_discount']),
     stock: Math.max(0, Math.floor(asNumber(rec.stock, 0))),
     thumbnail: asImageUrl(rec.thumbnail),
   }

@@ -35,13 +35,21 @@ export function latestOnly(page?: PageRecord): LatestOnly {
 /**
  * A request whose newest reply fills the screen: `fill` gets the `data` of a
  * successful reply, a refusal is toasted, an overtaken reply is dropped.
+ * `settled` runs first on every newest reply, successful or not (the screen's
+ * skeleton gives way then).
  */
-export function latestRequest<T>(page: PageRecord, request: () => Promise<Envelope<T>>, fill: (data: T) => void): () => Promise<void> {
+export function latestRequest<T>(
+  page: PageRecord,
+  request: () => Promise<Envelope<T>>,
+  fill: (data: T) => void,
+  options: { settled?: () => void } = {},
+): () => Promise<void> {
   const runs = latestOnly(page)
   return async () => {
     const isLatest = runs.next()
     const res = await request()
     if (!isLatest()) return
+    options.settled?.()
     if (res.code === 1) fill(res.data)
     else msg(res.msg)
   }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Route, to } from '@/routes'
-import { fail, noReply, ok, useTestPlatform, type TestPlatform } from '@/testing'
+import { fail, noReply, ok, useTestPlatform, type TestPlatform, useLaterFakeClock } from '@/testing'
 import { configure } from '@/config'
 import * as api from './myFunction'
 import { goodsLists, goodsSearch } from '@contract/goods'
@@ -10,12 +10,10 @@ import { tokenRefresh } from '@contract/token'
 import { cartAddCart } from '@contract/order'
 
 let p: TestPlatform
-let run = 0
 
 beforeEach(() => {
-  vi.useFakeTimers()
   // the network toast is shown once per moment; every test starts at a later one
-  vi.setSystemTime(Date.now() + 60_000 * ++run)
+  useLaterFakeClock()
   configure({ apiBaseUrl: 'http://127.0.0.1:8080/' })
   p = useTestPlatform()
   p.pages.reLaunch('pages/index/index')

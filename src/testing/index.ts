@@ -84,6 +84,12 @@ export function answerUploads(p: TestPlatform): HeldUploads {
   return held
 }
 
+/** The member picks the pictures at `paths` in a screen's upload control. */
+export async function pickPictures(p: TestPlatform, screen: { uploads: { pick(): Promise<unknown> } }, ...paths: string[]): Promise<void> {
+  p.media.chooseImage = () => Promise.resolve(paths.map((path) => ({ path, size: 1 })))
+  await screen.uploads.pick()
+}
+
 /** The address of the shop the screen tests talk to. */
 export const TEST_SHOP = 'https://shop.example/'
 
@@ -96,4 +102,15 @@ export function useShopPlatform(screens: TestPlatformOptions['screens'], token: 
   configure({ apiBaseUrl: TEST_SHOP })
   if (token !== null) p.storage.set('token', token)
   return p
+}
+
+let laterRuns = 0
+/**
+ * Fake timers on a clock a minute past the previous call's: what the app keeps
+ * per moment (a code button's wait, the network toast shown once a moment)
+ * never carries over from one test into the next.
+ */
+export function useLaterFakeClock(): void {
+  vi.useFakeTimers()
+  vi.setSystemTime(Date.now() + 60_000 * ++laterRuns)
 }

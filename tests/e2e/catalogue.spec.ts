@@ -3,7 +3,7 @@
  * search with sorting, the discover tab, the hot list, and the messages.
  */
 import { expect, test, type Page } from '@playwright/test'
-import { apiLogin, seedStorage, topScreen, watchErrors } from './helpers'
+import { apiLogin, picturesSettled, seedStorage, topScreen, watchErrors } from './helpers'
 
 const SCREENS = 'test-results/screens'
 
@@ -11,23 +11,6 @@ async function loggedIn(page: Page, request: Parameters<typeof apiLogin>[0]) {
   const user = await apiLogin(request)
   await seedStorage(page, { token: user.token, userinfo: user })
   return user
-}
-
-/** Waits until every picture in view (lazy ones outside it aside) has loaded or failed. */
-async function picturesSettled(page: Page) {
-  await expect
-    .poll(() =>
-      topScreen(page)
-        .locator('img')
-        .evaluateAll((imgs) =>
-          (imgs as HTMLImageElement[]).filter((img) => {
-            const r = img.getBoundingClientRect()
-            const inView = r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth
-            return !img.complete && (img.loading !== 'lazy' || inView)
-          }).length,
-        ),
-    )
-    .toBe(0)
 }
 
 /** The prices of the visible two-column cards, in list order (left and right columns merged by position). */

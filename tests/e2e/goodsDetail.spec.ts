@@ -4,27 +4,11 @@
  * coupons, the favourite, sharing, the top bar and the customer-service chat.
  */
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { apiLogin, DEALER, seedStorage, topScreen, watchErrors } from './helpers'
+import { apiLogin, DEALER, picturesSettled, seedStorage, topScreen, watchErrors } from './helpers'
 
 const SCREENS = 'test-results/screens'
 // the distribution member and the dealer: the member account is shared with other tests
 const DISTRIBUTOR = { mobile: '13800000002', password: process.env.DEMO_DISTRIBUTOR_PASSWORD ?? 'distrib123' }
-
-/** Waits until every picture in view has loaded or failed. */
-async function picturesSettled(page: Page) {
-  await expect
-    .poll(() =>
-      topScreen(page)
-        .locator('img')
-        .evaluateAll((imgs) =>
-          (imgs as HTMLImageElement[]).filter((img) => {
-            const r = img.getBoundingClientRect()
-            return !img.complete && r.bottom > 0 && r.top < innerHeight
-          }).length,
-        ),
-    )
-    .toBe(0)
-}
 
 async function goodsRecord(request: APIRequestContext, token: string, gid: number) {
   const res = await request.get(`api/goods/detail?gid=${gid}`, { headers: { token } })

@@ -33,6 +33,26 @@ export function topScreen(page: Page) {
   return page.locator('section.page:visible')
 }
 
+/**
+ * Waits until every picture in view has loaded or failed: a lazy one outside
+ * the view is not waited for, every other one is.
+ */
+export async function picturesSettled(page: Page) {
+  await expect
+    .poll(() =>
+      topScreen(page)
+        .locator('img')
+        .evaluateAll((imgs) =>
+          (imgs as HTMLImageElement[]).filter((img) => {
+            const r = img.getBoundingClientRect()
+            const inView = r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth
+            return !img.complete && (img.loading !== 'lazy' || inView)
+          }).length,
+        ),
+    )
+    .toBe(0)
+}
+
 /** Collects uncaught errors and dialogs; tests assert it stays empty. */
 export function watchErrors(page: Page): string[] {
   const errors: string[] = []

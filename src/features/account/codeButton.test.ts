@@ -1,17 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
-import { fail, noReply, ok, useTestPlatform, type TestPlatform } from '@/testing'
+import { fail, noReply, ok, useTestPlatform, type TestPlatform, useLaterFakeClock } from '@/testing'
 import { codeButtonFields, createCodeButton } from './codeButton'
 import { smsSend } from '@contract/user'
 
 let p: TestPlatform
-let run = 0
 const form = reactive({ mobile: '13912345678', ...codeButtonFields() })
 let button: ReturnType<typeof createCodeButton>
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  vi.setSystemTime(Date.now() + 60_000 * ++run)
+  useLaterFakeClock()
   p = useTestPlatform()
   Object.assign(form, { mobile: '13912345678', ...codeButtonFields() })
   p.pages.reLaunch('pages/login/register')

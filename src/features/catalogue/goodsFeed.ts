@@ -31,6 +31,14 @@ export function stripLoader<T>(page: PageRecord, state: FeedState, fetch: () => 
   return latestRequest(page, fetch, (data) => (state.salesList = readStrip(data, state.userType, inData)))
 }
 
+/** The search bar's filter: its keyword (an empty one lists everything again), then the list from its first page. */
+export function keywordFilter(state: { keywords: string }, list: { reload(): Promise<unknown> }) {
+  return (keyword: string) => {
+    state.keywords = keyword
+    void list.reload()
+  }
+}
+
 /** The screen's scroll hook: the back-to-top button follows `scrollTop`. */
 export function followScroll(state: { scrollTop: number }) {
   return (event: { scrollTop: number }) => {

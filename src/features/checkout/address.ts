@@ -3,33 +3,19 @@
  * confirmations read them: the record, the default one, how it is written
  * on one line, and the editor's checks.
  */
-import type { AddressFields } from '@contract'
+import type { AddressFields, AddressRecord, Texts } from '@contract'
 import { isPhoneNumber } from '@/core/text'
-import { asList, asNumber, asRecord, asText } from '@/core/read'
+import { asFields, asList, asNumber } from '@/core/read'
+import { textsOf } from '@/core/readTexts'
 
-export interface Address {
-  id: string
-  name: string
-  mobile: string
-  province: string
-  city: string
-  district: string
-  address: string
-  /** 1: the member's default address. */
-  is_default: number
-}
+/** An address record, read: its texts, and `is_default` 1 for the member's default address. */
+export type Address = Texts<AddressRecord, Exclude<keyof AddressRecord, 'is_default'>> & { is_default: number }
 
 export function readAddressRecord(value: unknown): Address | null {
-  const rec = asRecord(value)
+  const rec = asFields<AddressRecord>(value)
   if (!rec) return null
   return {
-    id: asText(rec.id),
-    name: asText(rec.name),
-    mobile: asText(rec.mobile),
-    province: asText(rec.province),
-    city: asText(rec.city),
-    district: asText(rec.district),
-    address: asText(rec.address),
+    ...textsOf(rec, ['id', 'name', 'mobile', 'province', 'city', 'district', 'address']),
     is_default: asNumber(rec.is_default, 0),
   }
 }

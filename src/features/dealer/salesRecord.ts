@@ -9,9 +9,8 @@ import type { SaleRecordFields } from '@contract'
 import type { PageRecord } from '@/platform'
 import type { Envelope } from '@contract'
 import { SALE_STATUS_LABELS as SALE_LABELS } from '@contract/dealer'
-import { msg } from '@/core/toast'
 import { copy } from '@/core/myFunction'
-import { latestOnly } from '@/core/latest'
+import { latestRequest } from '@/core/latest'
 import { asFields, asNumber, asRecord, asText, decodeParam, type Rec } from '@/core/read'
 import { label } from '@/features/orders/status'
 import type { Row } from '@/features/orders/detail'
@@ -96,16 +95,13 @@ export function createSalesRecord(page: PageRecord, settings: SalesRecordSetting
     info: null as SalesRecordView | null,
     loaded: false,
   })
-  const runs = latestOnly(page)
 
-  async function load() {
-    const isLatest = runs.next()
-    const res = await settings.fetch(state.id)
-    if (!isLatest()) return
-    state.loaded = true
-    if (res.code !== 1) return msg(res.msg)
-    state.info = readSalesRecord(res.data, settings.consignee)
-  }
+  const load = latestRequest(
+    page,
+    () => settings.fetch(state.id),
+    (data) => (state.info = readSalesRecord(data, settings.consignee)),
+    { settled: () => (state.loaded = true) },
+  )
 
   return {
     state,

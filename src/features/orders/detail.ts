@@ -6,6 +6,7 @@
 import type { AfterSaleGoods, DealerOrder, Fields, OrderAddress, OrderGoodsLine, OrderRecord, Texts } from '@contract'
 import type { ChatGoods } from '@/features/chat/chat'
 import { asFields, asList, asNumber, asRecord, asText, decodeJsonParam, type Rec } from '@/core/read'
+import { textsOf } from '@/core/readTexts'
 import { formatCents, multiplyAmount, toCents } from '@/core/money'
 
 /** A goods line of an order record, read: each field as text; `paid_price` only when the record says (after-sales reads it). */
@@ -31,18 +32,9 @@ export interface OrderView extends OrderTexts {
 }
 
 export function readGoodsLine(line: Fields<OrderGoodsLine>): GoodsLine {
-  const text = (key: keyof OrderGoodsLine) => asText(line[key])
   return {
-    id: text('id'),
-    goods_id: text('goods_id'),
-    goods_name: text('goods_name'),
-    image: text('image'),
-    sku_name: text('sku_name'),
-    price: text('price'),
-    number: text('number'),
-    freight_price: text('freight_price'),
-    total_price: text('total_price'),
-    ...(line.paid_price === undefined || line.paid_price === null ? {} : { paid_price: text('paid_price') }),
+    ...textsOf(line, ['id', 'goods_id', 'goods_name', 'image', 'sku_name', 'price', 'number', 'freight_price', 'total_price']),
+    ...(line.paid_price === undefined || line.paid_price === null ? {} : { paid_price: asText(line.paid_price) }),
   }
 }
 
@@ -60,14 +52,7 @@ export function readOrder(data: unknown): OrderView | null {
       place: (['province', 'city', 'district', 'address'] as const).map((k) => asText(address[k])).join(''),
     },
     goods: asList(rec.orderGoods).map(readGoodsLine),
-    money: asText(rec.money),
-    discount_money: asText(rec.discount_money),
-    pay_money: asText(rec.pay_money),
-    remarks: asText(rec.remarks),
-    out_trade_no: asText(rec.out_trade_no),
-    create_time: asText(rec.create_time),
-    pay_time: asText(rec.pay_time),
-    trade_type: asText(rec.trade_type),
+    ...textsOf(rec, ['money', 'discount_money', 'pay_money', 'remarks', 'out_trade_no', 'create_time', 'pay_time', 'trade_type']),
     order_type: asNumber(rec.order_type, -1),
     express_name: asText(rec.express_name),
     express_no: asText(rec.express_no),
@@ -144,12 +129,7 @@ export function readHandoff(info: string | undefined): Handoff | null {
   const rec = asRecord(decodeJsonParam(info))
   if (!rec) return null
   const line = {
-    image: asText(rec.image),
-    goods_name: asText(rec.goods_name),
-    sku_name: asText(rec.sku_name),
-    number: asText(rec.number),
-    price: asText(rec.price),
-    total_price: asText(rec.total_price),
+    ...textsOf(rec, ['image', 'goods_name', 'sku_name', 'number', 'price', 'total_price']),
   }
   const number = Number(line.number)
   if (!line.goods_name || !Number.isInteger(number) || number < 1 || toCents(line.price) === null) return null

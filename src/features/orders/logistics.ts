@@ -8,9 +8,8 @@ import { reactive } from 'vue'
 import type { TrackEntry } from '@contract'
 import type { PageRecord } from '@/platform'
 import type { Envelope } from '@contract'
-import { msg } from '@/core/toast'
 import { copy } from '@/core/myFunction'
-import { latestOnly } from '@/core/latest'
+import { latestRequest } from '@/core/latest'
 import { decodeParam } from '@/core/read'
 import { label, PARCEL_STATES } from './status'
 
@@ -30,17 +29,16 @@ export function createParcel(
     logistic: [] as TrackEntry[],
     loaded: false,
   })
-  const runs = latestOnly(page)
 
-  async function load() {
-    const isLatest = runs.next()
-    const res = await fetch(state.id)
-    if (!isLatest()) return
-    state.loaded = true
-    if (res.code !== 1) return msg(res.msg)
-    state.state = res.data?.state ?? 0
-    state.logistic = res.data?.logistic ?? []
-  }
+  const load = latestRequest(
+    page,
+    () => fetch(state.id),
+    (data) => {
+      state.state = data?.state ?? 0
+      state.logistic = data?.logistic ?? []
+    },
+    { settled: () => (state.loaded = true) },
+  )
 
   return {
     state,

@@ -13,7 +13,7 @@ import { back, href } from '@/core/navigation'
 import { msg } from '@/core/toast'
 import { copy } from '@/core/myFunction'
 import { flagRefresh, pageBelow, takeRefresh } from '@/core/inbox'
-import { latestOnly } from '@/core/latest'
+import { latestRequest } from '@/core/latest'
 import { createScreenTimer } from '@/core/screenTimer'
 import { storedUserRecord } from '@/core/session'
 import { chatPayload, openChat } from '@/features/chat/chat'
@@ -64,19 +64,18 @@ export function createOrderDetail<A extends DetailAction>(page: PageRecord, opti
     /** A receipt was sent: busy until the order is loaded again. */
     confirming: false,
   })
-  const runs = latestOnly(page)
   const backTimer = createScreenTimer(page)
   const reloadTimer = createScreenTimer(page)
 
-  async function load() {
-    const isLatest = runs.next()
-    state.Refresh = false
-    const res = await options.load(state.id)
-    if (!isLatest()) return
-    state.loaded = true
-    if (res.code !== 1) return msg(res.msg)
-    state.info = readOrder(res.data)
-  }
+  const load = latestRequest(
+    page,
+    () => {
+      state.Refresh = false
+      return options.load(state.id)
+    },
+    (data) => (state.info = readOrder(data)),
+    { settled: () => (state.loaded = true) },
+  )
 
   async function cancel() {
     const order = state.info

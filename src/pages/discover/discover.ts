@@ -9,7 +9,7 @@ import { Route } from '@/routes'
 import { createPagedScreen } from '@/core/pagedList'
 import { defineScreen } from '@/core/screen'
 import { storedUserType } from '@/features/catalogue/goodslist'
-import { followScroll, goodsFeedFields, stripLoader } from '@/features/catalogue/goodsFeed'
+import { followScroll, goodsFeedFields, keywordFilter, stripLoader } from '@/features/catalogue/goodsFeed'
 
 export const NO_DATA_LINE = '暂无数据 ~'
 
@@ -25,11 +25,7 @@ export function createDiscover(page: PageRecord) {
   return defineScreen(Route.discover, {
     state,
     onReachBottom: goods.hooks.onReachBottom,
-    /** The bar's keyword, also an empty one, which lists everything again. */
-    filter(keyword: string) {
-      state.keywords = keyword
-      void goods.list.reload()
-    },
+    filter: keywordFilter(state, goods.list),
     onLoad() {
       state.userType = storedUserType()
       void getStrip()

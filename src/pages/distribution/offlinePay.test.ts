@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fail, ok, type TestPlatform, useShopPlatform } from '@/testing'
+import { fail, ok, type TestPlatform, useShopPlatform, pickPictures } from '@/testing'
 import { Route } from '@/routes'
 import { RESULT_DELAY_MS } from '@/features/payment/offlineTransfer'
 import { createDealerOfflinePay, type DealerOfflinePay } from './offlinePay'
@@ -33,10 +33,7 @@ async function open(query: string): Promise<DealerOfflinePay> {
   return p.top<DealerOfflinePay>()
 }
 
-async function pick(s: DealerOfflinePay, ...paths: string[]) {
-  p.media.chooseImage = () => Promise.resolve(paths.map((path) => ({ path, size: 1 })))
-  await s.uploads.pick()
-}
+const pick = (s: { uploads: { pick(): Promise<unknown> } }, ...paths: string[]) => pickPictures(p, s, ...paths)
 
 /** What the view shows: the progress or the rejection, the proof or the form, the footer. */
 function presentation(s: DealerOfflinePay) {

@@ -14,6 +14,7 @@ import { createPagedScreen } from '@/core/pagedList'
 import { createScreenTimer } from '@/core/screenTimer'
 import { formatCents, toCents } from '@/core/money'
 import { asFields, asList, asNumber, asText, type Rec } from '@/core/read'
+import { textsOf } from '@/core/readTexts'
 import { msg } from '@/core/toast'
 import type { DealerCartGoods, DealerHandoff } from '@/features/dealer/handoff'
 
@@ -33,11 +34,7 @@ export type PurchaseRow = Texts<DealerCartRow, 'goods_id' | 'goods_name' | 'imag
 export function readPurchaseRow(value: unknown): PurchaseRow {
   const r = asFields<DealerCartRow>(value) ?? {}
   return {
-    goods_id: asText(r.goods_id),
-    goods_name: asText(r.goods_name),
-    image: asText(r.image),
-    freight: asText(r.freight),
-    freight_price: asText(r.freight_price),
+    ...textsOf(r, ['goods_id', 'goods_name', 'image', 'freight', 'freight_price']),
     checked: false,
     skus: asList(r.skus).map((l) => {
       const line = asFields<DealerCartLine>(l) ?? {}

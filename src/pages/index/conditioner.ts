@@ -13,7 +13,7 @@ import { createPagedScreen } from '@/core/pagedList'
 import { asImageUrl, asText, decodeParam } from '@/core/read'
 import { defineScreen } from '@/core/screen'
 import { storedUserType } from '@/features/catalogue/goodslist'
-import { followScroll, goodsFeedFields, stripLoader } from '@/features/catalogue/goodsFeed'
+import { followScroll, goodsFeedFields, keywordFilter, stripLoader } from '@/features/catalogue/goodsFeed'
 
 export const NO_GOODS_LINE = '~ 暂无相关商品 ~'
 export const SUB_PAGE_SIZE = 8
@@ -53,11 +53,7 @@ export function createConditioner(page: PageRecord) {
   return defineScreen(Route.conditioner, {
     state,
     onReachBottom: goods.hooks.onReachBottom,
-    /** The bar's keyword, also an empty one, which lists everything again. */
-    filter(keyword: string) {
-      state.keywords = keyword
-      void goods.list.reload()
-    },
+    filter: keywordFilter(state, goods.list),
     openSub(row: SubCategory) {
       href(to(Route.conditionerList, { name: row.name, id: row.id }))
     },

@@ -15,7 +15,7 @@ import { takeRefresh } from '@/core/inbox'
 import { STICKY_UNITS } from '@/features/catalogue/layout'
 import { defineScreen } from '@/core/screen'
 import { storedUserType } from '@/features/catalogue/goodslist'
-import { followScroll, goodsFeedFields, stripLoader } from '@/features/catalogue/goodsFeed'
+import { followScroll, goodsFeedFields, keywordFilter, stripLoader } from '@/features/catalogue/goodsFeed'
 import { createSortControls, type SortOrder } from '@/components/sortBar'
 
 export function createConditionerList(page: PageRecord) {
@@ -44,10 +44,7 @@ export function createConditionerList(page: PageRecord) {
     state,
     sort,
     ...goods.hooks,
-    filter(keyword: string) {
-      state.keywords = keyword
-      reload()
-    },
+    filter: keywordFilter(state, goods.list),
     onLoad(query) {
       state.offsetTop = getPhoneInfo().statusBarHeight + STICKY_UNITS
       state.userType = storedUserType()

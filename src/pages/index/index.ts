@@ -94,15 +94,12 @@ export function createIndex(page: PageRecord) {
     bannerPace.settled(state.banner.length)
   }
 
-  const categoryRuns = latestOnly(page)
-  async function getCategories() {
-    const isLatest = categoryRuns.next()
-    const res = await catalogue.homeCategories()
-    if (!isLatest()) return
-    state.ctgSettled = true
-    if (res.code !== 1) return msg(res.msg)
-    state.ctgList = (res.data ?? []).map((row) => ({ id: asText(row.id), image: asImageUrl(row.image), name: asText(row.name) }))
-  }
+  const getCategories = latestRequest(
+    page,
+    () => catalogue.homeCategories(),
+    (rows) => (state.ctgList = (rows ?? []).map((row) => ({ id: asText(row.id), image: asImageUrl(row.image), name: asText(row.name) }))),
+    { settled: () => (state.ctgSettled = true) },
+  )
 
   const getActivities = latestRequest(page, () => catalogue.activities({ type: 3 }), (rows) => {
     state.atyList = (rows ?? []).map((row) => ({

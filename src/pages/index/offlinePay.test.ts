@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fail, ok, type TestPlatform, answerUploads, type HeldUploads, useShopPlatform } from '@/testing'
+import { fail, ok, type TestPlatform, answerUploads, type HeldUploads, useShopPlatform, pickPictures } from '@/testing'
 import { commonUpload } from '@contract/upload'
 import { Route } from '@/routes'
 import { COPIED, NO_PROOF, RESULT_DELAY_MS } from '@/features/payment/offlineTransfer'
@@ -35,11 +35,7 @@ async function open(query = 'num=2699.00&id=31'): Promise<OfflinePay> {
   return p.top<OfflinePay>()
 }
 
-/** The member picks these pictures in the upload control. */
-async function pick(s: OfflinePay, ...paths: string[]) {
-  p.media.chooseImage = () => Promise.resolve(paths.map((path) => ({ path, size: 1 })))
-  await s.uploads.pick()
-}
+const pick = (s: { uploads: { pick(): Promise<unknown> } }, ...paths: string[]) => pickPictures(p, s, ...paths)
 
 describe('the three presentations', () => {
   it('without `order_id`: no record, the bank details and the form', async () => {

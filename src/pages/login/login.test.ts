@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fail, noReply, ok, useTestPlatform, type TestPlatform } from '@/testing'
+import { fail, noReply, ok, useTestPlatform, type TestPlatform, useLaterFakeClock } from '@/testing'
 import type { PageRecord } from '@/platform'
 import { createLogin } from './login'
 import { userLogin } from '@contract/user'
 import { homepageBanner } from '@contract/catalogue'
 
 let p: TestPlatform
-let run = 0
 const RECORD = { id: 1, token: 'tok-1', nickname: '林晓雯', mobile: '13800000001', type: 1 }
 const FORM = { mobile: '13800000001', password: 'member123', checked: true }
 
@@ -16,9 +15,8 @@ function asker(_page: PageRecord) {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
   // the network toast shows once per moment; every test starts at a later one
-  vi.setSystemTime(Date.now() + 60_000 * ++run)
+  useLaterFakeClock()
   p = useTestPlatform({ screens: { 'pages/login/login': createLogin, 'pages/my/order': asker } })
   p.answer(homepageBanner, ok([]))
   p.answer(userLogin, ok(RECORD, '登录成功'))

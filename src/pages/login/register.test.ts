@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fail, noReply, ok, useTestPlatform, type TestPlatform } from '@/testing'
+import { fail, noReply, ok, useTestPlatform, type TestPlatform, useLaterFakeClock } from '@/testing'
 import type { PageRecord } from '@/platform'
 import { createLogin } from './login'
 import { createRegister } from './register'
@@ -8,13 +8,11 @@ import { userLogin, userRegister, userResetPassword } from '@contract/user'
 import { homepageBanner } from '@contract/catalogue'
 
 let p: TestPlatform
-let run = 0
 const RECORD = { id: 9, token: 'tok-new', mobile: '13912345678', nickname: '禾岚会员5678', type: 1 }
 const FORM = { mobile: '13912345678', code: '123456', password: 'secret' }
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  vi.setSystemTime(Date.now() + 60_000 * ++run)
+  useLaterFakeClock()
   p = useTestPlatform({
     screens: {
       'pages/login/login': createLogin,

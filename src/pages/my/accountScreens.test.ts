@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fail, noReply, ok, useTestPlatform, type TestPlatform } from '@/testing'
+import { fail, noReply, ok, useTestPlatform, type TestPlatform, useLaterFakeClock } from '@/testing'
 import type { ScreenLogic } from '@/platform'
 import { createRegister } from '@/pages/login/register'
 import { createForgetPsw } from '@/pages/login/forgetPsw'
@@ -10,13 +10,11 @@ import { createMyInfo } from './myInfo'
 import { smsSend, userCancellation, userChangeMobile, userResetPassword } from '@contract/user'
 
 let p: TestPlatform
-let run = 0
 const USER = { id: 1, token: 't', nickname: '林晓雯', avatar: '', mobile: '13800000001', type: 1 }
 const NEW_NUMBER = '13912345678'
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  vi.setSystemTime(Date.now() + 60_000 * ++run)
+  useLaterFakeClock()
   p = useTestPlatform({
     screens: {
       'pages/login/register': createRegister,

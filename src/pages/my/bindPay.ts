@@ -4,9 +4,8 @@ import type { PageRecord } from '@/platform'
 import { wallet } from '@/api'
 import { Route, to } from '@/routes'
 import { href } from '@/core/navigation'
-import { msg } from '@/core/toast'
 import { defineScreen } from '@/core/screen'
-import { latestOnly } from '@/core/latest'
+import { latestRequest } from '@/core/latest'
 import { starString } from '@/core/text'
 import { accountView, MAX_ACCOUNTS, type AccountView } from '@/features/wallet/accounts'
 import { ACCOUNT_ICONS, ACCOUNT_TYPE_NAMES } from '@/features/wallet/records'
@@ -18,7 +17,12 @@ export function createBindPay(page: PageRecord) {
     list: [] as AccountView[],
     loaded: false,
   })
-  const runs = latestOnly(page)
+  const loadAccounts = latestRequest(
+    page,
+    () => wallet.accounts(),
+    (rows) => (state.list = (rows ?? []).map(accountView)),
+    { settled: () => (state.loaded = true) },
+  )
 
   return defineScreen(Route.bindPay, {
     state,
@@ -34,13 +38,8 @@ export function createBindPay(page: PageRecord) {
     add() {
       href(to(Route.addAccount))
     },
-    async onShow() {
-      const isLatest = runs.next()
-      const reply = await wallet.accounts()
-      if (!isLatest()) return
-      state.loaded = true
-      if (reply.code !== 1) return msg(reply.msg)
-      state.list = (reply.data ?? []).map(accountView)
+    onShow() {
+      return loadAccounts()
     },
   })
 }

@@ -12,7 +12,7 @@ import { msg } from '@/core/toast'
 import { forgetAll, isLogin } from '@/core/session'
 import { chatPayload, openChat } from '@/features/chat/chat'
 import { createScreenTimer } from '@/core/screenTimer'
-import { latestOnly } from '@/core/latest'
+import { latestRequest } from '@/core/latest'
 import { defineScreen } from '@/core/screen'
 import { starPhone } from '@/core/text'
 import { asNumber, asText, type Rec } from '@/core/read'
@@ -84,16 +84,13 @@ export function createMy(page: PageRecord) {
   })
   const logoutTimer = createScreenTimer(page)
   const pullDownTimer = createScreenTimer(page)
-  const userRuns = latestOnly(page)
 
-  async function getUserInfo() {
-    const isLatest = userRuns.next()
-    const res = await account.userInfo()
-    if (!isLatest()) return
-    state.loaded = true
-    if (res.code !== 1) return msg(res.msg)
-    state.info = res.data ?? {}
-  }
+  const getUserInfo = latestRequest(
+    page,
+    () => account.userInfo(),
+    (data) => (state.info = data ?? {}),
+    { settled: () => (state.loaded = true) },
+  )
 
   async function logout() {
     const sure = await platform().ui.confirm({ content: LOGOUT_QUESTION, destructive: true })

@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flagRefresh } from '@/core/inbox'
-import { fail, noReply, ok, useTestPlatform, type TestPlatform } from '@/testing'
+import { fail, noReply, ok, useTestPlatform, type TestPlatform, useLaterFakeClock } from '@/testing'
 import { clampNickname, createMyInfo } from './myInfo'
 import { createAvatarCropper } from './avatarCropper'
 import { userUpdate } from '@contract/user'
 import { commonUpload } from '@contract/upload'
 
 let p: TestPlatform
-let run = 0
 const BASE = 'http://127.0.0.1:8080/'
 const OLD_AVATAR = `${BASE}seed/avatars/avatar-1.png`
 const NEW_AVATAR = `${BASE}uploads/${'a'.repeat(32)}.jpg`
@@ -15,8 +14,7 @@ const USER = { id: 1, token: 't', nickname: '林晓雯', avatar: OLD_AVATAR, mob
 const CROPPED = 'blob:http://127.0.0.1:8080/cropped-1'
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  vi.setSystemTime(Date.now() + 60_000 * ++run)
+  useLaterFakeClock()
   p = useTestPlatform({
     screens: {
       'pages/my/my': () => ({ state: { Refresh: false } }),

@@ -4,9 +4,8 @@ import type { PageRecord } from '@/platform'
 import { account, member } from '@/api'
 import { Route, to } from '@/routes'
 import { href } from '@/core/navigation'
-import { msg } from '@/core/toast'
 import { createPagedScreen } from '@/core/pagedList'
-import { latestOnly } from '@/core/latest'
+import { latestRequest } from '@/core/latest'
 import { defineScreen } from '@/core/screen'
 import { asImageUrl, asNumber, asText, type Rec } from '@/core/read'
 
@@ -28,17 +27,16 @@ export function createMyfriend(page: PageRecord) {
     code: '',
     scrollTop: 0,
   })
-  const totalRuns = latestOnly(page)
 
-  async function getTotals() {
-    const isLatest = totalRuns.next()
-    const res = await account.userInfo()
-    if (!isLatest()) return
-    if (res.code !== 1) return msg(res.msg)
-    state.friend_num = asNumber(res.data?.friend_num, 0)
-    state.member_num = asNumber(res.data?.member_num, 0)
-    state.code = asText(res.data?.code)
-  }
+  const getTotals = latestRequest(
+    page,
+    () => account.userInfo(),
+    (data) => {
+      state.friend_num = asNumber(data?.friend_num, 0)
+      state.member_num = asNumber(data?.member_num, 0)
+      state.code = asText(data?.code)
+    },
+  )
 
   const friends = createPagedScreen({
     state,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fail, ok, useTestPlatform, type TestPlatform, answerUploads, type HeldUploads } from '@/testing'
+import { fail, ok, useTestPlatform, type TestPlatform, answerUploads, type HeldUploads, pickPictures } from '@/testing'
 import { configure } from '@/config'
 import { Route, to } from '@/routes'
 import { PAY_FAILED } from '@/features/payment/run'
@@ -46,10 +46,7 @@ async function openTopUp(): Promise<RechargePay> {
   return p.top<RechargePay>()
 }
 
-async function pick(s: { uploads: { pick(): Promise<unknown> } }, ...paths: string[]) {
-  p.media.chooseImage = () => Promise.resolve(paths.map((path) => ({ path, size: 1 })))
-  await s.uploads.pick()
-}
+const pick = (s: { uploads: { pick(): Promise<unknown> } }, ...paths: string[]) => pickPictures(p, s, ...paths)
 
 describe('the top-up screen', () => {
   it('shows the minimum from the setting, quietly; a refusal is toasted and leaves 0', async () => {

@@ -8,9 +8,8 @@ import type { PageRecord } from '@/platform'
 import { account, wallet } from '@/api'
 import { Route, to } from '@/routes'
 import { backOrHome, href } from '@/core/navigation'
-import { msg } from '@/core/toast'
 import { defineScreen } from '@/core/screen'
-import { latestOnly } from '@/core/latest'
+import { latestRequest } from '@/core/latest'
 import { takeRefresh } from '@/core/inbox'
 import { createPagedScreen } from '@/core/pagedList'
 import { asRecord, asText, type Rec } from '@/core/read'
@@ -36,7 +35,6 @@ export function createWallet(page: PageRecord) {
     infoLoaded: false,
     Refresh: false,
   })
-  const infoRuns = latestOnly(page)
 
   const ledger = createPagedScreen({
     state,
@@ -48,15 +46,15 @@ export function createWallet(page: PageRecord) {
     alsoOnPullDown: () => void getInfo(),
   })
 
-  async function getInfo() {
-    const isLatest = infoRuns.next()
-    const reply = await account.userInfo()
-    if (!isLatest()) return
-    state.infoLoaded = true
-    if (reply.code !== 1) return msg(reply.msg)
-    state.info = reply.data
-    state.Refresh = false
-  }
+  const getInfo = latestRequest(
+    page,
+    () => account.userInfo(),
+    (data) => {
+      state.info = data
+      state.Refresh = false
+    },
+    { settled: () => (state.infoLoaded = true) },
+  )
 
   function reloadAll() {
     void getInfo()

@@ -12,7 +12,7 @@ import { back, href } from '@/core/navigation'
 import { flagRefreshBelow } from '@/core/inbox'
 import { msg } from '@/core/toast'
 import { defineScreen } from '@/core/screen'
-import { latestOnly } from '@/core/latest'
+import { latestRequest } from '@/core/latest'
 import { createScreenTimer } from '@/core/screenTimer'
 import { asText } from '@/core/read'
 import { accountView, type AccountView } from '@/features/wallet/accounts'
@@ -36,18 +36,17 @@ export function createWithdraw(page: PageRecord) {
     loaded: false,
     submitting: false,
   })
-  const accountRuns = latestOnly(page)
   const backTimer = createScreenTimer(page)
 
-  async function loadAccounts() {
-    const isLatest = accountRuns.next()
-    const reply = await wallet.accounts()
-    if (!isLatest()) return
-    state.loaded = true
-    if (reply.code !== 1) return msg(reply.msg)
-    state.accounts = (reply.data ?? []).map(accountView)
-    state.selected = state.accounts[0]?.id ?? ''
-  }
+  const loadAccounts = latestRequest(
+    page,
+    () => wallet.accounts(),
+    (data) => {
+      state.accounts = (data ?? []).map(accountView)
+      state.selected = state.accounts[0]?.id ?? ''
+    },
+    { settled: () => (state.loaded = true) },
+  )
 
   async function loadSetting() {
     const reply = await config.withdraw()

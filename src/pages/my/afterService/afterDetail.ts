@@ -13,7 +13,7 @@ import { msg } from '@/core/toast'
 import { copy } from '@/core/myFunction'
 import { defineScreen } from '@/core/screen'
 import { flagRefresh, pageBelow, takeRefresh } from '@/core/inbox'
-import { latestOnly } from '@/core/latest'
+import { latestRequest } from '@/core/latest'
 import { createScreenTimer } from '@/core/screenTimer'
 import { asNumber, asText, decodeParam } from '@/core/read'
 import { timeFormat } from '@/core/text'
@@ -84,19 +84,18 @@ export function createAfterDetail(page: PageRecord) {
     Refresh: false,
     withdrawing: false,
   })
-  const runs = latestOnly(page)
   const timer = createScreenTimer(page)
   let shownOnce = false
 
-  async function load() {
-    const isLatest = runs.next()
-    const res = await afterSale.detail({ id: state.id })
-    if (!isLatest()) return
-    state.loaded = true
-    if (res.code !== 1) return msg(res.msg)
-    state.Refresh = false
-    state.info = readCase(res.data)
-  }
+  const load = latestRequest(
+    page,
+    () => afterSale.detail({ id: state.id }),
+    (data) => {
+      state.Refresh = false
+      state.info = readCase(data)
+    },
+    { settled: () => (state.loaded = true) },
+  )
 
   async function withdraw() {
     if (!state.info || state.withdrawing) return
