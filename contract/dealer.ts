@@ -223,8 +223,8 @@ export const dealerOrderLists = endpoint('GET', 'api/dealer/orderLists')
   .reply<Paged<DealerOrderRow>>()
 
 /**
- * Asks to hand `refounNumber` units of the spec `difference` of the product
- * `goods_id` back (the spec text alone may name specs of several products).
+ * Asks to hand `refounNumber` units of the option `difference` of the product
+ * `goods_id` back (the option text alone may name options of several products).
  */
 export const dealerRefound = endpoint('GET', 'api/dealer/refound').params<{ goods_id: Id; difference: string; refounNumber: number }>()
 

@@ -22,8 +22,7 @@ export interface Endpoint<M extends Method = Method, P = unknown, R = unknown> {
 }
 
 /** Any declaration, whatever it takes and answers. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type AnyEndpoint = Endpoint<Method, any, any>
+export type AnyEndpoint = Endpoint<Method, unknown, unknown>
 
 /** What the endpoint takes (the JSON body, the query, or the form fields before lists become JSON text). */
 export type ParamsOf<E> = E extends Endpoint<Method, infer P, unknown> ? P : never

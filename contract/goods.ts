@@ -8,7 +8,7 @@ import type { FreightFields } from './order.ts'
 /** A variant of a product. */
 export interface GoodsSku extends PricedRecord {
   id: Id
-  /** The option values, one per spec group. */
+  /** The option values, one per option group (colour, size, ...). */
   difference: string[]
   market_price?: Numeric
   market_discount?: Numeric
@@ -17,7 +17,7 @@ export interface GoodsSku extends PricedRecord {
   thumbnail?: string
 }
 
-/** A spec group of a product and its options. */
+/** An option group of a product (colour, size, ...) and its values. */
 export interface GoodsSpecGroup {
   name: string
   item: { name: string }[]

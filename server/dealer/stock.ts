@@ -54,7 +54,7 @@ export interface StockSpecRow {
   waiting: number
 }
 
-/** A page of the products the dealer holds, each with its specs; `pid` 0 for all categories. */
+/** A page of the products the dealer holds, each with the options held; `pid` 0 for all categories. */
 export function stockPage(db: Db, userId: number, pid: number, page: number): Page<StockGoodsRow & { specs: StockSpecRow[] }> {
   const products = paginate<StockGoodsRow>(
     db,
@@ -72,7 +72,7 @@ export function stockPage(db: Db, userId: number, pid: number, page: number): Pa
 }
 
 /**
- * Asks the shop to take back units of one spec of one product the dealer holds.
+ * Asks the shop to take back units of one option of one product the dealer holds.
  * The return waits for the shop; the stock goes down only when it is taken back.
  */
 export function requestStockReturn(db: Db, userId: number, form: { goodsId: number; difference: string; number: number }, now: number): Outcome<number> {

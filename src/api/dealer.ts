@@ -34,8 +34,8 @@ export const otherSales = pageReader(dealerOnlineOrder)
 export const orders = pageReader(dealerOrderLists)
 
 /**
- * Asks to hand `refounNumber` units of the spec `difference` of the product
- * `goods_id` back (the spec text alone may name specs of several products).
+ * Asks to hand `refounNumber` units of the option `difference` of the product
+ * `goods_id` back (the option text alone may name options of several products).
  */
 export const returnStock = sender(dealerRefound)
 

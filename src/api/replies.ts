@@ -58,8 +58,8 @@ export function readFields<R>(data: unknown): Fields<R> | null {
 }
 
 type RowOf<R> = R extends Paged<infer Row> ? Row : R extends ReadonlyArray<infer Row> ? Row : never
-type PagedEndpoint = Endpoint<Method, any, Paged<any>> // eslint-disable-line @typescript-eslint/no-explicit-any
-type ListEndpoint = Endpoint<Method, any, ReadonlyArray<any>> // eslint-disable-line @typescript-eslint/no-explicit-any
+type PagedEndpoint = Endpoint<Method, unknown, Paged<unknown>>
+type ListEndpoint = Endpoint<Method, unknown, ReadonlyArray<unknown>>
 
 /** Calls the endpoint and reads its reply with `reader`. */
 export function call<E extends AnyEndpoint, T>(endpoint: E, reader: (data: unknown) => T, ...args: Args<E>): Promise<Envelope<T | null>> {

@@ -15,7 +15,7 @@ import { textsOf } from '@/core/readTexts'
 /** A variant of the goods record, read: its prices and picture as text, `difference` one value name per option group, in group order. */
 export type SkuRecord = Texts<GoodsSku, Exclude<keyof GoodsSku, 'difference' | 'stock'>> & { difference: string[]; stock: number }
 
-/** A spec group of the goods record with the value currently chosen in it. */
+/** An option group of the goods record with the value currently chosen in it. */
 export interface SpecGroup extends GoodsSpecGroup {
   checked: string
 }
@@ -32,7 +32,7 @@ export interface SpecChoice {
   checked_spu: CheckedSpec[]
 }
 
-/** A SKU's spec values (`difference`), one text per option group. */
+/** A SKU's option values (`difference`), one text per option group. */
 export function specValues(value: unknown): string[] {
   return Array.isArray(value) ? value.map((v) => asText(v)) : []
 }

@@ -93,10 +93,10 @@ export function readDealerHandoff(value: unknown, cart: boolean): DealerGoods[] 
 
 export const isCartGoods = (g: DealerGoods): g is DealerCartGoods => g.good_price === '' && !('num' in g)
 
-/** A buy-now SKU's spec values joined with ","; "" for a SKU without any. */
+/** A buy-now SKU's option values joined with ","; "" for a SKU without any. */
 export const buySpecText = (line: DealerBuySku) => line.difference.join(',')
 
-/** The text of a line: `sku_name` and its price (cart shape), or the spec values and the dealer price, nothing without values (buy-now shape). */
+/** The text of a line: `sku_name` and its price (cart shape), or the option values and the dealer price, nothing without values (buy-now shape). */
 export function lineText(line: DealerCartSku | DealerBuySku): string {
   if (!('dealer_price' in line)) return `${line.sku_name} ￥${line.price}`
   return line.difference.length ? `${buySpecText(line)} ￥${line.dealer_price}` : ''

@@ -1,6 +1,6 @@
 /**
  * The dealer centre's "我的商品": the stock held by stock category, one card
- * per spec, and the stock return of a spec ("退货退款" → "退库存").
+ * per option held, and the stock return of one option ("退货退款" → "退库存").
  */
 import { reactive } from 'vue'
 import type { PageRecord } from '@/platform'
@@ -14,7 +14,7 @@ import { createCategoryTab } from './categoryTab'
 
 export const RETURN_SENT = '已经提交审核，请等待管理员的审核结果'
 
-/** One card of the stock tab: a spec of a stock row. */
+/** One card of the stock tab: one option of a stock row. */
 export interface StockCard {
   key: string
   goodsId: string
@@ -72,7 +72,7 @@ export function createStockTab(page: PageRecord, options: { shown(): boolean }) 
     returning,
     stockCards,
     openGoods: openDealerGoods,
-    /** "退货退款" on a spec: the dialog starts at all units held. */
+    /** "退货退款" on an option: the dialog starts at all units held. */
     startReturn(card: StockCard) {
       returning.goods_id = card.goodsId
       returning.difference = card.difference
