@@ -169,10 +169,11 @@ function releaseDealerOrder(db: Db, orderId: number): void {
  */
 export function expireUnpaidDealerOrders(db: Db, now: number, windowMs: number): number {
   const cutoff = now - windowMs
+  const dueSql = 'FROM dealer_orders WHERE (status = 1 AND created_at <= ?) OR (status = 8 AND updated_at <= ?)'
+  // this runs before every dealer order read: a plain read first, the write lock only when an order is due
+  if (!db.prepare(`SELECT 1 ${dueSql} LIMIT 1`).get(cutoff, cutoff)) return 0
   return db.transaction(() => {
-    const due = db
-      .prepare('SELECT id, status FROM dealer_orders WHERE (status = 1 AND created_at <= ?) OR (status = 8 AND updated_at <= ?)')
-      .all(cutoff, cutoff) as Array<{ id: number; status: number }>
+    const due = db.prepare(`SELECT id, status ${dueSql}`).all(cutoff, cutoff) as Array<{ id: number; status: number }>
     let cancelled = 0
     for (const order of due) {
       if (!moveDealerOrderStatus(db, order.id, order.status, 0, now)) continue

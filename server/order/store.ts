@@ -354,10 +354,12 @@ function memberOrder(db: Db, userId: number, orderId: number): OrderRow {
  */
 export function expireUnpaidOrders(db: Db, now: number, windowMs: number): number {
   const cutoff = now - windowMs
+  const dueSql = 'FROM orders WHERE (status = ? AND created_at <= ?) OR (status = ? AND updated_at <= ?)'
+  const dueArgs = [ORDER_AWAITING_PAYMENT, cutoff, ORDER_TRANSFER_REJECTED, cutoff]
+  // this runs before every order read: a plain read first, the write lock only when an order is due
+  if (!db.prepare(`SELECT 1 ${dueSql} LIMIT 1`).get(...dueArgs)) return 0
   return db.transaction(() => {
-    const due = db
-      .prepare('SELECT id, status FROM orders WHERE (status = ? AND created_at <= ?) OR (status = ? AND updated_at <= ?)')
-      .all(ORDER_AWAITING_PAYMENT, cutoff, ORDER_TRANSFER_REJECTED, cutoff) as Array<{ id: number; status: number }>
+    const due = db.prepare(`SELECT id, status ${dueSql}`).all(...dueArgs) as Array<{ id: number; status: number }>
     let cancelled = 0
     for (const order of due) {
       if (!moveOrderStatus(db, order.id, order.status, ORDER_CANCELLED, now)) continue
