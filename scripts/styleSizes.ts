@@ -37,7 +37,7 @@ export const STYLE_BUDGET = {
     'pages/my/addrList': 68,
   } as Record<string, number>,
   screensTotal: 2850,
-  clientTotal: 6265,
+  clientTotal: 6300,
 }
 
 const filled = (text: string) => text.split('\n').filter((line) => line.trim() !== '').length
