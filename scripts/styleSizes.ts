@@ -13,8 +13,8 @@ export const STYLE_BUDGET = {
   /** a screen not named below */
   screen: 60,
   screens: {
-    'pages/index/goodsDetail': 420,
-    'pages/distribution/goodsDetail': 184,
+    'pages/index/goodsDetail': 155,
+    'pages/distribution/goodsDetail': 125,
     'pages/distribution/distribution': 210,
     'pages/index/index': 192,
     'pages/my/afterService/afterDetail': 157,
