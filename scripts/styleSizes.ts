@@ -15,7 +15,7 @@ export const STYLE_BUDGET = {
   screens: {
     'pages/index/goodsDetail': 155,
     'pages/distribution/goodsDetail': 125,
-    'pages/distribution/distribution': 210,
+    'pages/distribution/distribution': 32,
     'pages/index/index': 192,
     'pages/my/afterService/afterDetail': 157,
     'pages/index/makeOrder': 139,
@@ -27,7 +27,7 @@ export const STYLE_BUDGET = {
     'pages/my/collect': 102,
     'pages/cart/cart': 92,
     'pages/my/share': 90,
-    'pages/distribution/purchase': 69,
+    'pages/distribution/purchase': 40,
     'pages/login/login': 74,
     'pages/login/welcome': 69,
     'pages/my/Evaluation': 66,
