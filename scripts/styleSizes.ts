@@ -13,8 +13,8 @@ export const STYLE_BUDGET = {
   /** a screen not named below */
   screen: 60,
   screens: {
-    'pages/index/goodsDetail': 155,
-    'pages/distribution/goodsDetail': 125,
+    'pages/index/goodsDetail': 150,
+    'pages/distribution/goodsDetail': 122,
     'pages/distribution/distribution': 32,
     'pages/index/index': 192,
     'pages/my/afterService/afterDetail': 157,
@@ -27,7 +27,7 @@ export const STYLE_BUDGET = {
     'pages/my/collect': 102,
     'pages/cart/cart': 92,
     'pages/my/share': 90,
-    'pages/distribution/purchase': 40,
+    'pages/distribution/purchase': 38,
     'pages/login/login': 74,
     'pages/login/welcome': 69,
     'pages/my/Evaluation': 66,
