@@ -13,7 +13,7 @@ export const STYLE_BUDGET = {
   /** a screen not named below */
   screen: 60,
   screens: {
-    'pages/index/goodsDetail': 150,
+    'pages/index/goodsDetail': 148,
     'pages/distribution/goodsDetail': 122,
     'pages/distribution/distribution': 32,
     'pages/index/index': 192,
