@@ -13,9 +13,9 @@ export const STYLE_BUDGET = {
   /** a screen not named below */
   screen: 60,
   screens: {
-    'pages/index/goodsDetail': 420,
-    'pages/distribution/goodsDetail': 184,
-    'pages/distribution/distribution': 210,
+    'pages/index/goodsDetail': 148,
+    'pages/distribution/goodsDetail': 122,
+    'pages/distribution/distribution': 32,
     'pages/index/index': 192,
     'pages/my/afterService/afterDetail': 157,
     'pages/index/makeOrder': 139,
@@ -27,7 +27,7 @@ export const STYLE_BUDGET = {
     'pages/my/collect': 102,
     'pages/cart/cart': 92,
     'pages/my/share': 90,
-    'pages/distribution/purchase': 69,
+    'pages/distribution/purchase': 38,
     'pages/login/login': 74,
     'pages/login/welcome': 69,
     'pages/my/Evaluation': 66,

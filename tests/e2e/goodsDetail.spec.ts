@@ -137,11 +137,11 @@ test.describe('product page', () => {
     await expect(page.getByText('链接已复制，快去分享给好友吧')).toBeVisible()
 
     // the top bar turns white past 300 px
-    await expect(detail.locator('.bar')).not.toHaveClass(/bar--solid/)
+    await expect(detail.locator('.product-bar')).not.toHaveClass(/product-bar--edge/)
     await page.evaluate(() => window.scrollTo(0, 600))
-    await expect(detail.locator('.bar')).toHaveClass(/bar--solid/)
+    await expect(detail.locator('.product-bar')).toHaveClass(/product-bar--edge/)
     await page.evaluate(() => window.scrollTo(0, 0))
-    await expect(detail.locator('.bar')).not.toHaveClass(/bar--solid/)
+    await expect(detail.locator('.product-bar')).not.toHaveClass(/product-bar--edge/)
 
     // the chat page receives the dealer and the product
     await detail.getByRole('button', { name: '客服' }).click()
