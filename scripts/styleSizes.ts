@@ -17,7 +17,7 @@ export const STYLE_BUDGET = {
     'pages/distribution/goodsDetail': 184,
     'pages/distribution/distribution': 210,
     'pages/index/index': 192,
-    'pages/my/afterService/afterDetail': 157,
+    'pages/my/afterService/afterDetail': 60,
     'pages/index/makeOrder': 139,
     'pages/my/my': 137,
     'pages/distribution/makeOrder': 113,
