@@ -59,6 +59,19 @@ test.describe('skeletons', () => {
       expect(errors).toEqual([])
     })
   }
+
+  test('the skeleton stands still when the phone asks for less motion, and shines otherwise', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' })
+    const release = await hold(page, '**/api/message/lists**')
+    await page.goto('h5/#/pages/index/news')
+    const block = topScreen(page).locator('.skeleton').first()
+    await expect(block).toBeVisible()
+    const animation = () => block.evaluate((el) => getComputedStyle(el).animationName)
+    expect(await animation()).toBe('none')
+    await page.emulateMedia({ reducedMotion: 'no-preference' })
+    expect(await animation()).toBe('skeleton-shine')
+    release()
+  })
 })
 
 test('the product page with its picker, and a product that does not exist', async ({ page }) => {
