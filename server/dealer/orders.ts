@@ -5,8 +5,8 @@ import { refusable, Refused, type Outcome } from '../db/transaction.ts'
 import { skuName } from '../goods/rules.ts'
 import { putBackStock, takeStock } from '../goods/store.ts'
 import { paginate, type Page } from '../http/paginate.ts'
-import { freightCents, MSG_BAD_GOODS, MSG_NEED_EXPRESS, MSG_NO_ADDRESS, newOrderNumber, type KeptAddress, type ParcelUpdate } from '../order/rules.ts'
-import { notPayable, orderStatus } from '../order/store.ts'
+import { freightCents, MSG_BAD_GOODS, MSG_NEED_EXPRESS, MSG_NO_ADDRESS, newOrderNumber, type KeptAddress, type ParcelUpdate, type StoredParcel } from '../order/rules.ts'
+import { notPayable, orderStatus, parcelOf, type OrderGoodsRow } from '../order/store.ts'
 import {
   containing,
   type DealerOrderForm,
@@ -256,11 +256,8 @@ export function shippedDealerOrders(db: Db): ShippedDealerOrder[] {
 }
 
 /** The parcel of one of the dealer's orders with its track, newest entry first; undefined for another dealer's order. */
-export function dealerParcel(db: Db, userId: number, orderId: number): { state: number; track: Array<{ station: string; time_text: string }> } | undefined {
-  const order = db.prepare('SELECT id, express_state FROM dealer_orders WHERE id = ? AND user_id = ?').get(orderId, userId) as { id: number; express_state: number } | undefined
-  if (!order) return undefined
-  const track = db.prepare('SELECT station, time_text FROM dealer_order_tracks WHERE order_id = ? ORDER BY position, id').all(order.id) as Array<{ station: string; time_text: string }>
-  return { state: order.express_state, track }
+export function dealerParcel(db: Db, userId: number, orderId: number): StoredParcel | undefined {
+  return parcelOf(db, { orders: 'dealer_orders', tracks: 'dealer_order_tracks' }, userId, orderId)
 }
 
 // ---- the dealer order in full, and its payment ----
@@ -285,17 +282,8 @@ export interface DealerOrderRecordRow extends KeptAddress {
   shipped_at: number | null
 }
 
-export interface DealerOrderGoodsRow {
-  id: number
-  goods_id: number
-  sku_id: number
-  goods_name: string
-  sku_name: string
-  image: string
-  price_cents: number
-  number: number
-  freight_cents: number
-}
+/** A line of a dealer order: a member order's line without its order, total and parent. */
+export type DealerOrderGoodsRow = Omit<OrderGoodsRow, 'order_id' | 'total_cents' | 'pid'>
 
 /** One of the dealer's orders; another dealer's reads as none. */
 export function dealerOrderOf(db: Db, userId: number, orderId: number): DealerOrderRecordRow | undefined {

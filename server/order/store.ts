@@ -35,6 +35,8 @@ import {
   type ReviewForm,
   submissionHash,
   type KeptAddress,
+  type StoredParcel,
+  keptAddressParams,
   type OrderForm,
   paidShares,
   type DiscountTerms,
@@ -190,12 +192,7 @@ export function placeOrder(db: Db, buyer: Buyer, form: OrderForm, now: number): 
             share: creditedSharer(db, buyer.id, lines.map((line) => line.sku.goods_id), form.shareId) ?? 0,
             remarks: form.remarks,
             address_id: address.id,
-            name: address.name,
-            mobile: address.mobile,
-            province: address.province,
-            city: address.city,
-            district: address.district,
-            detail: address.address,
+            ...keptAddressParams(address),
             now,
           }).lastInsertRowid,
       )
@@ -396,12 +393,20 @@ export function confirmReceipt(db: Db, userId: number, orderId: number, now: num
   )
 }
 
-/** The parcel of one of the member's orders with its track, newest entry first; undefined for another member's order. */
-export function orderParcel(db: Db, userId: number, orderId: number): { state: number; track: Array<{ station: string; time_text: string }> } | undefined {
-  const order = db.prepare('SELECT id, express_state FROM orders WHERE id = ? AND user_id = ?').get(orderId, userId) as { id: number; express_state: number } | undefined
+/** The tables of an order kind and of its parcels' tracks: member orders and dealer orders. */
+export type ParcelTables = { orders: 'orders'; tracks: 'order_tracks' } | { orders: 'dealer_orders'; tracks: 'dealer_order_tracks' }
+
+/** The parcel of one of the user's orders with its track, newest entry first; undefined for another user's order. */
+export function parcelOf(db: Db, tables: ParcelTables, userId: number, orderId: number): StoredParcel | undefined {
+  const order = db.prepare(`SELECT id, express_state FROM ${tables.orders} WHERE id = ? AND user_id = ?`).get(orderId, userId) as { id: number; express_state: number } | undefined
   if (!order) return undefined
-  const track = db.prepare('SELECT station, time_text FROM order_tracks WHERE order_id = ? ORDER BY position, id').all(order.id) as Array<{ station: string; time_text: string }>
+  const track = db.prepare(`SELECT station, time_text FROM ${tables.tracks} WHERE order_id = ? ORDER BY position, id`).all(order.id) as StoredParcel['track']
   return { state: order.express_state, track }
+}
+
+/** The parcel of one of the member's orders with its track, newest entry first; undefined for another member's order. */
+export function orderParcel(db: Db, userId: number, orderId: number): StoredParcel | undefined {
+  return parcelOf(db, { orders: 'orders', tracks: 'order_tracks' }, userId, orderId)
 }
 
 /**
