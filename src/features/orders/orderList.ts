@@ -12,7 +12,7 @@ import type { RouteUrl } from '@/routes'
 import { href } from '@/core/navigation'
 import { msg } from '@/core/toast'
 import { takeRefresh } from '@/core/inbox'
-import { createPagedScreen } from '@/core/pagedList'
+import { createPagedScreen, pagedStart } from '@/core/pagedList'
 import { createScreenTimer } from '@/core/screenTimer'
 import { asFields, asList, asNumber, asRecord, asText, type Rec } from '@/core/read'
 import { CASE_LIST_LABELS, cardActions, followableActions, label, ORDER_IN_AFTER_SALES, ORDER_STATUS_LABELS, type OrderAction } from './status'
@@ -77,9 +77,7 @@ export interface OrderListOptions {
 export function createOrderList(page: PageRecord, options: OrderListOptions) {
   const state = reactive({
     list: [] as Rec[],
-    page: 1,
-    empty: false,
-    loaded: false,
+    ...pagedStart(),
     Refresh: false,
     /** The order asked about in the receipt dialog. */
     receipt: null as OrderCard | null,

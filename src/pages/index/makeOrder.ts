@@ -7,6 +7,7 @@
  * "提交订单" replaces it by the payment screen with the new order.
  */
 import { reactive } from 'vue'
+import type { Envelope } from '@contract'
 import type { PageRecord } from '@/platform'
 import { address as addressApi, cart as cartApi, coupon as couponApi, order } from '@/api'
 import type { FreightTemplate } from '@/api/goodsRecord'
@@ -125,51 +126,58 @@ export function createMakeOrder(page: PageRecord) {
     return buyNowSumCents(state.list)
   }
 
-  async function submitBuyNow() {
-    if (!state.list.length) return
+  /**
+   * Sends the order with the chosen address, coupon and remarks and shows the
+   * server's word; `placed` runs with the new order, a failure frees the button.
+   */
+  async function submitWith(
+    send: (fields: { address_id: Address['id']; user_coupon_id: typeof state.couponid; remarks: string }) => Promise<Envelope<{ order_id: string } | null>>,
+    placed: (reply: { order_id: string }) => void,
+  ) {
     const address = state.address
     if (!address) return msg(CHOOSE_ADDRESS)
     state.submitting = true
-    const res = await order.submit({
-      address_id: address.id,
-      user_coupon_id: state.couponid,
-      remarks: state.remarks,
-      frights: buyNowFrights(state.list),
-      share_id: state.user_id,
-      goods: state.list.map((item) => ({ sku_id: item.sku_id.id, number: item.number, pid: item.sku_id.pid })),
-    })
+    const res = await send({ address_id: address.id, user_coupon_id: state.couponid, remarks: state.remarks })
     msg(res.msg)
     if (res.code !== 1 || !res.data) {
       state.submitting = false
       return
     }
-    redirect(to(Route.pay, { order_id: res.data.order_id, user_id: state.user_id }))
+    placed(res.data)
+  }
+
+  async function submitBuyNow() {
+    if (!state.list.length) return
+    await submitWith(
+      (fields) =>
+        order.submit({
+          ...fields,
+          frights: buyNowFrights(state.list),
+          share_id: state.user_id,
+          goods: state.list.map((item) => ({ sku_id: item.sku_id.id, number: item.number, pid: item.sku_id.pid })),
+        }),
+      (placed) => redirect(to(Route.pay, { order_id: placed.order_id, user_id: state.user_id })),
+    )
   }
 
   async function submitCart() {
     const items = state.cartList
     if (!items || !items.length) return
-    const address = state.address
-    if (!address) return msg(CHOOSE_ADDRESS)
-    state.submitting = true
-    const res = await cartApi.submitOrder({
-      address_id: address.id,
-      user_coupon_id: state.couponid,
-      remarks: state.remarks,
-      goods: items.map((item) => ({
-        goods_id: item.goods_id,
-        sku: item.skus.map((line) => ({ sku_id: line.sku_id, number: line.number, pid: line.pid })),
-      })),
-      frights: cartFrights(items),
-    })
-    if (res.code !== 1 || !res.data) {
-      msg(res.msg)
-      state.submitting = false
-      return
-    }
-    void cartApi.remove({ cart_ids: items.flatMap((item) => item.skus.map((line) => line.id)).join(',') })
-    msg(res.msg)
-    redirect(to(Route.pay, { order_id: res.data.order_id }))
+    await submitWith(
+      (fields) =>
+        cartApi.submitOrder({
+          ...fields,
+          goods: items.map((item) => ({
+            goods_id: item.goods_id,
+            sku: item.skus.map((line) => ({ sku_id: line.sku_id, number: line.number, pid: line.pid })),
+          })),
+          frights: cartFrights(items),
+        }),
+      (placed) => {
+        void cartApi.remove({ cart_ids: items.flatMap((item) => item.skus.map((line) => line.id)).join(',') })
+        redirect(to(Route.pay, { order_id: placed.order_id }))
+      },
+    )
   }
 
   return defineScreen(Route.makeOrder, {

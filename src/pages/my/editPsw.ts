@@ -2,7 +2,6 @@
 import type { PageRecord } from '@/platform'
 import { account } from '@/api'
 import { Route } from '@/routes'
-import { storedUserText } from '@/core/session'
 import { MIN_PASSWORD, mobileCodeProblem } from '@/features/account/checks'
 import { defineScreen } from '@/core/screen'
 import { createMobileCodeForm } from '@/features/account/mobileCodeForm'
@@ -20,6 +19,7 @@ export function createEditPsw(page: PageRecord) {
   // `mobile` is the stored number, read-only
   const form = createMobileCodeForm(page, {
     fields: { newpwd: '' },
+    storedMobile: 'mobile',
     event: 'resetpwd',
     check: newPasswordCheck,
     request: (state) => account.resetPassword({ mobile: state.mobile, code: state.code, newpwd: state.newpwd }),
@@ -31,11 +31,7 @@ export function createEditPsw(page: PageRecord) {
   })
 
   return defineScreen(Route.editPsw, {
-    state: form.state,
+    ...form.screen,
     save: form.submit,
-    getCode: form.getCode,
-    onLoad() {
-      form.state.mobile = storedUserText('mobile')
-    },
   })
 }
