@@ -343,28 +343,49 @@ function memberOrder(db: Db, userId: number, orderId: number): OrderRow {
   return order
 }
 
+/** What the expiry of one kind of order needs: its table, its status codes, and what a cancelled order gives back. */
+export interface ExpiringOrders {
+  table: 'orders' | 'dealer_orders'
+  status: { awaitingPayment: number; transferRejected: number; cancelled: number }
+  /** Gives back what the order held, inside the expiry's transaction. */
+  release(db: Db, orderId: number): void
+}
+
 /**
- * Cancels every member order not paid within the window: awaiting payment
+ * Cancels every order of the kind not paid within the window: awaiting payment
  * since it was placed, or since its transfer was rejected (an order whose
- * transfer awaits review waits with it). Each order's pieces and coupon go
- * back with it, in one transaction. Gives how many were cancelled.
+ * transfer awaits review waits with it). Each order gives back what it held,
+ * all in one transaction. Gives how many were cancelled.
  */
-export function expireUnpaidOrders(db: Db, now: number, windowMs: number): number {
+export function expireUnpaidOf(db: Db, kind: ExpiringOrders, now: number, windowMs: number): number {
   const cutoff = now - windowMs
-  const dueSql = 'FROM orders WHERE (status = ? AND created_at <= ?) OR (status = ? AND updated_at <= ?)'
-  const dueArgs = [ORDER_AWAITING_PAYMENT, cutoff, ORDER_TRANSFER_REJECTED, cutoff]
+  const { table, status } = kind
+  const dueSql = `FROM ${table} WHERE (status = ? AND created_at <= ?) OR (status = ? AND updated_at <= ?)`
+  const dueArgs = [status.awaitingPayment, cutoff, status.transferRejected, cutoff]
   // this runs before every order read: a plain read first, the write lock only when an order is due
   if (!db.prepare(`SELECT 1 ${dueSql} LIMIT 1`).get(...dueArgs)) return 0
   return db.transaction(() => {
     const due = db.prepare(`SELECT id, status ${dueSql}`).all(...dueArgs) as Array<{ id: number; status: number }>
+    const cancel = db.prepare(`UPDATE ${table} SET status = ?, updated_at = ? WHERE id = ? AND status = ?`)
     let cancelled = 0
     for (const order of due) {
-      if (!moveOrderStatus(db, order.id, order.status, ORDER_CANCELLED, now)) continue
-      releaseOrder(db, order.id)
+      if (cancel.run(status.cancelled, now, order.id, order.status).changes === 0) continue
+      kind.release(db, order.id)
       cancelled++
     }
     return cancelled
   }).immediate()
+}
+
+const MEMBER_ORDERS: ExpiringOrders = {
+  table: 'orders',
+  status: { awaitingPayment: ORDER_AWAITING_PAYMENT, transferRejected: ORDER_TRANSFER_REJECTED, cancelled: ORDER_CANCELLED },
+  release: releaseOrder,
+}
+
+/** Cancels every member order not paid within the window; its pieces and coupon go back with it. Gives how many were cancelled. */
+export function expireUnpaidOrders(db: Db, now: number, windowMs: number): number {
+  return expireUnpaidOf(db, MEMBER_ORDERS, now, windowMs)
 }
 
 /** The member cancels one of his orders awaiting payment: the stock and the coupon go back with it. */
