@@ -40,3 +40,6 @@ export function answer<T>(result: Outcome<T>, message: string | ((value: T) => s
   if (!result.ok) return result
   return { ok: true, value: typeof message === 'string' ? message : message(result.value) }
 }
+
+/** A row as a console desk lists it: with the number and name of the member it belongs to. */
+export type WithMember<Row> = Row & { mobile: string; nickname: string }

@@ -1,9 +1,9 @@
-import { Hono } from 'hono'
+import type { Hono } from 'hono'
 import type { OrderRow as OrderRowReply, Paged, SubmitReply } from '../../contract/index.ts'
 import { orderCancel, orderComment, orderConfirm, orderDetail, orderExpress, orderLists, orderSubmit, orderUpdateAddress } from '../../contract/order.ts'
 import { MSG_ORDERED } from '../cart/rules.ts'
 import type { AppEnv, Shop } from '../context.ts'
-import { createGuards, currentMember } from '../http/auth.ts'
+import { currentMember, memberOnlyRoutes } from '../http/auth.ts'
 import { fail, MSG_BAD_PARAMS, ok } from '../http/envelope.ts'
 import { paramId, paramInt, paramJson, paramText, readParams } from '../http/params.ts'
 import { serve, serveRead } from '../http/serve.ts'
@@ -23,10 +23,8 @@ export const MSG_ADDRESS_CHANGED = '修改成功'
  * address, the parcel track, the reviews and the transfer record.
  */
 export function orderRoutes(shop: Shop): Hono<AppEnv> {
-  const routes = new Hono<AppEnv>()
+  const routes = memberOnlyRoutes(shop)
   const { db } = shop
-  const { requireMember } = createGuards(shop)
-  routes.use('*', requireMember)
 
   serve(routes, orderSubmit, checkParams(buyNowForm), (c) => {
     const result = placeOrder(db, currentMember(c).user, checked(c), shop.now())

@@ -1,3 +1,4 @@
+import type { WithMember } from '../http/consoleSection.ts'
 import { findAddress } from '../address/store.ts'
 import { creditedReferrer, creditedSharer, findCartLineBySku, MSG_GONE, MSG_STOCK, removeCartLines } from '../cart/store.ts'
 import { couponFits } from '../coupon/rules.ts'
@@ -490,11 +491,7 @@ export function closeOrder(db: Db, orderId: number, now: number): Outcome<void> 
   )
 }
 
-export interface ConsoleOrder extends OrderRow {
-  mobile: string
-  nickname: string
-  goods_names: string
-}
+export type ConsoleOrder = WithMember<OrderRow & { goods_names: string }>
 
 /** The orders the console acts on: awaiting shipment, or never paid; oldest first. */
 export function ordersToHandle(db: Db): ConsoleOrder[] {
