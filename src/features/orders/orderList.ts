@@ -89,6 +89,12 @@ export function createOrderList(page: PageRecord, options: OrderListOptions) {
   const paged = createPagedScreen({ state, field: 'list', fetch: options.fetch })
 
   const cards = () => state.list.map(readCard)
+  let shownOnce = false
+
+  function refreshDue(): boolean {
+    if (takeRefresh(page)) state.Refresh = true
+    return state.Refresh
+  }
 
   function headLabel(card: OrderCard): string {
     if (card.status === ORDER_IN_AFTER_SALES && options.caseLabels) return card.refund ? label(CASE_LIST_LABELS, card.refund.status) : ''
@@ -159,9 +165,12 @@ export function createOrderList(page: PageRecord, options: OrderListOptions) {
       state.receipt = null
     },
     /** Whether the screen reloads on showing: once `Refresh` was left for it, every later showing (the flag stays). */
-    refreshDue() {
-      if (takeRefresh(page)) state.Refresh = true
-      return state.Refresh
+    refreshDue,
+    /** The screen shown: again after its first showing, it reloads when a refresh is due. */
+    onShow() {
+      const again = shownOnce
+      shownOnce = true
+      if (refreshDue() && again) void paged.list.reload()
     },
   }
 }
