@@ -10,7 +10,7 @@ import { address as addressApi, order } from '@/api'
 import { Route, to } from '@/routes'
 import { back, href } from '@/core/navigation'
 import { msg } from '@/core/toast'
-import { deliver, flagRefresh, pageBelow } from '@/core/inbox'
+import { backToRefreshed, deliver, pageBelow } from '@/core/inbox'
 import { createPagedScreen, pagedStart } from '@/core/pagedList'
 import { createScreenTimer } from '@/core/screenTimer'
 import { decodeParam } from '@/core/read'
@@ -51,8 +51,7 @@ export function createAddrList(page: PageRecord) {
       state.changing = false
       return
     }
-    flagRefresh(pageBelow(page))
-    backTimer.start(BACK_AFTER_CHANGE_MS, () => back(1))
+    backToRefreshed(page, backTimer, BACK_AFTER_CHANGE_MS)
   }
 
   return defineScreen(Route.addrList, {
