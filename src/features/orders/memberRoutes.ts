@@ -2,6 +2,7 @@
 import type { PageRecord } from '@/platform'
 import { order as orderApi } from '@/api'
 import { Route, to } from '@/routes'
+import { href } from '@/core/navigation'
 import { createOrderList, type OrderCardRoutes, type OrderListOptions } from './orderList'
 
 export const MEMBER_CARD_ROUTES: OrderCardRoutes = {
@@ -14,12 +15,19 @@ export const MEMBER_CARD_ROUTES: OrderCardRoutes = {
   logistics: (card) => to(Route.logistics, { id: card.id, name: card.express_name, num: card.express_no }),
 }
 
-/** A list of the member's orders: his cancel and receipt, his cards' ways; the screen gives the pages and the head labels. */
+/** A list of the member's orders: his cancel and receipt, his cards' ways, the way to the search; the screen gives the pages and the head labels. */
 export function createMemberOrderList(page: PageRecord, options: Pick<OrderListOptions, 'fetch' | 'caseLabels'>) {
-  return createOrderList(page, {
+  const list = createOrderList(page, {
     ...options,
     cancel: (id) => orderApi.cancel({ order_id: id }),
     confirm: (id) => orderApi.confirm({ order_id: id }),
     routes: MEMBER_CARD_ROUTES,
   })
+  return {
+    ...list,
+    /** Opens the order search. */
+    toSearch() {
+      href(to(Route.orderSearch))
+    },
+  }
 }

@@ -9,19 +9,19 @@
 import { reactive } from 'vue'
 import type { Envelope } from '@contract'
 import type { PageRecord } from '@/platform'
-import { address as addressApi, cart as cartApi, coupon as couponApi, order } from '@/api'
+import { cart as cartApi, coupon as couponApi, order } from '@/api'
 import type { FreightTemplate } from '@/api/goodsRecord'
 import { Route, to } from '@/routes'
-import { backOrHome, href, redirect, switchTab } from '@/core/navigation'
+import { backOrHome, redirect, switchTab } from '@/core/navigation'
 import { msg } from '@/core/toast'
-import { take } from '@/core/inbox'
 import { storedUserRecord } from '@/core/session'
 import { createScreenTimer } from '@/core/screenTimer'
 import { asNumber, decodeParam } from '@/core/read'
 import { defineScreen } from '@/core/screen'
 import { multiplyAmount } from '@/core/money'
 import { chatPayload, openChat, type ChatGoods } from '@/features/chat/chat'
-import { defaultAddress, readAddressList, readAddressRecord, type Address } from '@/features/checkout/address'
+import type { Address } from '@/features/checkout/address'
+import { createOrderAddress } from '@/features/checkout/orderAddress'
 import { couponFields, takeCoupons, tapCoupon, totalAfterCoupon, type OrderCoupon } from '@/features/checkout/coupon'
 import { FREE_DELIVERY, freightFor } from '@/features/checkout/freight'
 import { readBuyNowItems, readCartItems, type BuyNowItem, type CartItem } from '@/features/checkout/handoff'
@@ -97,15 +97,7 @@ export function createMakeOrder(page: PageRecord) {
   })
 
   const freightTimer = createScreenTimer(page)
-  let addressPicked = false
-
-  async function loadAddress() {
-    const res = await addressApi.lists()
-    if (addressPicked) return
-    state.addressLoaded = true
-    if (res.code !== 1) return msg(res.msg)
-    state.address = defaultAddress(readAddressList(res.data?.data))
-  }
+  const orderAddress = createOrderAddress(page, state)
 
   async function loadCoupons() {
     const res = await couponApi.forOrder({ goods_ids: state.goods_ids })
@@ -208,9 +200,7 @@ export function createMakeOrder(page: PageRecord) {
     hasGoods(): boolean {
       return state.isCart ? state.cartItems.length > 0 : state.list.length > 0
     },
-    goAddress() {
-      href(to(Route.addrList, { type: 'detail' }))
-    },
+    goAddress: orderAddress.goAddress,
     openCoupons() {
       state.couponshow = true
     },
@@ -238,7 +228,7 @@ export function createMakeOrder(page: PageRecord) {
       const kc = asNumber(decodeParam(query.kc), Number.NaN)
       state.kc = Number.isFinite(kc) ? Math.max(0, Math.floor(kc)) : null
       state.user_id = decodeParam(query.user_id) || '0'
-      void loadAddress()
+      void orderAddress.load()
       state.isCart = query.isCart !== undefined
       if (state.isCart) {
         state.cartItems = readCartItems(query.info)
@@ -251,13 +241,7 @@ export function createMakeOrder(page: PageRecord) {
       }
       if (state.goods_ids) void loadCoupons()
     },
-    onShow() {
-      const picked = readAddressRecord(take(page, 'address'))
-      if (!picked) return
-      addressPicked = true
-      state.addressLoaded = true
-      state.address = picked
-    },
+    onShow: orderAddress.takePicked,
   })
 }
 

@@ -6,8 +6,7 @@
 import type { OrderListTab } from '@contract'
 import type { PageRecord } from '@/platform'
 import { order as orderApi } from '@/api'
-import { Route, to } from '@/routes'
-import { href } from '@/core/navigation'
+import { Route } from '@/routes'
 import { defineScreen } from '@/core/screen'
 import { decodeParam } from '@/core/read'
 import { createMemberOrderList } from '@/features/orders/memberRoutes'
@@ -39,9 +38,7 @@ export function createOrder(page: PageRecord) {
       state.current = chosen
       void orders.reload()
     },
-    onNavigationBarButtonTap() {
-      href(to(Route.orderSearch))
-    },
+    onNavigationBarButtonTap: orders.toSearch,
     onLoad(query) {
       tab = tabOf(decodeParam(query.current))
       state.current = tab ?? 0

@@ -5,11 +5,10 @@
  */
 import type { PageRecord } from '@/platform'
 import { order as orderApi } from '@/api'
-import { Route, to } from '@/routes'
+import { Route } from '@/routes'
 import { defineScreen } from '@/core/screen'
 import { decodeParam } from '@/core/read'
 import { createMemberOrderList } from '@/features/orders/memberRoutes'
-import { href } from '@/core/navigation'
 
 export function createOrderSearchList(page: PageRecord) {
   let keywords = ''
@@ -28,9 +27,6 @@ export function createOrderSearchList(page: PageRecord) {
       keywords = text
       state.keywords = text
       void orders.reload()
-    },
-    toSearch() {
-      href(to(Route.orderSearch))
     },
     onLoad(query) {
       keywords = decodeParam(query.name) ?? ''
