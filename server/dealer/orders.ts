@@ -7,7 +7,7 @@ import { skuName } from '../goods/rules.ts'
 import { putBackStock, takeStock } from '../goods/store.ts'
 import { paginate, type Page } from '../http/paginate.ts'
 import { freightCents, MSG_BAD_GOODS, MSG_NEED_EXPRESS, MSG_NO_ADDRESS, newOrderNumber, type KeptAddress, type ParcelUpdate, type StoredParcel } from '../order/rules.ts'
-import { expireUnpaidOf, notPayable, orderStatus, parcelOf, type ExpiringOrders, type OrderGoodsRow } from '../order/store.ts'
+import { expireUnpaidOf, moveStatusIn, notPayable, orderStatus, parcelOf, type ExpiringOrders, type OrderGoodsRow } from '../order/store.ts'
 import {
   containing,
   type DealerOrderForm,
@@ -151,9 +151,8 @@ function moveOrder(db: Db, userId: number, orderId: number, from: number, to: nu
   return refusable(db, () => {
     const row = db.prepare('SELECT status FROM dealer_orders WHERE id = ? AND user_id = ?').get(orderId, userId) as { status: number } | undefined
     if (!row) throw new Refused(MSG_NO_SUCH_ORDER)
-    if (row.status !== from) throw new Refused(refusal)
-    db.prepare('UPDATE dealer_orders SET status = ?, updated_at = ? WHERE id = ?').run(to, now, orderId)
-    if (from === 1 && to === 0) releaseDealerOrder(db, orderId)
+    if (row.status !== from || !moveStatusIn(db, 'dealer_orders', orderId, from, to, now)) throw new Refused(refusal)
+    if (from === DEALER_ORDER_STATUS.awaitingPayment && to === DEALER_ORDER_STATUS.cancelled) releaseDealerOrder(db, orderId)
   })
 }
 
@@ -300,7 +299,7 @@ export function payableDealerOrder(db: Db, userId: number, orderId: number): Dea
 
 /** Moves a dealer order from one status to another inside the caller's transaction; false when it no longer had `from`. */
 export function moveDealerOrderStatus(db: Db, orderId: number, from: number, to: number, now: number): boolean {
-  return db.prepare('UPDATE dealer_orders SET status = ?, updated_at = ? WHERE id = ? AND status = ?').run(to, now, orderId, from).changes > 0
+  return moveStatusIn(db, 'dealer_orders', orderId, from, to, now)
 }
 
 /**

@@ -278,13 +278,21 @@ export function markOrderPaid(db: Db, orderId: number, payType: number, now: num
 }
 
 /** The status of a member order or a dealer order, by its table; -1 for none. */
-export function orderStatus(db: Db, table: 'orders' | 'dealer_orders', orderId: number): number {
+export function orderStatus(db: Db, table: OrderTable, orderId: number): number {
   return (db.prepare(`SELECT status FROM ${table} WHERE id = ?`).pluck().get(orderId) as number | undefined) ?? -1
 }
 
-/** Moves an order from one status to another inside the caller's transaction; false when it no longer had `from`. */
+/** The tables of the two kinds of order: the members' and the dealers'. */
+export type OrderTable = 'orders' | 'dealer_orders'
+
+/** Moves an order of the table from one status to another inside the caller's transaction; false when it no longer had `from`. */
+export function moveStatusIn(db: Db, table: OrderTable, orderId: number, from: number, to: number, now: number): boolean {
+  return db.prepare(`UPDATE ${table} SET status = ?, updated_at = ? WHERE id = ? AND status = ?`).run(to, now, orderId, from).changes > 0
+}
+
+/** Moves a member order from one status to another inside the caller's transaction; false when it no longer had `from`. */
 export function moveOrderStatus(db: Db, orderId: number, from: number, to: number, now: number): boolean {
-  return db.prepare('UPDATE orders SET status = ?, updated_at = ? WHERE id = ? AND status = ?').run(to, now, orderId, from).changes > 0
+  return moveStatusIn(db, 'orders', orderId, from, to, now)
 }
 
 /** The products of one of the member's orders, in the order of its lines; none for another member's order. */
@@ -346,7 +354,7 @@ function memberOrder(db: Db, userId: number, orderId: number): OrderRow {
 
 /** What the expiry of one kind of order needs: its table, its status codes, and what a cancelled order gives back. */
 export interface ExpiringOrders {
-  table: 'orders' | 'dealer_orders'
+  table: OrderTable
   status: { awaitingPayment: number; transferRejected: number; cancelled: number }
   /** Gives back what the order held, inside the expiry's transaction. */
   release(db: Db, orderId: number): void
@@ -367,10 +375,9 @@ export function expireUnpaidOf(db: Db, kind: ExpiringOrders, now: number, window
   if (!db.prepare(`SELECT 1 ${dueSql} LIMIT 1`).get(...dueArgs)) return 0
   return db.transaction(() => {
     const due = db.prepare(`SELECT id, status ${dueSql}`).all(...dueArgs) as Array<{ id: number; status: number }>
-    const cancel = db.prepare(`UPDATE ${table} SET status = ?, updated_at = ? WHERE id = ? AND status = ?`)
     let cancelled = 0
     for (const order of due) {
-      if (cancel.run(status.cancelled, now, order.id, order.status).changes === 0) continue
+      if (!moveStatusIn(db, table, order.id, order.status, status.cancelled, now)) continue
       kind.release(db, order.id)
       cancelled++
     }
