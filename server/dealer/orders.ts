@@ -7,7 +7,7 @@ import { skuName } from '../goods/rules.ts'
 import { putBackStock, takeStock } from '../goods/store.ts'
 import { paginate, type Page } from '../http/paginate.ts'
 import { freightCents, MSG_BAD_GOODS, MSG_NEED_EXPRESS, MSG_NO_ADDRESS, newOrderNumber, type KeptAddress, type ParcelUpdate, type StoredParcel } from '../order/rules.ts'
-import { expireUnpaidOf, moveStatusIn, notPayable, orderStatus, parcelOf, type ExpiringOrders, type OrderGoodsRow } from '../order/store.ts'
+import { expireUnpaidOf, notPayable, orderStatus, parcelOf, type ExpiringOrders, type OrderGoodsRow } from '../order/store.ts'
 import {
   containing,
   type DealerOrderForm,
@@ -151,7 +151,7 @@ function moveOrder(db: Db, userId: number, orderId: number, from: number, to: nu
   return refusable(db, () => {
     const row = db.prepare('SELECT status FROM dealer_orders WHERE id = ? AND user_id = ?').get(orderId, userId) as { status: number } | undefined
     if (!row) throw new Refused(MSG_NO_SUCH_ORDER)
-    if (row.status !== from || !moveStatusIn(db, 'dealer_orders', orderId, from, to, now)) throw new Refused(refusal)
+    if (row.status !== from || !moveDealerOrderStatus(db, orderId, from, to, now)) throw new Refused(refusal)
     if (from === DEALER_ORDER_STATUS.awaitingPayment && to === DEALER_ORDER_STATUS.cancelled) releaseDealerOrder(db, orderId)
   })
 }
@@ -162,7 +162,7 @@ function releaseDealerOrder(db: Db, orderId: number): void {
   for (const line of lines) putBackStock(db, line.sku_id, line.number)
 }
 
-const DEALER_ORDERS: ExpiringOrders = { table: 'dealer_orders', status: DEALER_ORDER_STATUS, release: releaseDealerOrder }
+const DEALER_ORDERS: ExpiringOrders = { table: 'dealer_orders', status: DEALER_ORDER_STATUS, move: moveDealerOrderStatus, release: releaseDealerOrder }
 
 /** Cancels every dealer order not paid within the window; its units go back to the shop's stock. Gives how many were cancelled. */
 export function expireUnpaidDealerOrders(db: Db, now: number, windowMs: number): number {
@@ -299,7 +299,7 @@ export function payableDealerOrder(db: Db, userId: number, orderId: number): Dea
 
 /** Moves a dealer order from one status to another inside the caller's transaction; false when it no longer had `from`. */
 export function moveDealerOrderStatus(db: Db, orderId: number, from: number, to: number, now: number): boolean {
-  return moveStatusIn(db, 'dealer_orders', orderId, from, to, now)
+  return db.prepare('UPDATE dealer_orders SET status = ?, updated_at = ? WHERE id = ? AND status = ?').run(to, now, orderId, from).changes > 0
 }
 
 /**

@@ -285,14 +285,9 @@ export function orderStatus(db: Db, table: OrderTable, orderId: number): number 
 /** The tables of the two kinds of order: the members' and the dealers'. */
 export type OrderTable = 'orders' | 'dealer_orders'
 
-/** Moves an order of the table from one status to another inside the caller's transaction; false when it no longer had `from`. */
-export function moveStatusIn(db: Db, table: OrderTable, orderId: number, from: number, to: number, now: number): boolean {
-  return db.prepare(`UPDATE ${table} SET status = ?, updated_at = ? WHERE id = ? AND status = ?`).run(to, now, orderId, from).changes > 0
-}
-
-/** Moves a member order from one status to another inside the caller's transaction; false when it no longer had `from`. */
+/** Moves an order from one status to another inside the caller's transaction; false when it no longer had `from`. */
 export function moveOrderStatus(db: Db, orderId: number, from: number, to: number, now: number): boolean {
-  return moveStatusIn(db, 'orders', orderId, from, to, now)
+  return db.prepare('UPDATE orders SET status = ?, updated_at = ? WHERE id = ? AND status = ?').run(to, now, orderId, from).changes > 0
 }
 
 /** The products of one of the member's orders, in the order of its lines; none for another member's order. */
@@ -352,10 +347,16 @@ function memberOrder(db: Db, userId: number, orderId: number): OrderRow {
   return order
 }
 
-/** What the expiry of one kind of order needs: its table, its status codes, and what a cancelled order gives back. */
+/**
+ * What the expiry of one kind of order needs: the table it reads the due
+ * orders from, its status codes, and the owner's own writes: the move of an
+ * order's status, and what a cancelled order gives back.
+ */
 export interface ExpiringOrders {
   table: OrderTable
   status: { awaitingPayment: number; transferRejected: number; cancelled: number }
+  /** Moves the order's status inside the expiry's transaction; false when it no longer had `from`. */
+  move(db: Db, orderId: number, from: number, to: number, now: number): boolean
   /** Gives back what the order held, inside the expiry's transaction. */
   release(db: Db, orderId: number): void
 }
@@ -377,7 +378,7 @@ export function expireUnpaidOf(db: Db, kind: ExpiringOrders, now: number, window
     const due = db.prepare(`SELECT id, status ${dueSql}`).all(...dueArgs) as Array<{ id: number; status: number }>
     let cancelled = 0
     for (const order of due) {
-      if (!moveStatusIn(db, table, order.id, order.status, status.cancelled, now)) continue
+      if (!kind.move(db, order.id, order.status, status.cancelled, now)) continue
       kind.release(db, order.id)
       cancelled++
     }
@@ -388,6 +389,7 @@ export function expireUnpaidOf(db: Db, kind: ExpiringOrders, now: number, window
 const MEMBER_ORDERS: ExpiringOrders = {
   table: 'orders',
   status: { awaitingPayment: ORDER_AWAITING_PAYMENT, transferRejected: ORDER_TRANSFER_REJECTED, cancelled: ORDER_CANCELLED },
+  move: moveOrderStatus,
   release: releaseOrder,
 }
 
