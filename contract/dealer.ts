@@ -11,6 +11,21 @@ import type { TransferRecord, WechatPayParams } from './pay.ts'
  */
 export type DealerOrderStatus = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9
 
+/** Dealer order status by name; 5 is not used. */
+export const DEALER_ORDER_STATUS = {
+  cancelled: 0,
+  awaitingPayment: 1,
+  awaitingShipment: 2,
+  shipped: 3,
+  /** Received by the dealer, or paid for his own stock (nothing shipped). */
+  completed: 4,
+  succeeded: 6,
+  /** Transfer proof sent, awaiting the shop's review. */
+  transferReview: 7,
+  transferRejected: 8,
+  closed: 9,
+} as const satisfies Record<string, DealerOrderStatus>
+
 /** Dealer order status → label (the detail, and the status search of the order list); 5 has none. */
 export const DEALER_ORDER_LABELS = {
   0: '订单已取消',

@@ -1,8 +1,8 @@
-import { Hono } from 'hono'
+import type { Hono } from 'hono'
 import type { RecognisedAddress } from '../../contract/index.ts'
 import { addressAbsAddress, addressAdd, addressDelete, addressLists, addressUpdate } from '../../contract/address.ts'
 import type { AppEnv, Shop } from '../context.ts'
-import { createGuards, currentMember } from '../http/auth.ts'
+import { currentMember, memberOnlyRoutes } from '../http/auth.ts'
 import { fail, ok } from '../http/envelope.ts'
 import { paramId, paramInt, paramText, readParams } from '../http/params.ts'
 import { serve, serveRead } from '../http/serve.ts'
@@ -19,10 +19,8 @@ export const MSG_NOTHING_TO_RECOGNISE = '请粘贴要识别的地址'
 
 /** `api/address/*`: the member's delivery addresses and recognising one in pasted text. */
 export function addressRoutes(shop: Shop): Hono<AppEnv> {
-  const routes = new Hono<AppEnv>()
+  const routes = memberOnlyRoutes(shop)
   const { db } = shop
-  const { requireMember } = createGuards(shop)
-  routes.use('*', requireMember)
 
   serveRead(routes, addressLists, async (c) => {
     const page = addressPage(db, currentMember(c).user.id, paramInt(await readParams(c), 'page', 1))

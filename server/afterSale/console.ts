@@ -1,8 +1,7 @@
-import type { ConsoleSection } from '../http/consoleSection.ts'
+import { answer, consoleTable, rowAction, type ConsoleSection } from '../http/consoleSection.ts'
 import { escapeHtml } from '../http/consolePage.ts'
 import { formatMoney } from '../format/money.ts'
 import { timeText } from '../format/timeText.ts'
-import { idOf } from '../http/params.ts'
 import { TYPE_EXCHANGE, TYPE_REFUND, needsParcel, CASE_APPLIED, CASE_APPROVED, CASE_SENT_BACK, CASE_RETURN_APPROVED, CASE_RECEIVED, CASE_REFUNDED, CASE_RESHIPPED, MSG_NO_SUCH_CASE } from './rules.ts'
 import { casesToHandle, moveCaseByShop, refundDue, type CaseMove, type ConsoleCase } from './store.ts'
 
@@ -43,43 +42,36 @@ export const afterSaleDesk: ConsoleSection = {
   id: 'afterSales',
   title: '售后处理',
   render(shop, action) {
-    const rows = casesToHandle(shop.db)
-    if (rows.length === 0) return '<p class="empty">暂无待处理的售后</p>'
-    const body = rows
-      .map((row) => {
-        const forms = movesOf(row)
-          .map((m) => {
-            const field =
-              m.field === 'reason'
-                ? '<input type="text" name="reason" maxlength="60" placeholder="驳回原因" aria-label="驳回原因" required>'
-                : m.field === 'express'
-                  ? '<input type="text" name="name" maxlength="40" placeholder="快递公司" aria-label="快递公司" required><input type="text" name="no" maxlength="40" placeholder="快递单号" aria-label="快递单号" required>'
-                  : ''
-            return `<form method="post" action="${action(m.move)}" style="flex-wrap:wrap;max-width:260px"><input type="hidden" name="id" value="${row.id}">${field}<button type="submit">${m.label}</button></form>`
-          })
-          .join('')
-        // what the refund pays: worked out afresh until it is made, then what it paid
-        const cents = row.status === CASE_REFUNDED || row.status === CASE_RESHIPPED ? row.refund_cents : refundDue(shop.db, row).cents
-        const amount = row.refund_type === TYPE_EXCHANGE ? '—' : `￥${formatMoney(cents)}`
-        const parcel = row.express_no ? `<br>${escapeHtml(row.express_name)} ${escapeHtml(row.express_no)}` : ''
-        return `<tr data-case="${row.id}" data-case-order="${escapeHtml(row.out_trade_no)}"><td>${escapeHtml(row.out_trade_no)}</td><td>${escapeHtml(row.nickname)}<br>${escapeHtml(row.mobile)}</td>
+    const rows = casesToHandle(shop.db).map((row) => {
+      const forms = movesOf(row)
+        .map((m) => {
+          const field =
+            m.field === 'reason'
+              ? '<input type="text" name="reason" maxlength="60" placeholder="驳回原因" aria-label="驳回原因" required>'
+              : m.field === 'express'
+                ? '<input type="text" name="name" maxlength="40" placeholder="快递公司" aria-label="快递公司" required><input type="text" name="no" maxlength="40" placeholder="快递单号" aria-label="快递单号" required>'
+                : ''
+          return `<form method="post" action="${action(m.move)}" style="flex-wrap:wrap;max-width:260px"><input type="hidden" name="id" value="${row.id}">${field}<button type="submit">${m.label}</button></form>`
+        })
+        .join('')
+      // what the refund pays: worked out afresh until it is made, then what it paid
+      const cents = row.status === CASE_REFUNDED || row.status === CASE_RESHIPPED ? row.refund_cents : refundDue(shop.db, row).cents
+      const amount = row.refund_type === TYPE_EXCHANGE ? '—' : `￥${formatMoney(cents)}`
+      const parcel = row.express_no ? `<br>${escapeHtml(row.express_name)} ${escapeHtml(row.express_no)}` : ''
+      return `<tr data-case="${row.id}" data-case-order="${escapeHtml(row.out_trade_no)}"><td>${escapeHtml(row.out_trade_no)}</td><td>${escapeHtml(row.nickname)}<br>${escapeHtml(row.mobile)}</td>
 <td>${escapeHtml(row.goods_name)}<br>${escapeHtml(row.sku_name)}</td><td>${TYPE_WORDS[row.refund_type] ?? ''}${row.refund_type === TYPE_REFUND ? '' : ` ×${row.refund_number || row.number}`}</td>
 <td>${amount}</td><td>${escapeHtml(row.reason)}<br>${escapeHtml(row.description)}${parcel}</td><td>${statusWord(row)}<br>${escapeHtml(timeText(row.created_at))}</td><td>${forms}</td></tr>`
-      })
-      .join('')
-    return `<table><thead><tr><th>订单编号</th><th>会员</th><th>商品</th><th>类型</th><th>退款金额</th><th>原因</th><th>状态</th><th>操作</th></tr></thead><tbody>${body}</tbody></table>`
+    })
+    return consoleTable(['订单编号', '会员', '商品', '类型', '退款金额', '原因', '状态', '操作'], rows, '暂无待处理的售后')
   },
   actions: Object.fromEntries(
     (['approve', 'reject', 'acceptParcel', 'rejectParcel', 'received', 'refund', 'reship', 'complete'] as CaseMove[]).map((move) => [
       move,
-      (shop, form) => {
-        const id = idOf(form.id)
-        if (id === null) return { ok: false, msg: MSG_NO_SUCH_CASE }
+      rowAction(MSG_NO_SUCH_CASE, (shop, id, form) => {
         const extra = { reason: (form.reason ?? '').trim().slice(0, 60), name: (form.name ?? '').trim().slice(0, 40), no: (form.no ?? '').trim().slice(0, 40) }
         if ((move === 'reject' || move === 'rejectParcel') && !extra.reason) return { ok: false, msg: '请填写驳回原因' }
-        const result = moveCaseByShop(shop.db, id, move, extra, shop.now())
-        return result.ok ? { ok: true, value: MSG_DONE } : result
-      },
+        return answer(moveCaseByShop(shop.db, id, move, extra, shop.now()), MSG_DONE)
+      }),
     ]),
   ) as ConsoleSection['actions'],
 }

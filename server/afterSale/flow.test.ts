@@ -120,7 +120,7 @@ describe('order transitions', () => {
     expect(count()).toBe(before + 1)
     const counts = await shop.call(commentGetCommentNum, { goods_id: sku.goods_id })
     // four stars with two pictures: one more positive review, one more with pictures
-    expect(counts.data).toMatchObject({ praise_num: counted.praise_num + 1, image_num: counted.image_num + 1, negative_num: counted.negative_num })
+    expect(counts.data).toMatchObject({ praise_num: Number(counted.praise_num) + 1, image_num: Number(counted.image_num) + 1, negative_num: counted.negative_num })
     expect(statusOf(orderId)).toBe(6)
   })
 })

@@ -1,8 +1,8 @@
-import { Hono } from 'hono'
+import type { Hono } from 'hono'
 import type { CaseRow, Paged } from '../../contract/index.ts'
 import { afterSaleApply, afterSaleCancel, afterSaleCouriers, afterSaleDetail, afterSaleLists, afterSaleReturnGoods } from '../../contract/afterSale.ts'
 import type { AppEnv, Shop } from '../context.ts'
-import { createGuards, currentMember } from '../http/auth.ts'
+import { currentMember, memberOnlyRoutes } from '../http/auth.ts'
 import { fail, ok } from '../http/envelope.ts'
 import { paramId, paramInt, paramText, readParams } from '../http/params.ts'
 import { serve, serveRead } from '../http/serve.ts'
@@ -15,10 +15,8 @@ import { applyCase, casePage, findCase, reportParcel, withdrawCase } from './sto
 
 /** `api/after_sale/*`: the member's cases, applying, the case record, withdrawing, the couriers and the return parcel. */
 export function afterSaleRoutes(shop: Shop): Hono<AppEnv> {
-  const routes = new Hono<AppEnv>()
+  const routes = memberOnlyRoutes(shop)
   const { db } = shop
-  const { requireMember } = createGuards(shop)
-  routes.use('*', requireMember)
 
   serve(routes, afterSaleLists, async (c) => {
     const found = casePage(db, currentMember(c).user.id, paramInt(await readParams(c), 'page', 1))

@@ -1,3 +1,4 @@
+import type { WithMember } from '../http/consoleSection.ts'
 import { KIND_INCOME } from '../wallet/rules.ts'
 import type { Db } from '../db/open.ts'
 import { refusable, Refused, type Outcome } from '../db/transaction.ts'
@@ -278,10 +279,7 @@ export function moveCaseByShop(db: Db, caseId: number, move: CaseMove, extra: { 
   )
 }
 
-export interface ConsoleCase extends CaseView {
-  mobile: string
-  nickname: string
-}
+export type ConsoleCase = WithMember<CaseView>
 
 /** The cases the console may still move, oldest first. */
 export function casesToHandle(db: Db): ConsoleCase[] {

@@ -124,7 +124,7 @@ describe('the cart list and its changes', () => {
     await addCart([{ sku_id: b.id, number: 1 }], tokens.dealer)
     const page = await list('dealer')
     expect(page.last_page).toBe(1)
-    expect(page.data.map((row: { goods_id: number }) => row.goods_id)).toEqual([22, 10])
+    expect(page.data.map((row) => row.goods_id)).toEqual([22, 10])
     const dealerPrice = shop.db.prepare('SELECT dealer_price_cents FROM goods_skus WHERE id = ?').pluck().get(a.id) as number
     expect(page.data[0]).toMatchObject({ title: expect.any(String), goods_name: page.data[0].title, freight_price: '10.00' })
     expect(page.data[0].skus).toEqual([

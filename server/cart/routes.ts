@@ -1,10 +1,10 @@
-import { Hono } from 'hono'
+import type { Hono } from 'hono'
 import type { CartFreightEntry, SubmitReply } from '../../contract/index.ts'
 import { cartAddCart, cartCardFreight, cartDelete, cartLists, cartSubmitOrder, cartUpdate } from '../../contract/order.ts'
 import type { AppEnv, Shop } from '../context.ts'
 import { freightRecord } from '../goods/rules.ts'
 import { freightOfGoods } from '../goods/store.ts'
-import { createGuards, currentMember } from '../http/auth.ts'
+import { currentMember, memberOnlyRoutes } from '../http/auth.ts'
 import { fail, ok } from '../http/envelope.ts'
 import { paramInt, readParams } from '../http/params.ts'
 import { serve, serveRead } from '../http/serve.ts'
@@ -20,10 +20,8 @@ import { addToCart, cartPage, changeLineNumber, deleteCartLines } from './store.
  * the field `goods`), the freight of cart products and the order from the cart.
  */
 export function cartRoutes(shop: Shop): Hono<AppEnv> {
-  const routes = new Hono<AppEnv>()
+  const routes = memberOnlyRoutes(shop)
   const { db } = shop
-  const { requireMember } = createGuards(shop)
-  routes.use('*', requireMember)
 
   serve(routes, cartAddCart, checkParams(addCartForm), (c) => {
     const result = addToCart(db, currentMember(c).user.id, checked(c), shop.now())

@@ -94,21 +94,48 @@ export interface CartSkuRow extends CartLineRow {
   dealer_price_cents: number
 }
 
-/** A page of the member's cart: the products, the one he first put in last first, each with its lines. */
-export function cartPage(db: Db, userId: number, page: number): Page<CartGoodsRow & { lines: CartSkuRow[] }> {
-  const products = paginate<CartGoodsRow>(
+/** The tables of lines put in a cart: the member's cart and the dealer's purchase cart. */
+export type CartLinesTable = 'cart_lines' | 'dealer_cart_lines'
+
+/**
+ * A page of the products in one of a user's carts, the one he last put in first, each with its lines.
+ * `goodsColumns` are read from `goods g` and `freight_templates f`, `lineColumns` from the lines `l` and `goods_skus s`.
+ */
+export function cartGoodsPage<Goods extends { goods_id: number }, Line>(
+  db: Db,
+  table: CartLinesTable,
+  columns: { goods: string; line: string },
+  userId: number,
+  page: number,
+  perPage: number,
+): Page<Goods & { lines: Line[] }> {
+  const products = paginate<Goods>(
     db,
-    `SELECT g.id AS goods_id, g.title, g.image, f.price_cents AS freight_price_cents
+    `SELECT ${columns.goods}
       FROM goods g JOIN freight_templates f ON f.id = g.freight_id
-      JOIN (SELECT goods_id, MAX(id) AS last FROM cart_lines WHERE user_id = ? GROUP BY goods_id) c ON c.goods_id = g.id
+      JOIN (SELECT goods_id, MAX(id) AS last FROM ${table} WHERE user_id = ? GROUP BY goods_id) c ON c.goods_id = g.id
       ORDER BY c.last DESC`,
     [userId],
     page,
+    perPage,
+  )
+  const lines = db.prepare(`SELECT ${columns.line} FROM ${table} l JOIN goods_skus s ON s.id = l.sku_id WHERE l.user_id = ? AND l.goods_id = ? ORDER BY l.id`)
+  return { ...products, data: products.data.map((row) => ({ ...row, lines: lines.all(userId, row.goods_id) as Line[] })) }
+}
+
+/** A page of the member's cart: the products, the one he first put in last first, each with its lines. */
+export function cartPage(db: Db, userId: number, page: number): Page<CartGoodsRow & { lines: CartSkuRow[] }> {
+  return cartGoodsPage<CartGoodsRow, CartSkuRow>(
+    db,
+    'cart_lines',
+    {
+      goods: 'g.id AS goods_id, g.title, g.image, f.price_cents AS freight_price_cents',
+      line: 'l.id, l.goods_id, l.sku_id, l.number, l.pid, s.difference, s.price_cents, s.sales_price_cents, s.dealer_price_cents',
+    },
+    userId,
+    page,
     CART_ROWS_PER_PAGE,
   )
-  const lines = db.prepare(`SELECT l.id, l.goods_id, l.sku_id, l.number, l.pid, s.difference, s.price_cents, s.sales_price_cents, s.dealer_price_cents
-    FROM cart_lines l JOIN goods_skus s ON s.id = l.sku_id WHERE l.user_id = ? AND l.goods_id = ? ORDER BY l.id`)
-  return { ...products, data: products.data.map((row) => ({ ...row, lines: lines.all(userId, row.goods_id) as CartSkuRow[] })) }
 }
 
 export const MSG_LEAST_ONE = '商品数量不能少于1件'

@@ -1,9 +1,8 @@
 import type { Db } from '../db/open.ts'
-import type { ConsoleSection } from '../http/consoleSection.ts'
+import { answer, consoleTable, rowAction, type ConsoleSection } from '../http/consoleSection.ts'
 import { escapeHtml, proofPictures } from '../http/consolePage.ts'
 import { formatMoney } from '../format/money.ts'
 import { timeText } from '../format/timeText.ts'
-import { idOf } from '../http/params.ts'
 import { MAX_REASON_LENGTH, MSG_CONFIRMED, MSG_NEED_REASON, MSG_NO_SUCH_TRANSFER, MSG_REJECTED } from './rules.ts'
 import { confirmTransfer, pendingTransfers, rejectTransfer } from './store.ts'
 import { MEMBER_ORDER, type PayableSubject } from './subjects.ts'
@@ -29,34 +28,22 @@ export function transferReviewOf(
   const { names } = options
   return {
     render(db, action) {
-      const rows = pendingTransfers(db, subject)
-      if (rows.length === 0) return `<p class="empty">${escapeHtml(options.empty)}</p>`
-      const body = rows
-        .map(
-          (row) => `<tr data-order="${escapeHtml(row.out_trade_no)}"><td>${escapeHtml(row.out_trade_no)}</td><td>${escapeHtml(row.nickname)}<br>${escapeHtml(row.mobile)}</td>
+      const rows = pendingTransfers(db, subject).map(
+        (row) => `<tr data-order="${escapeHtml(row.out_trade_no)}"><td>${escapeHtml(row.out_trade_no)}</td><td>${escapeHtml(row.nickname)}<br>${escapeHtml(row.mobile)}</td>
 <td>￥${formatMoney(row.pay_cents)}</td><td>${escapeHtml(timeText(row.created_at))}</td><td class="pics">${proofPictures(row.images)}</td><td>
 <form method="post" action="${action(names.confirm)}"><input type="hidden" name="id" value="${row.id}"><button type="submit">确认收款</button></form>
 <form method="post" action="${action(names.reject)}"><input type="hidden" name="id" value="${row.id}"><input type="text" name="reason" maxlength="${MAX_REASON_LENGTH}" placeholder="驳回原因" aria-label="驳回原因" required><button type="submit" class="plain">驳回</button></form>
 </td></tr>`,
-        )
-        .join('')
-      return `<table><thead><tr><th>订单编号</th><th>${escapeHtml(options.who)}</th><th>金额</th><th>提交时间</th><th>凭证</th><th>操作</th></tr></thead><tbody>${body}</tbody></table>`
+      )
+      return consoleTable(['订单编号', options.who, '金额', '提交时间', '凭证', '操作'], rows, options.empty)
     },
     actions: {
-      [names.confirm]: (shop, form) => {
-        const id = idOf(form.id)
-        if (id === null) return { ok: false, msg: MSG_NO_SUCH_TRANSFER }
-        const result = confirmTransfer(shop.db, subject, id, shop.now())
-        return result.ok ? { ok: true, value: MSG_CONFIRMED } : result
-      },
-      [names.reject]: (shop, form) => {
-        const id = idOf(form.id)
-        if (id === null) return { ok: false, msg: MSG_NO_SUCH_TRANSFER }
+      [names.confirm]: rowAction(MSG_NO_SUCH_TRANSFER, (shop, id) => answer(confirmTransfer(shop.db, subject, id, shop.now()), MSG_CONFIRMED)),
+      [names.reject]: rowAction(MSG_NO_SUCH_TRANSFER, (shop, id, form) => {
         const reason = (form.reason ?? '').trim().slice(0, MAX_REASON_LENGTH)
         if (!reason) return { ok: false, msg: MSG_NEED_REASON }
-        const result = rejectTransfer(shop.db, subject, id, reason, shop.now())
-        return result.ok ? { ok: true, value: MSG_REJECTED } : result
-      },
+        return answer(rejectTransfer(shop.db, subject, id, reason, shop.now()), MSG_REJECTED)
+      }),
     },
   }
 }

@@ -16,6 +16,7 @@ import {
   type TransferRow,
 } from './rules.ts'
 import { subjectOfRow, type PayableRow, type PayableSubject } from './subjects.ts'
+import type { WithMember } from '../http/consoleSection.ts'
 
 // The cashier: app-payment intents and their settlement, WeChat authorisation codes, bank transfers and their review.
 
@@ -183,12 +184,7 @@ export function latestTransfer(db: Db, subject: PayableSubject, userId: number, 
   return transfer && { transfer, order }
 }
 
-export interface PendingTransfer extends TransferRow {
-  out_trade_no: string
-  pay_cents: number
-  mobile: string
-  nickname: string
-}
+export type PendingTransfer = WithMember<TransferRow & { out_trade_no: string; pay_cents: number }>
 
 /** The transfers of the subject's kind awaiting review, oldest first, with their order and member. */
 export function pendingTransfers(db: Db, subject: PayableSubject): PendingTransfer[] {

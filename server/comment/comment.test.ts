@@ -17,13 +17,15 @@ async function allReviews(goodsId: number, type: number | string): Promise<Revie
   for (let page = 1; ; page++) {
     const reply = await shop.call(goodsComment, { goods_id: goodsId, type: type, page: page })
     expect(reply.code).toBe(1)
-    rows.push(...reply.data.data)
+    // the demo sends ids and stars as numbers, pictures as a list
+    rows.push(...(reply.data.data as Review[]))
     if (page >= reply.data.last_page) return rows
   }
 }
 
 describe('product reviews', () => {
-  const counts = async (goodsId: number) => (await shop.call(commentGetCommentNum, { goods_id: goodsId })).data
+  // the demo sends the counts as numbers
+  const counts = async (goodsId: number) => (await shop.call(commentGetCommentNum, { goods_id: goodsId })).data as Record<string, number>
 
   it('counts the positive, neutral, negative and picture reviews', async () => {
     expect(await counts(1)).toEqual({ praise_num: expect.any(Number), average_num: expect.any(Number), negative_num: expect.any(Number), image_num: expect.any(Number) })

@@ -76,7 +76,7 @@ describe('api/coupon/receive', () => {
 
 describe('api/coupon/getCouponList', () => {
   const forOrder = async (goodsIds: string, who: DemoRole = 'member') => shop.call(couponGetCouponList, { goods_ids: goodsIds }, tokens[who])
-  const titlesOf = (list: Array<{ id: number }>) =>
+  const titlesOf = (list: Array<{ id: number | string }>) =>
     list.map((c) => shop.db.prepare('SELECT k.title FROM coupon_receipts r JOIN coupons k ON k.id = r.coupon_id WHERE r.id = ?').pluck().get(c.id))
 
   it("offers the member's own usable coupons that fit the products, the largest first, by their receipt", async () => {
@@ -94,7 +94,7 @@ describe('api/coupon/getCouponList', () => {
   it('leaves out a coupon once an order has spent it', async () => {
     const receipt = shop.db.prepare("SELECT r.id FROM coupon_receipts r JOIN coupons k ON k.id = r.coupon_id WHERE k.title = '满1000减50' AND r.user_id = ?").pluck().get(ids.member) as number
     shop.db.prepare('UPDATE coupon_receipts SET used_at = 1 WHERE id = ?').run(receipt)
-    expect((await forOrder('1')).data.map((c: { id: number }) => c.id)).not.toContain(receipt)
+    expect((await forOrder('1')).data.map((c) => c.id)).not.toContain(receipt)
     shop.db.prepare('UPDATE coupon_receipts SET used_at = NULL WHERE id = ?').run(receipt)
   })
 

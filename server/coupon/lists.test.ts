@@ -9,7 +9,7 @@ describe('the coupon centre', () => {
   it('lists the valid coupons with what the member received, and the expired ones on the other tab', async () => {
     const valid = await shop.call(couponLists, { page: '1', status: '1' }, tokens.member)
     expect(titles(valid)).toEqual(['新人专享券', '满1000减50', '静享空调 节能补贴', '小冰箱 限量直降'])
-    expect(valid.data.data.map((row: { is_receive: number }) => row.is_receive)).toEqual([0, 1, 1, 0])
+    expect(valid.data.data.map((row) => row.is_receive)).toEqual([0, 1, 1, 0])
     expect(valid.data.data[2]).toMatchObject({ money: '200.00', type: 2, coupon_type: 1, type_id: 1 })
     const expired = await shop.call(couponLists, { page: '1', status: '2' }, tokens.member)
     expect(expired.data.data).toEqual([expect.objectContaining({ title: '五一焕新券', is_receive: 1 })])
@@ -28,7 +28,7 @@ describe('my coupons', () => {
   ])('status %d lists the member’s coupons of that state', async (status, expected) => {
     const reply = await shop.call(userCenterCouponList, { page: '1', status: status }, tokens.member)
     expect(titles(reply).sort()).toEqual([...expected].sort())
-    expect(reply.data.data.every((row: { status: number }) => row.status === status)).toBe(true)
+    expect(reply.data.data.every((row) => row.status === status)).toBe(true)
   })
 
   it('holds only the asking member’s coupons, and needs a login', async () => {

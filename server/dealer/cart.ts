@@ -1,8 +1,8 @@
 import { MAX_LINE_NUMBER } from '../cart/rules.ts'
-import { MSG_GONE, MSG_LEAST_ONE, MSG_NO_SUCH_LINE, MSG_STOCK } from '../cart/store.ts'
+import { cartGoodsPage, MSG_GONE, MSG_LEAST_ONE, MSG_NO_SUCH_LINE, MSG_STOCK } from '../cart/store.ts'
 import type { Db } from '../db/open.ts'
 import { refusable, Refused, type Outcome } from '../db/transaction.ts'
-import { paginate, type Page } from '../http/paginate.ts'
+import type { Page } from '../http/paginate.ts'
 
 import { ROWS_PER_PAGE } from './rules.ts'
 
@@ -41,19 +41,17 @@ export interface DealerCartLineRow {
 
 /** A page of the purchase cart: products, the last put in first, each with its lines. */
 export function dealerCartPage(db: Db, userId: number, page: number): Page<DealerCartGoodsRow & { lines: DealerCartLineRow[] }> {
-  const products = paginate<DealerCartGoodsRow>(
+  return cartGoodsPage<DealerCartGoodsRow, DealerCartLineRow>(
     db,
-    `SELECT g.id AS goods_id, g.title AS goods_name, g.image, f.price_cents AS freight_price_cents
-      FROM goods g JOIN freight_templates f ON f.id = g.freight_id
-      JOIN (SELECT goods_id, MAX(id) AS last FROM dealer_cart_lines WHERE user_id = ? GROUP BY goods_id) c ON c.goods_id = g.id
-      ORDER BY c.last DESC`,
-    [userId],
+    'dealer_cart_lines',
+    {
+      goods: 'g.id AS goods_id, g.title AS goods_name, g.image, f.price_cents AS freight_price_cents',
+      line: 'l.id, l.sku_id, s.difference, s.dealer_price_cents, l.number',
+    },
+    userId,
     page,
     ROWS_PER_PAGE,
   )
-  const lines = db.prepare(`SELECT l.id, l.sku_id, s.difference, s.dealer_price_cents, l.number FROM dealer_cart_lines l
-    JOIN goods_skus s ON s.id = l.sku_id WHERE l.user_id = ? AND l.goods_id = ? ORDER BY l.id`)
-  return { ...products, data: products.data.map((row) => ({ ...row, lines: lines.all(userId, row.goods_id) as DealerCartLineRow[] })) }
 }
 
 export function changeDealerCartLine(db: Db, userId: number, lineId: number, delta: 1 | -1): Outcome<number> {

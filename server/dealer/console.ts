@@ -1,4 +1,4 @@
-import type { ConsoleSection } from '../http/consoleSection.ts'
+import { answer, consoleTable, rowAction, type ConsoleSection } from '../http/consoleSection.ts'
 import { escapeHtml } from '../http/consolePage.ts'
 import { formatMoney } from '../format/money.ts'
 import { skuName } from '../goods/rules.ts'
@@ -40,7 +40,6 @@ export const dealerDesk: ConsoleSection = {
 <td>${escapeHtml(skuName(r.difference))}</td><td>${r.number}</td><td>${r.stock}</td><td>${escapeHtml(timeText(r.created_at))}</td><td>
 <form method="post" action="${action('acceptReturn')}"><input type="hidden" name="id" value="${r.id}"><button type="submit">同意退货</button></form>
 <form method="post" action="${action('refuseReturn')}"><input type="hidden" name="id" value="${r.id}"><button type="submit" class="plain">拒绝</button></form></td></tr>`)
-      .join('')
     const orders = ordersAwaitingShipment(db)
       .map((o) => `<tr data-dealer-order="${escapeHtml(o.out_trade_no)}"><td>${escapeHtml(o.out_trade_no)}</td><td>${escapeHtml(o.mobile)}</td>
 <td>￥${formatMoney(o.pay_cents)}</td><td>${escapeHtml(o.address)}</td><td>
@@ -48,21 +47,18 @@ export const dealerDesk: ConsoleSection = {
 ${EXPRESS_FIELDS}
 ${parcelFields()}
 <button type="submit">发货</button></form></td></tr>`)
-      .join('')
     const shipped = shippedDealerOrders(db)
       .map((o) => `<tr data-dealer-parcel="${escapeHtml(o.out_trade_no)}"><td>${escapeHtml(o.out_trade_no)}</td><td>${escapeHtml(o.mobile)}</td>
 <td>${escapeHtml(o.express_name)}<br>${escapeHtml(o.express_no)}</td><td>${escapeHtml(PARCEL_STATES[o.express_state] ?? '')}</td><td>${escapeHtml(o.latest ?? '')}</td><td>
 <form method="post" action="${action('addTrack')}" style="flex-wrap:wrap;max-width:320px"><input type="hidden" name="id" value="${o.id}">
 ${parcelFields(o.express_state)}
 <button type="submit">添加轨迹</button></form></td></tr>`)
-      .join('')
     const sales = salesAwaitingShipment(db)
       .map((s) => `<tr data-sale="${s.id}"><td>${escapeHtml(s.out_trade_no)}</td><td>${s.platform ? '平台' : '非平台'}</td><td>${escapeHtml(s.mobile)}</td>
 <td>${escapeHtml(s.goods_name)} ${escapeHtml(s.sn)} x${s.number}</td><td>${escapeHtml(s.consignee_name)}</td><td>
 <form method="post" action="${action('shipSale')}"><input type="hidden" name="id" value="${s.id}">
 <input type="text" name="name" maxlength="40" placeholder="快递公司" aria-label="快递公司" required>
 <input type="text" name="no" maxlength="40" placeholder="快递单号" aria-label="快递单号" required><button type="submit">发货</button></form></td></tr>`)
-      .join('')
     const stock = db
       .prepare(`SELECT d.sku_id, u.mobile, g.title, s.difference, d.stock FROM dealer_stock d JOIN users u ON u.id = d.user_id
         JOIN goods g ON g.id = d.goods_id JOIN goods_skus s ON s.id = d.sku_id WHERE d.stock > 0 AND u.type = ? ORDER BY u.id, g.id, s.sort`)
@@ -70,13 +66,12 @@ ${parcelFields(o.express_state)}
     const options = stock
       .map((s) => `<option value="${escapeHtml(s.mobile)}:${s.sku_id}">${escapeHtml(s.mobile)} ${escapeHtml(s.title)} ${escapeHtml(skuName(s.difference))}（库存${s.stock}）</option>`)
       .join('')
-    const table = (head: string, rows: string, empty: string) => (rows ? `<table><thead><tr>${head}</tr></thead><tbody>${rows}</tbody></table>` : `<p class="empty">${empty}</p>`)
     const salesTypes = Object.entries(SALES_TYPES).map(([code, label]) => `<option value="${code}">${escapeHtml(label)}</option>`).join('')
     return `<h3>待审核的经销商线下付款</h3>${dealerTransfers.render(db, action)}
-<h3>待审核的库存退货</h3>${table('<th>经销商</th><th>商品</th><th>型号</th><th>数量</th><th>剩余库存</th><th>申请时间</th><th>操作</th>', returnRows, '暂无待审核的退货')}
-<h3>待发货的经销商订单</h3>${table('<th>订单编号</th><th>经销商</th><th>金额</th><th>收货地址</th><th>操作</th>', orders, '暂无待发货的经销商订单')}
-<h3>运输中的经销商订单</h3>${table('<th>订单编号</th><th>经销商</th><th>快递</th><th>物流状态</th><th>最新轨迹</th><th>操作</th>', shipped, '暂无运输中的经销商订单')}
-<h3>待发货的销售记录</h3>${table('<th>订单号</th><th>类型</th><th>经销商</th><th>商品</th><th>收件人</th><th>操作</th>', sales, '暂无待发货的销售记录')}
+<h3>待审核的库存退货</h3>${consoleTable(['经销商', '商品', '型号', '数量', '剩余库存', '申请时间', '操作'], returnRows, '暂无待审核的退货')}
+<h3>待发货的经销商订单</h3>${consoleTable(['订单编号', '经销商', '金额', '收货地址', '操作'], orders, '暂无待发货的经销商订单')}
+<h3>运输中的经销商订单</h3>${consoleTable(['订单编号', '经销商', '快递', '物流状态', '最新轨迹', '操作'], shipped, '暂无运输中的经销商订单')}
+<h3>待发货的销售记录</h3>${consoleTable(['订单号', '类型', '经销商', '商品', '收件人', '操作'], sales, '暂无待发货的销售记录')}
 <h3>添加销售记录</h3><form method="post" action="${action('addSale')}" class="sale">
 <select name="stock" aria-label="库存商品" required>${options}</select>
 <select name="platform" aria-label="销售渠道"><option value="1">平台</option><option value="0">非平台</option></select>
@@ -93,40 +88,21 @@ ${parcelFields(o.express_state)}
 <button type="submit">添加</button></form>`
   },
   actions: {
-    acceptReturn(shop, form) {
-      const id = idOf(form.id)
-      if (id === null) return { ok: false, msg: MSG_NO_SUCH_RETURN }
-      const result = reviewReturn(shop.db, id, true, shop.now())
-      return result.ok ? { ok: true, value: `已同意退货，库存已扣减，已退款 ￥${formatMoney(result.value)}` } : result
-    },
-    refuseReturn(shop, form) {
-      const id = idOf(form.id)
-      if (id === null) return { ok: false, msg: MSG_NO_SUCH_RETURN }
-      const result = reviewReturn(shop.db, id, false, shop.now())
-      return result.ok ? { ok: true, value: '已拒绝退货' } : result
-    },
-    shipOrder(shop, form) {
-      const id = idOf(form.id)
-      if (id === null) return { ok: false, msg: MSG_NOT_SHIPPABLE }
-      const result = shipDealerOrder(shop.db, id, { ...readExpress(form), ...readParcelUpdate(form) }, shop.now())
-      return result.ok ? { ok: true, value: '已发货' } : result
-    },
-    addTrack(shop, form) {
-      const id = idOf(form.id)
-      if (id === null) return { ok: false, msg: MSG_NOT_TRACKABLE }
-      const result = addDealerTrack(shop.db, id, readParcelUpdate(form), shop.now())
-      return result.ok ? { ok: true, value: '已添加物流轨迹' } : result
-    },
+    acceptReturn: rowAction(MSG_NO_SUCH_RETURN, (shop, id) =>
+      answer(reviewReturn(shop.db, id, true, shop.now()), (refunded) => `已同意退货，库存已扣减，已退款 ￥${formatMoney(refunded)}`),
+    ),
+    refuseReturn: rowAction(MSG_NO_SUCH_RETURN, (shop, id) => answer(reviewReturn(shop.db, id, false, shop.now()), '已拒绝退货')),
+    shipOrder: rowAction(MSG_NOT_SHIPPABLE, (shop, id, form) =>
+      answer(shipDealerOrder(shop.db, id, { ...readExpress(form), ...readParcelUpdate(form) }, shop.now()), '已发货'),
+    ),
+    addTrack: rowAction(MSG_NOT_TRACKABLE, (shop, id, form) => answer(addDealerTrack(shop.db, id, readParcelUpdate(form), shop.now()), '已添加物流轨迹')),
     ...dealerTransfers.actions,
-    shipSale(shop, form) {
-      const id = idOf(form.id)
-      if (id === null) return { ok: false, msg: MSG_NO_SUCH_SALE }
+    shipSale: rowAction(MSG_NO_SUCH_SALE, (shop, id, form) => {
       const name = field(form, 'name')
       const no = field(form, 'no')
       if (!name || !no) return { ok: false, msg: MSG_NEED_EXPRESS }
-      const result = shipSale(shop.db, id, name, no, shop.now())
-      return result.ok ? { ok: true, value: '已发货' } : result
-    },
+      return answer(shipSale(shop.db, id, name, no, shop.now()), '已发货')
+    }),
     addSale(shop, form) {
       const [mobile, sku] = field(form, 'stock', 60).split(':')
       const userId = shop.db.prepare('SELECT id FROM users WHERE mobile = ? AND type = ?').pluck().get(mobile ?? '', USER_TYPE_DEALER) as number | undefined
@@ -158,7 +134,7 @@ ${parcelFields(o.express_state)}
         },
         shop.now(),
       )
-      return result.ok ? { ok: true, value: '已添加销售记录' } : result
+      return answer(result, '已添加销售记录')
     },
   },
 }

@@ -125,7 +125,7 @@ describe('stock returns', () => {
     expect(second.msg).not.toBe('')
     const rows = (await shop.call(dealerGoodsLists, { page: '1', pid: '0' }, tokens.dealer)).data.data
     const row = rows.find((r: any) => r.goods_id === spec.goods_id)
-    expect(row.specs.find((s: any) => s.difference === text(spec.difference))).toMatchObject({ stock: spec.stock, is_refund: 1 })
+    expect(row?.specs.find((s) => s.difference === text(spec.difference))).toMatchObject({ stock: spec.stock, is_refund: 1 })
 
     const waiting = db.prepare('SELECT id FROM dealer_stock_returns WHERE user_id = ? AND status = 0').pluck().get(ids.dealer) as number
     // the dealer sold units meanwhile: the shop cannot take back more than he holds

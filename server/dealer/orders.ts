@@ -1,3 +1,4 @@
+import { DEALER_ORDER_STATUS } from '../../contract/dealer.ts'
 import { findAddress } from '../address/store.ts'
 import { MSG_GONE, MSG_NO_SUCH_LINE, MSG_STOCK } from '../cart/store.ts'
 import type { Db } from '../db/open.ts'
@@ -5,8 +6,8 @@ import { refusable, Refused, type Outcome } from '../db/transaction.ts'
 import { skuName } from '../goods/rules.ts'
 import { putBackStock, takeStock } from '../goods/store.ts'
 import { paginate, type Page } from '../http/paginate.ts'
-import { freightCents, MSG_BAD_GOODS, MSG_NEED_EXPRESS, MSG_NO_ADDRESS, newOrderNumber, type KeptAddress, type ParcelUpdate } from '../order/rules.ts'
-import { notPayable, orderStatus } from '../order/store.ts'
+import { freightCents, MSG_BAD_GOODS, MSG_NEED_EXPRESS, MSG_NO_ADDRESS, newOrderNumber, type KeptAddress, type ParcelUpdate, type StoredParcel } from '../order/rules.ts'
+import { expireUnpaidOf, notPayable, orderStatus, parcelOf, type ExpiringOrders, type OrderGoodsRow } from '../order/store.ts'
 import {
   containing,
   type DealerOrderForm,
@@ -134,7 +135,7 @@ export function placeDealerOrder(db: Db, userId: number, form: DealerOrderForm, 
     const run = db
       .prepare(`INSERT INTO dealer_orders (user_id, out_trade_no, status, order_type, goods_cents, freight_cents, pay_cents, remarks, address_id,
         address_name, address_mobile, address_province, address_city, address_district, address_detail, created_at, updated_at)
-        VALUES (?, ?, 1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
+        VALUES (?, ?, ${DEALER_ORDER_STATUS.awaitingPayment}, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
       .run(userId, newOrderNumber(now), form.orderType, goods, freight, goods + freight, form.remarks, address.id, address.name, address.mobile,
         address.province, address.city, address.district, address.address, now, now)
     const orderId = Number(run.lastInsertRowid)
@@ -150,9 +151,8 @@ function moveOrder(db: Db, userId: number, orderId: number, from: number, to: nu
   return refusable(db, () => {
     const row = db.prepare('SELECT status FROM dealer_orders WHERE id = ? AND user_id = ?').get(orderId, userId) as { status: number } | undefined
     if (!row) throw new Refused(MSG_NO_SUCH_ORDER)
-    if (row.status !== from) throw new Refused(refusal)
-    db.prepare('UPDATE dealer_orders SET status = ?, updated_at = ? WHERE id = ?').run(to, now, orderId)
-    if (from === 1 && to === 0) releaseDealerOrder(db, orderId)
+    if (row.status !== from || !moveDealerOrderStatus(db, orderId, from, to, now)) throw new Refused(refusal)
+    if (from === DEALER_ORDER_STATUS.awaitingPayment && to === DEALER_ORDER_STATUS.cancelled) releaseDealerOrder(db, orderId)
   })
 }
 
@@ -162,36 +162,21 @@ function releaseDealerOrder(db: Db, orderId: number): void {
   for (const line of lines) putBackStock(db, line.sku_id, line.number)
 }
 
-/**
- * Cancels every dealer order not paid within the window: awaiting payment
- * since it was placed, or since its transfer was rejected; its units go back
- * to the shop's stock, in one transaction. Gives how many were cancelled.
- */
+const DEALER_ORDERS: ExpiringOrders = { table: 'dealer_orders', status: DEALER_ORDER_STATUS, move: moveDealerOrderStatus, release: releaseDealerOrder }
+
+/** Cancels every dealer order not paid within the window; its units go back to the shop's stock. Gives how many were cancelled. */
 export function expireUnpaidDealerOrders(db: Db, now: number, windowMs: number): number {
-  const cutoff = now - windowMs
-  const dueSql = 'FROM dealer_orders WHERE (status = 1 AND created_at <= ?) OR (status = 8 AND updated_at <= ?)'
-  // this runs before every dealer order read: a plain read first, the write lock only when an order is due
-  if (!db.prepare(`SELECT 1 ${dueSql} LIMIT 1`).get(cutoff, cutoff)) return 0
-  return db.transaction(() => {
-    const due = db.prepare(`SELECT id, status ${dueSql}`).all(cutoff, cutoff) as Array<{ id: number; status: number }>
-    let cancelled = 0
-    for (const order of due) {
-      if (!moveDealerOrderStatus(db, order.id, order.status, 0, now)) continue
-      releaseDealerOrder(db, order.id)
-      cancelled++
-    }
-    return cancelled
-  }).immediate()
+  return expireUnpaidOf(db, DEALER_ORDERS, now, windowMs)
 }
 
 /** Cancels an unpaid dealer order of the dealer. */
 export function cancelDealerOrder(db: Db, userId: number, orderId: number, now: number): Outcome<void> {
-  return moveOrder(db, userId, orderId, 1, 0, MSG_NOT_CANCELLABLE, now)
+  return moveOrder(db, userId, orderId, DEALER_ORDER_STATUS.awaitingPayment, DEALER_ORDER_STATUS.cancelled, MSG_NOT_CANCELLABLE, now)
 }
 
 /** Confirms the receipt of a shipped dealer order of the dealer: the order is complete. */
 export function confirmDealerOrder(db: Db, userId: number, orderId: number, now: number): Outcome<void> {
-  return moveOrder(db, userId, orderId, 3, 4, MSG_NOT_RECEIVABLE, now)
+  return moveOrder(db, userId, orderId, DEALER_ORDER_STATUS.shipped, DEALER_ORDER_STATUS.completed, MSG_NOT_RECEIVABLE, now)
 }
 
 /** Paid dealer orders waiting for the courier, oldest first; an order for the dealer's stock never waits here. */
@@ -199,7 +184,7 @@ export function ordersAwaitingShipment(db: Db): { id: number; out_trade_no: stri
   return db
     .prepare(`SELECT o.id, o.out_trade_no, u.mobile, o.pay_cents,
         o.address_name || ' ' || o.address_province || o.address_city || o.address_district || o.address_detail AS address
-      FROM dealer_orders o JOIN users u ON u.id = o.user_id WHERE o.status = 2 AND o.order_type = ? ORDER BY o.id`)
+      FROM dealer_orders o JOIN users u ON u.id = o.user_id WHERE o.status = ${DEALER_ORDER_STATUS.awaitingShipment} AND o.order_type = ? ORDER BY o.id`)
     .all(SHIP_TO_ADDRESS) as { id: number; out_trade_no: string; mobile: string; pay_cents: number; address: string }[]
 }
 
@@ -208,8 +193,8 @@ export function shipDealerOrder(db: Db, orderId: number, parcel: { name: string;
   return refusable(db, () => {
     if (!parcel.name || !parcel.no) throw new Refused(MSG_NEED_EXPRESS)
     const changed = db
-      .prepare(`UPDATE dealer_orders SET status = 3, express_name = ?, express_no = ?, express_state = ?, updated_at = ?, shipped_at = ?
-        WHERE id = ? AND status = 2 AND order_type = ?`)
+      .prepare(`UPDATE dealer_orders SET status = ${DEALER_ORDER_STATUS.shipped}, express_name = ?, express_no = ?, express_state = ?, updated_at = ?, shipped_at = ?
+        WHERE id = ? AND status = ${DEALER_ORDER_STATUS.awaitingShipment} AND order_type = ?`)
       .run(parcel.name, parcel.no, parcel.state, now, now, orderId, SHIP_TO_ADDRESS).changes
     if (!changed) throw new Refused(MSG_NOT_SHIPPABLE)
     insertTrack(db, orderId, parcel.track)
@@ -229,7 +214,7 @@ export function addDealerTrack(db: Db, orderId: number, update: ParcelUpdate, no
   return refusable(db, () => {
     if (update.track.length === 0) throw new Refused(MSG_NEED_TRACK)
     const changed = db
-      .prepare(`UPDATE dealer_orders SET express_state = ?, updated_at = ? WHERE id = ? AND status = 3 AND express_name <> ''`)
+      .prepare(`UPDATE dealer_orders SET express_state = ?, updated_at = ? WHERE id = ? AND status = ${DEALER_ORDER_STATUS.shipped} AND express_name <> ''`)
       .run(update.state, now, orderId).changes
     if (!changed) throw new Refused(MSG_NOT_TRACKABLE)
     insertTrack(db, orderId, update.track)
@@ -251,16 +236,13 @@ export function shippedDealerOrders(db: Db): ShippedDealerOrder[] {
   return db
     .prepare(`SELECT o.id, o.out_trade_no, u.mobile, o.express_name, o.express_no, o.express_state,
         (SELECT t.time_text || ' ' || t.station FROM dealer_order_tracks t WHERE t.order_id = o.id ORDER BY t.position, t.id LIMIT 1) AS latest
-      FROM dealer_orders o JOIN users u ON u.id = o.user_id WHERE o.status = 3 AND o.express_name <> '' ORDER BY o.shipped_at, o.id LIMIT 200`)
+      FROM dealer_orders o JOIN users u ON u.id = o.user_id WHERE o.status = ${DEALER_ORDER_STATUS.shipped} AND o.express_name <> '' ORDER BY o.shipped_at, o.id LIMIT 200`)
     .all() as ShippedDealerOrder[]
 }
 
 /** The parcel of one of the dealer's orders with its track, newest entry first; undefined for another dealer's order. */
-export function dealerParcel(db: Db, userId: number, orderId: number): { state: number; track: Array<{ station: string; time_text: string }> } | undefined {
-  const order = db.prepare('SELECT id, express_state FROM dealer_orders WHERE id = ? AND user_id = ?').get(orderId, userId) as { id: number; express_state: number } | undefined
-  if (!order) return undefined
-  const track = db.prepare('SELECT station, time_text FROM dealer_order_tracks WHERE order_id = ? ORDER BY position, id').all(order.id) as Array<{ station: string; time_text: string }>
-  return { state: order.express_state, track }
+export function dealerParcel(db: Db, userId: number, orderId: number): StoredParcel | undefined {
+  return parcelOf(db, { orders: 'dealer_orders', tracks: 'dealer_order_tracks' }, userId, orderId)
 }
 
 // ---- the dealer order in full, and its payment ----
@@ -285,17 +267,8 @@ export interface DealerOrderRecordRow extends KeptAddress {
   shipped_at: number | null
 }
 
-export interface DealerOrderGoodsRow {
-  id: number
-  goods_id: number
-  sku_id: number
-  goods_name: string
-  sku_name: string
-  image: string
-  price_cents: number
-  number: number
-  freight_cents: number
-}
+/** A line of a dealer order: a member order's line without its order, total and parent. */
+export type DealerOrderGoodsRow = Omit<OrderGoodsRow, 'order_id' | 'total_cents' | 'pid'>
 
 /** One of the dealer's orders; another dealer's reads as none. */
 export function dealerOrderOf(db: Db, userId: number, orderId: number): DealerOrderRecordRow | undefined {
@@ -320,7 +293,7 @@ export function findDealerOrder(db: Db, userId: number, orderId: number): { orde
 export function payableDealerOrder(db: Db, userId: number, orderId: number): DealerOrderRecordRow {
   const order = dealerOrderOf(db, userId, orderId)
   if (!order) throw new Refused(MSG_NO_SUCH_ORDER)
-  if (order.status !== 1) throw new Refused(notPayable(order.status))
+  if (order.status !== DEALER_ORDER_STATUS.awaitingPayment) throw new Refused(notPayable(order.status))
   return order
 }
 
@@ -336,12 +309,12 @@ export function moveDealerOrderStatus(db: Db, orderId: number, from: number, to:
  * courier order then awaits shipment; an order for the dealer's stock is not
  * shipped: its units join his stock and it is complete.
  */
-export function settleDealerOrder(db: Db, orderId: number, payType: number, now: number, from = 1): void {
+export function settleDealerOrder(db: Db, orderId: number, payType: number, now: number, from: number = DEALER_ORDER_STATUS.awaitingPayment): void {
   const order = db.prepare('SELECT user_id, order_type FROM dealer_orders WHERE id = ? AND status = ?').get(orderId, from) as { user_id: number; order_type: number } | undefined
   const intoStock = order?.order_type === SHIP_TO_STOCK
   const changed = db
     .prepare('UPDATE dealer_orders SET status = ?, pay_type = ?, paid_at = ?, updated_at = ? WHERE id = ? AND status = ?')
-    .run(intoStock ? 4 : 2, payType, now, now, orderId, from).changes
+    .run(intoStock ? DEALER_ORDER_STATUS.completed : DEALER_ORDER_STATUS.awaitingShipment, payType, now, now, orderId, from).changes
   if (!order || changed === 0) throw new Refused(notPayable(orderStatus(db, 'dealer_orders', orderId)))
   if (intoStock) {
     const lines = db.prepare('SELECT goods_id, sku_id, number FROM dealer_order_goods WHERE order_id = ?').all(orderId) as { goods_id: number; sku_id: number; number: number }[]

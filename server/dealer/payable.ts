@@ -1,4 +1,4 @@
-import { ORDER_AWAITING_PAYMENT, ORDER_TRANSFER_REJECTED } from '../order/rules.ts'
+import { DEALER_ORDER_STATUS } from '../../contract/dealer.ts'
 import { payableKind } from '../cashier/subjects.ts'
 import { dealerOrderOf, expireUnpaidDealerOrders, moveDealerOrderStatus, payableDealerOrder, settleDealerOrder } from './orders.ts'
 
@@ -8,7 +8,7 @@ export const DEALER_ORDER = payableKind({
   column: 'dealer_order_id',
   ledgerSubject: 'dealer_order',
   // a rejected proof may be followed by a new one
-  transferFrom: [ORDER_AWAITING_PAYMENT, ORDER_TRANSFER_REJECTED],
+  transferFrom: [DEALER_ORDER_STATUS.awaitingPayment, DEALER_ORDER_STATUS.transferRejected],
   ledgerMemo: (no) => `经销商订单支付 ${no}`,
   title: (no) => `禾岚商城经销商订单 ${no}`,
   find: dealerOrderOf,

@@ -26,7 +26,7 @@ async function newOrder(orderType: 1 | 2): Promise<number> {
   const sku = db.prepare('SELECT s.id FROM goods_skus s JOIN goods g ON g.id = s.goods_id AND g.status = 1 WHERE s.stock > 100 ORDER BY s.id LIMIT 1').pluck().get() as number
   const reply = await shop.call(dealerOrderSubmit, { address_id: addressId, remarks: '', order_type: orderType, goods: JSON.stringify([{ sku_id: sku, number: 2 }]) }, tokens.dealer)
   expect(reply.code, reply.msg).toBe(1)
-  return reply.data.order_id
+  return Number(reply.data.order_id)
 }
 
 const order = (id: number) =>

@@ -28,7 +28,7 @@ async function courierOrder(): Promise<number> {
   const goods = JSON.stringify([{ sku_id: skus[0], number: 3 }, { sku_id: skus[1], number: 1 }])
   const reply = await shop.call(dealerOrderSubmit, { address_id: dealerAddress(), remarks: '放门卫', order_type: 2, goods }, tokens.dealer)
   expect(reply.code, reply.msg).toBe(1)
-  return reply.data.order_id
+  return Number(reply.data.order_id)
 }
 
 describe('the dealer order in full', () => {
@@ -54,14 +54,14 @@ describe('the dealer order in full', () => {
     expect(data.orderGoods).toHaveLength(2)
     for (const line of data.orderGoods) {
       expect(Object.keys(line).sort()).toEqual(['freight_price', 'goods_id', 'goods_name', 'image', 'number', 'price', 'sku_name', 'total_price'])
-      expect(cents(line.total_price)).toBe(cents(line.price) * line.number + cents(line.freight_price))
+      expect(cents(line.total_price)).toBe(cents(line.price) * Number(line.number) + cents(line.freight_price))
       expect(cents(line.freight_price)).toBeGreaterThan(0)
       expect(line.image).toMatch(/^http:\/\/localhost\//)
     }
     // the lines add up to what the order costs
-    const total = data.orderGoods.reduce((sum: number, line: { total_price: string }) => sum + cents(line.total_price), 0)
+    const total = data.orderGoods.reduce((sum, line) => sum + cents(line.total_price), 0)
     expect(total).toBe(Number(row.pay_cents))
-    expect(data.orderGoods.reduce((sum: number, line: { freight_price: string }) => sum + cents(line.freight_price), 0)).toBe(Number(row.freight_cents))
+    expect(data.orderGoods.reduce((sum, line) => sum + cents(line.freight_price), 0)).toBe(Number(row.freight_cents))
   })
 
   it('refuses another dealer’s order, an unknown one and a missing id', async () => {
@@ -80,10 +80,10 @@ describe('the parcel of a dealer order', () => {
     const tracked = seeded("status = 3 AND express_name <> ''")
     const reply = await express(tracked)
     expect(reply.data.state).toBe(2)
-    expect(reply.data.logistic.length).toBeGreaterThanOrEqual(3)
-    const times = reply.data.logistic.map((e: { AcceptTime: string }) => e.AcceptTime)
+    expect(reply.data.logistic?.length).toBeGreaterThanOrEqual(3)
+    const times = (reply.data.logistic ?? []).map((e) => e.AcceptTime)
     expect(times).toEqual([...times].sort().reverse())
-    expect(reply.data.logistic[0]).toEqual({ AcceptStation: expect.any(String), AcceptTime: expect.any(String) })
+    expect(reply.data.logistic?.[0]).toEqual({ AcceptStation: expect.any(String), AcceptTime: expect.any(String) })
     expect((await express(seeded('status = 1'))).data).toEqual({ state: 0, logistic: [] })
   })
 
@@ -177,6 +177,6 @@ describe('the demo dealer’s orders', () => {
     const shippedWithCourier = db.prepare(`SELECT COUNT(*) FROM dealer_orders o WHERE o.user_id = ? AND o.express_name <> ''
       AND (SELECT COUNT(*) FROM dealer_order_tracks t WHERE t.order_id = o.id) >= 3`).pluck().get(ids.dealer) as number
     expect(shippedWithCourier).toBeGreaterThanOrEqual(3)
-    expect((await detail(seeded("status = 3 AND express_name <> ''"))).data.orderGoods.some((l: { freight_price: string }) => cents(l.freight_price) > 0)).toBe(true)
+    expect((await detail(seeded("status = 3 AND express_name <> ''"))).data.orderGoods.some((l) => cents(l.freight_price) > 0)).toBe(true)
   })
 })

@@ -1,10 +1,11 @@
 import { Hono, type Context, type MiddlewareHandler } from 'hono'
-import type { LogisticsRecord, SubmitReply } from '../../contract/index.ts'
+import type { SubmitReply } from '../../contract/index.ts'
 import { dealerCartAdd, dealerCartDelete, dealerCartLists, dealerCartUpdate, dealerCategory, dealerDeliveryDetail, dealerGoodsLists, dealerOnlineOrder, dealerOnlineOrderDetail, dealerOrderCancel, dealerOrderConfirm, dealerOrderDetail, dealerOrderExpress, dealerOrderLists, dealerOrderSubmit, dealerRefound, dealerSalesDetail, dealerSubmitOrder, productCategory, productLists } from '../../contract/dealer.ts'
 import type { AppEnv, Shop } from '../context.ts'
 import { deleteLinesForm, updateLineForm } from '../cart/rules.ts'
 import { MSG_ADDED, MSG_DELETED, MSG_ORDERED } from '../cart/rules.ts'
 import { freightOfGoods } from '../goods/store.ts'
+import { logisticsRecord } from '../order/rules.ts'
 import { createGuards, currentMember } from '../http/auth.ts'
 import { fail, ok } from '../http/envelope.ts'
 import { paramInt, paramText, readParams } from '../http/params.ts'
@@ -171,10 +172,7 @@ export function dealerOrderRoutes(shop: Shop): Hono<AppEnv> {
     const id = paramId(await readParams(c), 'order_id')
     const parcel = id === null ? undefined : dealerParcel(db, currentMember(c).user.id, id)
     if (!parcel) return fail(c, MSG_NO_SUCH_ORDER)
-    return ok(c, {
-      state: parcel.state,
-      logistic: parcel.track.map((t) => ({ AcceptStation: t.station, AcceptTime: t.time_text })),
-    } satisfies LogisticsRecord)
+    return ok(c, logisticsRecord(parcel))
   })
 
   routes.route('/', dealerOrderPayRoutes(shop))

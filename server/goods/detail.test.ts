@@ -5,6 +5,7 @@ import { MSG_FOLLOWED, MSG_UNFOLLOWED } from './routes.ts'
 import { MSG_GOODS_GONE } from './rules.ts'
 import { goodsCollection, goodsRecommend } from '../../contract/goods.ts'
 import { userGetUserInfo } from '../../contract/user.ts'
+import type { Id } from '../../contract/index.ts'
 
 const { shop, tokens, ids } = createLoggedInShop()
 
@@ -96,7 +97,7 @@ describe('api/goods/detail', () => {
 
 describe('api/goods/recommend', () => {
   it('pages through the other products, those of the same category first, at the viewer\'s price', async () => {
-    const seen: number[] = []
+    const seen: Id[] = []
     let last = 1
     for (let page = 1; page <= last; page++) {
       const reply = await shop.call(goodsRecommend, { gid: '1', page: page }, tokens.dealer)
@@ -112,7 +113,7 @@ describe('api/goods/recommend', () => {
     expect(seen).not.toContain(1)
     expect(new Set(seen).size).toBe(onSale - 1)
     // the air conditioners (top-level category 1) come before the rest
-    const top = (id: number) =>
+    const top = (id: Id) =>
       shop.db.prepare('SELECT CASE WHEN c.pid = 0 THEN c.id ELSE c.pid END FROM goods g JOIN categories c ON c.id = g.category_id WHERE g.id = ?').pluck().get(id)
     const firstOther = seen.findIndex((id) => top(id) !== top(1))
     expect(firstOther).toBeGreaterThan(0)

@@ -244,7 +244,7 @@ describe('best-selling strips', () => {
     const rows = reply.data.data
     expect(rows).toHaveLength(10)
     expect(Object.keys(rows[0]).sort()).toEqual(['dealer_price', 'id', 'image', 'price', 'sales_price', 'title'])
-    const sales = rows.map((row: { id: number }) => shop.db.prepare('SELECT sales FROM goods WHERE id = ?').pluck().get(row.id) as number)
+    const sales = rows.map((row) => shop.db.prepare('SELECT sales FROM goods WHERE id = ?').pluck().get(row.id) as number)
     expect(sales).toEqual([...sales].sort((a, b) => b - a))
     expect(rows[0]).toMatchObject({ id: 1, price: '2699.00', sales_price: '2564.00', dealer_price: '2321.00' })
   })
@@ -258,7 +258,7 @@ describe('best-selling strips', () => {
     expect((await shop.call(goodsGetTwoSalesGoods, { cid: '101' }, 'stale')).code).toBe(401)
     const reply = await shop.call(goodsGetTwoSalesGoods, { cid: '201' }, tokens.member)
     expect(reply.code).toBe(1)
-    expect(reply.data.map((row: { id: number }) => row.id)).toEqual([2])
+    expect(reply.data.map((row) => row.id)).toEqual([2])
     expect(reply.data[0]).toMatchObject({ title: expect.stringContaining('法式多门'), price: '4999.00' })
   })
 })

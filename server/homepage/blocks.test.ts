@@ -1,15 +1,16 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { createTestShop } from '../testing/harness.ts'
 import { categoryTwoCategory, discoverSalesStrip, homepageActivityList, homepageBanner, homepageCategory, homepageCoupons, homepageHaowu, homepageSalesHot, homepageThingCategory, homepageThinkGoods } from '../../contract/catalogue.ts'
+import type { Id } from '../../contract/index.ts'
 
 const shop = createTestShop()
 afterAll(() => shop.close())
 
-const salesOf = (id: number) => shop.db.prepare('SELECT sales FROM goods WHERE id = ?').pluck().get(id) as number
-const ids = (rows: Array<{ id: number }>) => rows.map((row) => row.id)
+const salesOf = (id: Id | undefined) => shop.db.prepare('SELECT sales FROM goods WHERE id = ?').pluck().get(id) as number
+const ids = (rows: Array<{ id?: Id }>) => rows.map((row) => row.id)
 
-async function allIds(path: string): Promise<number[]> {
-  const found: number[] = []
+async function allIds(path: string): Promise<Array<Id | undefined>> {
+  const found: Array<Id | undefined> = []
   for (let page = 1; ; page++) {
     const reply = await shop.get(`${path}${path.includes('?') ? '&' : '?'}page=${page}`)
     expect(reply.code).toBe(1)
@@ -62,7 +63,7 @@ describe('home screen blocks', () => {
   })
 
   it('the welcome and home banners lead to the products they advertise', async () => {
-    const linked = new Set<number>()
+    const linked = new Set<Id | undefined>()
     for (const type of [1, 3]) {
       for (const banner of (await shop.call(homepageBanner, { type: type })).data) {
         if (banner.associated_type === 1) linked.add(banner.associated_id)

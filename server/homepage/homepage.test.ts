@@ -1,11 +1,12 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { createTestShop } from '../testing/harness.ts'
 import { homepageBanner } from '../../contract/catalogue.ts'
+import type { Id, Numeric } from '../../contract/index.ts'
 
 describe('api/homepage/banner', () => {
   const shop = createTestShop()
   afterAll(() => shop.close())
-  const links = (banners: Array<{ associated_type: number; associated_id: number }>) =>
+  const links = (banners: Array<{ associated_type?: Numeric; associated_id?: Id }>) =>
     banners.map((b) => (b.associated_type === 1 ? b.associated_id : null))
 
   it.each([

@@ -1,4 +1,4 @@
-import type { Context, MiddlewareHandler } from 'hono'
+import { Hono, type Context, type MiddlewareHandler } from 'hono'
 import type { AppEnv, Member, Shop } from '../context.ts'
 import { notLoggedIn } from './envelope.ts'
 
@@ -35,6 +35,13 @@ export function createGuards(shop: Shop): Guards {
       await next()
     },
   }
+}
+
+/** Routes for members only: every one of them answers 401 "请先登录" without a valid token. */
+export function memberOnlyRoutes(shop: Shop): Hono<AppEnv> {
+  const routes = new Hono<AppEnv>()
+  routes.use('*', createGuards(shop).requireMember)
+  return routes
 }
 
 /** The member put on the context by `requireMember`. */

@@ -91,7 +91,7 @@ describe('api/user_center/friend_list and the invitation counts', () => {
     const record = (await shop.call(userGetUserInfo, {}, tokens.distributor)).data
     expect(record.friend_num).toBe(rows.length)
     // the team reaches the friends' own friends
-    expect(record.member_num).toBeGreaterThan(record.friend_num)
+    expect(record.member_num).toBeGreaterThan(Number(record.friend_num))
   })
 
   it('credits a registration to the inviter’s friends and to every team above him, at once', async () => {

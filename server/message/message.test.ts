@@ -17,7 +17,8 @@ async function allMessages(token?: string): Promise<Row[]> {
   for (let page = 1; ; page++) {
     const reply = await shop.call(messageLists, { page: page }, token)
     expect(reply.code).toBe(1)
-    rows.push(...reply.data.data)
+    // the demo sends ids as numbers and every field
+    rows.push(...(reply.data.data as Row[]))
     if (page >= reply.data.last_page) return rows
   }
 }
@@ -61,7 +62,7 @@ describe('api/message/detail', () => {
     const reply = await detail(idOf('禾岚 618 家电节 全场低至5折'))
     expect(reply.code).toBe(1)
     expect(Object.keys(reply.data).sort()).toEqual(['content', 'create_time', 'id', 'title'])
-    const sources = [...reply.data.content.matchAll(/src="([^"]+)"/g)].map((m) => m[1])
+    const sources = [...(reply.data.content ?? '').matchAll(/src="([^"]+)"/g)].map((m) => m[1])
     expect(sources).toEqual(['http://localhost/seed/news/summer-sale.jpg', 'http://localhost/seed/banners/home-2.jpg'])
   })
 

@@ -1,8 +1,7 @@
-import type { ConsoleForm, ConsoleSection } from '../http/consoleSection.ts'
+import { answer, consoleTable, rowAction, type ConsoleForm, type ConsoleSection } from '../http/consoleSection.ts'
 import { escapeHtml } from '../http/consolePage.ts'
 import { formatMoney } from '../format/money.ts'
 import { timeText } from '../format/timeText.ts'
-import { idOf } from '../http/params.ts'
 import { MSG_CLOSED, MSG_NEED_EXPRESS, MSG_SHIPPED, ORDER_AWAITING_SHIPMENT, PARCEL_STATES, parcelStateOf, readTrackLines, type ParcelUpdate } from './rules.ts'
 import { closeOrder, MSG_NO_SUCH_ORDER, ordersToHandle, shipOrder } from './store.ts'
 
@@ -36,37 +35,25 @@ export const orderDesk: ConsoleSection = {
   id: 'orders',
   title: '订单发货',
   render(shop, action) {
-    const rows = ordersToHandle(shop.db)
-    if (rows.length === 0) return '<p class="empty">暂无待处理的订单</p>'
-    const body = rows
-      .map((row) => {
-        const act =
-          row.status === ORDER_AWAITING_SHIPMENT
-            ? `<form method="post" action="${action('ship')}" style="flex-wrap:wrap;max-width:320px"><input type="hidden" name="id" value="${row.id}">
+    const rows = ordersToHandle(shop.db).map((row) => {
+      const act =
+        row.status === ORDER_AWAITING_SHIPMENT
+          ? `<form method="post" action="${action('ship')}" style="flex-wrap:wrap;max-width:320px"><input type="hidden" name="id" value="${row.id}">
 ${EXPRESS_FIELDS}
 ${parcelFields()}
 <button type="submit">发货</button></form>`
-            : `<form method="post" action="${action('close')}"><input type="hidden" name="id" value="${row.id}"><button type="submit" class="plain">关闭订单</button></form>`
-        return `<tr data-ship-order="${escapeHtml(row.out_trade_no)}"><td>${escapeHtml(row.out_trade_no)}</td><td>${escapeHtml(row.nickname)}<br>${escapeHtml(row.mobile)}</td>
+          : `<form method="post" action="${action('close')}"><input type="hidden" name="id" value="${row.id}"><button type="submit" class="plain">关闭订单</button></form>`
+      return `<tr data-ship-order="${escapeHtml(row.out_trade_no)}"><td>${escapeHtml(row.out_trade_no)}</td><td>${escapeHtml(row.nickname)}<br>${escapeHtml(row.mobile)}</td>
 <td>${escapeHtml(row.goods_names ?? '')}</td><td>￥${formatMoney(row.pay_cents)}</td><td>${escapeHtml(timeText(row.created_at))}</td><td>${act}</td></tr>`
-      })
-      .join('')
-    return `<table><thead><tr><th>订单编号</th><th>会员</th><th>商品</th><th>金额</th><th>下单时间</th><th>操作</th></tr></thead><tbody>${body}</tbody></table>`
+    })
+    return consoleTable(['订单编号', '会员', '商品', '金额', '下单时间', '操作'], rows, '暂无待处理的订单')
   },
   actions: {
-    ship(shop, form) {
-      const id = idOf(form.id)
-      if (id === null) return { ok: false, msg: MSG_NO_SUCH_ORDER }
+    ship: rowAction(MSG_NO_SUCH_ORDER, (shop, id, form) => {
       const { name, no } = readExpress(form)
       if (!name || !no) return { ok: false, msg: MSG_NEED_EXPRESS }
-      const result = shipOrder(shop.db, id, { name, no, ...readParcelUpdate(form) }, shop.now())
-      return result.ok ? { ok: true, value: MSG_SHIPPED } : result
-    },
-    close(shop, form) {
-      const id = idOf(form.id)
-      if (id === null) return { ok: false, msg: MSG_NO_SUCH_ORDER }
-      const result = closeOrder(shop.db, id, shop.now())
-      return result.ok ? { ok: true, value: MSG_CLOSED } : result
-    },
+      return answer(shipOrder(shop.db, id, { name, no, ...readParcelUpdate(form) }, shop.now()), MSG_SHIPPED)
+    }),
+    close: rowAction(MSG_NO_SUCH_ORDER, (shop, id) => answer(closeOrder(shop.db, id, shop.now()), MSG_CLOSED)),
   },
 }

@@ -1,16 +1,16 @@
-import { Hono } from 'hono'
-import type { LogisticsRecord, OrderRow as OrderRowReply, Paged, SubmitReply } from '../../contract/index.ts'
+import type { Hono } from 'hono'
+import type { OrderRow as OrderRowReply, Paged, SubmitReply } from '../../contract/index.ts'
 import { orderCancel, orderComment, orderConfirm, orderDetail, orderExpress, orderLists, orderSubmit, orderUpdateAddress } from '../../contract/order.ts'
 import { MSG_ORDERED } from '../cart/rules.ts'
 import type { AppEnv, Shop } from '../context.ts'
-import { createGuards, currentMember } from '../http/auth.ts'
+import { currentMember, memberOnlyRoutes } from '../http/auth.ts'
 import { fail, MSG_BAD_PARAMS, ok } from '../http/envelope.ts'
 import { paramId, paramInt, paramJson, paramText, readParams } from '../http/params.ts'
 import { serve, serveRead } from '../http/serve.ts'
 import { publicBase } from '../http/urls.ts'
 import { checked, checkParams } from '../http/validate.ts'
 import { transferInfoRoutes } from '../pay/handlers.ts'
-import { buyNowForm, LIST_TABS, MSG_BAD_REVIEWS, MSG_CANCELLED, MSG_RECEIVED, MSG_REVIEWED, orderListRow, orderRecord, readReviews, type ListTab } from './rules.ts'
+import { buyNowForm, LIST_TABS, logisticsRecord, MSG_BAD_REVIEWS, MSG_CANCELLED, MSG_RECEIVED, MSG_REVIEWED, orderListRow, orderRecord, readReviews, type ListTab } from './rules.ts'
 import { MSG_FOREIGN_PICTURE } from '../upload/rules.ts'
 import { shopPicturePaths } from '../upload/store.ts'
 import { cancelOrder, changeOrderAddress, confirmReceipt, findOrder, MSG_NO_SUCH_ORDER, orderListPage, orderPaidShares, orderParcel, placeOrder, reviewOrder } from './store.ts'
@@ -23,10 +23,8 @@ export const MSG_ADDRESS_CHANGED = '修改成功'
  * address, the parcel track, the reviews and the transfer record.
  */
 export function orderRoutes(shop: Shop): Hono<AppEnv> {
-  const routes = new Hono<AppEnv>()
+  const routes = memberOnlyRoutes(shop)
   const { db } = shop
-  const { requireMember } = createGuards(shop)
-  routes.use('*', requireMember)
 
   serve(routes, orderSubmit, checkParams(buyNowForm), (c) => {
     const result = placeOrder(db, currentMember(c).user, checked(c), shop.now())
@@ -75,10 +73,7 @@ export function orderRoutes(shop: Shop): Hono<AppEnv> {
     const orderId = paramId(await readParams(c), 'order_id')
     const parcel = orderId === null ? undefined : orderParcel(db, currentMember(c).user.id, orderId)
     if (!parcel) return fail(c, MSG_NO_SUCH_ORDER)
-    return ok(c, {
-      state: parcel.state,
-      logistic: parcel.track.map((t) => ({ AcceptStation: t.station, AcceptTime: t.time_text })),
-    } satisfies LogisticsRecord)
+    return ok(c, logisticsRecord(parcel))
   })
 
   serve(routes, orderComment, async (c) => {

@@ -1,5 +1,5 @@
 import { createHash, randomInt } from 'node:crypto'
-import type { OrderRecord, OrderRow as OrderRowReply } from '../../contract/index.ts'
+import type { LogisticsRecord, OrderRecord, OrderRow as OrderRowReply } from '../../contract/index.ts'
 import { ORDER_STATUS } from '../../contract/order.ts'
 import { MAX_ENTRIES, readEntries } from '../cart/rules.ts'
 import type { Params } from '../context.ts'
@@ -131,6 +131,18 @@ export interface KeptAddress {
   address_city: string
   address_district: string
   address_detail: string
+}
+
+/** An address's fields as the named parameters of the kept-address columns (`@name` ... `@detail`). */
+export function keptAddressParams(address: { name: string; mobile: string; province: string; city: string; district: string; address: string }) {
+  return {
+    name: address.name,
+    mobile: address.mobile,
+    province: address.province,
+    city: address.city,
+    district: address.district,
+    detail: address.address,
+  }
 }
 
 /** The kept address as an order's record shows it. */
@@ -265,6 +277,20 @@ export interface TrackLine {
 export interface ParcelUpdate {
   state: number
   track: TrackLine[]
+}
+
+/** A parcel as the stores read it: its state and its track, newest entry first. */
+export interface StoredParcel {
+  state: number
+  track: Array<{ station: string; time_text: string }>
+}
+
+/** A parcel as the logistics reply shows it (a member order's and a dealer order's alike). */
+export function logisticsRecord(parcel: StoredParcel): LogisticsRecord {
+  return {
+    state: parcel.state,
+    logistic: parcel.track.map((t) => ({ AcceptStation: t.station, AcceptTime: t.time_text })),
+  }
 }
 
 /** A parcel state as the console sends it; anything else reads as 0 (no track yet). */

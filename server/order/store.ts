@@ -1,3 +1,4 @@
+import type { WithMember } from '../http/consoleSection.ts'
 import { findAddress } from '../address/store.ts'
 import { creditedReferrer, creditedSharer, findCartLineBySku, MSG_GONE, MSG_STOCK, removeCartLines } from '../cart/store.ts'
 import { couponFits } from '../coupon/rules.ts'
@@ -35,6 +36,8 @@ import {
   type ReviewForm,
   submissionHash,
   type KeptAddress,
+  type StoredParcel,
+  keptAddressParams,
   type OrderForm,
   paidShares,
   type DiscountTerms,
@@ -190,12 +193,7 @@ export function placeOrder(db: Db, buyer: Buyer, form: OrderForm, now: number): 
             share: creditedSharer(db, buyer.id, lines.map((line) => line.sku.goods_id), form.shareId) ?? 0,
             remarks: form.remarks,
             address_id: address.id,
-            name: address.name,
-            mobile: address.mobile,
-            province: address.province,
-            city: address.city,
-            district: address.district,
-            detail: address.address,
+            ...keptAddressParams(address),
             now,
           }).lastInsertRowid,
       )
@@ -280,9 +278,12 @@ export function markOrderPaid(db: Db, orderId: number, payType: number, now: num
 }
 
 /** The status of a member order or a dealer order, by its table; -1 for none. */
-export function orderStatus(db: Db, table: 'orders' | 'dealer_orders', orderId: number): number {
+export function orderStatus(db: Db, table: OrderTable, orderId: number): number {
   return (db.prepare(`SELECT status FROM ${table} WHERE id = ?`).pluck().get(orderId) as number | undefined) ?? -1
 }
+
+/** The tables of the two kinds of order: the members' and the dealers'. */
+export type OrderTable = 'orders' | 'dealer_orders'
 
 /** Moves an order from one status to another inside the caller's transaction; false when it no longer had `from`. */
 export function moveOrderStatus(db: Db, orderId: number, from: number, to: number, now: number): boolean {
@@ -347,27 +348,54 @@ function memberOrder(db: Db, userId: number, orderId: number): OrderRow {
 }
 
 /**
- * Cancels every member order not paid within the window: awaiting payment
- * since it was placed, or since its transfer was rejected (an order whose
- * transfer awaits review waits with it). Each order's pieces and coupon go
- * back with it, in one transaction. Gives how many were cancelled.
+ * What the expiry of one kind of order needs: the table it reads the due
+ * orders from, its status codes, and the owner's own writes: the move of an
+ * order's status, and what a cancelled order gives back.
  */
-export function expireUnpaidOrders(db: Db, now: number, windowMs: number): number {
+export interface ExpiringOrders {
+  table: OrderTable
+  status: { awaitingPayment: number; transferRejected: number; cancelled: number }
+  /** Moves the order's status inside the expiry's transaction; false when it no longer had `from`. */
+  move(db: Db, orderId: number, from: number, to: number, now: number): boolean
+  /** Gives back what the order held, inside the expiry's transaction. */
+  release(db: Db, orderId: number): void
+}
+
+/**
+ * Cancels every order of the kind not paid within the window: awaiting payment
+ * since it was placed, or since its transfer was rejected (an order whose
+ * transfer awaits review waits with it). Each order gives back what it held,
+ * all in one transaction. Gives how many were cancelled.
+ */
+export function expireUnpaidOf(db: Db, kind: ExpiringOrders, now: number, windowMs: number): number {
   const cutoff = now - windowMs
-  const dueSql = 'FROM orders WHERE (status = ? AND created_at <= ?) OR (status = ? AND updated_at <= ?)'
-  const dueArgs = [ORDER_AWAITING_PAYMENT, cutoff, ORDER_TRANSFER_REJECTED, cutoff]
+  const { table, status } = kind
+  const dueSql = `FROM ${table} WHERE (status = ? AND created_at <= ?) OR (status = ? AND updated_at <= ?)`
+  const dueArgs = [status.awaitingPayment, cutoff, status.transferRejected, cutoff]
   // this runs before every order read: a plain read first, the write lock only when an order is due
   if (!db.prepare(`SELECT 1 ${dueSql} LIMIT 1`).get(...dueArgs)) return 0
   return db.transaction(() => {
     const due = db.prepare(`SELECT id, status ${dueSql}`).all(...dueArgs) as Array<{ id: number; status: number }>
     let cancelled = 0
     for (const order of due) {
-      if (!moveOrderStatus(db, order.id, order.status, ORDER_CANCELLED, now)) continue
-      releaseOrder(db, order.id)
+      if (!kind.move(db, order.id, order.status, status.cancelled, now)) continue
+      kind.release(db, order.id)
       cancelled++
     }
     return cancelled
   }).immediate()
+}
+
+const MEMBER_ORDERS: ExpiringOrders = {
+  table: 'orders',
+  status: { awaitingPayment: ORDER_AWAITING_PAYMENT, transferRejected: ORDER_TRANSFER_REJECTED, cancelled: ORDER_CANCELLED },
+  move: moveOrderStatus,
+  release: releaseOrder,
+}
+
+/** Cancels every member order not paid within the window; its pieces and coupon go back with it. Gives how many were cancelled. */
+export function expireUnpaidOrders(db: Db, now: number, windowMs: number): number {
+  return expireUnpaidOf(db, MEMBER_ORDERS, now, windowMs)
 }
 
 /** The member cancels one of his orders awaiting payment: the stock and the coupon go back with it. */
@@ -396,12 +424,20 @@ export function confirmReceipt(db: Db, userId: number, orderId: number, now: num
   )
 }
 
-/** The parcel of one of the member's orders with its track, newest entry first; undefined for another member's order. */
-export function orderParcel(db: Db, userId: number, orderId: number): { state: number; track: Array<{ station: string; time_text: string }> } | undefined {
-  const order = db.prepare('SELECT id, express_state FROM orders WHERE id = ? AND user_id = ?').get(orderId, userId) as { id: number; express_state: number } | undefined
+/** The tables of an order kind and of its parcels' tracks: member orders and dealer orders. */
+export type ParcelTables = { orders: 'orders'; tracks: 'order_tracks' } | { orders: 'dealer_orders'; tracks: 'dealer_order_tracks' }
+
+/** The parcel of one of the user's orders with its track, newest entry first; undefined for another user's order. */
+export function parcelOf(db: Db, tables: ParcelTables, userId: number, orderId: number): StoredParcel | undefined {
+  const order = db.prepare(`SELECT id, express_state FROM ${tables.orders} WHERE id = ? AND user_id = ?`).get(orderId, userId) as { id: number; express_state: number } | undefined
   if (!order) return undefined
-  const track = db.prepare('SELECT station, time_text FROM order_tracks WHERE order_id = ? ORDER BY position, id').all(order.id) as Array<{ station: string; time_text: string }>
+  const track = db.prepare(`SELECT station, time_text FROM ${tables.tracks} WHERE order_id = ? ORDER BY position, id`).all(order.id) as StoredParcel['track']
   return { state: order.express_state, track }
+}
+
+/** The parcel of one of the member's orders with its track, newest entry first; undefined for another member's order. */
+export function orderParcel(db: Db, userId: number, orderId: number): StoredParcel | undefined {
+  return parcelOf(db, { orders: 'orders', tracks: 'order_tracks' }, userId, orderId)
 }
 
 /**
@@ -464,11 +500,7 @@ export function closeOrder(db: Db, orderId: number, now: number): Outcome<void> 
   )
 }
 
-export interface ConsoleOrder extends OrderRow {
-  mobile: string
-  nickname: string
-  goods_names: string
-}
+export type ConsoleOrder = WithMember<OrderRow & { goods_names: string }>
 
 /** The orders the console acts on: awaiting shipment, or never paid; oldest first. */
 export function ordersToHandle(db: Db): ConsoleOrder[] {

@@ -110,7 +110,7 @@ describe('app payments through the sandbox cashier', () => {
     const { body: auth } = await sandbox('authorize')
     const reply = await shop.call(wechatPayment, { order_id: id, openid: auth.code }, tokens.member)
     expect(reply.code, reply.msg).toBe(1)
-    const params = JSON.parse(reply.data)
+    const params = JSON.parse(reply.data as string)
     expect(params).toMatchObject({ package: 'Sign=WXPay', prepayid: expect.any(String) })
     // the code was spent
     expect(await shop.call(wechatPayment, { order_id: id, openid: auth.code }, tokens.member)).toMatchObject({ code: 0, msg: MSG_BAD_AUTH_CODE })
@@ -202,7 +202,7 @@ describe('recommendations after paying', () => {
     const goodsId = db.prepare('SELECT goods_id FROM order_goods WHERE order_id = ?').pluck().get(id)
     const reply = await shop.call(goodsRecommendGoods, { order_id: id, page: '1' }, tokens.member)
     expect(reply.data.data.length).toBeGreaterThan(0)
-    expect(reply.data.data.map((row: { id: number }) => row.id)).not.toContain(goodsId)
+    expect(reply.data.data.map((row) => row.id)).not.toContain(goodsId)
     expect(reply.data.last_page).toBeGreaterThan(1)
   })
 })

@@ -1,4 +1,5 @@
 import { skuName } from '../goods/rules.ts'
+import { keptAddressParams } from '../order/rules.ts'
 import { ADDRESSES } from './addresses.ts'
 import type { SeedModule } from './types.ts'
 import { HOUR_MS, listedSkus } from './listed.ts'
@@ -58,12 +59,7 @@ export const ordersSeed: SeedModule = {
             status: entry.status,
             goods,
             remarks: i % 4 === 0 ? '请工作日送货' : '',
-            name: address.name,
-            mobile: address.mobile,
-            province: address.province,
-            city: address.city,
-            district: address.district,
-            detail: address.address,
+            ...keptAddressParams(address),
             at,
             paid: paid ? at + 5 * 60 * 1000 : null,
             payType: paid ? 0 : null,

@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import { afterAll, beforeAll } from 'vitest'
 import { createApp, type ShopApp } from '../app.ts'
 import { loadConfig, type Config } from '../config.ts'
-import type { AnyEndpoint, ParamsOf } from '../../contract/index.ts'
+import type { AnyEndpoint, Numeric, ParamsOf, ReplyOf } from '../../contract/index.ts'
 import type { Envelope } from '../http/envelope.ts'
 import { ROOMY_LIMITS } from './roomyLimits.ts'
 
@@ -37,13 +37,13 @@ export interface TestShop extends ShopApp {
   /**
    * Calls a declared endpoint as the app does: a JSON POST, or a GET with the
    * parameters as query string. Only declared parameters can be named; their
-   * values may be anything, so a test can send a wrong one. The reply is the
-   * demo server's own (the handler's type is checked against the declared
-   * reply where it is registered), so a test may rely on its kinds of values.
+   * values may be anything, so a test can send a wrong one. The reply has the
+   * declared type; where a test relies on the demo server's narrower kinds of
+   * values (ids and counts as numbers), it says so where it narrows them.
    */
-  call<E extends AnyEndpoint>(endpoint: E, params?: Loose<ParamsOf<E>>, token?: string, client?: string): Promise<Envelope<any>>
+  call<E extends AnyEndpoint>(endpoint: E, params?: Loose<ParamsOf<E>>, token?: string, client?: string): Promise<Envelope<ReplyOf<E>>>
   /** Calls a declared endpoint with a form post, as the app sends lists. */
-  callForm<E extends AnyEndpoint>(endpoint: E, fields: Loose<ParamsOf<E>>, token?: string): Promise<Envelope<any>>
+  callForm<E extends AnyEndpoint>(endpoint: E, fields: Loose<ParamsOf<E>>, token?: string): Promise<Envelope<ReplyOf<E>>>
   login(mobile?: string, password?: string): Promise<string>
   /** Logs in the three demo users; their tokens. */
   loginAll(): Promise<ByRole<string>>
@@ -151,7 +151,7 @@ function byRole<T>(value: (user: (typeof DEMO_USERS)[number], index: number) => 
 }
 
 /** A money text of a reply ("2699.00") in cents. */
-export const cents = (money: string) => Math.round(Number(money) * 100)
+export const cents = (money: Numeric | null | undefined) => Math.round(Number(money) * 100)
 
 /** Adds a default delivery address for the user (the one he had stops being the default); its id. */
 export function addAddress(db: ShopApp['db'], userId: number): number {

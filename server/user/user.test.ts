@@ -16,7 +16,7 @@ describe('api/user/login', () => {
     expect(record.code).toMatch(/^[A-Z0-9]{6}$/)
     expect(record.avatar).toMatch(/^http:\/\/localhost\/seed\/avatars\/avatar-\d\.png$/)
     expect(record.nickname).toMatch(/[\u4e00-\u9fff]/)
-    for (const count of ['collection_num', 'coupon_num', 'friend_num', 'member_num']) {
+    for (const count of ['collection_num', 'coupon_num', 'friend_num', 'member_num'] as const) {
       expect(typeof record[count]).toBe('number')
     }
   })

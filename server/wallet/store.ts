@@ -30,6 +30,7 @@ import {
 } from './rules.ts'
 import type { Provider } from '../cashier/rules.ts'
 import { creditTopUpsBy, openTopUpIntent, type IntentRow } from '../cashier/store.ts'
+import type { WithMember } from '../http/consoleSection.ts'
 
 /** One movement of a member's balance. */
 export interface Movement {
@@ -153,16 +154,24 @@ export function rechargeOf(db: Db, userId: number, rechargeId: number): Recharge
   return db.prepare('SELECT * FROM recharges WHERE id = ? AND user_id = ?').get(rechargeId, userId) as RechargeRow | undefined
 }
 
-export interface PendingRecharge extends RechargeRow {
-  mobile: string
-  nickname: string
-}
+export type PendingRecharge = WithMember<RechargeRow>
 
 export function pendingOfflineRecharges(db: Db): PendingRecharge[] {
   return db
     .prepare(`SELECT r.*, u.mobile, u.nickname FROM recharges r JOIN users u ON u.id = r.user_id
       WHERE r.status = ? AND r.pay_type = 'offline' ORDER BY r.created_at, r.id`)
     .all(REVIEW_PENDING) as PendingRecharge[]
+}
+
+/** Gives a reviewed recharge or withdrawal its outcome, with the reason of a refusal. */
+function markReviewed(db: Db, table: 'recharges' | 'withdrawals', id: number, status: number, now: number, reason?: string): void {
+  if (reason === undefined) db.prepare(`UPDATE ${table} SET status = ?, reviewed_at = ? WHERE id = ?`).run(status, now, id)
+  else db.prepare(`UPDATE ${table} SET status = ?, reason = ?, reviewed_at = ? WHERE id = ?`).run(status, reason, now, id)
+}
+
+/** Gives the listed entry of a recharge or withdrawal the outcome of its review. */
+function markEntry(db: Db, kind: number, businessId: number, status: number): void {
+  db.prepare('UPDATE wallet_ledger SET status = ? WHERE business_type = ? AND business_id = ?').run(status, kind, businessId)
 }
 
 function pendingOffline(db: Db, rechargeId: number): RechargeRow {
@@ -175,7 +184,7 @@ function pendingOffline(db: Db, rechargeId: number): RechargeRow {
 export function confirmRecharge(db: Db, rechargeId: number, now: number): Outcome<void> {
   return refusable(db, () => {
     const row = pendingOffline(db, rechargeId)
-    db.prepare('UPDATE recharges SET status = ?, reviewed_at = ? WHERE id = ?').run(REVIEW_DONE, now, row.id)
+    markReviewed(db, 'recharges', row.id, REVIEW_DONE, now)
     if (!creditPending(db, row.user_id, KIND_RECHARGE, row.id, row.money_cents, now)) throw new Refused(MSG_NOT_REVIEWABLE)
   }, { immediate: true })
 }
@@ -184,8 +193,8 @@ export function confirmRecharge(db: Db, rechargeId: number, now: number): Outcom
 export function rejectRecharge(db: Db, rechargeId: number, reason: string, now: number): Outcome<void> {
   return refusable(db, () => {
     const row = pendingOffline(db, rechargeId)
-    db.prepare('UPDATE recharges SET status = ?, reason = ?, reviewed_at = ? WHERE id = ?').run(REVIEW_REFUSED, reason, now, row.id)
-    db.prepare('UPDATE wallet_ledger SET status = ? WHERE business_type = ? AND business_id = ?').run(REVIEW_REFUSED, KIND_RECHARGE, row.id)
+    markReviewed(db, 'recharges', row.id, REVIEW_REFUSED, now, reason)
+    markEntry(db, KIND_RECHARGE, row.id, REVIEW_REFUSED)
   }, { immediate: true })
 }
 
@@ -253,10 +262,7 @@ export function withdrawalOf(db: Db, userId: number, withdrawalId: number): With
   return db.prepare('SELECT * FROM withdrawals WHERE id = ? AND user_id = ?').get(withdrawalId, userId) as WithdrawalRow | undefined
 }
 
-export interface PendingWithdrawal extends WithdrawalRow {
-  mobile: string
-  nickname: string
-}
+export type PendingWithdrawal = WithMember<WithdrawalRow>
 
 export function pendingWithdrawals(db: Db): PendingWithdrawal[] {
   return db
@@ -274,8 +280,8 @@ function pendingWithdrawal(db: Db, withdrawalId: number): WithdrawalRow {
 export function payOutWithdrawal(db: Db, withdrawalId: number, now: number): Outcome<void> {
   return refusable(db, () => {
     const row = pendingWithdrawal(db, withdrawalId)
-    db.prepare('UPDATE withdrawals SET status = ?, reviewed_at = ? WHERE id = ?').run(REVIEW_DONE, now, row.id)
-    db.prepare('UPDATE wallet_ledger SET status = ? WHERE business_type = ? AND business_id = ?').run(REVIEW_DONE, KIND_WITHDRAWAL, row.id)
+    markReviewed(db, 'withdrawals', row.id, REVIEW_DONE, now)
+    markEntry(db, KIND_WITHDRAWAL, row.id, REVIEW_DONE)
   }, { immediate: true })
 }
 
@@ -283,8 +289,8 @@ export function payOutWithdrawal(db: Db, withdrawalId: number, now: number): Out
 export function rejectWithdrawal(db: Db, withdrawalId: number, reason: string, now: number): Outcome<void> {
   return refusable(db, () => {
     const row = pendingWithdrawal(db, withdrawalId)
-    db.prepare('UPDATE withdrawals SET status = ?, reason = ?, reviewed_at = ? WHERE id = ?').run(REVIEW_REFUSED, reason, now, row.id)
-    db.prepare('UPDATE wallet_ledger SET status = ? WHERE business_type = ? AND business_id = ?').run(REVIEW_REFUSED, KIND_WITHDRAWAL, row.id)
+    markReviewed(db, 'withdrawals', row.id, REVIEW_REFUSED, now, reason)
+    markEntry(db, KIND_WITHDRAWAL, row.id, REVIEW_REFUSED)
     moveBalance(db, { userId: row.user_id, change: CHANGE_IN, kind: KIND_WITHDRAWAL, businessId: row.id, cents: row.money_cents, memo: WITHDRAW_RETURN_MEMO, status: REVIEW_REFUSED, now })
   }, { immediate: true })
 }

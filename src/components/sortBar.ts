@@ -39,13 +39,17 @@ export function createSortControls(state: SortState, reload: () => void) {
     state.orderIndex = index
     reload()
   }
+  /** Opens or closes one menu; opening it closes the other. */
+  function toggleMenu(menu: 'show' | 'show1', other: 'show' | 'show1') {
+    state[menu] = !state[menu]
+    if (state[menu]) state[other] = false
+  }
   return {
     complex() {
       setOrder('complex', 0)
     },
     togglePrice() {
-      state.show = !state.show
-      if (state.show) state.show1 = false
+      toggleMenu('show', 'show1')
     },
     choosePrice(order: SortOrder) {
       state.show = false
@@ -55,8 +59,7 @@ export function createSortControls(state: SortState, reload: () => void) {
       setOrder('sales_desc', 2)
     },
     toggleGrade() {
-      state.show1 = !state.show1
-      if (state.show1) state.show = false
+      toggleMenu('show1', 'show')
     },
     chooseGrade(level: number) {
       state.level = level

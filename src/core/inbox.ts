@@ -6,6 +6,8 @@
  */
 import { platform, type PageRecord } from '@/platform'
 import type { Rec } from './read'
+import { back } from './navigation'
+import type { ScreenTimer } from './screenTimer'
 
 export interface Inbox {
   Refresh: true
@@ -46,4 +48,10 @@ export function pageBelow(page: PageRecord): PageRecord | undefined {
   const pages = platform().pages.getCurrentPages()
   const at = pages.indexOf(page)
   return at > 0 ? pages[at - 1] : undefined
+}
+
+/** After a change the screen below shows: it is told to reload, and the screen goes back to it `ms` later (on its own timer). */
+export function backToRefreshed(page: PageRecord, timer: ScreenTimer, ms: number): void {
+  flagRefresh(pageBelow(page))
+  timer.start(ms, () => back(1))
 }

@@ -20,6 +20,15 @@ export interface PagedState {
   loaded?: boolean
 }
 
+/**
+ * The paging fields of a list's state before its first page: page 1, not at
+ * the end, and not loaded (the skeleton shows until the first page came or
+ * was refused).
+ */
+export function pagedStart(): Required<PagedState> {
+  return { page: 1, empty: false, loaded: false }
+}
+
 export interface PagedListOptions<S extends PagedState, K extends keyof S> {
   /** The screen's state, or a part's (holds `page`, `empty` and the list field). */
   state: S

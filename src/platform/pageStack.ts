@@ -13,7 +13,8 @@ export type PageQuery = Record<string, string>
  * `Q` is the screen's load parameters (the app types them per route).
  */
 export interface ScreenLogic<Q extends Partial<PageQuery> = PageQuery> {
-  state: Record<string, any>
+  /** The screen's state fields (its reactive object). */
+  state: object
   onLoad?(query: Q): void
   onShow?(): void
   onHide?(): void
@@ -31,7 +32,7 @@ export interface PageRecord {
   /** Route and query string as the screen was addressed. */
   readonly url: string
   /** The screen's state fields. */
-  state: Record<string, any>
+  state: Record<string, unknown>
   /** What other screens leave for this one to take when it is shown again. */
   readonly inbox: Record<string, unknown>
   logic: ScreenLogic | null
@@ -145,11 +146,7 @@ export class PageStack {
     if (this.isTab(target.route)) return this.switchTab(url)
     const top = this.top()
     if (top) this.fire(top, 'onHide')
-    const page = this.create(target)
-    this.stack.push(page)
-    this.open(page)
-    this.changed({ kind: 'push', url: page.url })
-    return true
+    return this.openOnTop(target, 'push')
   }
 
   redirectTo(url: string): boolean {
@@ -158,11 +155,7 @@ export class PageStack {
     if (this.isTab(target.route)) return this.switchTab(url)
     const top = this.stack.pop()
     if (top) this.close(top)
-    const page = this.create(target)
-    this.stack.push(page)
-    this.open(page)
-    this.changed({ kind: 'replace', url: page.url })
-    return true
+    return this.openOnTop(target, 'replace')
   }
 
   reLaunch(url: string): boolean {
@@ -171,12 +164,7 @@ export class PageStack {
     for (const page of this.stack.splice(0).reverse()) this.close(page)
     for (const page of this.tabs.values()) if (page.alive) this.close(page)
     this.tabs.clear()
-    const page = this.create(target)
-    if (this.isTab(page.route)) this.tabs.set(page.route, page)
-    this.stack.push(page)
-    this.open(page)
-    this.changed({ kind: 'reset', url: page.url })
-    return true
+    return this.openOnTop(target, 'reset')
   }
 
   switchTab(url: string): boolean {
@@ -188,17 +176,10 @@ export class PageStack {
         if (page.route !== target.route && page === closing[0]) this.fire(page, 'onHide')
       } else this.close(page)
     }
-    let page = this.tabs.get(target.route)
-    const wasTop = page !== undefined && closing[0] === page
-    if (!page) {
-      page = this.create(target)
-      this.tabs.set(page.route, page)
-      this.stack.push(page)
-      this.open(page)
-    } else {
-      this.stack.push(page)
-      if (!wasTop) this.fire(page, 'onShow')
-    }
+    const page = this.tabs.get(target.route)
+    if (!page) return this.openOnTop(target, 'reset')
+    this.stack.push(page)
+    if (closing[0] !== page) this.fire(page, 'onShow')
     this.changed({ kind: 'reset', url: page.url })
     return true
   }
@@ -218,7 +199,8 @@ export class PageStack {
   attach(page: PageRecord, logic: ScreenLogic): void {
     if (!page.alive) return
     Object.assign(logic.state, page.state)
-    page.state = logic.state
+    // a screen's state is a plain object of fields: the record reads them by name
+    page.state = logic.state as Record<string, unknown>
     page.logic = logic
     const queued = this.pending.get(page.key) ?? []
     this.pending.delete(page.key)
@@ -291,6 +273,16 @@ export class PageStack {
     this.cleanups.set(page.key, { closers, hiders })
     this.options.onCreate?.(page)
     return page
+  }
+
+  /** A new screen for the target on top of the stack (a tab's screen kept as that tab's), opened, and the move reported. */
+  private openOnTop(target: ReturnType<typeof splitUrl>, kind: 'push' | 'replace' | 'reset'): true {
+    const page = this.create(target)
+    if (this.isTab(page.route)) this.tabs.set(page.route, page)
+    this.stack.push(page)
+    this.open(page)
+    this.changed({ kind, url: page.url })
+    return true
   }
 
   private open(page: PageRecord): void {

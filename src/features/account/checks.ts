@@ -17,11 +17,16 @@ export function mobileCodeProblem(form: { mobile: string; code: string }): strin
   return mobileProblem(form.mobile) || (form.code ? '' : '请输入验证码')
 }
 
-/** The checks of a form with number, code and password, in order; '' when all pass. */
-export function passwordFormCheck(form: { mobile: string; code: string; password: string }): string {
+/** A number, a code and a password of at least MIN_PASSWORD characters, in order; `missing` says an empty password. */
+export function mobileCodePasswordProblem(form: { mobile: string; code: string }, password: string, missing: string): string {
   const problem = mobileCodeProblem(form)
   if (problem) return problem
-  if (!form.password) return '请输入密码'
-  if (form.password.length < MIN_PASSWORD) return '请输入至少6位密码'
+  if (!password) return missing
+  if (password.length < MIN_PASSWORD) return '请输入至少6位密码'
   return ''
+}
+
+/** The checks of a form with number, code and password, in order; '' when all pass. */
+export function passwordFormCheck(form: { mobile: string; code: string; password: string }): string {
+  return mobileCodePasswordProblem(form, form.password, '请输入密码')
 }

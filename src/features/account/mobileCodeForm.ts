@@ -9,6 +9,7 @@
 import { reactive } from 'vue'
 import type { PageRecord } from '@/platform'
 import { msg } from '@/core/toast'
+import { storedUserText } from '@/core/session'
 import { mobileCodeProblem } from './checks'
 import { codeButtonFields, createCodeButton, type CodeButtonFields, type SmsEvent } from './codeButton'
 
@@ -31,6 +32,8 @@ export interface MobileCodeFormOptions<F, S = MobileCodeState & F> {
   accepted: (state: S) => void
   /** The screen stays after an accepted reply: the button is freed at once. */
   staysOpen?: boolean
+  /** The read-only field that shows the member's stored number, filled when the screen loads. */
+  storedMobile?: { [K in keyof S]: S[K] extends string ? K : never }[keyof S]
 }
 
 export function createMobileCodeForm<F extends object>(page: PageRecord, options: MobileCodeFormOptions<F>) {
@@ -50,5 +53,15 @@ export function createMobileCodeForm<F extends object>(page: PageRecord, options
     if (res.code === 1) options.accepted(state)
   }
 
-  return { state, submit, getCode: codeButton.getCode }
+  const { storedMobile } = options
+  /** What every such screen hands its view: the state, the code button, and the load that shows the stored number. */
+  const screen = {
+    state,
+    getCode: codeButton.getCode,
+    onLoad() {
+      if (storedMobile !== undefined) (state as Record<typeof storedMobile, string>)[storedMobile] = storedUserText('mobile')
+    },
+  }
+
+  return { state, submit, getCode: codeButton.getCode, screen }
 }

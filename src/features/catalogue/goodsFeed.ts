@@ -8,6 +8,7 @@ import type { PageRecord } from '@/platform'
 import { latestRequest } from '@/core/latest'
 import type { CardRow } from './goodslist'
 import { readStrip, type StripItem } from './salesStrip'
+import { pagedStart } from '@/core/pagedList'
 
 /** The state fields of a goods feed, as a screen's state starts with them. */
 export function goodsFeedFields() {
@@ -16,10 +17,7 @@ export function goodsFeedFields() {
     userType: 1,
     salesList: [] as StripItem[],
     goodsList: [] as CardRow[],
-    page: 1,
-    empty: false,
-    /** The first page came (or was refused): the skeleton gives way. */
-    loaded: false,
+    ...pagedStart(),
     scrollTop: 0,
   }
 }

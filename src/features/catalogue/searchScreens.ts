@@ -9,7 +9,7 @@ import { Route, to, type RouteUrl } from '@/routes'
 import { redirect } from '@/core/navigation'
 import { msg } from '@/core/toast'
 import { clearHistory, PRODUCT_HISTORY_KEY, readHistory, recordKeyword } from './searchHistory'
-import { createPagedScreen } from '@/core/pagedList'
+import { createPagedScreen, pagedStart } from '@/core/pagedList'
 import { getPhoneInfo } from '@/core/app'
 import { decodeParam } from '@/core/read'
 import { STICKY_UNITS } from './layout'
@@ -84,10 +84,7 @@ export function createSearchResults(route: ResultsRoute) {
     show1: false,
     hotlist: [] as string[],
     goodsList: [] as CardRow[],
-    page: 1,
-    empty: false,
-    /** The first page came (or was refused): the skeleton gives way. */
-    loaded: false,
+    ...pagedStart(),
     scrollTop: 0,
     offsetTop: 0,
   })

@@ -10,6 +10,7 @@ import { defaultAddress, readAddressList } from './address'
 import { regionCode, regionNames, type AreaList } from './region'
 import { cartFrights, cartOrderItems } from './order'
 import { readFreight } from '@/api/goodsRecord'
+import { lineFreight, WORKED_FREIGHT } from '@/testing/goodsLines'
 
 describe('the freight rule', () => {
   // first 1 piece for 10, then 5 per 2 pieces
@@ -82,7 +83,7 @@ describe('the order hand-off', () => {
       id: 12,
       title: TITLE,
       image: 'https://shop.example/g.jpg',
-      freight: { name: '大家电', price: '10', valuation: 1, isdelivery: 0, first: 1, first_fee: '10', additional: 2, additional_fee: '5' },
+      freight: WORKED_FREIGHT,
     })
     const sku = readSku({ id: 88, difference: SPEC, price: '2699.00', stock: 7 })
     const { query } = splitUrl(buyNowUrl(buyNowLine(goods, sku, 2, 1, '15'), '9', 7))
@@ -94,13 +95,7 @@ describe('the order hand-off', () => {
         title: TITLE,
         sku_id: { id: '88', name: SPEC.join(','), pid: '15' },
         number: 2,
-        freight: '10',
-        valuation: 1,
-        isdelivery: 0,
-        first: 1,
-        first_fee: '10',
-        additional: 2,
-        additional_fee: '5',
+        ...lineFreight(WORKED_FREIGHT),
       },
     ])
   })

@@ -4,6 +4,7 @@ import { buyNowLine, buyNowUrl, readHandoff } from './handoff'
 import { addCartFields, cartEntry } from '@/features/catalogue/addCart'
 import { readGoods } from '@/api/goodsRecord'
 import { readSku } from '@/api/sku'
+import { BIG_APPLIANCE_FREIGHT, lineFreight } from '@/testing/goodsLines'
 
 const TRICKY_TITLE = '禾岚 空调 A&B=1 100% #静音'
 const TRICKY_SPEC = ['1.5匹&冷暖', '白色=经典', '95%', '#2']
@@ -12,7 +13,7 @@ const goods = readGoods({
   id: 12,
   title: TRICKY_TITLE,
   image: 'https://shop.example/g.jpg',
-  freight: { name: '大家电配送', price: '50.00', valuation: 1, isdelivery: 0, first: 1, first_fee: '50.00', additional: 1, additional_fee: '30.00' },
+  freight: BIG_APPLIANCE_FREIGHT,
 })
 const sku = readSku({ id: 88, difference: TRICKY_SPEC, price: '2699.00', sales_price: '2564.00', dealer_price: '2321.00', stock: 7, thumbnail: '' })
 
@@ -28,13 +29,7 @@ describe('the buy-now hand-off', () => {
         title: TRICKY_TITLE,
         sku_id: { id: '88', name: TRICKY_SPEC.join(','), pid: '15' },
         number: 2,
-        freight: '50.00',
-        valuation: 1,
-        isdelivery: 0,
-        first_fee: '50.00',
-        first: 1,
-        additional: 1,
-        additional_fee: '30.00',
+        ...lineFreight(BIG_APPLIANCE_FREIGHT),
       },
     })
     expect(buyNowLine(goods, readSku({ ...sku, thumbnail: 'https://shop.example/s.jpg' }), 1, 1, null).goods).toMatchObject({

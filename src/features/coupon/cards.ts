@@ -7,12 +7,13 @@ import { reactive } from 'vue'
 import type { Envelope } from '@contract'
 import { Route, to } from '@/routes'
 import { href, relaunch } from '@/core/navigation'
-import { createPagedScreen } from '@/core/pagedList'
+import { createPagedScreen, pagedStart } from '@/core/pagedList'
 import type { CouponRecord, Fields, Texts } from '@contract'
 import { asNumber, asText, type Rec } from '@/core/read'
+import { COUPON_GENERAL, COUPON_LIMITED, couponAmount } from '@/api/goodsRecord'
 
-export const LIMITED_TAG = '限定券'
-export const GENERAL_TAG = '通用券'
+export const LIMITED_TAG = COUPON_LIMITED
+export const GENERAL_TAG = COUPON_GENERAL
 export const NO_COUPONS_LINE = '暂无相关数据 ~'
 
 /**
@@ -39,11 +40,8 @@ export function readCouponCard(row: Fields<CouponRecord>): CouponCard {
   }
 }
 
-/** The amount as a plain number: 50.00 shows 50, 9.90 shows 9.9. */
-export function cardAmount(money: string): string {
-  const n = Number(money)
-  return money.trim() !== '' && Number.isFinite(n) ? String(n) : money
-}
+/** The amount as a plain number: 50.00 shows 50, 9.90 shows 9.9 (as every coupon shows it). */
+export const cardAmount = couponAmount
 
 /** `type` 2 is a restricted coupon, every other a general one. */
 export function cardTag(type: number): string {
@@ -67,9 +65,7 @@ export function createCouponScreen<S extends number>(options: { tabs: readonly C
     current: 0,
     status: options.tabs[0]!.status as number,
     list: [] as Rec[],
-    page: 1,
-    empty: false,
-    loaded: false,
+    ...pagedStart(),
     rule: '',
     ruleShown: false,
   })

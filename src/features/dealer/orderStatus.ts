@@ -6,6 +6,7 @@
  */
 import type { DealerOrderFilter } from '@contract'
 import { DEALER_ORDER_LABELS as LABELS } from '@contract/dealer'
+import { FOOTER_TEXTS, ORDER_ACTION_TEXTS } from '@/features/orders/status'
 
 // the cancel and the receipt of a dealer order say and wait as those of a member's order
 export { CANCEL_DIALOG, CANCELLED_TOAST, RECEIPT_RELOAD_MS } from '@/features/orders/orderList'
@@ -56,12 +57,13 @@ export function statusButton(status: number, parcel = true): StatusButton | null
 /** The buttons of the dealer order detail's footer, in the order shown. */
 export type DealerFooterAction = 'pay' | 'logistics' | 'cancel' | 'receive' | 'transfer'
 
+/** As a member's order says them, but for "去支付". */
 export const DEALER_FOOTER_TEXTS: Readonly<Record<DealerFooterAction, string>> = {
   pay: '去支付',
-  logistics: '查看物流',
-  cancel: '取消订单',
-  receive: '确认收货',
-  transfer: '付款详情',
+  logistics: ORDER_ACTION_TEXTS.logistics,
+  cancel: ORDER_ACTION_TEXTS.cancel,
+  receive: ORDER_ACTION_TEXTS.receive,
+  transfer: FOOTER_TEXTS.transfer,
 }
 
 /** A completed order (4) offers its parcel too, as its card does. */

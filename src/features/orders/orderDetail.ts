@@ -9,10 +9,10 @@ import { reactive } from 'vue'
 import { platform, type PageRecord } from '@/platform'
 import type { Envelope } from '@contract'
 import type { RouteUrl } from '@/routes'
-import { back, href } from '@/core/navigation'
+import { href } from '@/core/navigation'
 import { msg } from '@/core/toast'
 import { copy } from '@/core/myFunction'
-import { flagRefresh, pageBelow, takeRefresh } from '@/core/inbox'
+import { backToRefreshed, flagRefresh, pageBelow, takeRefresh } from '@/core/inbox'
 import { latestRequest } from '@/core/latest'
 import { createScreenTimer } from '@/core/screenTimer'
 import { storedUserRecord } from '@/core/session'
@@ -89,9 +89,8 @@ export function createOrderDetail<A extends DetailAction>(page: PageRecord, opti
       return msg(res.msg)
     }
     msg(CANCELLED_TOAST)
-    flagRefresh(pageBelow(page))
     // stays busy: the screen goes back
-    backTimer.start(options.backAfterCancelMs, () => back(1))
+    backToRefreshed(page, backTimer, options.backAfterCancelMs)
   }
 
   async function confirmReceipt() {

@@ -12,7 +12,7 @@ import type { RouteUrl } from '@/routes'
 import { href } from '@/core/navigation'
 import { msg } from '@/core/toast'
 import { takeRefresh } from '@/core/inbox'
-import { createPagedScreen } from '@/core/pagedList'
+import { createPagedScreen, pagedStart } from '@/core/pagedList'
 import { createScreenTimer } from '@/core/screenTimer'
 import { asFields, asList, asNumber, asRecord, asText, type Rec } from '@/core/read'
 import { CASE_LIST_LABELS, cardActions, followableActions, label, ORDER_IN_AFTER_SALES, ORDER_STATUS_LABELS, type OrderAction } from './status'
@@ -77,9 +77,7 @@ export interface OrderListOptions {
 export function createOrderList(page: PageRecord, options: OrderListOptions) {
   const state = reactive({
     list: [] as Rec[],
-    page: 1,
-    empty: false,
-    loaded: false,
+    ...pagedStart(),
     Refresh: false,
     /** The order asked about in the receipt dialog. */
     receipt: null as OrderCard | null,
@@ -91,6 +89,12 @@ export function createOrderList(page: PageRecord, options: OrderListOptions) {
   const paged = createPagedScreen({ state, field: 'list', fetch: options.fetch })
 
   const cards = () => state.list.map(readCard)
+  let shownOnce = false
+
+  function refreshDue(): boolean {
+    if (takeRefresh(page)) state.Refresh = true
+    return state.Refresh
+  }
 
   function headLabel(card: OrderCard): string {
     if (card.status === ORDER_IN_AFTER_SALES && options.caseLabels) return card.refund ? label(CASE_LIST_LABELS, card.refund.status) : ''
@@ -161,9 +165,12 @@ export function createOrderList(page: PageRecord, options: OrderListOptions) {
       state.receipt = null
     },
     /** Whether the screen reloads on showing: once `Refresh` was left for it, every later showing (the flag stays). */
-    refreshDue() {
-      if (takeRefresh(page)) state.Refresh = true
-      return state.Refresh
+    refreshDue,
+    /** The screen shown: again after its first showing, it reloads when a refresh is due. */
+    onShow() {
+      const again = shownOnce
+      shownOnce = true
+      if (refreshDue() && again) void paged.list.reload()
     },
   }
 }

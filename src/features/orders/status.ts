@@ -67,11 +67,12 @@ export function cardActions(status: number): readonly OrderAction[] {
 /** The order detail's footer buttons. */
 export type FooterAction = 'cancel' | 'address' | 'transfer' | 'pay'
 
+/** The footer says what the card says, but for the shorter "付款详情". */
 export const FOOTER_TEXTS: Readonly<Record<FooterAction, string>> = {
-  cancel: '取消订单',
-  address: '修改地址',
+  cancel: ORDER_ACTION_TEXTS.cancel,
+  address: ORDER_ACTION_TEXTS.address,
   transfer: '付款详情',
-  pay: '立即支付',
+  pay: ORDER_ACTION_TEXTS.pay,
 }
 
 const FOOTER_ACTIONS: Readonly<Record<number, readonly FooterAction[]>> = {

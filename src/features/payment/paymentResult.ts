@@ -8,7 +8,7 @@ import { reactive } from 'vue'
 import { pay } from '@/api'
 import { Route, to, type RouteUrl } from '@/routes'
 import { backAtMost, redirect, relaunch } from '@/core/navigation'
-import { createPagedScreen } from '@/core/pagedList'
+import { createPagedScreen, pagedStart } from '@/core/pagedList'
 import { decodeParam } from '@/core/read'
 import type { CardRow } from '@/features/catalogue/goodslist'
 
@@ -30,9 +30,7 @@ export function createPaymentResult(settings: PaymentResultSettings) {
     hasMoney: false,
     id: '',
     goodsList: [] as CardRow[],
-    page: 1,
-    empty: false,
-    loaded: false,
+    ...pagedStart(),
     scrollTop: 0,
   })
   const recommend = createPagedScreen({

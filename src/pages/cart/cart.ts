@@ -11,7 +11,7 @@ import { Route, to } from '@/routes'
 import { href, switchTab } from '@/core/navigation'
 import { msg } from '@/core/toast'
 import { storedUserRecord } from '@/core/session'
-import { createPagedScreen } from '@/core/pagedList'
+import { createPagedScreen, pagedStart } from '@/core/pagedList'
 import { createScreenTimer } from '@/core/screenTimer'
 import { defineScreen } from '@/core/screen'
 import { formatCents, toCents } from '@/core/money'
@@ -50,10 +50,8 @@ export function settleChoice(list: readonly CartRow[]): { row: CartRow; line: Ca
 export function createCart(page: PageRecord) {
   const state = reactive({
     list: [] as CartRow[],
-    page: 1,
-    empty: false,
-    /** The first page of the latest load has arrived (or there is nothing to load). */
-    loaded: false,
+    /** `loaded`: the first page of the latest load has arrived (or there is nothing to load). */
+    ...pagedStart(),
     /** Edit mode: "删除" instead of the total and "结算". */
     is_change: false,
     isAll: false,

@@ -23,6 +23,7 @@ import { readAddress, addressLines, type AddressRecord, type GoodsRecord } from 
 import type { SkuRecord } from '@/api/sku'
 import type { DealerBuyGoods, DealerHandoff } from '@/features/dealer/handoff'
 import { createProductGallery } from '@/features/catalogue/product/gallery'
+import { takeProductReply } from '@/features/catalogue/product/arrival'
 
 export const ENTER_QUANTITY = '请输入购买数量'
 export const CHOOSE_GOODS = '请选择商品'
@@ -83,20 +84,11 @@ export function createDealerGoodsDetail(page: PageRecord) {
     const isLatest = runs.next()
     const res = await goodsApi.detail({ gid: state.id })
     if (!isLatest()) return
-    state.unreached = false
-    if (res.code !== 1) {
-      if (!state.info && res.failed) state.unreached = true
-      else if (!state.info) state.missing = true
-      return msg(res.msg)
-    }
-    if (!res.data) {
-      if (!state.info) state.missing = true
-      return
-    }
-    state.info = res.data
-    if (res.data.address && !state.address) state.address = res.data.address
-    state.numbers = res.data.sku.map(() => 0)
-    state.missing = false
+    const record = takeProductReply(state, res)
+    if (!record) return
+    state.info = record
+    if (record.address && !state.address) state.address = record.address
+    state.numbers = record.sku.map(() => 0)
   }
 
   async function loadUser() {

@@ -9,17 +9,17 @@ import type { ShippingChoice } from '@contract'
 import { reactive } from 'vue'
 import type { PageRecord } from '@/platform'
 import { platform } from '@/platform'
-import { address as addressApi, dealer } from '@/api'
+import { dealer } from '@/api'
 import { Route, to } from '@/routes'
-import { back, href, redirect } from '@/core/navigation'
+import { back, redirect } from '@/core/navigation'
 import { defineScreen } from '@/core/screen'
-import { take } from '@/core/inbox'
 import { msg } from '@/core/toast'
 import { formatCents } from '@/core/money'
 import { decodeJsonParam, decodeParam, asText } from '@/core/read'
 import { storedUserRecord } from '@/core/session'
 import { chatPayload, openChat, specAttribute } from '@/features/chat/chat'
-import { defaultAddress, readAddressList, readAddressRecord, type Address } from '@/features/checkout/address'
+import type { Address } from '@/features/checkout/address'
+import { createOrderAddress } from '@/features/checkout/orderAddress'
 import {
   buySubmitGoods,
   cartSubmitGoods,
@@ -52,15 +52,7 @@ export function createDealerMakeOrder(page: PageRecord) {
     show: false,
     submitting: false,
   })
-  let addressPicked = false
-
-  async function loadAddress() {
-    const res = await addressApi.lists()
-    state.addressLoaded = true
-    if (addressPicked) return
-    if (res.code !== 1) return msg(res.msg)
-    state.address = defaultAddress(readAddressList(res.data?.data))
-  }
+  const orderAddress = createOrderAddress(page, state)
 
   const cart = () => state.isCart === 'true'
 
@@ -100,21 +92,13 @@ export function createDealerMakeOrder(page: PageRecord) {
     lineText,
     shippingText: () => SHIPPING_CHOICES.find((c) => c.value === state.sendType)?.text ?? '请选择',
     onLoad(query) {
-      void loadAddress()
+      void orderAddress.load()
       const info = decodeJsonParam(query.info)
       state.isCart = decodeParam(query.isCart) === 'true' ? 'true' : ''
       if (info !== undefined) state.goodsList = readDealerHandoff(info, cart())
     },
-    onShow() {
-      const picked = readAddressRecord(take(page, 'address'))
-      if (picked) {
-        state.address = picked
-        addressPicked = true
-      }
-    },
-    goAddress() {
-      href(to(Route.addrList, { type: 'detail' }))
-    },
+    onShow: orderAddress.takePicked,
+    goAddress: orderAddress.goAddress,
     openShipping() {
       state.show = true
     },

@@ -10,7 +10,7 @@ import { dealer } from '@/api'
 import { Route, to } from '@/routes'
 import { back, href } from '@/core/navigation'
 import { defineScreen } from '@/core/screen'
-import { createPagedScreen } from '@/core/pagedList'
+import { createPagedScreen, pagedStart } from '@/core/pagedList'
 import { createScreenTimer } from '@/core/screenTimer'
 import { formatCents, toCents } from '@/core/money'
 import { asFields, asList, asNumber, asText, type Rec } from '@/core/read'
@@ -76,9 +76,7 @@ export function createPurchase(page: PageRecord) {
   const state = reactive({
     list: [] as PurchaseRow[],
     raw: [] as Rec[],
-    page: 1,
-    empty: false,
-    loaded: false,
+    ...pagedStart(),
     allChecked: false,
     /** Management mode: "删除" instead of "结算". */
     managing: false,

@@ -4,7 +4,7 @@ import type { PageRecord } from '@/platform'
 import { goods } from '@/api'
 import { Route } from '@/routes'
 import { msg } from '@/core/toast'
-import { createPagedScreen } from '@/core/pagedList'
+import { createPagedScreen, pagedStart } from '@/core/pagedList'
 import { latestOnly } from '@/core/latest'
 import { defineScreen } from '@/core/screen'
 import { $lookImg } from '@/core/app'
@@ -49,10 +49,7 @@ export function createAllEvaluation(page: PageRecord) {
     negative_num: 0,
     image_num: 0,
     list: [] as Array<Record<string, unknown>>,
-    page: 1,
-    empty: false,
-    /** The first page came (or was refused): the skeleton gives way. */
-    loaded: false,
+    ...pagedStart(),
   })
   const countRuns = latestOnly(page)
 

@@ -19,6 +19,7 @@ import {
 import { cartAddCart, couponReceive } from '@contract/order'
 import { goodsCollection, goodsDetail, goodsRecommend } from '@contract/goods'
 import { userGetUserInfo } from '@contract/user'
+import { BIG_APPLIANCE_FREIGHT, lineFreight } from '@/testing/goodsLines'
 
 const ROUTE = 'pages/index/goodsDetail'
 const MEMBER = { id: 7, user_id: 7, nickname: '小王', mobile: '13800000001', type: 1 }
@@ -67,7 +68,7 @@ function goodsRecord(overrides: Record<string, unknown> = {}) {
       { name: '匹数', item: [{ name: '1.5匹' }, { name: '2匹' }] },
       { name: '颜色', item: [{ name: '白色' }, { name: '金色' }] },
     ],
-    freight: { name: '大家电配送', price: '50.00', valuation: 1, isdelivery: 0, first: 1, first_fee: '50.00', additional: 1, additional_fee: '30.00' },
+    freight: BIG_APPLIANCE_FREIGHT,
     pid: 3,
     is_share: 0,
     ...overrides,
@@ -371,13 +372,7 @@ describe('buying at once', () => {
       title: '禾岚 静享 1.5匹 空调',
       sku_id: { id: '101', name: '1.5匹,白色', pid: null },
       number: 2,
-      freight: '50.00',
-      valuation: 1,
-      isdelivery: 0,
-      first_fee: '50.00',
-      first: 1,
-      additional: 1,
-      additional_fee: '30.00',
+      ...lineFreight(BIG_APPLIANCE_FREIGHT),
     })
     expect(s.state.popshow).toBe(false)
   })

@@ -26,6 +26,7 @@ import { dropReferralOnClose, writeReferral } from '@/features/catalogue/referra
 import { chatPayload, openChat, specAttribute, type ChatGoods } from '@/features/chat/chat'
 import { shareGoods } from '@/features/catalogue/share'
 import { createProductGallery } from '@/features/catalogue/product/gallery'
+import { takeProductReply } from '@/features/catalogue/product/arrival'
 import { createProductPicker } from '@/features/catalogue/product/picker'
 import { createProductCoupons } from '@/features/catalogue/product/coupons'
 import { createProductDelivery } from '@/features/catalogue/product/delivery'
@@ -118,17 +119,8 @@ export function createGoodsDetail(page: PageRecord) {
     const isLatest = detailRuns.next()
     const res = await goodsApi.detail({ gid: product.id, share_id: product.user_id })
     if (!isLatest()) return
-    product.unreached = false
-    if (res.code !== 1) {
-      // before any record came: a refusal has nothing to show but the way on, no reply the way to ask again
-      if (!product.info && res.failed) product.unreached = true
-      else if (!product.info) product.missing = true
-      return msg(res.msg)
-    }
-    if (res.data) {
-      product.missing = false
-      applyDetail(res.data)
-    } else if (!product.info) product.missing = true
+    const record = takeProductReply(product, res)
+    if (record) applyDetail(record)
   }
 
   async function getUserInfo() {

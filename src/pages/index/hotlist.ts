@@ -4,17 +4,14 @@ import type { PageRecord } from '@/platform'
 import { catalogue } from '@/api'
 import { Route, to } from '@/routes'
 import { href } from '@/core/navigation'
-import { createPagedScreen } from '@/core/pagedList'
+import { createPagedScreen, pagedStart } from '@/core/pagedList'
 import { defineScreen } from '@/core/screen'
 import type { CardRow } from '@/features/catalogue/goodslist'
 
 export function createHotlist(_page: PageRecord) {
   const state = reactive({
     goodsList: [] as CardRow[],
-    page: 1,
-    empty: false,
-    /** The first page came (or was refused): the skeleton gives way. */
-    loaded: false,
+    ...pagedStart(),
     scrollTop: 0,
   })
   const goods = createPagedScreen({ state, field: 'goodsList', fetch: (page) => catalogue.hotList({ page }) })

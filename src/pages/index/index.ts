@@ -11,7 +11,7 @@ import { Route, to } from '@/routes'
 import type { BannerRecord } from '@contract'
 import { href } from '@/core/navigation'
 import { msg } from '@/core/toast'
-import { createPagedList } from '@/core/pagedList'
+import { createPagedList, pagedStart } from '@/core/pagedList'
 import { latestOnly, latestRequest } from '@/core/latest'
 import { createBannerPacing } from '@/features/catalogue/bannerPacing'
 import { openBanner } from '@/features/catalogue/banner'
@@ -67,10 +67,7 @@ export function createIndex(page: PageRecord) {
     HotGoods: [] as Array<{ image: string }>,
     hwList: [] as Array<{ image: string }>,
     goodsList: [] as CardRow[],
-    page: 1,
-    empty: false,
-    /** The feed's first page came (or was refused): the skeleton cards give way. */
-    loaded: false,
+    ...pagedStart(),
     scrollTop: 0,
   })
 

@@ -6,6 +6,7 @@ import { decodeJsonParam } from '@/core/read'
 import { CHOOSE_ADDRESS, createMakeOrder, FREIGHT_DELAY_MS, stepperMax, type MakeOrder } from './makeOrder'
 import { cartCardFreight, cartDelete, cartSubmitOrder, couponGetCouponList, orderSubmit } from '@contract/order'
 import { addressLists } from '@contract/address'
+import { lineFreight, WORKED_FREIGHT } from '@/testing/goodsLines'
 
 const MEMBER = { id: 7, nickname: '小王', mobile: '13800000001', type: 1 }
 const ADDRESSES = [
@@ -28,13 +29,7 @@ function buyNowGoods(overrides: Record<string, unknown> = {}) {
     title: '禾岚 空调',
     sku_id: { id: 88, name: '1.5匹,白色', pid: 15 },
     number: 1,
-    freight: '10',
-    valuation: 1,
-    isdelivery: 0,
-    first: 1,
-    first_fee: '10',
-    additional: 2,
-    additional_fee: '5',
+    ...lineFreight(WORKED_FREIGHT),
     ...overrides,
   }
 }

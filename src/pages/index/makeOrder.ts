@@ -7,20 +7,21 @@
  * "提交订单" replaces it by the payment screen with the new order.
  */
 import { reactive } from 'vue'
+import type { Envelope } from '@contract'
 import type { PageRecord } from '@/platform'
-import { address as addressApi, cart as cartApi, coupon as couponApi, order } from '@/api'
+import { cart as cartApi, coupon as couponApi, order } from '@/api'
 import type { FreightTemplate } from '@/api/goodsRecord'
 import { Route, to } from '@/routes'
-import { backOrHome, href, redirect, switchTab } from '@/core/navigation'
+import { backOrHome, redirect, switchTab } from '@/core/navigation'
 import { msg } from '@/core/toast'
-import { take } from '@/core/inbox'
 import { storedUserRecord } from '@/core/session'
 import { createScreenTimer } from '@/core/screenTimer'
 import { asNumber, decodeParam } from '@/core/read'
 import { defineScreen } from '@/core/screen'
 import { multiplyAmount } from '@/core/money'
 import { chatPayload, openChat, type ChatGoods } from '@/features/chat/chat'
-import { defaultAddress, readAddressList, readAddressRecord, type Address } from '@/features/checkout/address'
+import type { Address } from '@/features/checkout/address'
+import { createOrderAddress } from '@/features/checkout/orderAddress'
 import { couponFields, takeCoupons, tapCoupon, totalAfterCoupon, type OrderCoupon } from '@/features/checkout/coupon'
 import { FREE_DELIVERY, freightFor } from '@/features/checkout/freight'
 import { readBuyNowItems, readCartItems, type BuyNowItem, type CartItem } from '@/features/checkout/handoff'
@@ -96,15 +97,7 @@ export function createMakeOrder(page: PageRecord) {
   })
 
   const freightTimer = createScreenTimer(page)
-  let addressPicked = false
-
-  async function loadAddress() {
-    const res = await addressApi.lists()
-    if (addressPicked) return
-    state.addressLoaded = true
-    if (res.code !== 1) return msg(res.msg)
-    state.address = defaultAddress(readAddressList(res.data?.data))
-  }
+  const orderAddress = createOrderAddress(page, state)
 
   async function loadCoupons() {
     const res = await couponApi.forOrder({ goods_ids: state.goods_ids })
@@ -125,51 +118,58 @@ export function createMakeOrder(page: PageRecord) {
     return buyNowSumCents(state.list)
   }
 
-  async function submitBuyNow() {
-    if (!state.list.length) return
+  /**
+   * Sends the order with the chosen address, coupon and remarks and shows the
+   * server's word; `placed` runs with the new order, a failure frees the button.
+   */
+  async function submitWith(
+    send: (fields: { address_id: Address['id']; user_coupon_id: typeof state.couponid; remarks: string }) => Promise<Envelope<{ order_id: string } | null>>,
+    placed: (reply: { order_id: string }) => void,
+  ) {
     const address = state.address
     if (!address) return msg(CHOOSE_ADDRESS)
     state.submitting = true
-    const res = await order.submit({
-      address_id: address.id,
-      user_coupon_id: state.couponid,
-      remarks: state.remarks,
-      frights: buyNowFrights(state.list),
-      share_id: state.user_id,
-      goods: state.list.map((item) => ({ sku_id: item.sku_id.id, number: item.number, pid: item.sku_id.pid })),
-    })
+    const res = await send({ address_id: address.id, user_coupon_id: state.couponid, remarks: state.remarks })
     msg(res.msg)
     if (res.code !== 1 || !res.data) {
       state.submitting = false
       return
     }
-    redirect(to(Route.pay, { order_id: res.data.order_id, user_id: state.user_id }))
+    placed(res.data)
+  }
+
+  async function submitBuyNow() {
+    if (!state.list.length) return
+    await submitWith(
+      (fields) =>
+        order.submit({
+          ...fields,
+          frights: buyNowFrights(state.list),
+          share_id: state.user_id,
+          goods: state.list.map((item) => ({ sku_id: item.sku_id.id, number: item.number, pid: item.sku_id.pid })),
+        }),
+      (placed) => redirect(to(Route.pay, { order_id: placed.order_id, user_id: state.user_id })),
+    )
   }
 
   async function submitCart() {
     const items = state.cartList
     if (!items || !items.length) return
-    const address = state.address
-    if (!address) return msg(CHOOSE_ADDRESS)
-    state.submitting = true
-    const res = await cartApi.submitOrder({
-      address_id: address.id,
-      user_coupon_id: state.couponid,
-      remarks: state.remarks,
-      goods: items.map((item) => ({
-        goods_id: item.goods_id,
-        sku: item.skus.map((line) => ({ sku_id: line.sku_id, number: line.number, pid: line.pid })),
-      })),
-      frights: cartFrights(items),
-    })
-    if (res.code !== 1 || !res.data) {
-      msg(res.msg)
-      state.submitting = false
-      return
-    }
-    void cartApi.remove({ cart_ids: items.flatMap((item) => item.skus.map((line) => line.id)).join(',') })
-    msg(res.msg)
-    redirect(to(Route.pay, { order_id: res.data.order_id }))
+    await submitWith(
+      (fields) =>
+        cartApi.submitOrder({
+          ...fields,
+          goods: items.map((item) => ({
+            goods_id: item.goods_id,
+            sku: item.skus.map((line) => ({ sku_id: line.sku_id, number: line.number, pid: line.pid })),
+          })),
+          frights: cartFrights(items),
+        }),
+      (placed) => {
+        void cartApi.remove({ cart_ids: items.flatMap((item) => item.skus.map((line) => line.id)).join(',') })
+        redirect(to(Route.pay, { order_id: placed.order_id }))
+      },
+    )
   }
 
   return defineScreen(Route.makeOrder, {
@@ -200,9 +200,7 @@ export function createMakeOrder(page: PageRecord) {
     hasGoods(): boolean {
       return state.isCart ? state.cartItems.length > 0 : state.list.length > 0
     },
-    goAddress() {
-      href(to(Route.addrList, { type: 'detail' }))
-    },
+    goAddress: orderAddress.goAddress,
     openCoupons() {
       state.couponshow = true
     },
@@ -230,7 +228,7 @@ export function createMakeOrder(page: PageRecord) {
       const kc = asNumber(decodeParam(query.kc), Number.NaN)
       state.kc = Number.isFinite(kc) ? Math.max(0, Math.floor(kc)) : null
       state.user_id = decodeParam(query.user_id) || '0'
-      void loadAddress()
+      void orderAddress.load()
       state.isCart = query.isCart !== undefined
       if (state.isCart) {
         state.cartItems = readCartItems(query.info)
@@ -243,13 +241,7 @@ export function createMakeOrder(page: PageRecord) {
       }
       if (state.goods_ids) void loadCoupons()
     },
-    onShow() {
-      const picked = readAddressRecord(take(page, 'address'))
-      if (!picked) return
-      addressPicked = true
-      state.addressLoaded = true
-      state.address = picked
-    },
+    onShow: orderAddress.takePicked,
   })
 }
 

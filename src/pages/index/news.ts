@@ -4,7 +4,7 @@ import type { PageRecord } from '@/platform'
 import { catalogue } from '@/api'
 import { Route, to } from '@/routes'
 import { href } from '@/core/navigation'
-import { createPagedScreen } from '@/core/pagedList'
+import { createPagedScreen, pagedStart } from '@/core/pagedList'
 import { asText } from '@/core/read'
 import { defineScreen } from '@/core/screen'
 
@@ -17,10 +17,7 @@ export function messageView(row: Record<string, unknown>) {
 export function createNews(_page: PageRecord) {
   const state = reactive({
     list: [] as Array<Record<string, unknown>>,
-    page: 1,
-    empty: false,
-    /** The first page came (or was refused): the skeleton gives way. */
-    loaded: false,
+    ...pagedStart(),
   })
   const messages = createPagedScreen({ state, field: 'list', fetch: (page) => catalogue.messages({ page }) })
 

@@ -11,7 +11,7 @@ import { catalogue } from '@/api'
 import { Route, to } from '@/routes'
 import { href } from '@/core/navigation'
 import { msg } from '@/core/toast'
-import { createPagedList } from '@/core/pagedList'
+import { createPagedList, pagedStart } from '@/core/pagedList'
 import { asText } from '@/core/read'
 import { defineScreen } from '@/core/screen'
 import { createScreenTimer } from '@/core/screenTimer'
@@ -34,10 +34,8 @@ export function createRecommend(page: PageRecord) {
     current: 0,
     pid: '',
     goodsList: [] as CardRow[],
-    page: 1,
-    empty: false,
-    /** The first page came (or was refused), or there is no category to list: the skeleton gives way. */
-    loaded: false,
+    /** `loaded` also when there is no category to list. */
+    ...pagedStart(),
     /** The server's word when it refused the categories. */
     refusal: '',
     scrollTop: 0,

@@ -10,7 +10,7 @@ import { Route } from '@/routes'
 import { back } from '@/core/navigation'
 import { msg } from '@/core/toast'
 import { defineScreen } from '@/core/screen'
-import { flagRefresh, pageBelow } from '@/core/inbox'
+import { backToRefreshed } from '@/core/inbox'
 import { createScreenTimer } from '@/core/screenTimer'
 import { decodeParam } from '@/core/read'
 import { readOrder, type GoodsLine } from '@/features/orders/detail'
@@ -72,8 +72,7 @@ export function createEvaluation(page: PageRecord) {
       if (res.code !== 1) return msg(res.msg)
       state.done = true
       msg(res.msg)
-      flagRefresh(pageBelow(page))
-      timer.start(BACK_AFTER_REVIEW_MS, () => back(1))
+      backToRefreshed(page, timer, BACK_AFTER_REVIEW_MS)
     },
     goBack() {
       back(1)

@@ -10,8 +10,8 @@ import { address as addressApi, order } from '@/api'
 import { Route, to } from '@/routes'
 import { back, href } from '@/core/navigation'
 import { msg } from '@/core/toast'
-import { deliver, flagRefresh, pageBelow } from '@/core/inbox'
-import { createPagedScreen } from '@/core/pagedList'
+import { backToRefreshed, deliver, pageBelow } from '@/core/inbox'
+import { createPagedScreen, pagedStart } from '@/core/pagedList'
 import { createScreenTimer } from '@/core/screenTimer'
 import { decodeParam } from '@/core/read'
 import { defineScreen } from '@/core/screen'
@@ -24,9 +24,7 @@ export const BACK_AFTER_CHANGE_MS = 1000
 export function createAddrList(page: PageRecord) {
   const state = reactive({
     list: [] as Address[],
-    page: 1,
-    empty: false,
-    loaded: false,
+    ...pagedStart(),
     /** '' managing, "detail" picking, "change" changing an order's address. */
     type: '',
     order_id: '',
@@ -53,8 +51,7 @@ export function createAddrList(page: PageRecord) {
       state.changing = false
       return
     }
-    flagRefresh(pageBelow(page))
-    backTimer.start(BACK_AFTER_CHANGE_MS, () => back(1))
+    backToRefreshed(page, backTimer, BACK_AFTER_CHANGE_MS)
   }
 
   return defineScreen(Route.addrList, {

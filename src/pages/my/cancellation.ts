@@ -8,7 +8,7 @@ import type { PageRecord } from '@/platform'
 import { account } from '@/api'
 import { Route, to } from '@/routes'
 import { switchTab } from '@/core/navigation'
-import { clearSession, storedUserText } from '@/core/session'
+import { clearSession } from '@/core/session'
 import { AFTER_SUCCESS_MS } from '@/features/account/checks'
 import { createScreenTimer } from '@/core/screenTimer'
 import { defineScreen } from '@/core/screen'
@@ -19,6 +19,7 @@ export function createCancellation(page: PageRecord) {
   const form = createMobileCodeForm(page, {
     /** `account`: the stored number, read-only ("您的账号"); `mobile` is the number the member types. */
     fields: { account: '' },
+    storedMobile: 'account',
     event: 'changemobile',
     request: (state) => account.cancelAccount({ mobile: state.mobile, code: state.code }),
     accepted(state) {
@@ -31,12 +32,8 @@ export function createCancellation(page: PageRecord) {
   })
 
   return defineScreen(Route.cancellation, {
-    state: form.state,
+    ...form.screen,
     /** "注销". */
     cancel: form.submit,
-    getCode: form.getCode,
-    onLoad() {
-      form.state.account = storedUserText('mobile')
-    },
   })
 }

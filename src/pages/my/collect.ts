@@ -9,7 +9,7 @@ import { member } from '@/api'
 import { Route, to } from '@/routes'
 import { backOrHome, href, switchTab } from '@/core/navigation'
 import { msg } from '@/core/toast'
-import { createPagedScreen } from '@/core/pagedList'
+import { createPagedScreen, pagedStart } from '@/core/pagedList'
 import { createScreenTimer } from '@/core/screenTimer'
 import { defineScreen } from '@/core/screen'
 import { asImageUrl, asText, type Rec } from '@/core/read'
@@ -35,9 +35,7 @@ export function favouriteView(row: Fields<FavouriteRow>): FavouriteView {
 export function createCollect(page: PageRecord) {
   const state = reactive({
     list: [] as FavouriteView[],
-    page: 1,
-    empty: false,
-    loaded: false,
+    ...pagedStart(),
     /** Manage mode. */
     isDel: false,
     /** The select-all mark. */

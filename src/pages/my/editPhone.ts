@@ -3,7 +3,7 @@ import type { PageRecord } from '@/platform'
 import { account } from '@/api'
 import { Route, to } from '@/routes'
 import { switchTab } from '@/core/navigation'
-import { storedUserText, updateStoredUser } from '@/core/session'
+import { updateStoredUser } from '@/core/session'
 import { AFTER_SUCCESS_MS, mobileCodeProblem } from '@/features/account/checks'
 import { createScreenTimer } from '@/core/screenTimer'
 import { defineScreen } from '@/core/screen'
@@ -19,6 +19,7 @@ export function createEditPhone(page: PageRecord) {
   const form = createMobileCodeForm(page, {
     /** `oldMobile`: the stored number, read-only; `mobile` is the new number. */
     fields: { oldMobile: '' },
+    storedMobile: 'oldMobile',
     event: 'changemobile',
     request(state) {
       sent = state.mobile
@@ -34,11 +35,7 @@ export function createEditPhone(page: PageRecord) {
   })
 
   return defineScreen(Route.editPhone, {
-    state: form.state,
+    ...form.screen,
     save: form.submit,
-    getCode: form.getCode,
-    onLoad() {
-      form.state.oldMobile = storedUserText('mobile')
-    },
   })
 }

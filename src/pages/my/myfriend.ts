@@ -4,7 +4,7 @@ import type { PageRecord } from '@/platform'
 import { account, member } from '@/api'
 import { Route, to } from '@/routes'
 import { href } from '@/core/navigation'
-import { createPagedScreen } from '@/core/pagedList'
+import { createPagedScreen, pagedStart } from '@/core/pagedList'
 import { latestRequest } from '@/core/latest'
 import { defineScreen } from '@/core/screen'
 import { asImageUrl, asNumber, asText, type Rec } from '@/core/read'
@@ -18,9 +18,7 @@ export function friendView(row: Rec) {
 export function createMyfriend(page: PageRecord) {
   const state = reactive({
     list: [] as Rec[],
-    page: 1,
-    empty: false,
-    loaded: false,
+    ...pagedStart(),
     friend_num: 0,
     member_num: 0,
     /** The member's invitation code, for the empty list's way on. */

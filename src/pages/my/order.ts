@@ -6,12 +6,10 @@
 import type { OrderListTab } from '@contract'
 import type { PageRecord } from '@/platform'
 import { order as orderApi } from '@/api'
-import { Route, to } from '@/routes'
-import { href } from '@/core/navigation'
+import { Route } from '@/routes'
 import { defineScreen } from '@/core/screen'
 import { decodeParam } from '@/core/read'
-import { createOrderList } from '@/features/orders/orderList'
-import { MEMBER_CARD_ROUTES } from '@/features/orders/memberRoutes'
+import { createMemberOrderList } from '@/features/orders/memberRoutes'
 import { ORDER_TABS } from '@/features/orders/status'
 
 export function tabOf(value: string | undefined): OrderListTab | null {
@@ -22,15 +20,11 @@ export function tabOf(value: string | undefined): OrderListTab | null {
 export function createOrder(page: PageRecord) {
   /** The tab chosen; null until a tab is chosen or given, so the first request carries no `status`. */
   let tab: OrderListTab | null = null
-  const orders = createOrderList(page, {
+  const orders = createMemberOrderList(page, {
     fetch: (n) => orderApi.lists(tab === null ? { page: n } : { page: n, status: tab }),
-    cancel: (id) => orderApi.cancel({ order_id: id }),
-    confirm: (id) => orderApi.confirm({ order_id: id }),
-    routes: MEMBER_CARD_ROUTES,
     caseLabels: true,
   })
   const state = Object.assign(orders.state, { current: 0 as OrderListTab })
-  let shownOnce = false
 
   return defineScreen(Route.order, {
     ...orders,
@@ -44,18 +38,11 @@ export function createOrder(page: PageRecord) {
       state.current = chosen
       void orders.reload()
     },
-    onNavigationBarButtonTap() {
-      href(to(Route.orderSearch))
-    },
+    onNavigationBarButtonTap: orders.toSearch,
     onLoad(query) {
       tab = tabOf(decodeParam(query.current))
       state.current = tab ?? 0
       void orders.reload()
-    },
-    onShow() {
-      const again = shownOnce
-      shownOnce = true
-      if (orders.refreshDue() && again) void orders.reload()
     },
   })
 }

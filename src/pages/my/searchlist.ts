@@ -5,24 +5,18 @@
  */
 import type { PageRecord } from '@/platform'
 import { order as orderApi } from '@/api'
-import { Route, to } from '@/routes'
+import { Route } from '@/routes'
 import { defineScreen } from '@/core/screen'
 import { decodeParam } from '@/core/read'
-import { createOrderList } from '@/features/orders/orderList'
-import { MEMBER_CARD_ROUTES } from '@/features/orders/memberRoutes'
-import { href } from '@/core/navigation'
+import { createMemberOrderList } from '@/features/orders/memberRoutes'
 
 export function createOrderSearchList(page: PageRecord) {
   let keywords = ''
-  const orders = createOrderList(page, {
+  const orders = createMemberOrderList(page, {
     fetch: (n) => orderApi.lists({ page: n, keywords }),
-    cancel: (id) => orderApi.cancel({ order_id: id }),
-    confirm: (id) => orderApi.confirm({ order_id: id }),
-    routes: MEMBER_CARD_ROUTES,
     caseLabels: false,
   })
   const state = Object.assign(orders.state, { keywords: '' })
-  let shownOnce = false
 
   return defineScreen(Route.orderSearchList, {
     ...orders,
@@ -34,19 +28,11 @@ export function createOrderSearchList(page: PageRecord) {
       state.keywords = text
       void orders.reload()
     },
-    toSearch() {
-      href(to(Route.orderSearch))
-    },
     onLoad(query) {
       keywords = decodeParam(query.name) ?? ''
       state.keywords = keywords
       if (keywords) void orders.reload()
       else state.loaded = true
-    },
-    onShow() {
-      const again = shownOnce
-      shownOnce = true
-      if (orders.refreshDue() && again) void orders.reload()
     },
   })
 }

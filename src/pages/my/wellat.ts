@@ -11,7 +11,7 @@ import { backOrHome, href } from '@/core/navigation'
 import { defineScreen } from '@/core/screen'
 import { latestRequest } from '@/core/latest'
 import { takeRefresh } from '@/core/inbox'
-import { createPagedScreen } from '@/core/pagedList'
+import { createPagedScreen, pagedStart } from '@/core/pagedList'
 import { asRecord, asText, type Rec } from '@/core/read'
 import { businessTypeOf, KIND_RECHARGE, KIND_WITHDRAWAL, LEDGER_TABS, ledgerView, type LedgerView } from '@/features/wallet/records'
 
@@ -22,9 +22,7 @@ export const NO_FIGURE = '--'
 export function createWallet(page: PageRecord) {
   const state = reactive({
     current: 0,
-    page: 1,
-    empty: false,
-    loaded: false,
+    ...pagedStart(),
     /** The ledger rows as they came. */
     list: [] as Rec[],
     /** The first page's `data`, for the withdrawable balance. */

@@ -8,7 +8,7 @@ import type { CategoryRecord, Envelope, Id } from '@contract'
 import { reactive } from 'vue'
 import { platform, type PageRecord } from '@/platform'
 import { latestOnly } from '@/core/latest'
-import { createPagedList } from '@/core/pagedList'
+import { createPagedList, pagedStart } from '@/core/pagedList'
 import { asText, type Rec } from '@/core/read'
 import { msg } from '@/core/toast'
 
@@ -31,9 +31,7 @@ export function createCategoryTab(page: PageRecord, options: CategoryTabOptions)
     /** Its id, the list's filter. */
     pid: 0 as Id,
     list: [] as Rec[],
-    page: 1,
-    empty: false,
-    loaded: false,
+    ...pagedStart(),
   })
   const runs = latestOnly(page)
   const list = createPagedList({ state, page, field: 'list', fetch: (n) => options.rows(n, state.pid) })

@@ -8,7 +8,7 @@ import { platform, type PageRecord } from '@/platform'
 import { dealer } from '@/api'
 import { Route, to } from '@/routes'
 import { href } from '@/core/navigation'
-import { createPagedList } from '@/core/pagedList'
+import { createPagedList, pagedStart } from '@/core/pagedList'
 import type { DealerOrderRow, DealerOrderRowGoods, Fields, Texts } from '@contract'
 import { asFields, asList, asNumber, asRecord, asText, type Rec } from '@/core/read'
 import { createScreenTimer } from '@/core/screenTimer'
@@ -60,9 +60,7 @@ export function createOrdersTab(page: PageRecord, options: { shown(): boolean })
     cancelling: false,
     confirming: false,
     list: [] as Rec[],
-    page: 1,
-    empty: false,
-    loaded: false,
+    ...pagedStart(),
   })
   const timer = createScreenTimer(page)
   const list = createPagedList({

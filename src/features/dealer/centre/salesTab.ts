@@ -8,7 +8,7 @@ import { platform, type PageRecord } from '@/platform'
 import { dealer } from '@/api'
 import { Route, to } from '@/routes'
 import { href } from '@/core/navigation'
-import { createPagedList } from '@/core/pagedList'
+import { createPagedList, pagedStart } from '@/core/pagedList'
 import { asNumber, type Rec } from '@/core/read'
 import type { Id } from '@contract'
 import { saleStatusLabel } from '@contract/dealer'
@@ -22,9 +22,7 @@ export function createSalesTab(page: PageRecord) {
     ptActive: 0 as 0 | 1,
     kword: '',
     list: [] as Rec[],
-    page: 1,
-    empty: false,
-    loaded: false,
+    ...pagedStart(),
   })
   const list = createPagedList({
     state,

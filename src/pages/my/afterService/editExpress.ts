@@ -4,11 +4,10 @@ import type { Courier, ReturnAddress } from '@contract'
 import type { PageRecord } from '@/platform'
 import { afterSale, config } from '@/api'
 import { Route } from '@/routes'
-import { back } from '@/core/navigation'
 import { msg } from '@/core/toast'
 import { copy } from '@/core/myFunction'
 import { defineScreen } from '@/core/screen'
-import { flagRefresh, pageBelow } from '@/core/inbox'
+import { backToRefreshed } from '@/core/inbox'
 import { createScreenTimer } from '@/core/screenTimer'
 import { decodeParam } from '@/core/read'
 import { COPIED_TOAST } from '@/features/orders/detail'
@@ -73,8 +72,7 @@ export function createEditExpress(page: PageRecord) {
       if (res.code !== 1) return msg(res.msg)
       state.sent = true
       msg(res.msg)
-      flagRefresh(pageBelow(page))
-      timer.start(BACK_AFTER_REPORT_MS, () => back(1))
+      backToRefreshed(page, timer, BACK_AFTER_REPORT_MS)
     },
     onLoad(query) {
       state.id = decodeParam(query.id) ?? ''
