@@ -16,7 +16,7 @@ export const STYLE_BUDGET = {
     'pages/index/goodsDetail': 420,
     'pages/distribution/goodsDetail': 184,
     'pages/distribution/distribution': 210,
-    'pages/index/index': 113,
+    'pages/index/index': 112,
     'pages/my/afterService/afterDetail': 157,
     'pages/index/makeOrder': 139,
     'pages/my/my': 137,
