@@ -296,3 +296,31 @@ test.describe('the see-through top bar of the product pages', () => {
     })
   }
 })
+
+/*
+ * Keyboard focus shows the ring on every kind of control, also on screens
+ * that bring the control library's sheet, whose own `:focus` reset would
+ * otherwise hide it: each Tab stop that is not a text field has an outline.
+ */
+for (const path of ['pages/my/Evaluation', 'pages/my/afterService/exchangeGoods', 'pages/my/set', 'pages/index/goodsDetail'] as const) {
+  test(`focus ring ${path}`, async ({ page, request }) => {
+    const user = await apiLogin(request)
+    await seedStorage(page, { token: user.token, userinfo: user })
+    await page.goto(`h5/#/${sweepUrl(path)}`)
+    await page.waitForLoadState('networkidle')
+    await expect(topScreen(page)).toHaveCount(1)
+    const stops: string[] = []
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Tab')
+      const stop = await page.evaluate(() => {
+        const el = document.activeElement as HTMLElement | null
+        if (!el || el === document.body || el.matches('input, textarea')) return null
+        const style = getComputedStyle(el)
+        return `${el.tagName.toLowerCase()}.${el.className}: ${style.outlineStyle} ${style.outlineWidth}`
+      })
+      if (stop) stops.push(stop)
+    }
+    expect(stops.length, 'Tab reaches controls').toBeGreaterThan(0)
+    expect(stops.filter((s) => !/: solid 2px$/.test(s)), 'focused controls without a ring').toEqual([])
+  })
+}
