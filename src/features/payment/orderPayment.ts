@@ -61,6 +61,8 @@ export function createOrderPayment(page: PageRecord, settings: OrderPaymentSetti
     loaded: false,
     /** A reply came without an order record: an empty state with a way on. */
     missing: false,
+    /** No reply reached the screen and it has no record: a way to load again. */
+    unreached: false,
   })
   const detailRuns = latestOnly(page)
   const run = createPaymentRun<PaidOrder>(settings)
@@ -81,7 +83,9 @@ export function createOrderPayment(page: PageRecord, settings: OrderPaymentSetti
     if (reply.data) state.info = reply.data
     else if (reply.code === 1) state.info = null
     if (reply.code !== 1) msg(reply.msg)
-    state.missing = !state.info && !payableWithoutRecord()
+    const without = !state.info && !payableWithoutRecord()
+    state.unreached = without && reply.failed === true
+    state.missing = without && !state.unreached
   }
 
   return {

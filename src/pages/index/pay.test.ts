@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fail, ok, type TestPlatform, useShopPlatform } from '@/testing'
+import { fail, noReply, ok, type TestPlatform, useShopPlatform } from '@/testing'
 import { Route } from '@/routes'
 import { PAY_FAILED, PAY_FAILED_MS } from '@/features/payment/run'
 import { createPay, type Pay } from './pay'
@@ -47,6 +47,17 @@ describe('opening', () => {
     const s = await open()
     expect(s.state.missing).toBe(true)
     expect(p.toastTexts()).toEqual(['订单不存在'])
+  })
+
+  it('no reply is not a missing order: it offers to load again, and the next load shows the amount', async () => {
+    p.answer(orderDetail, noReply())
+    const s = await open()
+    expect(s.state.unreached).toBe(true)
+    expect(s.state.missing).toBe(false)
+    p.answer(orderDetail, ok(ORDER))
+    await s.getInfo()
+    expect(s.state.unreached).toBe(false)
+    expect(s.payMoney()).toBe('2699.00')
   })
 })
 
