@@ -28,10 +28,11 @@ interface SmallControl {
 }
 
 /** Every visible control of the screen on top (and the tab bar) whose hit area is under 44 × 44 px. */
-async function smallControls(page: Page): Promise<SmallControl[]> {
-  return page.evaluate((allowed) => {
+async function smallControls(page: Page, within?: string): Promise<SmallControl[]> {
+  return page.evaluate(({ allowed, within }) => {
     const screen = document.querySelector<HTMLElement>('section.page:not([style*="display: none"]), main.page:not([style*="display: none"])')
-    const roots = [screen, document.querySelector<HTMLElement>('.tab-bar')].filter((e): e is HTMLElement => !!e)
+    const places = within ? [...document.querySelectorAll<HTMLElement>(within)] : [screen, document.querySelector<HTMLElement>('.tab-bar')]
+    const roots = places.filter((e): e is HTMLElement => !!e)
     // text fields are tapped anywhere in their row, so only the controls themselves are measured
     const selector = 'button, a[href], [role="button"], [role="link"], [role="tab"], [tabindex="0"]:not(input, textarea, select), input[type="checkbox"]'
     const found: SmallControl[] = []
@@ -54,7 +55,7 @@ async function smallControls(page: Page): Promise<SmallControl[]> {
       }
     }
     return found
-  }, SMALL_ALLOWED.map((a) => a.selector))
+  }, { allowed: SMALL_ALLOWED.map((a) => a.selector), within })
 }
 
 /** Elements that react to a tap (a click handler Vue bound, or a pointer cursor) but no keyboard reaches. */
@@ -244,6 +245,7 @@ for (const layer of LAYERS) {
     expect(await open.getByRole('button').filter({ visible: true }).count()).toBeGreaterThan(0)
     expect(await axeContrast(page, layer.layer), `axe contrast with ${layer.name} open`).toEqual([])
     expect(await weakButtons(page, layer.layer), `buttons of ${layer.name}`).toEqual([])
+    expect(await smallControls(page, layer.layer), `controls of ${layer.name} under 44 × 44 px`).toEqual([])
   })
 }
 
