@@ -67,7 +67,7 @@ export function chatPage(query: { ecInfo?: string; cas?: string; fi?: string }):
 <title>在线客服</title>
 <style>
 body{margin:0;font:15px/1.6 -apple-system,'PingFang SC','Noto Sans CJK SC',sans-serif;background:#f4f5f7;color:#333}
-header{padding:14px 16px;background:linear-gradient(90deg,#ff5a3c,#ff1f1f);color:#fff;font-size:17px;font-weight:600}
+header{padding:14px 16px;background:linear-gradient(90deg,#d14100,#e60000);color:#fff;font-size:17px;font-weight:600}
 main{padding:12px}
 .card{margin-bottom:12px;padding:12px 14px;border-radius:10px;background:#fff}
 h2{margin:0 0 8px;font-size:15px}
