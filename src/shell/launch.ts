@@ -72,10 +72,9 @@ if (phone) {
       },
       busy: () => requestsInFlight() > 0,
     }
-    // its code waits for the page's load event too: it comes then
+    // its code comes once the first screen is up and its requests are in, as the token check does
     const register = () =>
       void import('@/platform/web/serviceWorker').then(({ registerServiceWorker }) => registerServiceWorker(WORKER_URL, navigator, window, timing, MANIFEST_URL))
-    if (document.readyState === 'complete') register()
-    else window.addEventListener('load', register, { once: true })
+    whenQuiet(register, () => timing.shown() && !timing.busy(), TOKEN_CHECK_QUIET_MS, TOKEN_CHECK_LATEST_MS)
   }
 }
