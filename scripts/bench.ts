@@ -140,6 +140,8 @@ async function login(base: string, user = MEMBER): Promise<{ token: string }> {
 }
 
 interface PageFigures {
+  /** Why Lighthouse gave no score (a screen that paints nothing has no largest paint), when it gave none. */
+  error?: string
   performance: number
   accessibility: number
   bestPractices: number
@@ -182,9 +184,11 @@ async function audit(url: string, storage: Record<string, unknown> | null): Prom
     })
     if (!result) throw new Error(`no Lighthouse result for ${url}`)
     const { categories, audits } = result.lhr
+    const error = categories.performance?.score === null ? result.lhr.runtimeError?.code ?? audits['largest-contentful-paint']?.errorMessage ?? 'no score' : undefined
     const score = (id: string) => Math.round((categories[id]?.score ?? 0) * 100)
     const value = (id: string) => Math.round((audits[id]?.numericValue ?? 0) * 1000) / 1000
     return {
+      ...(error ? { error } : {}),
       performance: score('performance'),
       accessibility: score('accessibility'),
       bestPractices: score('best-practices'),
@@ -319,13 +323,18 @@ async function sweep(dir: string, webRoot: string): Promise<void> {
     }
   })
   process.stdout.write(' '.repeat(80) + '\r')
-  rows.sort((a, b) => a.performance - b.performance || b.lcpMs - a.lcpMs)
-  const below = rows.filter((r) => r.performance < SWEEP_AIM)
+  rows.sort((a, b) => Number(!a.error) - Number(!b.error) || a.performance - b.performance || b.lcpMs - a.lcpMs)
+  const below = rows.filter((r) => !r.error && r.performance < SWEEP_AIM)
+  const unscored = rows.filter((r) => r.error)
   console.log(
     `Lighthouse sweep (mobile, simulated Slow 4G + 4x CPU, one cold run each) of ${rows.length} screens, lowest score first\n` +
-      table([['screen', 'perf', 'LCP', 'FCP', 'TBT', 'CLS'], ...rows.map((r) => [r.route, String(r.performance), `${r.lcpMs} ms`, `${r.fcpMs} ms`, `${r.tbtMs} ms`, r.cls.toFixed(3)])]),
+      table([
+        ['screen', 'perf', 'LCP', 'FCP', 'TBT', 'CLS'],
+        ...rows.map((r) => [r.route, r.error ? `none (${r.error})` : String(r.performance), `${r.lcpMs} ms`, `${r.fcpMs} ms`, `${r.tbtMs} ms`, r.cls.toFixed(3)]),
+      ]),
   )
   console.log(below.length ? `Below ${SWEEP_AIM}: ${below.map((r) => r.route).join(', ')}` : `No screen below ${SWEEP_AIM}.`)
+  if (unscored.length) console.log(`No score: ${unscored.map((r) => `${r.route} (${r.error})`).join(', ')}`)
   mkdirSync('bench-results', { recursive: true })
   const at = new Date().toISOString()
   const file = join('bench-results', `sweep-${at.replace(/[:.]/g, '-')}.json`)
