@@ -19,11 +19,15 @@ export const THEME_COLOR = '#e60000'
  *   at the next start, never in the middle of a checkout. The running version
  *   keeps its own route chunks in its cache until then.
  * - Everything is addressed relative to the page (`base: './'`): the worker is
- *   `h5/sw.js` with the scope `h5/`, the manifest `h5/manifest.webmanifest`.
+ *   `h5/sw.js` with the scope `h5/`, the manifest `h5/manifest.webmanifest`
+ *   (linked by the app, beside the worker's registration).
  */
 export const pwaOptions: PrecacheOptions = {
   // the worker is registered by the app itself (src/platform/web/serviceWorker.ts): the page's policy runs no inline script
   manifestFilename: 'manifest.webmanifest',
+  // linked by the app once the first screen is up (src/platform/web/serviceWorker.ts): a linked
+  // manifest and its icons are fetched at once, alongside the first screen's files
+  linkManifest: false,
   manifest: {
     id: './',
     name: '禾岚商城',

@@ -4,11 +4,15 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { pwaOptions } from './pwa.config.ts'
 import { firstScreenPreload } from './scripts/firstScreenPreload.ts'
+import { appChunk } from './scripts/appChunk.ts'
 import { libraryIcons } from './scripts/libraryIcons.ts'
 import { precacheWorker } from './scripts/precacheWorker.ts'
 import { ENTRY_ROUTE, Route } from './src/routes.ts'
 import { EARLY_REQUESTS } from './src/shell/early.ts'
 import { fileURLToPath, URL } from 'node:url'
+
+// the app the entry loads once the first screen's early picture is painted: one file with all it imports
+const app = appChunk({ entry: 'src/main.ts', app: 'src/shell/launch.ts' })
 
 // The web edition lives under the shop's base URL at h5/, so every asset is
 // addressed relative to it.
@@ -22,6 +26,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false }),
     // Vant's controls draw their icons with the shop's icon component: no icon font, no glyph classes
     libraryIcons(),
+    app.plugin,
     // the manifest and the service worker of the installable web edition
     precacheWorker(pwaOptions),
     // the first screen's files (and its banners) are fetched alongside the app's code, not after it
@@ -29,8 +34,9 @@ export default defineConfig({
       entry: ENTRY_ROUTE,
       routes: [Route.home, Route.discover, Route.cart, Route.my, Route.order, Route.goodsDetail, Route.login],
       early: EARLY_REQUESTS,
-      // the table of screens, loaded before the first screen whatever it is
-      always: ['src/shell/screenTable.ts'],
+      // the app (which the entry loads once the early picture is painted) and the table of screens,
+      // loaded before the first screen whatever it is
+      always: ['src/shell/launch.ts', 'src/shell/screenTable.ts'],
     }),
   ],
   resolve: {
@@ -48,6 +54,7 @@ export default defineConfig({
     assetsInlineLimit: 2048,
     reportCompressedSize: false,
     manifest: true,
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       // the small modules several screens share (up to 16 KB of source) are copied into each
       // screen's chunk instead of travelling as files of their own, however many screens use
@@ -57,7 +64,10 @@ export default defineConfig({
       // an endpoint declaration (`endpoint(method, path).params<P>().reply<R>()`) and an endpoint function
       // made from it (`sender(orderCancel)`) are data: a chunk keeps only those it uses
       treeshake: { manualPureFunctions: ['endpoint', 'sender', 'reading', 'recordReader', 'pageReader', 'rowsReader'] },
-      output: { codeSplitting: { inlineChunks: { maxSize: 16 * 1024, maxDuplicatedSize: Infinity } } },
+      output: { codeSplitting: { inlineChunks: { maxSize: 16 * 1024, maxDuplicatedSize: Infinity }, groups: [
+          { name: 'vue', test: (id) => app.test(id) && /node_modules[\\/]@vue[\\/]/.test(id), includeDependenciesRecursively: false, priority: 1 },
+          { name: 'launch', test: app.test, includeDependenciesRecursively: false },
+        ] } },
     },
   },
   server: {

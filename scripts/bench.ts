@@ -8,9 +8,10 @@
  * server of its own on a free port and in a browser with a new, empty
  * profile; the tables give the median and the range against the aims, the
  * JSON in bench-results/ keeps every sample. Takes several minutes.
+ * BENCH_SWEEP=1 measures every built screen once instead (see `sweep`).
  */
 import { spawn, execSync, type ChildProcess } from 'node:child_process'
-import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { join } from 'node:path'
 import lighthouse from 'lighthouse'
@@ -41,6 +42,16 @@ const TARGETS = [
   { name: 'member centre', path: 'pages/my/my' },
 ]
 const MEMBER = { mobile: '13800000001', password: process.env.DEMO_MEMBER_PASSWORD ?? 'member123' }
+const DEALER = { mobile: '13800000003', password: process.env.DEMO_DEALER_PASSWORD ?? 'dealer123' }
+/**
+ * Every built screen of the route table once (BENCH_SWEEP=1), opened as the browser sweep opens it
+ * (tests/e2e/sweep.params.ts), for the demo member (the dealer on the dealer screens): each
+ * screen's Lighthouse figures, lowest score first. One demo server for the whole sweep, a cold
+ * browser for every screen.
+ */
+const SWEEP = process.env.BENCH_SWEEP === '1'
+/** The sweep's aim: no screen below this score. */
+const SWEEP_AIM = 95
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -117,11 +128,11 @@ async function withShop<T>(dir: string, webRoot: string, work: (base: string) =>
   }
 }
 
-async function login(base: string): Promise<{ token: string }> {
+async function login(base: string, user = MEMBER): Promise<{ token: string }> {
   const res = await fetch(`${base}api/user/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(MEMBER),
+    body: JSON.stringify(user),
   })
   const body = (await res.json()) as { code: number; data: { token: string } }
   if (body.code !== 1) throw new Error('demo login failed')
@@ -129,6 +140,8 @@ async function login(base: string): Promise<{ token: string }> {
 }
 
 interface PageFigures {
+  /** Why Lighthouse gave no score (a screen that paints nothing has no largest paint), when it gave none. */
+  error?: string
   performance: number
   accessibility: number
   bestPractices: number
@@ -171,9 +184,11 @@ async function audit(url: string, storage: Record<string, unknown> | null): Prom
     })
     if (!result) throw new Error(`no Lighthouse result for ${url}`)
     const { categories, audits } = result.lhr
+    const error = categories.performance?.score === null ? result.lhr.runtimeError?.code ?? audits['largest-contentful-paint']?.errorMessage ?? 'no score' : undefined
     const score = (id: string) => Math.round((categories[id]?.score ?? 0) * 100)
     const value = (id: string) => Math.round((audits[id]?.numericValue ?? 0) * 1000) / 1000
     return {
+      ...(error ? { error } : {}),
       performance: score('performance'),
       accessibility: score('accessibility'),
       bestPractices: score('best-practices'),
@@ -288,6 +303,45 @@ function table(rows: string[][]): string {
   return rows.map((r) => r.map((c, i) => c.padEnd(widths[i])).join('  ')).join('\n')
 }
 
+/** Every built screen once, lowest score first; the figures go to bench-results/ as JSON. */
+async function sweep(dir: string, webRoot: string): Promise<void> {
+  const { routes } = await import('../src/routes')
+  const { sweepUrl } = await import('../tests/e2e/sweep.params')
+  const built = routes.map((r) => r.path).filter((path) => existsSync(join('src', `${path}.vue`)))
+  const rows: Array<{ route: string } & PageFigures> = []
+  await withShop(dir, webRoot, async (base) => {
+    const member = await login(base)
+    const dealer = await login(base, DEALER)
+    for (const [i, route] of built.entries()) {
+      process.stdout.write(`Lighthouse sweep ${i + 1}/${built.length} ${route}          \r`)
+      const user = route.startsWith('pages/distribution/') ? dealer : member
+      try {
+        rows.push({ route, ...(await audit(`${base}h5/#/${sweepUrl(route)}`, { token: user.token, userinfo: user })) })
+      } catch (error) {
+        console.error(`\n${route}: ${(error as Error).message}`)
+      }
+    }
+  })
+  process.stdout.write(' '.repeat(80) + '\r')
+  rows.sort((a, b) => Number(!a.error) - Number(!b.error) || a.performance - b.performance || b.lcpMs - a.lcpMs)
+  const below = rows.filter((r) => !r.error && r.performance < SWEEP_AIM)
+  const unscored = rows.filter((r) => r.error)
+  console.log(
+    `Lighthouse sweep (mobile, simulated Slow 4G + 4x CPU, one cold run each) of ${rows.length} screens, lowest score first\n` +
+      table([
+        ['screen', 'perf', 'LCP', 'FCP', 'TBT', 'CLS'],
+        ...rows.map((r) => [r.route, r.error ? `none (${r.error})` : String(r.performance), `${r.lcpMs} ms`, `${r.fcpMs} ms`, `${r.tbtMs} ms`, r.cls.toFixed(3)]),
+      ]),
+  )
+  console.log(below.length ? `Below ${SWEEP_AIM}: ${below.map((r) => r.route).join(', ')}` : `No screen below ${SWEEP_AIM}.`)
+  if (unscored.length) console.log(`No score: ${unscored.map((r) => `${r.route} (${r.error})`).join(', ')}`)
+  mkdirSync('bench-results', { recursive: true })
+  const at = new Date().toISOString()
+  const file = join('bench-results', `sweep-${at.replace(/[:.]/g, '-')}.json`)
+  writeFileSync(file, `${JSON.stringify({ at, commit: execSync('git rev-parse --short HEAD').toString().trim(), screens: rows }, null, 2)}\n`)
+  console.log(`\nFigures written to ${file}.`)
+}
+
 async function main() {
   const dir = join('.tmp', `bench-${Date.now()}`)
   const webRoot = join(dir, 'dist')
@@ -298,6 +352,7 @@ async function main() {
   console.log(`\nBuild sizes\n${sizeTable(sizes)}\n`)
 
   try {
+    if (SWEEP) return await sweep(dir, webRoot)
     const targets = TARGETS.filter((t) => !ONLY_PAGES || ONLY_PAGES.includes(t.name))
     const samples: Record<string, PageFigures[]> = {}
     for (const t of CARDS_ONLY ? [] : targets) {

@@ -21,6 +21,7 @@
  */
 import type { Plugin } from 'vite'
 import { EARLY_REPLIES_GLOBAL } from '../src/platform/web/earlyReplies.ts'
+import { FIRST_PICTURE_GLOBAL } from '../src/platform/web/firstPicture.ts'
 
 /** A request a screen starts with; it carries the stored token as the app's requests do. */
 export interface EarlyRequest {
@@ -67,6 +68,8 @@ interface BundleChunk {
   type: 'chunk'
   fileName: string
   facadeModuleId: string | null
+  /** Every module the chunk holds (a lazily loaded module may share its chunk with others). */
+  moduleIds?: readonly string[]
   imports: string[]
   viteMetadata?: { importedCss: Set<string> }
 }
@@ -114,17 +117,23 @@ export function preloadScript(map: Record<string, string[]>, early: Readonly<Rec
     `if(q&&typeof fetch==="function"&&!window.Capacitor){` +
     `var c=window.__APP_CONFIG__,b=(c&&c.apiBaseUrl)||e||location.origin+"/",s=window[${JSON.stringify(EARLY_REPLIES_GLOBAL)}]={};` +
     `if(b.slice(-1)!=="/")b+="/";` +
+    // the promise the app's start waits on: settled once the drawn picture has been painted, or will not be
+    `var dw,dn,pic=q.some(function(x){return x.drawFirstPicture});if(pic)window[${JSON.stringify(FIRST_PICTURE_GLOBAL)}]=new Promise(function(r){dn=r});` +
     // the drawn first picture: above the screen's place until the screen's own picture of it has shown
-    `var draw=function(i,n){var f=document.createElement("div"),p=document.createElement("img"),w=window,o=function(){f.remove();document.removeEventListener("load",a,true);` +
+    `var draw=function(i,n){dw=1;var f=document.createElement("div"),p=document.createElement("img"),w=window,o=function(){dn&&dn();po&&po.disconnect();f.remove();document.removeEventListener("load",a,true);` +
     `document.removeEventListener("error",a,true);w.removeEventListener("hashchange",o);w.removeEventListener("popstate",o)},` +
     `a=function(v){var t=v.target;if(t!==p&&t&&t.tagName==="IMG"&&t.src===p.src)Promise.resolve(v.type==="load"&&t.decode&&t.decode()).catch(function(){}).then(function(){w.requestAnimationFrame(o)})},` +
-    `d=function(){document.body.appendChild(f)};f.className=n;f.setAttribute("aria-hidden","true");f.appendChild(p);p.alt="";p.fetchPriority="high";p.onerror=o;p.src=i;` +
+    `d=function(){document.body.appendChild(f)};f.className=n;f.setAttribute("aria-hidden","true");f.appendChild(p);p.alt="";p.fetchPriority="high";p.onerror=o;` +
+    // on screen: the browser reports it as the largest paint so far (where it can; else the frame after
+    // the one it loaded in has begun)
+    `var po=0;try{if(PerformanceObserver.supportedEntryTypes.indexOf("largest-contentful-paint")>=0)po=new PerformanceObserver(function(l){l.getEntries().forEach(function(e){if(e.element===p){po.disconnect();dn&&dn()}})});po.observe({type:"largest-contentful-paint",buffered:true})}catch(z){po=0}` +
+    `p.onload=function(){if(!po)w.requestAnimationFrame(function(){w.requestAnimationFrame(function(){dn&&dn()})})};p.src=i;` +
     `document.addEventListener("load",a,true);document.addEventListener("error",a,true);w.addEventListener("hashchange",o);w.addEventListener("popstate",o);` +
     `w.setTimeout(o,${DRAWN_PICTURE_MAX_MS});document.body?d():document.addEventListener("DOMContentLoaded",d)};` +
     // the stored token, read as the request layer reads it: JSON text of a text (or a number), else the raw text; '' when none or unreadable
     `var g="",v;try{v=window.localStorage.getItem("token");if(v!==null){try{v=JSON.parse(v)}catch(z){}g=typeof v==="string"?v:typeof v==="number"&&isFinite(v)?String(v):""}}catch(z){}` +
     // a member's own request: only with a token, and not when the address's query changes what the screen asks for
-    `q.forEach(function(x){if(x.member&&(!g||location.hash.indexOf("?")>=0))return;` +
+    `q.forEach(function(x){if(x.member&&(!g||location.hash.indexOf("?")>=0)){if(x.drawFirstPicture&&dn)dn();return}` +
     `var u=b+x.url,p=typeof x.post==="string",o=p?{method:"POST",headers:{token:g,"content-type":"application/json"},body:x.post}:{headers:{token:g}};` +
     `s[(p?"POST ":"GET ")+u]={at:Date.now(),token:g,body:p?x.post:void 0,reply:fetch(u,o).then(function(y){return y.text().then(function(t){` +
     // only a successful reply is kept; anything else the app asks for again
@@ -132,7 +141,9 @@ export function preloadScript(map: Record<string, string[]>, early: Readonly<Rec
     `if(x.preloadFirstPicture)for(n=0;d&&n<d.length;n++){i=d[n]&&typeof d[n].image==="string"?d[n].image.trim():"";` +
     `if(/^https?:\\/\\//i.test(i)||/^(\\/|static\\/)/.test(i)&&i.slice(0,2)!=="//"){` +
     `if(x.drawFirstPicture)draw(i,x.drawFirstPicture);else{var l=document.createElement("link");l.rel="preload";l.as="image";l.fetchPriority="high";l.href=i;document.head.appendChild(l)}break}}` +
-    `return{status:y.status,text:t}})}).catch(function(){})}})}` +
+    `return{status:y.status,text:t}})}).catch(function(){})};` +
+    // no picture drawn from this reply: nothing to wait for
+    `if(x.drawFirstPicture)s[(p?"POST ":"GET ")+u].reply.then(function(){if(!dw&&dn)dn()})})}` +
     `if(f)f.forEach(function(u){var l=document.createElement("link"),c=/\\.css$/.test(u);l.rel=c?"stylesheet":"modulepreload";` +
     `if(!c)l.crossOrigin="";l.href=u;document.head.appendChild(l)})` +
     `})(${JSON.stringify(map)},${JSON.stringify(early)},${JSON.stringify(apiBaseUrl)})`
@@ -153,9 +164,18 @@ export function firstScreenPreload(options: Options): Plugin {
         const bundle = ctx.bundle as Record<string, BundleItem> | undefined
         if (!bundle) return
         const chunks = Object.values(bundle).filter((item): item is BundleChunk => item.type === 'chunk')
-        // what index.html already asks for (the app's entry and its imports) is not listed again
+        // what index.html already asks for (the app's entry and its imports, the modules always loaded)
+        // is not listed again
         const entry = chunks.find((c) => c.facadeModuleId?.endsWith('index.html') || (c as { isEntry?: boolean }).isEntry)
         const skip = new Set(entry ? filesOf(bundle, entry.fileName, new Set()) : [])
+        const always = [
+          ...new Set(
+            (options.always ?? [])
+              .map((module) => chunks.find((c) => [c.facadeModuleId, ...(c.moduleIds ?? [])].some((id) => id?.replace(/\\/g, '/').endsWith(`/${module}`))))
+              .flatMap((chunk) => (chunk ? filesOf(bundle, chunk.fileName, skip) : [])),
+          ),
+        ]
+        always.forEach((f) => skip.add(f))
         const map: Record<string, string[]> = {}
         const byRoute = (route: string) => chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/src/${route}.vue`))
         for (const route of [options.entry, ...options.routes]) {
@@ -165,19 +185,18 @@ export function firstScreenPreload(options: Options): Plugin {
           map[route] = files
           if (route === options.entry) map[''] = files
         }
-        // ahead of the stylesheet: a script after a stylesheet waits for it
         const early: Record<string, readonly EarlyRequest[]> = {}
         for (const [route, requests] of Object.entries(options.early ?? {})) {
           if (!(route in map)) continue
           early[route] = requests
           if (route === options.entry) early[''] = requests
         }
-        const links = (options.always ?? [])
-          .map((module) => chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${module}`)))
-          .flatMap((chunk) => (chunk ? filesOf(bundle, chunk.fileName, skip) : []))
-          .map((f) => (f.endsWith('.css') ? `<link rel="stylesheet" href="./${f}">` : `<link rel="modulepreload" crossorigin href="./${f}">`))
-          .join('\n    ')
-        const script = `<script>${preloadScript(map, early, apiBaseUrl)}</script>\n    ${links ? `${links}\n    ` : ''}`
+        const [css, js] = [always.filter((f) => f.endsWith('.css')), always.filter((f) => !f.endsWith('.css'))]
+        const preloads = js.map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`).join('\n    ')
+        // ahead of the stylesheet: a script after a stylesheet waits for it
+        const script = `<script>${preloadScript(map, early, apiBaseUrl)}</script>\n    ${preloads ? `${preloads}\n    ` : ''}`
+        // the styles of the modules always loaded come after the entry's, as they would in one sheet
+        if (css.length) html = html.replace('</head>', `  ${css.map((f) => `<link rel="stylesheet" href="./${f}">`).join('\n    ')}\n  </head>`)
         const at = html.search(/<script type="module"|<link rel="stylesheet"/)
         return at < 0 ? html.replace('</head>', `${script}</head>`) : html.slice(0, at) + script + html.slice(at)
       },

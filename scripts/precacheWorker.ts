@@ -1,6 +1,7 @@
 /**
  * The installable web edition's build step: writes the web app manifest, links
- * it from index.html and, once the build is written, the service worker
+ * it from index.html (unless `linkManifest` is false: then the app links it)
+ * and, once the build is written, the service worker
  * `sw.js`, which precaches the files the options list and answers
  * navigations with the precached index.html. Nothing else goes through it.
  */
@@ -14,6 +15,8 @@ export interface PrecacheOptions {
   manifestFilename: string
   /** The web app manifest, addressed relative to itself. */
   manifest: Record<string, unknown>
+  /** Whether index.html links the manifest (true when not given). */
+  linkManifest?: boolean
   /** Which files of the build are precached: a folder (or '' for the top) and the file endings taken there. */
   precache: Array<{ under: string; endings: string[]; deep?: boolean }>
   /** What navigations inside the scope are answered with. */
@@ -132,6 +135,7 @@ export function precacheWorker(options: PrecacheOptions): Plugin {
       this.emitFile({ type: 'asset', fileName: options.manifestFilename, source: JSON.stringify(options.manifest) })
     },
     transformIndexHtml() {
+      if (options.linkManifest === false) return
       return [{ tag: 'link', attrs: { rel: 'manifest', href: `./${options.manifestFilename}` }, injectTo: 'head' }]
     },
     closeBundle() {

@@ -1,7 +1,7 @@
 /**
  * Sizes of the production build, read from Vite's manifest: what the first
- * screen needs (the entry and the entry screen, with their static imports and
- * styles), each screen's own chunk, and the styles a screen's first load
+ * screen needs (the entry, what it loads at once, the screen table and the
+ * entry screen, with their static imports and styles), each screen's own chunk, and the styles a screen's first load
  * brings (the entry's and those of the screen's chunk and its static imports).
  */
 import { readFileSync } from 'node:fs'
@@ -14,6 +14,7 @@ interface ManifestChunk {
   isEntry?: boolean
   isDynamicEntry?: boolean
   imports?: string[]
+  dynamicImports?: string[]
   css?: string[]
 }
 type Manifest = Record<string, ManifestChunk>
@@ -63,7 +64,16 @@ export function measure(distDir = 'dist'): BuildSizes {
   }
   const entry = Object.keys(manifest).find((k) => manifest[k].isEntry)
   if (!entry) throw new Error('no entry in the manifest; build with manifest: true')
-  const { js, css } = filesOf([entry, SCREEN_TABLE, ENTRY_SCREEN])
+  // what the entry's code loads lazily is the app itself (src/shell/launch.ts): it counts as the first load
+  const entryKeys = new Set<string>()
+  const visitKeys = (key: string) => {
+    if (entryKeys.has(key) || !manifest[key]) return
+    entryKeys.add(key)
+    manifest[key].imports?.forEach(visitKeys)
+  }
+  visitKeys(entry)
+  const started = [...entryKeys].flatMap((k) => manifest[k].dynamicImports ?? [])
+  const { js, css } = filesOf([entry, ...started, SCREEN_TABLE, ENTRY_SCREEN])
 
   const routes = Object.entries(manifest)
     .filter(([, c]) => c.isDynamicEntry && c.src?.startsWith('src/pages/') && c.src.endsWith('.vue'))

@@ -1,10 +1,8 @@
 /**
  * The few endpoint paths needed outside their endpoint function: the token
- * refresh (a 401 there asks for no login), the two upload targets and the
- * banners (which the page may ask for before the app runs, `early.ts`).
+ * refresh (a 401 there asks for no login) and the two upload targets.
  * Each comes from its declaration.
  */
-import { homepageBanner } from '../../contract/catalogue.ts'
 import { tokenRefresh } from '../../contract/token.ts'
 import { commonUpload, uploadFiles } from '../../contract/upload.ts'
 
@@ -13,5 +11,3 @@ export const TOKEN_REFRESH_PATH = tokenRefresh.path
 export const UPLOAD_PATH = commonUpload.path
 /** The upload of the API client's `chooseImg` and `upload`. */
 export const PICTURE_UPLOAD_PATH = uploadFiles.path
-/** Banners of the welcome screen, the login screen and home. */
-export const BANNER_PATH = homepageBanner.path

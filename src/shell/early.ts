@@ -9,13 +9,13 @@
  */
 import { ENTRY_ROUTE, Route } from '../routes.ts'
 import { orderLists } from '../../contract/order.ts'
-import { BANNER_PATH } from '../core/paths.ts'
+import { homepageBanner } from '../../contract/catalogue.ts'
 
 export const EARLY_REQUESTS = {
   // the largest picture of both screens is the first banner: it is asked for as soon as its name is known
-  [ENTRY_ROUTE]: [{ url: `${BANNER_PATH}?type=1`, preloadFirstPicture: true }],
+  [ENTRY_ROUTE]: [{ url: `${homepageBanner.path}?type=1`, preloadFirstPicture: true }],
   // home's is drawn at once where the tab draws it (`first-picture--home`, shell/base.css), before the app has run
-  [Route.home]: [{ url: `${BANNER_PATH}?type=3`, preloadFirstPicture: true, drawFirstPicture: 'first-picture--home' }],
+  [Route.home]: [{ url: `${homepageBanner.path}?type=3`, preloadFirstPicture: true, drawFirstPicture: 'first-picture--home' }],
   // the order list's largest element is its first card: it waits for nothing but this reply
   [Route.order]: [{ url: orderLists.path, post: JSON.stringify({ page: 1 }), member: true }],
 } as const satisfies Record<string, ReadonlyArray<{ url: string; post?: string; member?: boolean; preloadFirstPicture?: boolean; drawFirstPicture?: string }>>

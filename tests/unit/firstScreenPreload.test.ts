@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { filesOf, preloadScript } from '../../scripts/firstScreenPreload'
 import { EARLY_REPLIES_GLOBAL, earlyKey, earlyReplyTaker, type EarlyReplies } from '../../src/platform/web/earlyReplies'
+import { FIRST_PICTURE_GLOBAL } from '../../src/platform/web/firstPicture'
 import { createWebStorage } from '../../src/platform/web/storage'
 import { asText } from '../../src/core/read'
 
@@ -200,7 +201,7 @@ describe('the first screen’s early requests', () => {
 
 describe('the first picture drawn before the app runs', () => {
   /** Runs the script for home with its banner drawn; returns the drawn pictures and the page's events. */
-  async function drawn(reply: unknown) {
+  async function drawn(reply: unknown, observer?: unknown) {
     const body: Array<Record<string, unknown>> = []
     const links: unknown[] = []
     const docListeners: Record<string, (e: unknown) => void> = {}
@@ -231,7 +232,7 @@ describe('the first picture drawn before the app runs', () => {
       { 'pages/index/index': [] },
       { 'pages/index/index': [{ url: 'api/homepage/banner?type=3', preloadFirstPicture: true, drawFirstPicture: 'first-picture--home' }] },
     )
-    new Function('location', 'document', 'window', 'fetch', script)({ hash: '#/pages/index/index', origin: 'https://shop.example' }, document, win, fetch)
+    new Function('location', 'document', 'window', 'fetch', 'PerformanceObserver', script)({ hash: '#/pages/index/index', origin: 'https://shop.example' }, document, win, fetch, observer)
     await Object.values((win as unknown as Record<string, Record<string, { reply: Promise<unknown> }>>)[EARLY_REPLIES_GLOBAL])[0].reply
     // the app's own picture loading (or failing)
     const appPicture = async (src: string, type = 'load') => {
@@ -240,7 +241,15 @@ describe('the first picture drawn before the app runs', () => {
       await Promise.resolve()
       frames.splice(0).forEach((f) => f())
     }
-    return { body, links, docListeners, winListeners, timers, appPicture }
+    /** Whether the promise the app's start waits on has settled. */
+    const shownPromise = (win as unknown as Record<string, Promise<void> | undefined>)[FIRST_PICTURE_GLOBAL]
+    let shown = false
+    void shownPromise?.then(() => (shown = true))
+    const settled = async () => {
+      for (let i = 0; i < 5; i++) await Promise.resolve()
+      return shown
+    }
+    return { body, links, docListeners, winListeners, timers, frames, appPicture, shownPromise, settled }
   }
   const banners = { code: 1, data: [{ image: 'javascript:x' }, { image: 'https://shop.example/b1.jpg' }, { image: 'https://shop.example/b2.jpg' }] }
 
@@ -271,6 +280,63 @@ describe('the first picture drawn before the app runs', () => {
     const d = await drawn(banners)
     await happen(d)
     expect(d.body).toEqual([])
+  })
+
+  describe('the promise the app’s start waits on', () => {
+    const picture = (d: Awaited<ReturnType<typeof drawn>>) => (d.body[0].children as Array<{ onload: () => void; onerror: () => void }>)[0]
+
+    it('settles once the drawn picture has loaded and the frame after it has begun', async () => {
+      const d = await drawn(banners)
+      expect(d.shownPromise).toBeDefined()
+      expect(await d.settled()).toBe(false)
+      picture(d).onload()
+      d.frames.splice(0).forEach((f) => f())
+      expect(await d.settled()).toBe(false)
+      d.frames.splice(0).forEach((f) => f())
+      expect(await d.settled()).toBe(true)
+    })
+
+    it('where the browser reports largest paints, settles when it reports the drawn picture, not before', async () => {
+      let report: (entries: unknown[]) => void = () => {}
+      const disconnected: boolean[] = []
+      class Observer {
+        static supportedEntryTypes = ['largest-contentful-paint']
+        constructor(run: (list: { getEntries(): unknown[] }) => void) {
+          report = (entries) => run({ getEntries: () => entries })
+        }
+        observe() {}
+        disconnect() {
+          disconnected.push(true)
+        }
+      }
+      const d = await drawn(banners, Observer)
+      picture(d).onload()
+      d.frames.splice(0).forEach((f) => f())
+      d.frames.splice(0).forEach((f) => f())
+      report([{ element: { tagName: 'SPAN' } }])
+      expect(await d.settled()).toBe(false)
+      report([{ element: picture(d) }])
+      expect(await d.settled()).toBe(true)
+      expect(disconnected.length).toBeGreaterThan(0)
+    })
+
+    it.each([
+      ['the drawn picture fails', (d: Awaited<ReturnType<typeof drawn>>) => picture(d).onerror()],
+      ['another screen is opened', (d: Awaited<ReturnType<typeof drawn>>) => d.winListeners.popstate()],
+    ])('settles when %s', async (_, happen) => {
+      const d = await drawn(banners)
+      happen(d)
+      expect(await d.settled()).toBe(true)
+    })
+
+    it.each([
+      ['a reply without a usable picture', { code: 1, data: [{ image: '//evil.example/a.jpg' }] }],
+      ['a refusal', { code: 0, data: [{ image: 'https://shop.example/b1.jpg' }] }],
+    ])('settles at once for %s', async (_, reply) => {
+      const d = await drawn(reply)
+      expect(d.body).toEqual([])
+      expect(await d.settled()).toBe(true)
+    })
   })
 
   it('draws nothing for a reply without a usable picture, or a refusal', async () => {

@@ -9,6 +9,7 @@ import { runInNewContext } from 'node:vm'
 import { buildInto } from './productionBuild'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { INDEX_ENTRY } from '../../server/web/serviceWorker.ts'
+import { MANIFEST_URL } from '../../src/platform/web/installable.ts'
 
 const SERVED_AT = 'http://127.0.0.1:8080/h5/'
 
@@ -109,10 +110,10 @@ describe('the web app manifest', () => {
     for (const key of ['start_url', 'scope', 'id']) expect(new URL(m[key], manifestUrl).href, key).toBe(SERVED_AT)
   })
 
-  it('is linked from index.html relative to the page', () => {
-    const html = read('index.html').toString()
-    const href = /<link rel="manifest" href="([^"]+)"/.exec(html)?.[1]
-    expect(href && new URL(href, SERVED_AT).href).toBe(manifestUrl.href)
+  it('is linked by the app relative to the page, not by index.html (a linked manifest brings its icons with the first screen)', () => {
+    expect(read('index.html').toString()).not.toMatch(/rel="manifest"/)
+    expect(new URL(MANIFEST_URL, SERVED_AT).href).toBe(manifestUrl.href)
+    expect(read('manifest.webmanifest').length).toBeGreaterThan(0)
   })
 
   it('has icons of the sizes it declares, one of them maskable', () => {

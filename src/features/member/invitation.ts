@@ -15,7 +15,7 @@ export const POSTER_WIDTH = 375
 export const POSTER_HEIGHT = 700
 
 export const POSTER_PICTURES = {
-  background: 'static/img/my/sharebg.png',
+  background: 'static/img/my/sharebg.jpg',
   title: 'static/img/my/sharetit.png',
   invite: 'static/img/my/share_yq.png',
   panel: 'static/img/my/whitebg.png',

@@ -137,6 +137,37 @@ describe('registering the service worker', () => {
     expect(page.registered).toEqual(['./sw.js'])
   })
 
+  it('links the web app manifest at the same moment, once, and where the browser has no workers too', async () => {
+    for (const workers of [true, false]) {
+      const links: Array<{ rel: string; href: string }> = []
+      let linked = false
+      const doc = {
+        readyState: 'complete',
+        images: [],
+        querySelector: (selector: string) => (selector === 'link[rel="manifest"]' && linked ? {} : null),
+        createElement: () => ({ rel: '', href: '' }),
+        head: { appendChild: (link: { rel: string; href: string }) => ((linked = true), links.push(link)) },
+      }
+      const idle: Array<() => void> = []
+      const win = { innerWidth: 390, innerHeight: 844, document: doc, setInterval, clearInterval, setTimeout, addEventListener: vi.fn(), requestIdleCallback: (run: () => void) => idle.push(run) }
+      const registered: string[] = []
+      const nav = workers ? { serviceWorker: { register: (url: string) => (registered.push(url), Promise.resolve()) } } : {}
+      registerServiceWorker('./sw.js', nav as unknown as Navigator, win as unknown as Window, { shown: () => true, busy: () => false }, './manifest.webmanifest')
+      await vi.advanceTimersByTimeAsync(QUIET_MS - TICK_MS)
+      idle.splice(0).forEach((run) => run())
+      expect(links).toEqual([])
+      await vi.advanceTimersByTimeAsync(TICK_MS)
+      idle.splice(0).forEach((run) => run())
+      expect(links).toEqual([{ rel: 'manifest', href: './manifest.webmanifest' }])
+      expect(registered).toEqual(workers ? ['./sw.js'] : [])
+      // a page that links one already keeps it
+      registerServiceWorker('./sw.js', nav as unknown as Navigator, win as unknown as Window, { shown: () => true, busy: () => false }, './manifest.webmanifest')
+      await vi.advanceTimersByTimeAsync(QUIET_MS)
+      idle.splice(0).forEach((run) => run())
+      expect(links).toHaveLength(1)
+    }
+  })
+
   it('does nothing where the browser has no service workers', async () => {
     const win = { document: { readyState: 'complete' }, setInterval: vi.fn(), addEventListener: vi.fn() }
     registerServiceWorker('./sw.js', {} as Navigator, win as unknown as Window, { shown: () => true, busy: () => false })

@@ -13,6 +13,10 @@
  * The worker precaches the shell and takes over only when no tab of the old
  * version is open any more: nothing is reloaded or swapped under a running
  * app, the member gets the new version at the next start.
+ *
+ * The web app manifest is linked at the same moment (`manifestUrl`), not by
+ * index.html: a browser fetches a linked manifest and its icons at once, and
+ * those would compete with the first screen's files too.
  */
 
 import { TICK_MS, whenQuiet } from './whenQuiet'
@@ -47,14 +51,28 @@ function pictureLoading(win: Window): boolean {
   return false
 }
 
+/** Links the web app manifest at `url` (relative to the page), unless the page links one already. */
+function linkManifest(doc: Document, url: string): void {
+  if (doc.querySelector('link[rel="manifest"]')) return
+  const link = doc.createElement('link')
+  link.rel = 'manifest'
+  link.href = url
+  doc.head.appendChild(link)
+}
+
 export function registerServiceWorker(
   scriptUrl = './sw.js',
   nav: Navigator = navigator,
   win: Window = window,
   timing: WorkerTiming = { shown: () => true, busy: () => false },
+  manifestUrl?: string,
 ): void {
-  if (!('serviceWorker' in nav)) return
+  const workers = 'serviceWorker' in nav
+  if (!workers && !manifestUrl) return
   const register = () => {
+    // the manifest is of use without a worker too (a home-screen icon)
+    if (manifestUrl) linkManifest(win.document, manifestUrl)
+    if (!workers) return
     nav.serviceWorker.register(scriptUrl, { scope: './' }).catch(() => {
       // an insecure origin or a browser that refuses workers: the web edition works without one
     })
