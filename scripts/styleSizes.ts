@@ -14,7 +14,7 @@ export const STYLE_BUDGET = {
   screen: 60,
   screens: {
     'pages/index/goodsDetail': 148,
-    'pages/distribution/goodsDetail': 122,
+    'pages/distribution/goodsDetail': 128,
     'pages/distribution/distribution': 32,
     'pages/index/index': 112,
     'pages/my/afterService/afterDetail': 60,
@@ -36,8 +36,8 @@ export const STYLE_BUDGET = {
     'pages/my/myInfo': 35,
     'pages/my/addrList': 38,
   } as Record<string, number>,
-  screensTotal: 2850,
-  clientTotal: 6300,
+  screensTotal: 1500,
+  clientTotal: 4175,
 }
 
 const filled = (text: string) => text.split('\n').filter((line) => line.trim() !== '').length

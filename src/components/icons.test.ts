@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { iconRole, icons, type Drawing } from './icons'
+import { drawingOf, iconRole, icons, loadMoreIcons, type Drawing, type IconName } from './icons'
+import { moreIcons } from './moreIcons'
 
-const drawings = Object.entries(icons) as [string, Drawing][]
+const drawings = Object.entries({ ...icons, ...moreIcons }) as [string, Drawing][]
 
 /** Splits path data into commands with their numbers; throws on anything else. */
 function commands(d: string): { op: string; args: number[] }[] {
@@ -39,6 +40,21 @@ describe('icon drawings', () => {
         else expect(args.length > 0 && args.length % n === 0, `${op} ${args.join(' ')} in ${d}`).toBe(true)
       }
     }
+  })
+})
+
+describe('the drawings past the tabs', () => {
+  it('are apart from those that come with the app, and each name is in one of the two', () => {
+    expect(Object.keys(moreIcons).filter((name) => name in icons)).toEqual([])
+    expect(drawings.length).toBe(Object.keys(icons).length + Object.keys(moreIcons).length)
+  })
+
+  it('are asked for at their first use and drawn once in; the others are there at once', async () => {
+    expect(drawingOf('back')).toBe(icons.back)
+    const later: IconName = 'payWechat'
+    expect(drawingOf(later)).toBeUndefined()
+    await loadMoreIcons()
+    expect(drawingOf(later)).toBe(moreIcons.payWechat)
   })
 })
 

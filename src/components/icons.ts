@@ -1,8 +1,13 @@
 /**
  * The shop's line icons, drawn in the text colour. Each drawing is path data
  * on its own grid; `paths` are outlined at `stroke` (in grid units, round
- * ends), `fills` are filled.
+ * ends), `fills` are filled. The drawings the shell and the four tabs show
+ * come with the app; the others (`moreIcons.ts`) load once, when the app is
+ * idle after its first screen or at their first use, whichever is first.
  */
+import { shallowRef } from 'vue'
+import type { moreIcons } from './moreIcons'
+
 export interface Drawing {
   readonly viewBox: string
   readonly stroke?: number
@@ -11,17 +16,14 @@ export interface Drawing {
 }
 
 /** A circle as path data. */
-function ring(cx: number, cy: number, r: number): string {
+export function ring(cx: number, cy: number, r: number): string {
   return `M${cx - r} ${cy}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0z`
 }
 
-const HEART = 'M12 20.5s-7.5-4.6-9.3-9.3C1.5 8 3.4 4.5 6.9 4.5c2.1 0 3.6 1.2 5.1 3 1.5-1.8 3-3 5.1-3 3.5 0 5.4 3.5 4.2 6.7-1.8 4.7-9.3 9.3-9.3 9.3z'
-const EYE = 'M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12Z'
 
 export const icons = {
   back: { viewBox: '0 0 24 24', stroke: 2.2, paths: ['M15.5 4.5 8 12l7.5 7.5'] },
   chevron: { viewBox: '0 0 24 24', stroke: 2, paths: ['m9 5 7 7-7 7'] },
-  chevronDown: { viewBox: '0 0 24 24', stroke: 2, paths: ['M6 9l6 6 6-6'] },
   close: { viewBox: '0 0 24 24', stroke: 2, paths: ['M6 6l12 12M18 6 6 18'] },
   closeCircle: { viewBox: '0 0 24 24', stroke: 1.8, paths: [ring(12, 12, 9.5), 'M8.8 8.8l6.4 6.4M15.2 8.8l-6.4 6.4'] },
   check: { viewBox: '0 0 16 16', stroke: 2, paths: ['M3 8.5l3.2 3L13 4.5'] },
@@ -33,39 +35,14 @@ export const icons = {
     stroke: 1.8,
     paths: [ring(18, 5.5, 2.5), ring(6, 12, 2.5), ring(18, 18.5, 2.5), 'M8.2 10.8l7.6-4.1M8.2 13.2l7.6 4.1'],
   },
-  heart: { viewBox: '0 0 24 24', stroke: 1.8, paths: [HEART] },
-  heartFilled: { viewBox: '0 0 24 24', stroke: 1.8, paths: [HEART], fills: [HEART] },
-  cart: {
-    viewBox: '0 0 24 24',
-    stroke: 1.8,
-    paths: ['M3 4h2.2l2.2 10.2a1.5 1.5 0 0 0 1.5 1.2h8.4a1.5 1.5 0 0 0 1.5-1.1L20.5 8H6.2'],
-    fills: [ring(9.5, 19.5, 1.4), ring(17, 19.5, 1.4)],
-  },
   service: {
     viewBox: '0 0 24 24',
     stroke: 1.8,
     paths: ['M4.5 13v-2a7.5 7.5 0 0 1 15 0v2M4.5 12.5h2v5h-2a1 1 0 0 1-1-1v-3a1 1 0 0 1 1-1zm15 0h-2v5h2a1 1 0 0 0 1-1v-3a1 1 0 0 0-1-1zM17.5 17.5c0 1.5-1.7 2.5-4.5 2.5'],
   },
-  trash: { viewBox: '0 0 24 24', stroke: 1.7, paths: ['M4 7h16M10 7V5h4v2M6.5 7l1 12.5h9L17.5 7M10 11v5M14 11v5'] },
-  eye: { viewBox: '0 0 24 24', stroke: 1.6, paths: [EYE, ring(12, 12, 3)] },
-  eyeOff: { viewBox: '0 0 24 24', stroke: 1.6, paths: [EYE, ring(12, 12, 3), 'M4 4l16 16'] },
-  picture: {
-    viewBox: '0 0 48 48',
-    stroke: 2,
-    paths: ['M10 11h28a3 3 0 0 1 3 3v20a3 3 0 0 1-3 3H10a3 3 0 0 1-3-3V14a3 3 0 0 1 3-3z', ring(18, 20, 3.5), 'm9 34 10-9 7 6 5-4 9 7'],
-  },
   avatar: { viewBox: '0 0 48 48', fills: [ring(24, 19, 8), 'M9 41c1.5-8 7.6-12 15-12s13.5 4 15 12'] },
-  camera: {
-    viewBox: '0 0 24 24',
-    stroke: 1.7,
-    paths: ['M4 7.5h3l1.5-2.5h7L17 7.5h3a1 1 0 0 1 1 1V18a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V8.5a1 1 0 0 1 1-1z', ring(12, 13, 3.5)],
-  },
-  file: { viewBox: '0 0 24 24', stroke: 1.7, paths: ['M6 3.5h8l4 4v13H6z', 'M14 3.5v4h4', 'M9 12h6M9 15.5h6'] },
-  play: { viewBox: '0 0 48 48', stroke: 2, paths: [ring(24, 24, 22)], fills: ['M20 15.5v17l13-8.5z'] },
-  /** A selection circle, empty and ticked (the tick is cut out of the disc). */
   circle: { viewBox: '0 0 24 24', stroke: 1.5, paths: [ring(12, 12, 9)] },
   circleChecked: { viewBox: '0 0 24 24', fills: [`${ring(12, 12, 9.75)}M6.3 13 7.7 11.6l2.8 2.8 5.8-5.8 1.4 1.4-7.2 7.2z`] },
-  mail: { viewBox: '0 0 24 24', stroke: 1.7, paths: ['M5.3 5.3h13.4a2.3 2.3 0 0 1 2.3 2.3v8.8a2.3 2.3 0 0 1-2.3 2.3H5.3A2.3 2.3 0 0 1 3 16.4V7.6a2.3 2.3 0 0 1 2.3-2.3z', 'M3.7 6.7 12 13l8.3-6.3'] },
   pin: { viewBox: '0 0 24 24', stroke: 1.8, paths: ['M12 21s-6.5-6.2-6.5-11a6.5 6.5 0 0 1 13 0c0 4.8-6.5 11-6.5 11z', ring(12, 10, 2.3)] },
   // the tab bar: outlines for the idle tabs, solid shapes for the selected one (48-unit grid)
   tabHome: {
@@ -111,36 +88,30 @@ export const icons = {
   help: { viewBox: '0 0 24 24', stroke: 1.8, paths: [ring(12, 12, 9), 'M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.7.3-1 .9-1 1.7v.5'], fills: [ring(12, 17, 1.1)] },
   power: { viewBox: '0 0 24 24', stroke: 1.8, paths: ['M12 3.5v8', 'M7.2 6.5a7 7 0 1 0 9.6 0'] },
   gift: { viewBox: '0 0 24 24', stroke: 1.8, paths: ['M4 9h16v4H4zM5.5 13h13v7.5h-13zM12 9v11.5', 'M12 9C9 9 7.5 7.8 7.5 6.5S9 4.2 12 9c3-4.8 4.5-3.8 4.5-2.5S15 9 12 9z'] },
-  radio: { viewBox: '0 0 24 24', stroke: 1.6, paths: [ring(12, 12, 9)] },
-  radioOn: { viewBox: '0 0 24 24', stroke: 1.8, paths: [ring(12, 12, 9), 'M7.5 12.3l3.1 3.1 6-6.4'] },
   success: { viewBox: '0 0 48 48', stroke: 2.4, paths: [ring(24, 24, 21), 'M14 24.5l7 7 13-14'] },
   warning: { viewBox: '0 0 48 48', stroke: 2.4, paths: [ring(24, 24, 21), 'M24 13.5v14'], fills: [ring(24, 34, 2)] },
-  payWallet: {
-    viewBox: '0 0 24 24',
-    stroke: 1.7,
-    paths: ['M16 5H5.5A2 2 0 0 0 3.5 7v10.5a2 2 0 0 0 2 2h13a2 2 0 0 0 2-2V10a2 2 0 0 0-2-2h-15', 'M15.5 13.5h5'],
-    fills: [ring(16.8, 13.5, 1.1)],
-  },
-  payWechat: {
-    viewBox: '0 0 24 24',
-    stroke: 1.6,
-    paths: [
-      'M9.6 15.9c-.7 0-1.4-.1-2-.3l-2.4 1.2.6-2C4.1 13.7 3 12.1 3 10.3 3 7.1 6 4.5 9.6 4.5s6.6 2.4 6.6 5.3',
-      'M15.6 9.8c3 0 5.4 2 5.4 4.5 0 1.4-.7 2.6-1.9 3.4l.5 1.7-2.1-1c-.6.2-1.2.3-1.9.3-3 0-5.4-2-5.4-4.5s2.4-4.4 5.4-4.4z',
-    ],
-    fills: [ring(7.4, 8.6, 0.9), ring(11.6, 8.6, 0.9), ring(13.8, 13.5, 0.8), ring(17.4, 13.5, 0.8)],
-  },
-  payAlipay: {
-    viewBox: '0 0 24 24',
-    stroke: 1.7,
-    paths: ['M5.5 7.5h13M12 4.5v6.5M7.5 11h9c-1.3 3.8-4.6 6.9-9.5 8.5', 'M9.5 13c2.6 2.9 6.1 5 10 6'],
-  },
-  /** A curved arrow pointing up to the top-right corner, where a browser keeps its menu. */
-  pointUp: { viewBox: '0 0 48 48', stroke: 2.4, paths: ['M12 44C12 28 20 14 38 7', 'M29.5 6.5 38 7l-3 8'], fills: [ring(9, 44, 1.6)] },
-  payBank: { viewBox: '0 0 24 24', stroke: 1.7, paths: ['M4.5 5.5h15a1 1 0 0 1 1 1v11a1 1 0 0 1-1 1h-15a1 1 0 0 1-1-1v-11a1 1 0 0 1 1-1z', 'M3.5 9.5h17', 'M6.5 14.5h4'] },
 } as const satisfies Record<string, Drawing>
 
-export type IconName = keyof typeof icons
+export type IconName = keyof typeof icons | keyof typeof moreIcons
+
+const more = shallowRef<Readonly<Record<string, Drawing>> | null>(null)
+let loading: Promise<void> | null = null
+
+/** Loads the drawings past the tabs once; a failed load is tried again at the next call. */
+export function loadMoreIcons(): Promise<void> {
+  loading ??= import('./moreIcons').then(
+    (m) => void (more.value = m.moreIcons),
+    () => void (loading = null),
+  )
+  return loading
+}
+
+/** The drawing of `name`; none yet while the drawings past the tabs are on their way (it asks for them). */
+export function drawingOf(name: IconName): Drawing | undefined {
+  if (name in icons) return icons[name as keyof typeof icons]
+  if (!more.value) void loadMoreIcons()
+  return more.value?.[name]
+}
 
 /**
  * How assistive technology sees an icon: hidden when it only decorates

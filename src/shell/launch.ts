@@ -10,6 +10,7 @@ import { installPlatform, type Platform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
 import { readWebSettings } from '@/platform/web/config'
 import { requestsInFlight } from '@/platform/web/http'
+import { loadMoreIcons } from '@/components/icons'
 import { TOKEN_CHECK_LATEST_MS, TOKEN_CHECK_QUIET_MS, whenQuiet } from '@/platform/web/whenQuiet'
 import { routeInAddress, syncHistory } from '@/platform/web/history'
 import { MANIFEST_URL, WORKER_URL } from '@/platform/web/installable'
@@ -61,6 +62,8 @@ if (phone) {
   const web = createWebPlatform(routeFlags, { appVersion: () => settings.versionName, paySandboxUrl: settings.paySandboxUrl })
   // the token check waits until the first screen's requests are in
   run(web, (work) => whenQuiet(work, () => requestsInFlight() === 0, TOKEN_CHECK_QUIET_MS, TOKEN_CHECK_LATEST_MS))
+  // so do the drawings past the tabs, unless a screen has asked for them first
+  whenQuiet(() => void loadMoreIcons(), () => requestsInFlight() === 0, TOKEN_CHECK_QUIET_MS, TOKEN_CHECK_LATEST_MS)
   // the production build's service worker (the shell offline, updates at the next start) and its web
   // app manifest: they come once a screen past the welcome screen (which moves on by itself) is up
   // and the page is quiet.

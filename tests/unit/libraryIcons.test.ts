@@ -7,6 +7,9 @@ import { describe, expect, it, vi } from 'vitest'
 import { badgeUsers, libraryIconFiles, libraryStandIn, styledControls } from '../../scripts/libraryIcons'
 import libraryIcon, { LIBRARY_ICONS } from '../../src/components/libraryIcon'
 import { icons } from '../../src/components/icons'
+import { moreIcons } from '../../src/components/moreIcons'
+
+const drawings: Record<string, unknown> = { ...icons, ...moreIcons }
 
 // the shop's icon component is a single-file component, which these tests do not compile: a stand-in shows what it was asked to draw
 vi.mock('../../src/components/icon.vue', async () => {
@@ -37,7 +40,7 @@ describe('the library’s icons, drawn by the shop’s icon component', () => {
     expect(names.size).toBeGreaterThan(4)
     for (const name of names) {
       expect(LIBRARY_ICONS[name], name).toBeDefined()
-      expect(icons[LIBRARY_ICONS[name]], name).toBeDefined()
+      expect(drawings[LIBRARY_ICONS[name]], name).toBeDefined()
     }
   })
 
