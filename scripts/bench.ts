@@ -8,7 +8,8 @@
  * server of its own on a free port and in a browser with a new, empty
  * profile; the tables give the median and the range against the aims, the
  * JSON in bench-results/ keeps every sample. Takes several minutes.
- * BENCH_SWEEP=1 measures every built screen once instead (see `sweep`).
+ * BENCH_SWEEP=1 measures every built screen once instead (see `sweep`);
+ * BENCH_SWEEP_ONLY=<regexp> keeps the routes it matches.
  */
 import { spawn, execSync, type ChildProcess } from 'node:child_process'
 import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
@@ -307,7 +308,8 @@ function table(rows: string[][]): string {
 async function sweep(dir: string, webRoot: string): Promise<void> {
   const { routes } = await import('../src/routes')
   const { sweepUrl } = await import('../tests/e2e/sweep.params')
-  const built = routes.map((r) => r.path).filter((path) => existsSync(join('src', `${path}.vue`)))
+  const only = process.env.BENCH_SWEEP_ONLY ? new RegExp(process.env.BENCH_SWEEP_ONLY) : null
+  const built = routes.map((r) => r.path).filter((path) => existsSync(join('src', `${path}.vue`)) && (!only || only.test(path)))
   const rows: Array<{ route: string } & PageFigures> = []
   await withShop(dir, webRoot, async (base) => {
     const member = await login(base)

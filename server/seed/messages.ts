@@ -11,7 +11,12 @@ interface MessageData {
   content: string
 }
 
-const picture = (path: string, alt: string) => `<p><img src="${path}" alt="${alt}"></p>`
+/** The seed pictures' pixel sizes, given with each so that the text under it keeps its place while it loads. */
+const NEWS: Size = [750, 400]
+const BANNER: Size = [750, 360]
+const SQUARE: Size = [520, 520]
+type Size = [width: number, height: number]
+const picture = (path: string, alt: string, [width, height]: Size) => `<p><img src="${path}" alt="${alt}" width="${width}" height="${height}"></p>`
 
 /**
  * Notices for everyone and for single demo members. The "端午" notice carries a
@@ -23,10 +28,10 @@ export const MESSAGES: MessageData[] = [
     user: EVERYONE, hoursAgo: 5, title: '禾岚 618 家电节 全场低至5折',
     summary: '空调、冰箱、洗衣机爆款直降，叠加满减券，最高立省 2000 元。',
     content: [
-      picture('/seed/news/summer-sale.jpg', '618 家电节'),
+      picture('/seed/news/summer-sale.jpg', '618 家电节', NEWS),
       '<h3>活动时间</h3><p>6月1日 00:00 至 6月18日 23:59</p>',
       '<h3>活动内容</h3><ul><li>空调爆款<strong>直降 500 元</strong>，新一级能效 2699 元起</li><li>冰洗套购再减 600 元</li><li>下单即送 <span style="color:#D40000">3 年整机延保</span></li></ul>',
-      picture('/seed/banners/home-2.jpg', '冰洗套购'),
+      picture('/seed/banners/home-2.jpg', '冰洗套购', BANNER),
       '<p>活动商品数量有限，售完即止。</p>',
     ].join(''),
   },
@@ -36,7 +41,7 @@ export const MESSAGES: MessageData[] = [
     content: [
       '<p>端午节（5月31日至6月2日）期间仓库正常发货，大家电配送安装顺延 1 天，敬请谅解。</p>',
       "<script>alert('script')</script>",
-      '<p><img src="/seed/news/dragon-boat.jpg" alt="端午安康" onerror="alert(\'onerror\')"></p>',
+      '<p><img src="/seed/news/dragon-boat.jpg" alt="端午安康" width="750" height="400" onerror="alert(\'onerror\')"></p>',
       '<p><img src="x" onerror="alert(document.cookie)"></p>',
       '<p><a href="javascript:alert(\'link\')">查看配送范围</a></p>',
       '<p>如有疑问请联系在线客服。</p>',
@@ -46,7 +51,7 @@ export const MESSAGES: MessageData[] = [
     user: EVERYONE, hoursAgo: 52, title: '以旧换新补贴来了，旧空调最高抵 800 元',
     summary: '任意品牌旧空调、冰箱、洗衣机均可参与，师傅上门免费拆旧。',
     content: [
-      picture('/seed/news/trade-in.jpg', '以旧换新'),
+      picture('/seed/news/trade-in.jpg', '以旧换新', NEWS),
       '<p>即日起购买禾岚空调、冰箱、洗衣机，交旧机可抵扣现金：</p>',
       '<ul><li>旧空调：最高抵 800 元</li><li>旧冰箱：最高抵 500 元</li><li>旧洗衣机：最高抵 300 元</li></ul>',
       '<p>下单时选择“以旧换新”，送装师傅上门时一并拆走旧机。</p>',
@@ -61,7 +66,7 @@ export const MESSAGES: MessageData[] = [
     user: EVERYONE, hoursAgo: 110, title: '夏季空调清洗季，79 元上门深度清洗',
     summary: '拆洗滤网、高温蒸汽除菌，让空调吹出的风更干净。',
     content: [
-      picture('/seed/news/clean-service.jpg', '空调清洗'),
+      picture('/seed/news/clean-service.jpg', '空调清洗', NEWS),
       '<p>空调用了一冬一春，滤网和蒸发器里积了不少灰尘和细菌。禾岚认证师傅上门：</p>',
       '<ol><li>拆洗过滤网</li><li>高温蒸汽清洗蒸发器</li><li>除菌除味，检测制冷效果</li></ol>',
       '<p>挂机 79 元，柜机 119 元，在“安装服务”分类下单即可预约。</p>',
@@ -76,9 +81,9 @@ export const MESSAGES: MessageData[] = [
     user: EVERYONE, hoursAgo: 200, title: '新品上市：禾岚静享系列空调',
     summary: '新一级能效、18 分贝静音、56℃除菌自清洁，2699 元起。',
     content: [
-      picture('/seed/banners/home-1.jpg', '禾岚静享系列'),
+      picture('/seed/banners/home-1.jpg', '禾岚静享系列', BANNER),
       '<p>禾岚静享系列空调采用新一级能效变频压缩机，睡眠模式下运行噪音低至 18 分贝。</p>',
-      picture('/seed/goods/goods-1-square.jpg', '禾岚静享 1.5匹'),
+      picture('/seed/goods/goods-1-square.jpg', '禾岚静享 1.5匹', SQUARE),
     ].join(''),
   },
   {

@@ -2,7 +2,8 @@
  * Server HTML (message content, banner pages, product descriptions, help
  * answers) made safe to show: no scripts, no event attributes, no links
  * other than web, mail and phone links, pictures and media only from http(s)
- * addresses. Pictures then fill the width and keep their ratio, unless the
+ * addresses. Pictures then fill the width and keep their ratio (held free
+ * before they load when the HTML gives `width` and `height`), unless the
  * caller keeps their own sizes.
  *
  * Needs a DOM: call it from the view side, never from a screen's logic.
@@ -37,9 +38,12 @@ function build(): DOMPurify {
     }
     if (LOOSE_POSITIONS.has(node.style.position)) node.style.removeProperty('position')
     if (fitting && node.hasAttribute('src')) {
-      // the picture rule: full width, natural ratio
+      // the picture rule: full width, natural ratio, kept free for it while it loads when the HTML gives its size
       for (const property of ['width', 'height', 'display']) node.style.removeProperty(property)
-      node.setAttribute('style', FULL_WIDTH_STYLE + (node.getAttribute('style') ?? ''))
+      const width = Number(node.getAttribute('width'))
+      const height = Number(node.getAttribute('height'))
+      const ratio = width > 0 && height > 0 ? `aspect-ratio: ${width} / ${height};` : ''
+      node.setAttribute('style', FULL_WIDTH_STYLE + ratio + (node.getAttribute('style') ?? ''))
       node.setAttribute('mode', 'widthFix')
       node.removeAttribute('width')
       node.removeAttribute('height')

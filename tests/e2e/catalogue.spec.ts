@@ -161,6 +161,7 @@ test.describe('catalogue', () => {
               '<div style="position:fixed;inset:0">盖住</div>',
               '<img src="http://127.0.0.1/a.png" style="width:20px" width="20">',
               '<img src="https://127.0.0.1/b.png">',
+              '<img src="https://127.0.0.1/c.png" width="750" height="400">',
             ].join(''),
           },
         }),
@@ -177,6 +178,7 @@ test.describe('catalogue', () => {
     expect(pictures).toEqual([
       ['http://127.0.0.1/a.png', 'width: 100%;display:block;', 'widthFix'],
       ['https://127.0.0.1/b.png', 'width: 100%;display:block;', 'widthFix'],
+      ['https://127.0.0.1/c.png', 'width: 100%;display:block;aspect-ratio: 750 / 400;', 'widthFix'],
     ])
     expect(await hostile.locator('div').evaluate((div) => getComputedStyle(div).position)).toBe('static')
     // the title line stays, empty, above the time
