@@ -1,12 +1,15 @@
 /**
  * The toast and the loading indicator of the web edition: two small boxes
  * in the middle of the window, drawn without a component library so the
- * first screen does not wait for one (its styles are in the shell's sheet,
- * `.app-toast`). A toast replaces the one before it; the loading indicator
- * is separate and stays until closed. With `mask`, a clear layer takes the
- * taps meant for the screen below while the box shows.
+ * first screen does not wait for one. Its look (`toast.css`) is not needed
+ * for the first paint, so it stays out of the stylesheet the page waits for
+ * and comes as the app starts. A toast replaces the one before it; the
+ * loading indicator is separate and stays until closed. With `mask`, a clear
+ * layer takes the taps meant for the screen below while the box shows.
  */
 import type { ToastOptions } from '../types'
+
+void import('./toast.css')
 
 const TICK =
   "data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 36 36'%3E%3Cpath d='M7 18.5l7 7 15-15' fill='none' stroke='%23fff' stroke-width='3' stroke-linecap='round' stroke-linejoin='round'/%3E%3C/svg%3E"
