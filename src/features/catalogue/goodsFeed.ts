@@ -16,6 +16,8 @@ export function goodsFeedFields() {
     keywords: '',
     userType: 1,
     salesList: [] as StripItem[],
+    /** The strip's first reply has come (its place is kept until then). */
+    stripSettled: false,
     goodsList: [] as CardRow[],
     ...pagedStart(),
     scrollTop: 0,
@@ -24,9 +26,11 @@ export function goodsFeedFields() {
 
 type FeedState = ReturnType<typeof goodsFeedFields>
 
-/** Loads the strip into `salesList` at the member's prices (`inData` as `readStrip` takes it). */
+/** Loads the strip into `salesList` at the member's prices (`inData` as `readStrip` takes it); `stripSettled` once a reply has come. */
 export function stripLoader<T>(page: PageRecord, state: FeedState, fetch: () => Promise<Envelope<T>>, inData?: boolean) {
-  return latestRequest(page, fetch, (data) => (state.salesList = readStrip(data, state.userType, inData)))
+  return latestRequest(page, fetch, (data) => (state.salesList = readStrip(data, state.userType, inData)), {
+    settled: () => void (state.stripSettled = true),
+  })
 }
 
 /** The search bar's filter: its keyword (an empty one lists everything again), then the list from its first page. */

@@ -299,3 +299,19 @@ describe('discover', () => {
     expect(dcv().state.salesList.map((s) => s.id)).toEqual(['new'])
   })
 })
+
+describe('the strip keeps its place until its first reply', () => {
+  it.each([
+    ['rows', undefined],
+    ['a refusal', fail('没有')],
+    ['no reply', noReply()],
+  ] as const)('after %s, the place goes', async (_what, reply) => {
+    if (reply) p.answer(discoverSalesStrip, reply)
+    p.pages.switchTab('pages/discover/discover')
+    const state = p.top<{ state: { stripSettled: boolean; salesList: unknown[] } }>().state
+    expect(state.stripSettled).toBe(false)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(state.stripSettled).toBe(true)
+    expect(state.salesList.length).toBe(reply ? 0 : 1)
+  })
+})
