@@ -32,6 +32,8 @@ export function createConditioner(page: PageRecord) {
     id: '',
     ...goodsFeedFields(),
     categoryList: [] as SubCategory[],
+    /** The sub-categories' first reply has come (their place is kept until then). */
+    categoriesSettled: false,
   })
 
   const goods = createPagedScreen({
@@ -43,6 +45,7 @@ export function createConditioner(page: PageRecord) {
 
   async function getSubCategories() {
     const res = await catalogue.subCategories({ pid: state.id })
+    state.categoriesSettled = true
     if (res.code === 1) {
       state.categoryList = (res.data ?? []).map((row) => ({ id: asText(row.id), name: asText(row.name), image: asImageUrl(row.image) }))
     } else msg(res.msg)

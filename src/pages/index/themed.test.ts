@@ -315,3 +315,22 @@ describe('the strip keeps its place until its first reply', () => {
     expect(state.salesList.length).toBe(reply ? 0 : 1)
   })
 })
+
+describe('the category screen keeps the places of its carousel and strip until their first replies', () => {
+  it.each([
+    ['rows', undefined],
+    ['a refusal', fail('没有')],
+    ['no reply', noReply()],
+  ] as const)('after %s, the places go', async (_what, reply) => {
+    if (reply) {
+      p.answer(categoryTwoCategory, reply)
+      p.answer(goodsGetSalesGoods, reply)
+    }
+    const opened = p.open('pages/index/conditioner?id=1')
+    const state = p.top<{ state: { categoriesSettled: boolean; stripSettled: boolean } }>().state
+    expect([state.categoriesSettled, state.stripSettled]).toEqual([false, false])
+    await opened
+    await vi.advanceTimersByTimeAsync(0)
+    expect([state.categoriesSettled, state.stripSettled]).toEqual([true, true])
+  })
+})
